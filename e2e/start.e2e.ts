@@ -1,0 +1,120 @@
+import { expect, readStore, test } from './fixtures.ts';
+
+const storeOrder = [
+  'downloaded',
+  'downloadedItem',
+  'playing',
+  'hide',
+  'favorites',
+  'rating',
+  'session',
+  'playlists',
+  'api',
+  'duration',
+  'user',
+  'auth',
+  'listened',
+  'playlistsItems',
+  'recorded',
+  'tempRecorded',
+  'count_listen',
+  'hive_api_cache',
+  'hive_item_cache',
+  'settings',
+];
+
+test('the first start opens every store, writes the session and the user code, then goes home', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByRole('heading', { name: 'Mellowkin' })).toBeVisible();
+  await expect(splash.getByText('v. 1.0.0')).toBeVisible();
+  await expect(splash.locator('img')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: testInfo.outputPath('splash.png') });
+
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  const names = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mellowkin');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const list = [...db.objectStoreNames];
+    db.close();
+    return list;
+  });
+  expect(names.sort()).toEqual([...storeOrder].sort());
+
+  await expect.poll(() => readStore(page, 'session')).toEqual([
+    ['bundleID', 'net.mellowkin.audio'],
+    ['lang', 'ru'],
+    ['version', '1.0.0'],
+  ]);
+  const user = await readStore(page, 'user');
+  expect(user).toHaveLength(1);
+  expect(user[0]?.[0]).toBe('userId');
+  expect(user[0]?.[1]).toMatch(/^[A-Z0-9]{8}$/);
+});
+
+test('a restart keeps the user code and starts with an empty item lookup store', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect.poll(async () => (await readStore(page, 'user')).length).toBe(1);
+  const [[, code]] = (await readStore(page, 'user')) as [[string, string]];
+
+  // Leave something in "api" as a previous run would.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('mellowkin');
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction(['api', 'hive_item_cache'], 'readwrite');
+      tx.objectStore('api').put({ seq: 1, k: 'ItemsService::byCollectionItemID(5)', v: { id: 5 } });
+      tx.objectStore('hive_item_cache').put({ seq: 1, k: 'kept', v: 'box value' });
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+  });
+
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect.poll(() => readStore(page, 'api')).toEqual([]);
+  expect(await readStore(page, 'hive_item_cache')).toEqual([['kept', 'box value']]);
+  expect(await readStore(page, 'user')).toEqual([['userId', code]]);
+});
+
+test('the English edition speaks English', async ({ page, englishUrl }, testInfo) => {
+  await page.goto(englishUrl);
+  await expect(page.getByRole('heading', { name: 'Wrenmarble' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('splash-en.png') });
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect.poll(() => readStore(page, 'session')).toContainEqual(['lang', 'en']);
+  await expect.poll(() => readStore(page, 'session')).toContainEqual(['bundleID', 'com.wrenmarble.android']);
+});
+
+test('after one visit the app starts with the network off', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+});
+
+test('a second tab waits for the first and says so', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('открыто в другой вкладке');
+  await page.close();
+  await expect(second.getByTestId('splash').or(second.getByTestId('home'))).toBeVisible();
+});

@@ -1,0 +1,27 @@
+import { queryValues } from '../query_values.ts';
+import type { ApiArea } from './api_area.ts';
+
+/** Shows a client what arrived: its query values, whether it sent credentials, and its JSON body. */
+export const echoArea: ApiArea = (app) => {
+  app.get('/echo', (c) =>
+    c.json({
+      result: 'success',
+      query: queryValues(c.req.url),
+      hasAuthorization: c.req.header('Authorization') !== undefined,
+    }),
+  );
+  app.post('/echo', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ result: 'error', message: 'The body is not valid JSON' }, 400);
+    }
+    return c.json({
+      result: 'success',
+      query: queryValues(c.req.url),
+      hasAuthorization: c.req.header('Authorization') !== undefined,
+      body,
+    });
+  });
+};

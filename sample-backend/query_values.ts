@@ -1,0 +1,13 @@
+/** Query values by name: one text, or a list when the name came more than once. A bare name gives "". */
+export type QueryValues = Record<string, string | string[]>;
+
+export function queryValues(url: string): QueryValues {
+  const values: QueryValues = {};
+  for (const [name, value] of new URL(url).searchParams) {
+    const known = values[name];
+    if (known === undefined) values[name] = value;
+    else if (Array.isArray(known)) known.push(value);
+    else values[name] = [known, value];
+  }
+  return values;
+}

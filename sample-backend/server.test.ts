@@ -1,0 +1,360 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LoggedRequest } from './request_log.ts';
+import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
+import { type RunningServer, startServer } from './server.ts';
+
+const INDEX_HTML = '<!doctype html><title>app</title>';
+const COVER = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+const NAME_AUDIO = new Uint8Array(5000).map((_, i) => i % 251);
+
+let dir: string;
+let server: RunningServer;
+
+async function writeFiles(root: string, files: Record<string, string | Uint8Array>): Promise<void> {
+  for (const [path, content] of Object.entries(files)) {
+    await mkdir(join(root, path, '..'), { recursive: true });
+    await writeFile(join(root, path), content);
+  }
+}
+
+function get(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(`${server.url}${path}`, init);
+}
+
+function postJson(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+  return get(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  expect((await postJson('/__test/faults', fault)).status).toBe(200);
+}
+
+/** A request sent exactly as written, without the URL normalisation fetch applies. */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${server.url}/`, { path }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        body += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'sample-backend-'));
+  await writeFiles(join(dir, 'dist'), {
+    'index.html': INDEX_HTML,
+    'sw.js': 'self.skipWaiting();',
+    'workbox-5a1b2c3d.js': '// workbox',
+    'assets/index-Bx3_k9Qz.js': 'console.log(1);',
+    'assets/icons/icon-192.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+  });
+  server = await startServer({
+    port: 0,
+    distDir: join(dir, 'dist'),
+    generatedDir: join(dir, 'generated'),
+    testMode: true,
+  });
+  await writeFiles(join(dir, 'generated', 'files'), { 'img/12.jpg': COVER, 'name/s3.mp3': NAME_AUDIO });
+});
+
+afterAll(async () => {
+  await server?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await get('/__test/faults', { method: 'DELETE' });
+  await get('/__test/requests', { method: 'DELETE' });
+});
+
+describe('the app', () => {
+  it.each([
+    ['/', 'text/html', 'no-cache', INDEX_HTML],
+    ['/home/collection/5', 'text/html', 'no-cache', INDEX_HTML],
+    ['/sw.js', 'text/javascript', 'no-cache', 'self.skipWaiting();'],
+    ['/workbox-5a1b2c3d.js', 'text/javascript', 'no-cache', '// workbox'],
+    [
+      '/assets/index-Bx3_k9Qz.js',
+      'text/javascript',
+      'public, max-age=31536000, immutable',
+      'console.log(1);',
+    ],
+    ['/assets/icons/icon-192.png', 'image/png', 'no-cache', '\x89PNG'],
+  ])('serves %s', async (path, type, cacheControl, body) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toContain(type);
+    expect(res.headers.get('Cache-Control')).toBe(cacheControl);
+    expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toBe(body);
+  });
+
+  it('sends the security headers', async () => {
+    const res = await get('/');
+    expect(res.headers.get('Content-Security-Policy')).toBe(CONTENT_SECURITY_POLICY);
+    expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['a missing file', '/missing.js', 'text/plain'],
+    ['an unknown API path', '/api/no/such/route', 'application/json'],
+    ['a missing content file', '/files/img/999.jpg', 'text/plain'],
+  ])('answers 404 for %s instead of the app', async (_, path, type) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('Content-Type')).toContain(type);
+    expect(await res.text()).not.toContain('<title>');
+  });
+});
+
+describe('the content file host', () => {
+  it('serves the bytes with their type and length, uncompressed', async () => {
+    const res = await get('/files/img/12.jpg', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe('image/jpeg');
+    expect(res.headers.get('Content-Length')).toBe(String(COVER.length));
+    expect(res.headers.get('Content-Encoding')).toBeNull();
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(COVER);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const res = await get('/files/name/s3.mp3', { method: 'HEAD' });
+    expect(res.headers.get('Content-Type')).toBe('audio/mpeg');
+    expect(res.headers.get('Content-Length')).toBe(String(NAME_AUDIO.length));
+    expect(await res.text()).toBe('');
+  });
+
+  it.each([
+    '/files/..%2f..%2fpackage.json',
+    '/files/img/..%2f..%2f..%2f..%2fpackage.json',
+    '/files/..%5c..%5cpackage.json',
+    '/files/../../package.json',
+    '/files/img//12.jpg',
+    '/../package.json',
+  ])('refuses the path %s', async (path) => {
+    const { status, body } = await rawGet(path);
+    expect([400, 404]).toContain(status);
+    expect(body).not.toContain('"devDependencies"');
+  });
+});
+
+describe('the API', () => {
+  it('lists the ten content types in the language asked for, with their listed item counts', async () => {
+    server.state.catalogue.items.push(
+      { id: 1, typeId: 9, hidden: false },
+      { id: 2, typeId: 9, hidden: false },
+      { id: 3, typeId: 9, hidden: true },
+      { id: 4, typeId: 6, hidden: false },
+    );
+    try {
+      const ru = (await (await get('/api/types?lang=ru')).json()) as { result: string; list: unknown[] };
+      const en = (await (await get('/api/types?lang=en')).json()) as typeof ru;
+      expect(ru.result).toBe('success');
+      expect(ru.list.map((entry) => (entry as { type_id: number }).type_id)).toEqual([
+        7, 4, 8, 9, 5, 10, 1, 3, 2, 6,
+      ]);
+      expect(ru.list[3]).toEqual({ type_id: 9, name: 'Сказки', item_count: 2 });
+      expect(en.list[3]).toEqual({ type_id: 9, name: 'Stories', item_count: 2 });
+      expect(en.list[9]).toEqual({ type_id: 6, name: 'Coloring pages', item_count: 1 });
+      expect(en.list[0]).toEqual({ type_id: 7, name: 'Audiobooks', item_count: 0 });
+    } finally {
+      server.state.catalogue.items.length = 0;
+    }
+  });
+
+  it('echoes the query values and whether credentials came', async () => {
+    const plain = await (await get('/api/echo?lang=ru&tag=a&tag=b&versions')).json();
+    expect(plain).toEqual({
+      result: 'success',
+      query: { lang: 'ru', tag: ['a', 'b'], versions: '' },
+      hasAuthorization: false,
+    });
+    const signed = await (await get('/api/echo', { headers: { Authorization: 'Bearer abc' } })).json();
+    expect(signed).toEqual({ result: 'success', query: {}, hasAuthorization: true });
+  });
+
+  it('echoes a posted JSON body and refuses one that is not JSON', async () => {
+    const res = await postJson('/api/echo?app=x', { a: [1, { b: null }] });
+    expect(await res.json()).toEqual({
+      result: 'success',
+      query: { app: 'x' },
+      hasAuthorization: false,
+      body: { a: [1, { b: null }] },
+    });
+    const bad = await get('/api/echo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{',
+    });
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toMatchObject({ result: 'error' });
+  });
+});
+
+describe('the request log', () => {
+  async function logged(): Promise<LoggedRequest[]> {
+    return ((await (await get('/__test/requests')).json()) as { list: LoggedRequest[] }).list;
+  }
+
+  it('records each request with every credential redacted', async () => {
+    await postJson(
+      '/api/echo?lang=en&password=secret1',
+      {
+        email: 'a@b.c',
+        password: 'secret2',
+        password_confirmation: 'secret3',
+        profile: { old_password: 'secret4', new_password: 'secret5', name: 'Ann' },
+        sessions: [{ token: 'secret6', access_token: 'secret7' }, { recovery_token: 'secret8' }],
+      },
+      { Authorization: 'Bearer secret9' },
+    );
+    await get('/home');
+    const entries = await logged();
+    expect(entries).toEqual([
+      {
+        method: 'POST',
+        path: '/api/echo',
+        query: { lang: 'en', password: '***' },
+        hasAuthorization: true,
+        body: {
+          email: 'a@b.c',
+          password: '***',
+          password_confirmation: '***',
+          profile: { old_password: '***', new_password: '***', name: 'Ann' },
+          sessions: [{ token: '***', access_token: '***' }, { recovery_token: '***' }],
+        },
+      },
+      { method: 'GET', path: '/home', query: {}, hasAuthorization: false },
+    ]);
+    expect(JSON.stringify(entries)).not.toMatch(/secret/);
+  });
+
+  it('is emptied on request', async () => {
+    await get('/api/types');
+    await get('/__test/requests', { method: 'DELETE' });
+    expect(await logged()).toEqual([]);
+  });
+});
+
+describe('the fault switch', () => {
+  it('delays matching replies', async () => {
+    await setFault({ delayMs: 300, paths: ['/api/types'] });
+    const started = performance.now();
+    const res = await get('/api/types');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await res.json()) as object).toMatchObject({ result: 'success' });
+  });
+
+  it('answers with an error status only on the paths given', async () => {
+    await setFault({ status: 503, paths: ['/api/types'] });
+    expect((await get('/api/types')).status).toBe(503);
+    expect((await get('/api/types?lang=ru')).status).toBe(503);
+    expect((await get('/api/echo')).status).toBe(200);
+  });
+
+  it('answers with a body that is not JSON', async () => {
+    await setFault({ malformed: true });
+    const res = await get('/api/types');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toContain('application/json');
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a content file', '/files/name/s3.mp3', 1000],
+    ['an API reply', '/api/types', 100],
+  ])('cuts the connection in the middle of %s', async (_, path, cutAfterBytes) => {
+    await setFault({ cutAfterBytes, paths: [path] });
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('Content-Length'))).toBeGreaterThan(cutAfterBytes);
+    const reader = res.body?.getReader();
+    let received = 0;
+    const reading = (async () => {
+      for (;;) {
+        const chunk = await reader?.read();
+        if (chunk === undefined || chunk.done) return;
+        received += chunk.value.length;
+      }
+    })();
+    await expect(reading).rejects.toThrow();
+    expect(received).toBe(cutAfterBytes);
+    expect((await get(path)).status).toBe(200);
+  });
+
+  it('wears off after the given number of requests', async () => {
+    await setFault({ status: 500, times: 2 });
+    expect((await get('/api/types')).status).toBe(500);
+    expect((await get('/files/img/12.jpg')).status).toBe(500);
+    expect((await get('/api/types')).status).toBe(200);
+  });
+
+  it('applies to the API and the files but not to the app unless told', async () => {
+    await setFault({ status: 500 });
+    expect((await get('/api/echo')).status).toBe(500);
+    expect((await get('/files/img/12.jpg')).status).toBe(500);
+    expect((await get('/')).status).toBe(200);
+  });
+
+  it('stops when cleared', async () => {
+    await setFault({ status: 500 });
+    await get('/__test/faults', { method: 'DELETE' });
+    expect((await get('/api/types')).status).toBe(200);
+  });
+
+  it.each([
+    ['not an object', [1]],
+    ['a negative delay', { delayMs: -1 }],
+    ['a status out of range', { status: 99 }],
+    ['a path without a slash', { paths: ['api'] }],
+    ['zero times', { times: 0 }],
+    ['an unknown field', { delay: 5 }],
+  ])('refuses a fault that is %s', async (_, fault) => {
+    const res = await postJson('/__test/faults', fault);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).not.toBe('');
+    expect((await get('/api/types')).status).toBe(200);
+  });
+});
+
+describe('without test mode', () => {
+  it.each([
+    ['GET', '/__test/requests'],
+    ['DELETE', '/__test/requests'],
+    ['POST', '/__test/faults'],
+    ['DELETE', '/__test/faults'],
+  ])('has no %s %s', async (method, path) => {
+    const plain = await startServer({
+      port: 0,
+      distDir: join(dir, 'dist'),
+      generatedDir: join(dir, 'generated'),
+      testMode: false,
+    });
+    try {
+      const res = await fetch(`${plain.url}${path}`, {
+        method,
+        body: method === 'POST' ? '{"status":500}' : null,
+      });
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('<title>');
+      expect((await fetch(`${plain.url}/api/types`)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});

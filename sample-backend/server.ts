@@ -1,0 +1,90 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { Hono } from 'hono';
+import type { BackendEnv } from './api/api_area.ts';
+import { apiAreas } from './api/areas.ts';
+import { registerAppFiles } from './app_files.ts';
+import { registerContentFiles } from './content_files.ts';
+import { faultInjector } from './faults.ts';
+import { defaultGeneratedDir, ensureGenerated, filesRoot } from './generate.ts';
+import { requestLogger } from './request_log.ts';
+import { securityHeaders } from './security_headers.ts';
+import { type BackendState, createState } from './state.ts';
+import { registerTestControls } from './test_controls.ts';
+
+export interface ServerOptions {
+  /** 0 takes a free port; default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built app; nothing is served at "/" when absent. */
+  distDir?: string;
+  /** Turns on the "/__test/" controls; default: the environment's SAMPLE_BACKEND_TEST is "1". */
+  testMode?: boolean;
+  /** Where the generated media live; default sample-backend/generated. */
+  generatedDir?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  state: BackendState;
+  close(): Promise<void>;
+}
+
+function createApi(state: BackendState): Hono<BackendEnv> {
+  const api = new Hono<BackendEnv>();
+  for (const registerArea of apiAreas) registerArea(api, state);
+  api.all('*', (c) => c.json({ result: 'error', message: 'Not found' }, 404));
+  return api;
+}
+
+export function createApp(
+  state: BackendState,
+  distDir: string | undefined,
+  generatedDir: string,
+): Hono<BackendEnv> {
+  const app = new Hono<BackendEnv>();
+  app.use(requestLogger(state.requests));
+  app.use(faultInjector(state.faults));
+  app.use(securityHeaders());
+  if (state.testMode) registerTestControls(app, state);
+  app.route('/api', createApi(state));
+  registerContentFiles(app, filesRoot(generatedDir));
+  if (distDir !== undefined) registerAppFiles(app, distDir);
+  app.notFound((c) => c.text('Not found', 404));
+  app.onError((error, c) => {
+    console.error(`${c.req.method} ${c.req.path} failed:`, error);
+    return c.json({ result: 'error', message: 'Internal server error' }, 500);
+  });
+  return app;
+}
+
+/** Starts the sample backend with a fresh state; generates the media first if needed. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const generatedDir = options.generatedDir ?? defaultGeneratedDir;
+  await ensureGenerated(generatedDir);
+  const state = createState(options.testMode ?? process.env.SAMPLE_BACKEND_TEST === '1');
+  const app = createApp(state, options.distDir, generatedDir);
+  const server = createServer(getRequestListener(app.fetch, { overrideGlobalObjects: false }));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,126 @@
+// Draws the logo, the splash background, the PWA icons and the favicon into public/.
+// Rasterises through the system Chromium. Run: npx tsx scripts/generate_app_images.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+
+const SKY_TOP = '#6F63D9';
+const SKY_BOTTOM = '#3F4FA8';
+const MOON = '#FFD66B';
+const MOON_SHADE = '#F5B94A';
+const INK = '#5A3A1E';
+
+/** A five-pointed star with rounded points, centred at (x, y). */
+function star(x: number, y: number, r: number, fill: string): string {
+  const points: string[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    const radius = i % 2 === 0 ? r : r * 0.48;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push(`${(x + radius * Math.cos(angle)).toFixed(1)},${(y + radius * Math.sin(angle)).toFixed(1)}`);
+  }
+  return `<polygon points="${points.join(' ')}" fill="${fill}" stroke="${fill}" stroke-width="${(r * 0.22).toFixed(1)}" stroke-linejoin="round"/>`;
+}
+
+/** The smiling crescent moon and its stars, drawn in a 512 x 512 box. */
+const moonMark = (): string =>
+  `<mask id="crescent"><circle cx="232" cy="268" r="150" fill="#fff"/><circle cx="318" cy="206" r="128" fill="#000"/></mask>` +
+  `<g mask="url(#crescent)"><circle cx="232" cy="268" r="150" fill="${MOON}"/>` +
+  `<circle cx="262" cy="300" r="150" fill="none" stroke="${MOON_SHADE}" stroke-width="30" opacity=".55"/></g>` +
+  `<path d="M140 250q14-16 28 0" fill="none" stroke="${INK}" stroke-width="11" stroke-linecap="round"/>` +
+  `<path d="M170 318q26 22 54 6" fill="none" stroke="${INK}" stroke-width="11" stroke-linecap="round"/>` +
+  `<circle cx="136" cy="290" r="14" fill="#FF9E8A" opacity=".8"/>` +
+  star(352, 168, 44, '#FFFFFF') +
+  star(410, 282, 22, '#FFE7A3') +
+  star(300, 98, 16, '#FFE7A3');
+
+const gradient = `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${SKY_TOP}"/><stop offset="1" stop-color="${SKY_BOTTOM}"/></linearGradient>`;
+
+/** The logo: the moon mark on a round night-sky badge, transparent around it. */
+const logoSvg = (): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512"><title>Logo</title><defs>${gradient}</defs>` +
+  `<circle cx="256" cy="256" r="248" fill="url(#sky)"/>${moonMark()}</svg>`;
+
+/** A maskable icon: full-bleed sky, the mark shrunk into the central safe circle. */
+const maskableSvg = (): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512"><defs>${gradient}</defs>` +
+  `<rect width="512" height="512" fill="url(#sky)"/><g transform="translate(256 256) scale(.86) translate(-256 -256)">${moonMark()}</g></svg>`;
+
+/** A pale evening sky with soft clouds and hills, light enough for black text. */
+function splashSvg(width: number, height: number): string {
+  const sparkles = [
+    [160, 260, 16],
+    [880, 200, 22],
+    [760, 420, 12],
+    [250, 560, 10],
+    [940, 640, 14],
+    [120, 900, 12],
+    [980, 1060, 10],
+  ]
+    .map(([x, y, r]) => star(x as number, y as number, r as number, '#F6D68E'))
+    .join('');
+  const cloud = (x: number, y: number, s: number, fill: string): string =>
+    `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}"><circle cx="0" cy="0" r="60"/><circle cx="70" cy="-30" r="80"/>` +
+    `<circle cx="150" cy="0" r="60"/><rect x="0" y="-10" width="150" height="70" rx="35"/></g>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><defs>` +
+    `<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EEEAFB"/><stop offset=".45" stop-color="#FDF7F1"/><stop offset="1" stop-color="#FCEBDD"/></linearGradient>` +
+    `<radialGradient id="glow" cx=".5" cy=".46" r=".5"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".9"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>` +
+    `<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="24"/></filter></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#bg)"/>` +
+    `<g filter="url(#soft)" opacity=".55"><circle cx="140" cy="420" r="220" fill="#E3DAFA"/><circle cx="980" cy="760" r="260" fill="#FBE0D2"/>` +
+    `<circle cx="180" cy="1320" r="240" fill="#FDE6C8"/></g>` +
+    `<ellipse cx="${width / 2}" cy="${height * 0.46}" rx="${width * 0.62}" ry="${height * 0.3}" fill="url(#glow)"/>` +
+    `<g opacity=".8">${sparkles}</g>` +
+    cloud(60, 330, 1.1, '#FFFFFF') +
+    cloud(720, 560, 0.9, '#FFFFFF') +
+    `<path d="M0 ${height - 330}C260 ${height - 420} 460 ${height - 300} ${width} ${height - 380}V${height}H0z" fill="#F6DCC8"/>` +
+    `<path d="M0 ${height - 200}C300 ${height - 300} 640 ${height - 150} ${width} ${height - 250}V${height}H0z" fill="#F0CDB6"/>` +
+    `<path d="M0 ${height - 90}C360 ${height - 170} 700 ${height - 60} ${width} ${height - 120}V${height}H0z" fill="#E9BEA4"/>` +
+    `</svg>`
+  );
+}
+
+async function render(
+  page: Page,
+  svg: string,
+  size: { width: number; height: number },
+  file: string,
+  options: { type: 'png'; omitBackground: boolean } | { type: 'jpeg'; quality: number },
+): Promise<void> {
+  await page.setViewportSize(size);
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+  );
+  const bytes = await page.screenshot({ ...options, clip: { x: 0, y: 0, ...size } });
+  writeFileSync(`${publicDir}${file}`, bytes);
+  console.log(`wrote ${file} (${bytes.length} bytes)`);
+}
+
+const sized = (svg: string, size: number): string =>
+  svg.replace('width="512" height="512"', `width="${size}" height="${size}"`);
+
+mkdirSync(`${publicDir}assets/images`, { recursive: true });
+mkdirSync(`${publicDir}assets/icons`, { recursive: true });
+writeFileSync(`${publicDir}favicon.svg`, `${logoSvg()}\n`);
+console.log('wrote favicon.svg');
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const png = { type: 'png', omitBackground: true } as const;
+  await render(page, logoSvg(), { width: 512, height: 512 }, 'assets/images/logo.png', png);
+  await render(page, sized(logoSvg(), 192), { width: 192, height: 192 }, 'assets/icons/icon-192.png', png);
+  await render(page, logoSvg(), { width: 512, height: 512 }, 'assets/icons/icon-512.png', png);
+  await render(page, maskableSvg(), { width: 512, height: 512 }, 'assets/icons/icon-maskable-512.png', {
+    type: 'png',
+    omitBackground: false,
+  });
+  await render(page, splashSvg(1080, 1920), { width: 1080, height: 1920 }, 'assets/images/splash.jpg', {
+    type: 'jpeg',
+    quality: 82,
+  });
+} finally {
+  await browser.close();
+}

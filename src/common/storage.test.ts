@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
+
+let counter = 0;
+const opened: Storage[] = [];
+
+function layout(): StorageLayout {
+  counter += 1;
+  return { database: `test-${counter}`, stores: ['a', 'b'], boxes: ['cache'] };
+}
+
+async function open(l: StorageLayout, adapters: BoxAdapter[] = []): Promise<Storage> {
+  const storage = await Storage.open(l, adapters);
+  opened.push(storage);
+  return storage;
+}
+
+/** Closes and opens again, as a new run would. */
+async function restart(storage: Storage, l: StorageLayout, adapters: BoxAdapter[] = []): Promise<Storage> {
+  await storage.close();
+  return open(l, adapters);
+}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class Point {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+  toJson() {
+    return { x: this.x, y: this.y };
+  }
+  static fromStorage(value: unknown): Point {
+    if (value instanceof Point) return value;
+    const map = value as { x: number; y: number };
+    return new Point(map.x, map.y);
+  }
+}
+
+const pointAdapter: BoxAdapter<Point> = {
+  typeId: 7,
+  matches: (value): value is Point => value instanceof Point,
+  write: (value) => [value.x, value.y],
+  read: (data) => {
+    const [x, y] = data as [number, number];
+    return new Point(x, y);
+  },
+};
+
+afterEach(async () => {
+  for (const storage of opened.splice(0)) await storage.close().catch(() => undefined);
+});
+
+describe('named store', () => {
+  it('shows a write at once and keeps it across a restart', async () => {
+    const l = layout();
+    let storage = await open(l);
+    storage.store('a').put('k', { n: 1 });
+    expect(storage.store('a').get('k')).toEqual({ n: 1 });
+    expect(storage.store('b').containsKey('k')).toBe(false);
+    storage = await restart(storage, l);
+    expect(storage.store('a').get('k')).toEqual({ n: 1 });
+  });
+
+  it('keeps insertion order across restarts; rewriting keeps the place, remove and write moves to the end', async () => {
+    const l = layout();
+    let storage = await open(l);
+    const a = storage.store('a');
+    for (const key of ['z', 'm', 'a', 'q']) a.put(key, key);
+    a.put('m', 'M');
+    a.delete('a');
+    a.put('a', 'again');
+    expect(a.keys()).toEqual(['z', 'm', 'q', 'a']);
+    storage = await restart(storage, l);
+    expect(storage.store('a').keys()).toEqual(['z', 'm', 'q', 'a']);
+    expect(storage.store('a').values()).toEqual(['z', 'M', 'q', 'again']);
+  });
+
+  it('gives the same object during a run and its JSON map after a restart', async () => {
+    const l = layout();
+    let storage = await open(l);
+    const point = new Point(1, 2);
+    storage.store('a').put('p', [point]);
+    expect((storage.store('a').get('p') as Point[])[0]).toBe(point);
+    storage = await restart(storage, l);
+    const stored = storage.store('a').get('p') as unknown[];
+    expect(stored[0]).toEqual({ x: 1, y: 2 });
+    expect(Point.fromStorage(stored[0])).toEqual(point);
+  });
+
+  it('persists removals and a clear, with later writes after the clear', async () => {
+    const l = layout();
+    let storage = await open(l);
+    storage.store('a').put('x', 1);
+    storage.store('a').put('y', 2);
+    await storage.flush();
+    storage.store('a').delete('x');
+    storage.store('b').put('keep', true);
+    storage.store('a').clear();
+    storage.store('a').put('z', 3);
+    storage = await restart(storage, l);
+    expect(storage.store('a').keys()).toEqual(['z']);
+    expect(storage.store('b').get('keep')).toBe(true);
+  });
+
+  it('refuses undefined rather than storing nothing silently', async () => {
+    const storage = await open(layout());
+    expect(() => storage.store('a').put('k', undefined)).toThrow(/undefined/);
+  });
+});
+
+describe('listeners', () => {
+  it('run after the write, not inside it, and stop after cancel', async () => {
+    const storage = await open(layout());
+    const a = storage.store('a');
+    const seen: string[] = [];
+    const whole = a.listen((change) => seen.push(`store:${change.key}=${String(change.value)}`));
+    const one = a.listenKey('k', (value) => seen.push(`key=${String(value)}`));
+    a.put('k', 1);
+    a.put('other', 2);
+    expect(seen).toEqual([]);
+    await nextTurn();
+    expect(seen).toEqual(['store:k=1', 'key=1', 'store:other=2']);
+    one.cancel();
+    a.delete('k');
+    await nextTurn();
+    expect(seen.slice(3)).toEqual(['store:k=undefined']);
+    whole.cancel();
+    a.put('k', 3);
+    await nextTurn();
+    expect(seen).toHaveLength(4);
+  });
+
+  it('tell key listeners when a clear removed their key', async () => {
+    const storage = await open(layout());
+    const a = storage.store('a');
+    a.put('k', 1);
+    const values: unknown[] = [];
+    a.listenKey('k', (value) => values.push(value));
+    a.clear();
+    await nextTurn();
+    expect(values).toEqual([undefined]);
+  });
+});
+
+describe('typed box', () => {
+  it('stores records through their adapter and plain values as they are, with text and integer keys apart', async () => {
+    const l = layout();
+    let storage = await open(l, [pointAdapter]);
+    const cache = storage.box('cache');
+    cache.put(5, new Point(3, 4));
+    cache.put('5', { list: [1, 2] });
+    storage = await restart(storage, l, [pointAdapter]);
+    const reopened = storage.box('cache');
+    expect(reopened.get(5)).toBeInstanceOf(Point);
+    expect(reopened.get(5)).toEqual(new Point(3, 4));
+    expect(reopened.get('5')).toEqual({ list: [1, 2] });
+  });
+
+  it('fails to open when a stored record has no registered adapter', async () => {
+    const l = layout();
+    const storage = await open(l, [pointAdapter]);
+    storage.box('cache').put(1, new Point(0, 0));
+    await storage.close();
+    await expect(Storage.open(l, [])).rejects.toThrow(/adapter/);
+  });
+});

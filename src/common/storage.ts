@@ -1,0 +1,341 @@
+import { type Stream, StreamController, type Subscription } from './stream.ts';
+
+/** Keys of named stores are texts; boxes also take integer keys. */
+export type StoreKey = string | number;
+
+export interface StoreChange {
+  key: StoreKey;
+  /** The new value; undefined when the key was removed. */
+  value: unknown;
+  deleted: boolean;
+}
+
+/** Encodes model records of typed boxes as plain, structured-cloneable data. */
+export interface BoxAdapter<T = unknown> {
+  typeId: number;
+  matches(value: unknown): value is T;
+  write(value: T): unknown;
+  read(data: unknown): T;
+}
+
+/** How long writes are gathered before they go to IndexedDB in one transaction. */
+const WRITE_DELAY_MS = 200;
+
+interface Row {
+  seq: number;
+  k: StoreKey;
+  v: unknown;
+  /** Adapter type number of a box record; absent for plain values. */
+  t?: number;
+}
+
+interface Entry {
+  seq: number;
+  value: unknown;
+}
+
+type Pending = { kind: 'put'; key: StoreKey } | { kind: 'delete'; seq: number };
+
+/**
+ * A persistent map read synchronously from memory. Writes change the map at once and are persisted
+ * write-behind, coalesced per key. Keys keep their insertion order across restarts.
+ */
+class PersistentMap {
+  private readonly entries = new Map<StoreKey, Entry>();
+  private lastSeq = 0;
+  private readonly pending = new Map<StoreKey | `#${number}`, Pending>();
+  private clearPending = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private inFlight: Promise<void> = Promise.resolve();
+  private readonly changes = new StreamController<StoreChange>();
+  private readonly keyChanges = new Map<StoreKey, StreamController<unknown>>();
+
+  constructor(
+    readonly name: string,
+    private readonly db: IDBDatabase,
+    private readonly encode: (value: unknown) => Pick<Row, 'v' | 't'>,
+    private readonly decode: (row: Row) => unknown,
+  ) {}
+
+  /** Fills the map from rows already sorted by sequence number. */
+  load(rows: Row[]): void {
+    for (const row of rows) {
+      this.entries.set(row.k, { seq: row.seq, value: this.decode(row) });
+      if (row.seq > this.lastSeq) this.lastSeq = row.seq;
+    }
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get(key: StoreKey): unknown {
+    return this.entries.get(key)?.value;
+  }
+
+  containsKey(key: StoreKey): boolean {
+    return this.entries.has(key);
+  }
+
+  keys(): StoreKey[] {
+    return [...this.entries.keys()];
+  }
+
+  values(): unknown[] {
+    return [...this.entries.values()].map((entry) => entry.value);
+  }
+
+  put(key: StoreKey, value: unknown): void {
+    if (value === undefined) throw new Error(`${this.name}: undefined cannot be stored under ${String(key)}`);
+    const existing = this.entries.get(key);
+    if (existing) {
+      existing.value = value;
+    } else {
+      this.entries.set(key, { seq: ++this.lastSeq, value });
+    }
+    this.pending.set(key, { kind: 'put', key });
+    this.schedule();
+    this.notify(key, value, false);
+  }
+
+  delete(key: StoreKey): void {
+    const existing = this.entries.get(key);
+    if (!existing) return;
+    this.entries.delete(key);
+    this.pending.delete(key);
+    this.pending.set(`#${existing.seq}`, { kind: 'delete', seq: existing.seq });
+    this.schedule();
+    this.notify(key, undefined, true);
+  }
+
+  clear(): void {
+    const removed = this.keys();
+    this.entries.clear();
+    this.pending.clear();
+    this.clearPending = true;
+    this.schedule();
+    for (const key of removed) this.notify(key, undefined, true);
+  }
+
+  listen(listener: (change: StoreChange) => void): Subscription {
+    return this.changes.listen(listener);
+  }
+
+  listenKey(key: StoreKey, listener: (value: unknown) => void): Subscription {
+    let controller = this.keyChanges.get(key);
+    if (!controller) {
+      controller = new StreamController<unknown>();
+      this.keyChanges.set(key, controller);
+    }
+    const subscription = controller.listen(listener);
+    return {
+      cancel: () => {
+        subscription.cancel();
+        if (!controller.hasListeners) this.keyChanges.delete(key);
+      },
+    };
+  }
+
+  /** A stream of the changes of one key, for code that takes a `Stream`. */
+  watchKey(key: StoreKey): Stream<unknown> {
+    return { listen: (fn) => this.listenKey(key, fn) };
+  }
+
+  /** Resolves when every write made so far is durable. */
+  flush(): Promise<void> {
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+      this.persist();
+    }
+    return this.inFlight;
+  }
+
+  private notify(key: StoreKey, value: unknown, deleted: boolean): void {
+    this.changes.add({ key, value, deleted });
+    this.keyChanges.get(key)?.add(value);
+  }
+
+  private schedule(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.persist();
+    }, WRITE_DELAY_MS);
+  }
+
+  private persist(): void {
+    const clear = this.clearPending;
+    const ops = [...this.pending.values()];
+    this.clearPending = false;
+    this.pending.clear();
+    if (!clear && ops.length === 0) return;
+    // Rows are encoded now, so a value written later in this run cannot leak into this batch.
+    const rows: Row[] = [];
+    const deletes: number[] = [];
+    for (const op of ops) {
+      if (op.kind === 'delete') {
+        deletes.push(op.seq);
+        continue;
+      }
+      const entry = this.entries.get(op.key);
+      if (!entry) continue;
+      rows.push({ seq: entry.seq, k: op.key, ...this.encode(entry.value) });
+    }
+    // A failed batch must not stop the ones after it.
+    const previous = this.inFlight.catch(() => undefined);
+    this.inFlight = previous.then(() => this.writeRows(clear, deletes, rows));
+  }
+
+  private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const tx = this.db.transaction(this.name, 'readwrite');
+      const objectStore = tx.objectStore(this.name);
+      if (clear) objectStore.clear();
+      for (const seq of deletes) objectStore.delete(seq);
+      for (const row of rows) objectStore.put(row);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error(`${this.name}: write failed`));
+      tx.onabort = () => reject(tx.error ?? new Error(`${this.name}: write aborted`));
+    }).catch((error: unknown) => {
+      console.error(`storage ${this.name}: write failed`, error);
+      throw error;
+    });
+  }
+}
+
+/** A named key-value store of JSON kinds and model objects (persisted as their `toJson()`). */
+export class NamedStore extends PersistentMap {}
+
+/** A typed box: values may be records encoded through registered adapters. */
+export class Box extends PersistentMap {}
+
+/** Turns model objects (anything with `toJson`) into plain JSON data, deeply. */
+export function toStorable(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const withJson = value as { toJson?: () => unknown };
+  if (typeof withJson.toJson === 'function') return toStorable(withJson.toJson());
+  if (Array.isArray(value)) return value.map(toStorable);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (item !== undefined) out[key] = toStorable(item);
+  }
+  return out;
+}
+
+export interface StorageLayout {
+  /** IndexedDB database name. */
+  database: string;
+  /** Named stores, in opening order. */
+  stores: readonly string[];
+  /** Typed boxes, in opening order. */
+  boxes: readonly string[];
+}
+
+/** The open stores and boxes of one run. */
+export class Storage {
+  private constructor(
+    private readonly db: IDBDatabase,
+    private readonly storeMap: Map<string, NamedStore>,
+    private readonly boxMap: Map<string, Box>,
+  ) {}
+
+  /**
+   * Opens every store, then every box (after `adapters` are registered), each loaded fully into
+   * memory. All reads go through one transaction, in the layout's order.
+   */
+  static async open(layout: StorageLayout, adapters: readonly BoxAdapter[]): Promise<Storage> {
+    const names = [...layout.stores, ...layout.boxes];
+    if (new Set(names).size !== names.length) throw new Error('store and box names must be unique');
+    const db = await openDatabase(layout.database, names);
+    const rowsByName = await readAll(db, names);
+    const byType = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
+
+    const plain = (value: unknown) => ({ v: toStorable(value) });
+    const storeMap = new Map<string, NamedStore>();
+    for (const name of layout.stores) {
+      const store = new NamedStore(name, db, plain, (row) => row.v);
+      store.load(rowsByName.get(name) ?? []);
+      storeMap.set(name, store);
+    }
+    const encodeRecord = (value: unknown): Pick<Row, 'v' | 't'> => {
+      for (const adapter of adapters) {
+        if (adapter.matches(value)) return { t: adapter.typeId, v: adapter.write(value) };
+      }
+      return { v: toStorable(value) };
+    };
+    const decodeRecord = (row: Row): unknown => {
+      if (row.t === undefined) return row.v;
+      const adapter = byType.get(row.t);
+      if (!adapter) throw new Error(`no record adapter registered for type ${row.t}`);
+      return adapter.read(row.v);
+    };
+    const boxMap = new Map<string, Box>();
+    for (const name of layout.boxes) {
+      const box = new Box(name, db, encodeRecord, decodeRecord);
+      box.load(rowsByName.get(name) ?? []);
+      boxMap.set(name, box);
+    }
+    return new Storage(db, storeMap, boxMap);
+  }
+
+  store(name: string): NamedStore {
+    const store = this.storeMap.get(name);
+    if (!store) throw new Error(`store "${name}" is not open`);
+    return store;
+  }
+
+  box(name: string): Box {
+    const box = this.boxMap.get(name);
+    if (!box) throw new Error(`box "${name}" is not open`);
+    return box;
+  }
+
+  /** Resolves when every write made so far in any store or box is durable. */
+  async flush(): Promise<void> {
+    await Promise.all([...this.storeMap.values(), ...this.boxMap.values()].map((map) => map.flush()));
+  }
+
+  async close(): Promise<void> {
+    await this.flush();
+    this.db.close();
+  }
+}
+
+function openDatabase(name: string, objectStores: string[]): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const probe = indexedDB.open(name);
+    probe.onerror = () => reject(probe.error ?? new Error(`cannot open ${name}`));
+    probe.onsuccess = () => {
+      const db = probe.result;
+      const missing = objectStores.filter((store) => !db.objectStoreNames.contains(store));
+      if (missing.length === 0) {
+        resolve(db);
+        return;
+      }
+      const version = db.version + 1;
+      db.close();
+      const upgrade = indexedDB.open(name, version);
+      upgrade.onupgradeneeded = () => {
+        for (const store of missing) upgrade.result.createObjectStore(store, { keyPath: 'seq' });
+      };
+      upgrade.onerror = () => reject(upgrade.error ?? new Error(`cannot upgrade ${name}`));
+      upgrade.onblocked = () => reject(new Error(`${name} is held open by another tab`));
+      upgrade.onsuccess = () => resolve(upgrade.result);
+    };
+  });
+}
+
+function readAll(db: IDBDatabase, names: string[]): Promise<Map<string, Row[]>> {
+  return new Promise((resolve, reject) => {
+    const result = new Map<string, Row[]>();
+    const tx = db.transaction(names, 'readonly');
+    for (const name of names) {
+      const request = tx.objectStore(name).getAll();
+      request.onsuccess = () => result.set(name, request.result as Row[]);
+    }
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = () => reject(tx.error ?? new Error('reading the stores failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('reading the stores was aborted'));
+  });
+}

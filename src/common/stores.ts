@@ -1,0 +1,78 @@
+import { type Box, type BoxAdapter, type NamedStore, Storage, type StorageLayout } from './storage.ts';
+
+/** The named stores, in the order they are opened at start-up. */
+export const storeNames = [
+  'downloaded',
+  'downloadedItem',
+  'playing',
+  'hide',
+  'favorites',
+  'rating',
+  'session',
+  'playlists',
+  'api',
+  'duration',
+  'user',
+  'auth',
+  'listened',
+  'playlistsItems',
+  'recorded',
+  'tempRecorded',
+  'count_listen',
+] as const;
+
+/** The typed boxes, in the order they are opened at start-up. */
+export const boxNames = ['hive_api_cache', 'hive_item_cache', 'settings'] as const;
+
+export type StoreName = (typeof storeNames)[number];
+export type BoxName = (typeof boxNames)[number];
+
+export const appStorageLayout: StorageLayout = { database: 'mellowkin', stores: storeNames, boxes: boxNames };
+
+let current: Storage | undefined;
+
+/** Opens every store and box of the app; the accessors below are valid afterwards. */
+export async function openAppStorage(
+  adapters: readonly BoxAdapter[],
+  layout: StorageLayout = appStorageLayout,
+): Promise<Storage> {
+  current = await Storage.open(layout, adapters);
+  return current;
+}
+
+/** Closes the storage (tests simulate a restart with it). */
+export async function closeAppStorage(): Promise<void> {
+  const storage = current;
+  current = undefined;
+  await storage?.close();
+}
+
+export function appStorage(): Storage {
+  if (!current) throw new Error('storage is not open yet');
+  return current;
+}
+
+export const store = (name: StoreName): NamedStore => appStorage().store(name);
+export const box = (name: BoxName): Box => appStorage().box(name);
+
+export const downloadedStorage = (): NamedStore => store('downloaded');
+export const downloadedItemStorage = (): NamedStore => store('downloadedItem');
+export const playingStorage = (): NamedStore => store('playing');
+export const hideStorage = (): NamedStore => store('hide');
+export const favoritesStorage = (): NamedStore => store('favorites');
+export const ratingStorage = (): NamedStore => store('rating');
+export const sessionStorage = (): NamedStore => store('session');
+export const playlistsStorage = (): NamedStore => store('playlists');
+export const apiStorage = (): NamedStore => store('api');
+export const durationStorage = (): NamedStore => store('duration');
+export const userStorage = (): NamedStore => store('user');
+export const authStorage = (): NamedStore => store('auth');
+export const listenedStorage = (): NamedStore => store('listened');
+export const playlistsItemStorage = (): NamedStore => store('playlistsItems');
+export const recordStorage = (): NamedStore => store('recorded');
+export const recordTempStorage = (): NamedStore => store('tempRecorded');
+export const countListenStorage = (): NamedStore => store('count_listen');
+export const hiveItemStorage = (): Box => box('hive_item_cache');
+export const hiveSettingsStorage = (): Box => box('settings');
+/** The backend client's response cache (no accessor of its own in the app's vocabulary). */
+export const apiCacheBox = (): Box => box('hive_api_cache');

@@ -1,0 +1,70 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { appId, languageOfEdition } from './common/config.ts';
+import { MyApp } from './my_app.tsx';
+import { browserEnvironment, startUp } from './startup.ts';
+import './styles/global.css';
+
+const english = languageOfEdition(appId) === 'en';
+const tr = (ru: string, en: string) => (english ? en : ru);
+
+/** Starts the app: one tab at a time, storage kept, every facility ready before the first screen. */
+export async function main(root: Root): Promise<void> {
+  document.documentElement.lang = english ? 'en' : 'ru';
+  document.title = tr('Mellowkin', 'Wrenmarble');
+  await holdAppLock(() =>
+    root.render(<StartupMessage text={tr('Приложение открыто в другой вкладке. Закройте её, чтобы продолжить.', 'The app is open in another tab. Close it to continue here.')} />),
+  );
+  void navigator.storage?.persist?.().catch(() => false);
+  try {
+    await startUp(browserEnvironment());
+  } catch (error) {
+    console.error('start-up failed', error);
+    root.render(
+      <StartupMessage
+        text={tr('Не удалось открыть хранилище приложения.', 'The app storage could not be opened.')}
+        reason={error instanceof Error ? error.message : String(error)}
+      />,
+    );
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  registerSW({ immediate: true });
+}
+
+const LOCK_NAME = 'mellowkin-app';
+
+/** Resolves once this tab holds the app lock; `onWaiting` runs while another tab has it. */
+function holdAppLock(onWaiting: () => void): Promise<void> {
+  const locks = navigator.locks;
+  if (!locks) return Promise.resolve();
+  return new Promise((acquired) => {
+    const holdForever = () => {
+      acquired();
+      return new Promise<never>(() => undefined);
+    };
+    void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+      if (lock) return holdForever();
+      onWaiting();
+      void locks.request(LOCK_NAME, holdForever);
+      return undefined;
+    });
+  });
+}
+
+function StartupMessage({ text, reason }: { text: string; reason?: string }) {
+  return (
+    <div className="startup-message" role="alert">
+      <p>{text}</p>
+      {reason ? <p style={{ fontSize: 12, opacity: 0.7 }}>{reason}</p> : null}
+    </div>
+  );
+}
+
+const container = document.getElementById('root');
+if (container) void main(createRoot(container));

@@ -1,0 +1,382 @@
+/** The virtual absolute root of the documents folder. */
+export const DOCUMENTS_ROOT = '/documents';
+
+export class FilePathError extends Error {
+  override name = 'FilePathError';
+}
+
+export class FileNotFoundError extends Error {
+  override name = 'FileNotFoundError';
+}
+
+/** A file being written piece by piece; nothing is visible under its path before `close`. */
+export interface FileSink {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Drops what was written. */
+  abort(): Promise<void>;
+}
+
+/**
+ * The documents folder. Paths are relative to it ("MUSIC/5.mp3") or absolute under
+ * "/documents"; every segment is checked, so no path can leave the folder.
+ */
+export interface Files {
+  exists(path: string): Promise<boolean>;
+  /** Size in bytes of a file; throws `FileNotFoundError` when there is none. */
+  size(path: string): Promise<number>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** Writes a whole file, making its folders. */
+  write(path: string, data: Uint8Array | string): Promise<void>;
+  /** Opens a file for streamed writing, making its folders. */
+  openWrite(path: string): Promise<FileSink>;
+  /** Names of the entries of a folder (folders end in "/"). */
+  list(path: string): Promise<string[]>;
+  /** Removes a file or a folder with everything in it; a missing path is no error. */
+  delete(path: string): Promise<void>;
+  makeFolder(path: string): Promise<void>;
+  /** Moves a file or folder into place, replacing what was there. */
+  move(from: string, to: string): Promise<void>;
+}
+
+/** Splits a documents path into checked segments. */
+export function pathSegments(path: string): string[] {
+  let rest = path;
+  if (rest === DOCUMENTS_ROOT) return [];
+  if (rest.startsWith(`${DOCUMENTS_ROOT}/`)) rest = rest.slice(DOCUMENTS_ROOT.length + 1);
+  else if (rest.startsWith('/')) throw new FilePathError(`"${path}" is outside the documents folder`);
+  if (rest.endsWith('/')) rest = rest.slice(0, -1);
+  if (rest === '') return [];
+  const segments = rest.split('/');
+  for (const segment of segments) {
+    if (segment === '' || segment === '.' || segment === '..' || segment.includes('\\') || segment.includes('\0')) {
+      throw new FilePathError(`"${path}" is not a valid documents path`);
+    }
+  }
+  return segments;
+}
+
+/** The absolute form of a documents path. */
+export function absolutePath(path: string): string {
+  return [DOCUMENTS_ROOT, ...pathSegments(path)].join('/');
+}
+
+/** Checks an id before it goes into a path. */
+export function checkedId(id: number): number {
+  if (!Number.isSafeInteger(id) || id < 0) throw new FilePathError(`${id} is not a valid id`);
+  return id;
+}
+
+function parentAndName(path: string): { parent: string[]; name: string } {
+  const segments = pathSegments(path);
+  const name = segments.pop();
+  if (name === undefined) throw new FilePathError('the documents folder itself cannot be used as a file');
+  return { parent: segments, name };
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function bytesOf(data: Uint8Array | string): Uint8Array {
+  return typeof data === 'string' ? encoder.encode(data) : data;
+}
+
+// ---------------------------------------------------------------------------------------------
+// In memory, with the same semantics (tests).
+
+type MemoryNode = { kind: 'file'; data: Uint8Array } | { kind: 'folder'; children: Map<string, MemoryNode> };
+
+export class MemoryFiles implements Files {
+  private readonly root: MemoryNode & { kind: 'folder' } = { kind: 'folder', children: new Map() };
+
+  private node(segments: string[]): MemoryNode | undefined {
+    let current: MemoryNode = this.root;
+    for (const segment of segments) {
+      if (current.kind !== 'folder') return undefined;
+      const next = current.children.get(segment);
+      if (!next) return undefined;
+      current = next;
+    }
+    return current;
+  }
+
+  private folder(segments: string[], create: boolean): Map<string, MemoryNode> {
+    let current: Map<string, MemoryNode> = this.root.children;
+    for (const segment of segments) {
+      let next = current.get(segment);
+      if (!next && create) {
+        next = { kind: 'folder', children: new Map() };
+        current.set(segment, next);
+      }
+      if (!next) throw new FileNotFoundError(`folder "${segments.join('/')}" does not exist`);
+      if (next.kind !== 'folder') throw new FilePathError(`"${segment}" is a file, not a folder`);
+      current = next.children;
+    }
+    return current;
+  }
+
+  private file(path: string): Uint8Array {
+    const found = this.node(pathSegments(path));
+    if (!found || found.kind !== 'file') throw new FileNotFoundError(`"${path}" does not exist`);
+    return found.data;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.node(pathSegments(path)) !== undefined;
+  }
+
+  async size(path: string): Promise<number> {
+    return this.file(path).byteLength;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return this.file(path).slice();
+  }
+
+  async readText(path: string): Promise<string> {
+    return decoder.decode(this.file(path));
+  }
+
+  async write(path: string, data: Uint8Array | string): Promise<void> {
+    const { parent, name } = parentAndName(path);
+    this.folder(parent, true).set(name, { kind: 'file', data: bytesOf(data).slice() });
+  }
+
+  async openWrite(path: string): Promise<FileSink> {
+    const { parent, name } = parentAndName(path);
+    const target = this.folder(parent, true);
+    const chunks: Uint8Array[] = [];
+    let open = true;
+    return {
+      write: async (chunk) => {
+        if (!open) throw new Error('the file is closed');
+        chunks.push(chunk.slice());
+      },
+      close: async () => {
+        if (!open) return;
+        open = false;
+        const total = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
+        const data = new Uint8Array(total);
+        let offset = 0;
+        for (const chunk of chunks) {
+          data.set(chunk, offset);
+          offset += chunk.byteLength;
+        }
+        target.set(name, { kind: 'file', data });
+      },
+      abort: async () => {
+        open = false;
+      },
+    };
+  }
+
+  async list(path: string): Promise<string[]> {
+    const children = this.folder(pathSegments(path), false);
+    return [...children].map(([name, node]) => (node.kind === 'folder' ? `${name}/` : name));
+  }
+
+  async delete(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) {
+      this.root.children.clear();
+      return;
+    }
+    const parent = this.node(segments);
+    if (parent?.kind === 'folder') parent.children.delete(name);
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    this.folder(pathSegments(path), true);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = parentAndName(from);
+    const target = parentAndName(to);
+    const sourceFolder = this.folder(source.parent, false);
+    const node = sourceFolder.get(source.name);
+    if (!node) throw new FileNotFoundError(`"${from}" does not exist`);
+    const targetFolder = this.folder(target.parent, true);
+    sourceFolder.delete(source.name);
+    targetFolder.set(target.name, node);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The Origin Private File System.
+
+export class OpfsFiles implements Files {
+  private rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    this.rootHandle ??= navigator.storage.getDirectory();
+    return this.rootHandle;
+  }
+
+  private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let current = await this.root();
+    for (const segment of segments) {
+      current = await current.getDirectoryHandle(segment, { create }).catch((error: unknown) => {
+        throw notFound(error, segments.join('/'));
+      });
+    }
+    return current;
+  }
+
+  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const { parent, name } = parentAndName(path);
+    const folder = await this.folder(parent, false);
+    return folder.getFileHandle(name).catch((error: unknown) => {
+      throw notFound(error, path);
+    });
+  }
+
+  private async entry(path: string): Promise<FileSystemHandle | undefined> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) return this.root();
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.folder(segments, false);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return undefined;
+      throw error;
+    }
+    for (const get of [() => folder.getFileHandle(name), () => folder.getDirectoryHandle(name)]) {
+      try {
+        return await get();
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    }
+    return undefined;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.entry(path)) !== undefined;
+  }
+
+  async size(path: string): Promise<number> {
+    return (await (await this.fileHandle(path)).getFile()).size;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    return (await (await this.fileHandle(path)).getFile()).text();
+  }
+
+  async write(path: string, data: Uint8Array | string): Promise<void> {
+    const sink = await this.openWrite(path);
+    try {
+      await sink.write(bytesOf(data));
+      await sink.close();
+    } catch (error) {
+      await sink.abort();
+      throw error;
+    }
+  }
+
+  async openWrite(path: string): Promise<FileSink> {
+    const { parent, name } = parentAndName(path);
+    const folder = await this.folder(parent, true);
+    const handle = await folder.getFileHandle(name, { create: true });
+    // The writable keeps its data in a swap file until close, so a failed write leaves the old content.
+    const writable = await handle.createWritable();
+    return {
+      write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+      close: () => writable.close(),
+      abort: () => writable.abort(),
+    };
+  }
+
+  async list(path: string): Promise<string[]> {
+    const folder = await this.folder(pathSegments(path), false);
+    const names: string[] = [];
+    for await (const [name, handle] of folder.entries()) {
+      names.push(handle.kind === 'directory' ? `${name}/` : name);
+    }
+    return names;
+  }
+
+  async delete(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) {
+      const root = await this.root();
+      for await (const entryName of root.keys()) await root.removeEntry(entryName, { recursive: true });
+      return;
+    }
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.folder(segments, false);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return;
+      throw error;
+    }
+    await folder.removeEntry(name, { recursive: true }).catch((error: unknown) => {
+      if (!isMissing(error)) throw error;
+    });
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    await this.folder(pathSegments(path), true);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = await this.entry(from);
+    if (!source) throw new FileNotFoundError(`"${from}" does not exist`);
+    const target = parentAndName(to);
+    await this.delete(to);
+    const targetFolder = await this.folder(target.parent, true);
+    const movable = source as FileSystemHandle & {
+      move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (source.kind === 'file' && movable.move) {
+      await movable.move(targetFolder, target.name);
+      return;
+    }
+    // Folders (and browsers without move) are copied, then the source is removed.
+    await copyInto(source, targetFolder, target.name);
+    await this.delete(from);
+  }
+}
+
+async function copyInto(source: FileSystemHandle, folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  if (source.kind === 'file') {
+    const file = await (source as FileSystemFileHandle).getFile();
+    const handle = await folder.getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    await file.stream().pipeTo(writable);
+    return;
+  }
+  const target = await folder.getDirectoryHandle(name, { create: true });
+  for await (const [childName, child] of (source as FileSystemDirectoryHandle).entries()) {
+    await copyInto(child, target, childName);
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+}
+
+function notFound(error: unknown, path: string): unknown {
+  return isMissing(error) ? new FileNotFoundError(`"${path}" does not exist`) : error;
+}
+
+let current: Files | undefined;
+
+/** The documents folder of this run. */
+export function files(): Files {
+  current ??= typeof window === 'undefined' ? new MemoryFiles() : new OpfsFiles();
+  return current;
+}
+
+/** Replaces the documents folder (tests). */
+export function setFiles(value: Files): void {
+  current = value;
+}

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runSplashSequence } from './splash_sequence.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const after = (ms: number, fail = false) =>
+  new Promise<void>((resolve, reject) => setTimeout(() => (fail ? reject(new Error('offline')) : resolve()), ms));
+
+describe('splash sequence', () => {
+  it.each([
+    ['a synchronisation of 300 ms', () => after(300), 1_300],
+    ['a failed synchronisation', () => after(200, true), 1_200],
+    ['a stalled synchronisation', () => new Promise<void>(() => undefined), 11_000],
+    ['no synchronisation', undefined, 1_000],
+  ] as const)('goes home one second after %s', async (_, sync, expectedAt) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const goHome = vi.fn();
+    const running = runSplashSequence(sync, goHome, new AbortController().signal);
+    await vi.advanceTimersByTimeAsync(expectedAt - 1);
+    expect(goHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(goHome).toHaveBeenCalledOnce();
+  });
+
+  it('does not go home once the splash is gone', async () => {
+    const goHome = vi.fn();
+    const controller = new AbortController();
+    const running = runSplashSequence(undefined, goHome, controller.signal);
+    await vi.advanceTimersByTimeAsync(500);
+    controller.abort();
+    await running;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+});

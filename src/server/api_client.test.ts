@@ -1,0 +1,153 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, startServer } from '../../sample-backend/server.ts';
+import { apiCacheBox, authStorage, closeAppStorage, openAppStorage, sessionStorage, userStorage } from '../common/stores.ts';
+import { MemoryFiles, setFiles } from '../platform/files.ts';
+import { ApiClient, ApiError, apiClient, configureApiClient } from './api_client.ts';
+
+let server: RunningServer;
+let files: MemoryFiles;
+let generated: string;
+
+beforeAll(async () => {
+  generated = await mkdtemp(join(tmpdir(), 'client-test-'));
+  server = await startServer({ port: 0, testMode: true, generatedDir: generated });
+  await writeFile(join(generated, 'files', 'tone.bin'), new Uint8Array(64 * 1024).fill(7));
+  configureApiClient({ base: `${server.url}/api` });
+  await openAppStorage([], { database: 'client-test', stores: ['session', 'user', 'auth'], boxes: ['hive_api_cache'] });
+});
+
+afterAll(async () => {
+  await closeAppStorage();
+  await server.close();
+});
+
+beforeEach(async () => {
+  files = new MemoryFiles();
+  setFiles(files);
+  sessionStorage().put('bundleID', 'net.mellowkin.audio');
+  sessionStorage().put('lang', 'ru');
+  userStorage().put('userId', 'AB12CD34');
+  authStorage().clear();
+  apiCacheBox().clear();
+  await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+type Echo = { query: Record<string, string>; hasAuthorization: boolean; body?: unknown };
+
+describe('requests', () => {
+  it.each([
+    ['signed out', undefined, false],
+    ['an empty token', '', false],
+    ['a token', 'secret-token', true],
+  ])('send the three query values, replacing the caller’s, and authorise only with a token (%s)', async (_, token, authorised) => {
+    if (token !== undefined) authStorage().put('token', token);
+    const reply = await apiClient().get<Echo>('/echo', { query: { lang: 'de', q: 'кот' } });
+    expect(reply.data.query).toEqual({ q: 'кот', app: 'net.mellowkin.audio', lang: 'ru', user_code: 'AB12CD34' });
+    expect(reply.data.hasAuthorization).toBe(authorised);
+  });
+
+  it('keeps the user code of the moment the client was built', async () => {
+    const client = apiClient();
+    userStorage().put('userId', 'CHANGED1');
+    const reply = await client.get<Echo>('/echo');
+    expect(reply.data.query.user_code).toBe('AB12CD34');
+  });
+
+  it('sends a value of none as the bare name', async () => {
+    const reply = await apiClient().get<Echo>('/echo', { query: { versions: null, skipped: undefined } });
+    expect(reply.data.query).toHaveProperty('versions', '');
+    expect(reply.data.query).not.toHaveProperty('skipped');
+  });
+});
+
+describe('response cache', () => {
+  it('keeps the latest successful reply under the bare path, for GET and POST alike', async () => {
+    await apiClient().get('/echo', { query: { q: 'first' } });
+    await apiClient().get('/echo', { query: { q: 'second' } });
+    expect((apiCacheBox().get('/echo') as Echo).query.q).toBe('second');
+    await apiClient().post('/echo', { body: { a: 1 } });
+    expect((apiCacheBox().get('/echo') as Echo).body).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['an error status', { status: 500 }, 500],
+    ['a malformed body', { malformed: true }, 200],
+  ])('keeps the older entry on %s and reports an error', async (_, fault, status) => {
+    await apiClient().get('/echo', { query: { q: 'good' } });
+    await fetch(`${server.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ ...fault, paths: ['/api/echo'] }) });
+    const failure = apiClient().get('/echo', { query: { q: 'bad' } });
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ status });
+    expect((apiCacheBox().get('/echo') as Echo).query.q).toBe('good');
+  });
+
+  it('never caches the sign-in reply', async () => {
+    const fakeFetch = async () => Response.json({ result: 'success', access_token: 'T' });
+    const client = new ApiClient('https://backend.test/api', 'AB12CD34');
+    configureApiClient({ fetch: fakeFetch });
+    try {
+      await client.post('/user/login', { body: { email: 'a@b.c', password: 'pw' } });
+    } finally {
+      configureApiClient({ fetch: (...args) => fetch(...args) });
+    }
+    expect(apiCacheBox().containsKey('/user/login')).toBe(false);
+  });
+
+  it('reports a refused connection as an error', async () => {
+    const client = new ApiClient('http://127.0.0.1:1/api', 'AB12CD34');
+    await expect(client.get('/echo')).rejects.toMatchObject({ name: 'ApiError', status: null });
+  });
+});
+
+describe('downloads', () => {
+  const fileClient = () => new ApiClient(server.url, 'AB12CD34');
+
+  it('streams the body into place with progress and leaves the cache alone', async () => {
+    const progress: [number, number][] = [];
+    await fileClient().download('/files/tone.bin', 'MUSIC/5.mp3', (received, total) => progress.push([received, total]));
+    expect(await files.size('MUSIC/5.mp3')).toBe(64 * 1024);
+    expect(await files.list('MUSIC')).toEqual(['5.mp3']);
+    expect(progress.at(-1)).toEqual([64 * 1024, 64 * 1024]);
+    expect(apiCacheBox().keys()).toEqual([]);
+  });
+
+  it.each([
+    ['a connection cut mid-body', { cutAfterBytes: 1000 }],
+    ['an error status', { status: 404 }],
+  ])('leaves neither the file nor a temporary one after %s', async (_, fault) => {
+    await files.write('MUSIC/old.mp3', 'kept');
+    await fetch(`${server.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ ...fault, paths: ['/files/'] }) });
+    await expect(fileClient().download('/files/tone.bin', 'MUSIC/5.mp3')).rejects.toBeInstanceOf(ApiError);
+    expect(await files.list('MUSIC')).toEqual(['old.mp3']);
+  });
+});
+
+describe('logging', () => {
+  it('writes no credential from queries or replies, and no sign-in reply', async () => {
+    const lines: string[] = [];
+    const collect = (...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    };
+    vi.spyOn(console, 'log').mockImplementation(collect);
+    vi.spyOn(console, 'warn').mockImplementation(collect);
+    authStorage().put('token', 'bearer-secret');
+    await apiClient().get('/echo', { query: { password: 'pw-secret', new_password: 'np-secret', q: 'visible' } });
+    await apiClient().post('/echo', { body: { token: 'tk-secret', nested: [{ recovery_token: 'rt-secret' }] } });
+    await fetch(`${server.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ status: 500, times: 1 }) });
+    await apiClient()
+      .get('/echo', { query: { access_token: 'at-secret' } })
+      .catch(() => undefined);
+    const text = lines.join('\n');
+    expect(text).toContain('visible');
+    expect(text).toContain('curl -X GET');
+    for (const secret of ['pw-secret', 'np-secret', 'tk-secret', 'rt-secret', 'at-secret', 'bearer-secret']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(lines.every((line) => line.length <= 90 || line.startsWith('curl'))).toBe(true);
+  });
+});

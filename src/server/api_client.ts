@@ -1,0 +1,201 @@
+import { apiBase } from '../common/config.ts';
+import { apiCacheBox, authStorage, sessionStorage, userStorage } from '../common/stores.ts';
+import { files } from '../platform/files.ts';
+import { ApiLogger, redactQuery } from './api_logger.ts';
+import { buildUrl, type QueryValues } from './query.ts';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface ApiResponse<T = unknown> {
+  status: number;
+  /** The decoded body: JSON maps and lists, or the text of a non-JSON reply. */
+  data: T;
+}
+
+export interface RequestOptions {
+  query?: QueryValues;
+  /** Sent as JSON. */
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+/** A reply outside 200..299, a transport failure or an unreadable body. */
+export class ApiError extends Error {
+  override name = 'ApiError';
+  constructor(
+    message: string,
+    readonly status: number | null,
+    readonly path: string,
+  ) {
+    super(message);
+  }
+}
+
+/** received of total bytes; total is -1 when the length is unknown. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** Replies that are never cached. */
+const UNCACHED_PATHS = new Set(['/user/login']);
+
+let fetchImpl: typeof fetch = (...args) => fetch(...args);
+let baseAddress = apiBase;
+
+/** Points the client elsewhere (tests against a backend on another port). */
+export function configureApiClient(options: { base?: string; fetch?: typeof fetch }): void {
+  if (options.base !== undefined) baseAddress = options.base;
+  if (options.fetch) fetchImpl = options.fetch;
+}
+
+export class ApiClient {
+  private readonly logger = new ApiLogger();
+
+  constructor(
+    private readonly base: string,
+    /** The user code, read once when the client is built. */
+    private readonly userCode: string | undefined,
+  ) {}
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.request<T>('GET', path, options);
+  }
+
+  post<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.request<T>('POST', path, options);
+  }
+
+  put<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.request<T>('PUT', path, options);
+  }
+
+  patch<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.request<T>('PATCH', path, options);
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.request<T>('DELETE', path, options);
+  }
+
+  async request<T = unknown>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    const response = await this.send(method, path, options);
+    let data: unknown;
+    try {
+      const text = await response.text();
+      data = isJson(response) ? (text === '' ? null : JSON.parse(text)) : text;
+    } catch (error) {
+      const reason = error instanceof SyntaxError ? 'the reply is not valid JSON' : describe(error);
+      this.logger.failure(method, this.logAddress(path, options.query), reason);
+      throw new ApiError(reason, response.status, path);
+    }
+    this.logger.reply(method, path, response.status, data);
+    if (!UNCACHED_PATHS.has(path)) apiCacheBox().put(path, data);
+    return { status: response.status, data: data as T };
+  }
+
+  /**
+   * Downloads a path into a documents file. The body streams into a temporary file beside the
+   * target, which replaces the target only when the whole body arrived; on any failure the
+   * temporary file is removed and the error is thrown.
+   */
+  async download(
+    path: string,
+    targetPath: string,
+    onProgress?: DownloadProgress,
+    options: Omit<RequestOptions, 'body'> = {},
+  ): Promise<void> {
+    const response = await this.send('GET', path, options);
+    const total = contentLength(response);
+    const temporary = `${targetPath}.part`;
+    const folder = files();
+    const sink = await folder.openWrite(temporary);
+    let received = 0;
+    try {
+      if (!response.body) throw new Error('the reply has no body');
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await sink.write(value);
+        received += value.byteLength;
+        onProgress?.(received, total);
+      }
+      if (total >= 0 && received !== total) throw new Error(`only ${received} of ${total} bytes arrived`);
+      await sink.close();
+      await folder.move(temporary, targetPath);
+    } catch (error) {
+      await sink.abort().catch(() => undefined);
+      await folder.delete(temporary).catch(() => undefined);
+      const reason = describe(error);
+      this.logger.failure('GET', this.logAddress(path, options.query), reason);
+      throw error instanceof ApiError ? error : new ApiError(reason, response.status, path);
+    }
+    this.logger.reply('GET', path, response.status, `(${received} bytes saved)`);
+  }
+
+  private async send(method: HttpMethod, path: string, options: RequestOptions): Promise<Response> {
+    const query: QueryValues = {
+      ...options.query,
+      app: stringValue(sessionStorage().get('bundleID')),
+      lang: stringValue(sessionStorage().get('lang')),
+      user_code: this.userCode,
+    };
+    const address = buildUrl(this.base, path, query);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const token = authStorage().get('token');
+    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    let body: string | undefined;
+    if (options.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    this.logger.request(method, this.logAddress(path, options.query));
+    let response: Response;
+    try {
+      response = await fetchImpl(address, {
+        method,
+        headers,
+        body,
+        signal: options.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch (error) {
+      this.logger.failure(method, this.logAddress(path, options.query), describe(error));
+      throw new ApiError(describe(error), null, path);
+    }
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => undefined);
+      const reason = `status ${response.status}`;
+      this.logger.failure(method, this.logAddress(path, options.query), reason);
+      throw new ApiError(reason, response.status, path);
+    }
+    return response;
+  }
+
+  private logAddress(path: string, query: QueryValues = {}): string {
+    return buildUrl(this.base, path, redactQuery({ ...query, app: '…', lang: '…', user_code: '…' }));
+  }
+}
+
+/** A new client for each request or download. */
+export function apiClient(): ApiClient {
+  return new ApiClient(baseAddress, stringValue(userStorage().get('userId')));
+}
+
+function stringValue(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function isJson(response: Response): boolean {
+  const type = response.headers.get('content-type') ?? '';
+  return /[/+]json\b/i.test(type);
+}
+
+function contentLength(response: Response): number {
+  const header = response.headers.get('content-length');
+  if (header === null || !/^\d+$/.test(header)) return -1;
+  return Number(header);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

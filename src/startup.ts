@@ -1,0 +1,81 @@
+import { languageOfEdition } from './common/config.ts';
+import { registerFontLicence } from './common/licenses.ts';
+import { registerSingleton } from './common/locator.ts';
+import { debugPrint } from './common/sandbox_service.ts';
+import type { BoxAdapter } from './common/storage.ts';
+import { apiStorage, openAppStorage, sessionStorage, userStorage } from './common/stores.ts';
+import { recordAdapters } from './models/record_adapters.ts';
+import { deviceSerial } from './platform/device_id.ts';
+import { type PackageInfo, packageInfo } from './platform/package_info.ts';
+import { BrowserPreferences, Preferences } from './platform/preferences.ts';
+import { registerServices } from './services/register_services.ts';
+
+export interface StartupEnvironment {
+  preferences: Preferences;
+  packageInfo: PackageInfo;
+  serial: () => string;
+  adapters: readonly BoxAdapter[];
+  /** Resolves once the screen reports a size. */
+  screenReady: () => Promise<void>;
+  /** Where uncaught failures are reported; absent outside a browser. */
+  errorTarget?: Pick<Window, 'addEventListener'>;
+}
+
+export function browserEnvironment(): StartupEnvironment {
+  return {
+    preferences: new BrowserPreferences(),
+    packageInfo: packageInfo(),
+    serial: deviceSerial,
+    adapters: recordAdapters,
+    screenReady: waitForScreenSize,
+    errorTarget: window,
+  };
+}
+
+/**
+ * Prepares every process-wide facility, in this order, before the first screen is built.
+ * Each step is awaited before the next.
+ */
+export async function startUp(env: StartupEnvironment): Promise<void> {
+  // 1. The font licence joins the licence registry.
+  registerFontLicence();
+  // 2-4. The named stores, then the typed boxes (after their record adapters), each fully loaded;
+  // the response lookups of the previous run are dropped.
+  await openAppStorage(env.adapters);
+  apiStorage().clear();
+  // 5. The platform preferences.
+  registerSingleton(Preferences, env.preferences);
+  // 6. The user code, made once.
+  if (!userStorage().containsKey('userId')) userStorage().put('userId', env.serial().slice(-8));
+  // 7. The service factories.
+  registerServices();
+  // 8. Uncaught failures go to the debug log as well as the console.
+  routeFailuresToLog(env.errorTarget);
+  // 9. The background audio service joins with the player.
+  // 10. The screen size is known before layout scaling starts.
+  await env.screenReady();
+  // 11-12. The edition decides the language.
+  const { packageName, version } = env.packageInfo;
+  sessionStorage().put('bundleID', packageName);
+  sessionStorage().put('lang', languageOfEdition(packageName));
+  sessionStorage().put('version', version);
+}
+
+function routeFailuresToLog(target: StartupEnvironment['errorTarget']): void {
+  target?.addEventListener('error', (event) => debugPrint(`error: ${event.message}`));
+  target?.addEventListener('unhandledrejection', (event) => debugPrint(`unhandled: ${describe(event.reason)}`));
+}
+
+function describe(reason: unknown): string {
+  return reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
+}
+
+function waitForScreenSize(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (window.innerWidth > 0 && window.innerHeight > 0) resolve();
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+}
