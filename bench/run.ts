@@ -38,7 +38,11 @@ async function storeOpening(): Promise<void> {
     request.onsuccess = () => {
       const tx = request.result.transaction('rows', 'readwrite');
       for (let i = 0; i < 10_000; i++) {
-        tx.objectStore('rows').put({ seq: i, k: `key-${i}`, v: { id: i, name: `Item ${i}`, duration_sec: i % 600, tags: ['a', 'b'] } });
+        tx.objectStore('rows').put({
+          seq: i,
+          k: `key-${i}`,
+          v: { id: i, name: `Item ${i}`, duration_sec: i % 600, tags: ['a', 'b'] },
+        });
       }
       tx.oncomplete = () => {
         request.result.close();
@@ -77,7 +81,8 @@ async function storeOpening(): Promise<void> {
 async function startUp(): Promise<void> {
   const html = await readFile(`${dist}index.html`, 'utf8');
   const initial = await initialScripts(html);
-  const size = (await stat(`${dist}index.html`)).size + initial.reduce((sum, file) => sum + file.bytes.length, 0);
+  const size =
+    (await stat(`${dist}index.html`)).size + initial.reduce((sum, file) => sum + file.bytes.length, 0);
   const padding = 'x'.repeat(Math.max(0, size - 200));
   await writeFile(
     `${dist}bench-static.html`,
@@ -86,7 +91,10 @@ async function startUp(): Promise<void> {
   const server = await startServer({ port: 0, distDir: dist });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const firstPaint = async (path: string, ready: string) => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.goto(`${server.url}${path}`);
     await page.waitForSelector(ready);
@@ -96,10 +104,12 @@ async function startUp(): Promise<void> {
           const found = performance.getEntriesByName('first-contentful-paint')[0];
           if (found) resolve(found.startTime);
           else
-            new PerformanceObserver((list) => resolve(list.getEntries()[0]?.startTime ?? Number.NaN)).observe({
-              type: 'paint',
-              buffered: true,
-            });
+            new PerformanceObserver((list) => resolve(list.getEntries()[0]?.startTime ?? Number.NaN)).observe(
+              {
+                type: 'paint',
+                buffered: true,
+              },
+            );
         }),
     );
     await context.close();
@@ -124,7 +134,8 @@ async function startUp(): Promise<void> {
 async function initialScripts(html: string): Promise<{ path: string; bytes: Buffer }[]> {
   const paths = new Set<string>();
   for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) paths.add(match[1] as string);
-  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) paths.add(match[1] as string);
+  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    paths.add(match[1] as string);
   return Promise.all(
     [...paths].map(async (path) => ({ path, bytes: await readFile(`${dist}${path.replace(/^\//, '')}`) })),
   );

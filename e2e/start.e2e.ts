@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../sample-backend/server.ts';
 import { expect, readStore, test } from './fixtures.ts';
 
 const storeOrder = [
@@ -49,11 +51,13 @@ test('the first start opens every store, writes the session and the user code, t
   });
   expect(names.sort()).toEqual([...storeOrder].sort());
 
-  await expect.poll(() => readStore(page, 'session')).toEqual([
-    ['bundleID', 'net.mellowkin.audio'],
-    ['lang', 'ru'],
-    ['version', '1.0.0'],
-  ]);
+  await expect
+    .poll(() => readStore(page, 'session'))
+    .toEqual([
+      ['bundleID', 'net.mellowkin.audio'],
+      ['lang', 'ru'],
+      ['version', '1.0.0'],
+    ]);
   const user = await readStore(page, 'user');
   expect(user).toHaveLength(1);
   expect(user[0]?.[0]).toBe('userId');
@@ -97,13 +101,19 @@ test('the English edition speaks English', async ({ page, englishUrl }, testInfo
   await expect.poll(() => readStore(page, 'session')).toContainEqual(['bundleID', 'com.wrenmarble.android']);
 });
 
-test('after one visit the app starts with the network off', async ({ page, context }) => {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
-  await context.setOffline(true);
+test('after one visit the app starts with the backend gone', async ({ page }) => {
+  // A backend of this test's own, so that stopping it cuts this page off only.
+  const own = await startServer({ port: 0, distDir: fileURLToPath(new URL('../dist', import.meta.url)) });
+  try {
+    await page.goto(own.url);
+    // The shell is cached once the service worker controls the page.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  } finally {
+    await own.close();
+  }
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });

@@ -4,7 +4,7 @@ import type { BackendEnv } from './api/api_area.ts';
 import { fileResponse, resolveUnder } from './static_files.ts';
 
 /** Paths that belong to the backend, never to the app. */
-const RESERVED_PREFIXES = ['/api/', '/files/', '/__test/'];
+const RESERVED = /^\/(?:api|files|__test)(?:\/|$)/;
 
 /** Vite's content-hashed build output ("name-hash.ext" directly in /assets/) never changes under its name. */
 const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -24,7 +24,7 @@ export function registerAppFiles(app: Hono<BackendEnv>, distDir: string): void {
   const index = join(distDir, 'index.html');
   app.on(['GET', 'HEAD'], '*', async (c) => {
     const path = new URL(c.req.url).pathname;
-    if (RESERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return c.notFound();
+    if (RESERVED.test(path)) return c.notFound();
     if (!path.endsWith('/')) {
       const file = resolveUnder(distDir, path.slice(1));
       if (file === undefined) return c.text('Bad file path', 400);

@@ -113,6 +113,7 @@ describe('the app', () => {
   it.each([
     ['a missing file', '/missing.js', 'text/plain'],
     ['an unknown API path', '/api/no/such/route', 'application/json'],
+    ['the bare file host', '/files', 'text/plain'],
     ['a missing content file', '/files/img/999.jpg', 'text/plain'],
   ])('answers 404 for %s instead of the app', async (_, path, type) => {
     const res = await get(path);

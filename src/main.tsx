@@ -1,6 +1,6 @@
+import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 import { appId, languageOfEdition } from './common/config.ts';
 import { MyApp } from './my_app.tsx';
 import { browserEnvironment, startUp } from './startup.ts';
@@ -14,7 +14,14 @@ export async function main(root: Root): Promise<void> {
   document.documentElement.lang = english ? 'en' : 'ru';
   document.title = tr('Mellowkin', 'Wrenmarble');
   await holdAppLock(() =>
-    root.render(<StartupMessage text={tr('Приложение открыто в другой вкладке. Закройте её, чтобы продолжить.', 'The app is open in another tab. Close it to continue here.')} />),
+    root.render(
+      <StartupMessage
+        text={tr(
+          'Приложение открыто в другой вкладке. Закройте её, чтобы продолжить.',
+          'The app is open in another tab. Close it to continue here.',
+        )}
+      />,
+    ),
   );
   void navigator.storage?.persist?.().catch(() => false);
   try {

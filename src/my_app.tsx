@@ -9,9 +9,9 @@ import { useSubscriptionable } from './core/mixins/subscriptionable.ts';
 import { useThemeable } from './core/mixins/themeable.ts';
 import { AppNavigator } from './core/navigation/navigator.tsx';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
+import { setOrientation, setStatusBarColor } from './platform/screen.ts';
 import { MiniPlayerSurface } from './screens/player/mini_player_surface.tsx';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
-import { setOrientation, setStatusBarColor } from './platform/screen.ts';
 
 const HomeScreen = lazy(() => import('./screens/home/home_screen.tsx'));
 const SandBoxScreen = lazy(() => import('./screens/sandbox/sandbox_screen.tsx'));
@@ -37,8 +37,9 @@ export function MyApp() {
     <ScaleProvider>
       <L10nProvider lang={typeof lang === 'string' ? lang : 'ru'}>
         <ThemedRoot>
-          <AppNavigator root routes={routes} initialRoute="/" />
-          <OverlayHost />
+          <OverlayHost>
+            <AppNavigator root routes={routes} initialRoute="/" />
+          </OverlayHost>
         </ThemedRoot>
       </L10nProvider>
     </ScaleProvider>

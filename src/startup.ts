@@ -63,7 +63,9 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
 
 function routeFailuresToLog(target: StartupEnvironment['errorTarget']): void {
   target?.addEventListener('error', (event) => debugPrint(`error: ${event.message}`));
-  target?.addEventListener('unhandledrejection', (event) => debugPrint(`unhandled: ${describe(event.reason)}`));
+  target?.addEventListener('unhandledrejection', (event) =>
+    debugPrint(`unhandled: ${describe(event.reason)}`),
+  );
 }
 
 function describe(reason: unknown): string {

@@ -1,5 +1,5 @@
-import type { PlaylistItem } from '../components/player/playlist_item.ts';
 import type { PlayerTimerStatus } from '../components/player/player_timer_types.ts';
+import type { PlaylistItem } from '../components/player/playlist_item.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import type { Millis } from './app_duration.ts';
 

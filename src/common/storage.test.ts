@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
 
 let counter = 0;
@@ -158,11 +158,15 @@ describe('typed box', () => {
     expect(reopened.get('5')).toEqual({ list: [1, 2] });
   });
 
-  it('fails to open when a stored record has no registered adapter', async () => {
+  it('drops a record it cannot read and keeps the rest', async () => {
     const l = layout();
-    const storage = await open(l, [pointAdapter]);
+    let storage = await open(l, [pointAdapter]);
     storage.box('cache').put(1, new Point(0, 0));
-    await storage.close();
-    await expect(Storage.open(l, [])).rejects.toThrow(/adapter/);
+    storage.box('cache').put(2, 'plain');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage = await restart(storage, l, []);
+    expect(storage.box('cache').keys()).toEqual([2]);
+    storage = await restart(storage, l, [pointAdapter]);
+    expect(storage.box('cache').keys()).toEqual([2]);
   });
 });

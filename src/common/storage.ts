@@ -60,8 +60,18 @@ class PersistentMap {
   /** Fills the map from rows already sorted by sequence number. */
   load(rows: Row[]): void {
     for (const row of rows) {
-      this.entries.set(row.k, { seq: row.seq, value: this.decode(row) });
       if (row.seq > this.lastSeq) this.lastSeq = row.seq;
+      let value: unknown;
+      try {
+        value = this.decode(row);
+      } catch (error) {
+        // A damaged record is dropped rather than holding up the whole start.
+        console.error(`storage ${this.name}: dropping unreadable record ${String(row.k)}`, error);
+        this.pending.set(`#${row.seq}`, { kind: 'delete', seq: row.seq });
+        this.schedule();
+        continue;
+      }
+      this.entries.set(row.k, { seq: row.seq, value });
     }
   }
 

@@ -50,7 +50,13 @@ export function pathSegments(path: string): string[] {
   if (rest === '') return [];
   const segments = rest.split('/');
   for (const segment of segments) {
-    if (segment === '' || segment === '.' || segment === '..' || segment.includes('\\') || segment.includes('\0')) {
+    if (
+      segment === '' ||
+      segment === '.' ||
+      segment === '..' ||
+      segment.includes('\\') ||
+      segment.includes('\0')
+    ) {
       throw new FilePathError(`"${path}" is not a valid documents path`);
     }
   }
@@ -118,7 +124,7 @@ export class MemoryFiles implements Files {
 
   private file(path: string): Uint8Array {
     const found = this.node(pathSegments(path));
-    if (!found || found.kind !== 'file') throw new FileNotFoundError(`"${path}" does not exist`);
+    if (found?.kind !== 'file') throw new FileNotFoundError(`"${path}" does not exist`);
     return found.data;
   }
 
@@ -346,7 +352,11 @@ export class OpfsFiles implements Files {
   }
 }
 
-async function copyInto(source: FileSystemHandle, folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+async function copyInto(
+  source: FileSystemHandle,
+  folder: FileSystemDirectoryHandle,
+  name: string,
+): Promise<void> {
   if (source.kind === 'file') {
     const file = await (source as FileSystemFileHandle).getFile();
     const handle = await folder.getFileHandle(name, { create: true });
@@ -361,7 +371,9 @@ async function copyInto(source: FileSystemHandle, folder: FileSystemDirectoryHan
 }
 
 function isMissing(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 function notFound(error: unknown, path: string): unknown {

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../../sample-backend/server.ts';
-import { apiCacheBox, authStorage, closeAppStorage, openAppStorage, sessionStorage, userStorage } from '../common/stores.ts';
+import {
+  apiCacheBox,
+  authStorage,
+  closeAppStorage,
+  openAppStorage,
+  sessionStorage,
+  userStorage,
+} from '../common/stores.ts';
 import { MemoryFiles, setFiles } from '../platform/files.ts';
 import { ApiClient, ApiError, apiClient, configureApiClient } from './api_client.ts';
 
@@ -16,7 +23,11 @@ beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true, generatedDir: generated });
   await writeFile(join(generated, 'files', 'tone.bin'), new Uint8Array(64 * 1024).fill(7));
   configureApiClient({ base: `${server.url}/api` });
-  await openAppStorage([], { database: 'client-test', stores: ['session', 'user', 'auth'], boxes: ['hive_api_cache'] });
+  await openAppStorage([], {
+    database: 'client-test',
+    stores: ['session', 'user', 'auth'],
+    boxes: ['hive_api_cache'],
+  });
 });
 
 afterAll(async () => {
@@ -44,12 +55,20 @@ describe('requests', () => {
     ['signed out', undefined, false],
     ['an empty token', '', false],
     ['a token', 'secret-token', true],
-  ])('send the three query values, replacing the caller’s, and authorise only with a token (%s)', async (_, token, authorised) => {
-    if (token !== undefined) authStorage().put('token', token);
-    const reply = await apiClient().get<Echo>('/echo', { query: { lang: 'de', q: 'кот' } });
-    expect(reply.data.query).toEqual({ q: 'кот', app: 'net.mellowkin.audio', lang: 'ru', user_code: 'AB12CD34' });
-    expect(reply.data.hasAuthorization).toBe(authorised);
-  });
+  ])(
+    'send the three query values, replacing the caller’s, and authorise only with a token (%s)',
+    async (_, token, authorised) => {
+      if (token !== undefined) authStorage().put('token', token);
+      const reply = await apiClient().get<Echo>('/echo', { query: { lang: 'de', q: 'кот' } });
+      expect(reply.data.query).toEqual({
+        q: 'кот',
+        app: 'net.mellowkin.audio',
+        lang: 'ru',
+        user_code: 'AB12CD34',
+      });
+      expect(reply.data.hasAuthorization).toBe(authorised);
+    },
+  );
 
   it('keeps the user code of the moment the client was built', async () => {
     const client = apiClient();
@@ -79,7 +98,10 @@ describe('response cache', () => {
     ['a malformed body', { malformed: true }, 200],
   ])('keeps the older entry on %s and reports an error', async (_, fault, status) => {
     await apiClient().get('/echo', { query: { q: 'good' } });
-    await fetch(`${server.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ ...fault, paths: ['/api/echo'] }) });
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ ...fault, paths: ['/api/echo'] }),
+    });
     const failure = apiClient().get('/echo', { query: { q: 'bad' } });
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toMatchObject({ status });
@@ -109,7 +131,9 @@ describe('downloads', () => {
 
   it('streams the body into place with progress and leaves the cache alone', async () => {
     const progress: [number, number][] = [];
-    await fileClient().download('/files/tone.bin', 'MUSIC/5.mp3', (received, total) => progress.push([received, total]));
+    await fileClient().download('/files/tone.bin', 'MUSIC/5.mp3', (received, total) =>
+      progress.push([received, total]),
+    );
     expect(await files.size('MUSIC/5.mp3')).toBe(64 * 1024);
     expect(await files.list('MUSIC')).toEqual(['5.mp3']);
     expect(progress.at(-1)).toEqual([64 * 1024, 64 * 1024]);
@@ -121,7 +145,10 @@ describe('downloads', () => {
     ['an error status', { status: 404 }],
   ])('leaves neither the file nor a temporary one after %s', async (_, fault) => {
     await files.write('MUSIC/old.mp3', 'kept');
-    await fetch(`${server.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ ...fault, paths: ['/files/'] }) });
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ ...fault, paths: ['/files/'] }),
+    });
     await expect(fileClient().download('/files/tone.bin', 'MUSIC/5.mp3')).rejects.toBeInstanceOf(ApiError);
     expect(await files.list('MUSIC')).toEqual(['old.mp3']);
   });
@@ -136,9 +163,16 @@ describe('logging', () => {
     vi.spyOn(console, 'log').mockImplementation(collect);
     vi.spyOn(console, 'warn').mockImplementation(collect);
     authStorage().put('token', 'bearer-secret');
-    await apiClient().get('/echo', { query: { password: 'pw-secret', new_password: 'np-secret', q: 'visible' } });
-    await apiClient().post('/echo', { body: { token: 'tk-secret', nested: [{ recovery_token: 'rt-secret' }] } });
-    await fetch(`${server.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ status: 500, times: 1 }) });
+    await apiClient().get('/echo', {
+      query: { password: 'pw-secret', new_password: 'np-secret', q: 'visible' },
+    });
+    await apiClient().post('/echo', {
+      body: { token: 'tk-secret', nested: [{ recovery_token: 'rt-secret' }] },
+    });
+    await fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 500, times: 1 }),
+    });
     await apiClient()
       .get('/echo', { query: { access_token: 'at-secret' } })
       .catch(() => undefined);

@@ -75,7 +75,11 @@ export class ApiClient {
     return this.request<T>('DELETE', path, options);
   }
 
-  async request<T = unknown>(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  async request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse<T>> {
     const response = await this.send(method, path, options);
     let data: unknown;
     try {

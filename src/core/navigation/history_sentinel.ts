@@ -30,7 +30,9 @@ export interface BackHandling {
 export type PopStateSubscriber = (listener: (event: { readonly state: unknown }) => void) => () => void;
 
 export function isSentinelState(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL_KEY] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL_KEY] === true
+  );
 }
 
 /** Keeps one sentinel history entry while `back` can do something, and runs it on the browser's back. */

@@ -55,7 +55,9 @@ export class OverlayRegistry<C> {
 
   show(content: C, options: OverlayOptions): OverlayHandle {
     if (!Number.isFinite(options.durationMs) || options.durationMs < 0) {
-      throw new RangeError(`overlay duration must be a non-negative number of milliseconds, got ${options.durationMs}`);
+      throw new RangeError(
+        `overlay duration must be a non-negative number of milliseconds, got ${options.durationMs}`,
+      );
     }
     this.lastKey += 1;
     let resolve: () => void = () => {};
@@ -71,7 +73,13 @@ export class OverlayRegistry<C> {
     this.items = [...this.items, item];
     if (this.attached) this.startTimer(item);
     this.changed();
-    return { dismiss: () => this.dismiss(item), dismissed };
+    return { dismiss: () => this.leave(item), dismissed };
+  }
+
+  /** Dismisses the overlay `key`, as its handle would. */
+  dismiss(key: number): void {
+    const item = this.items.find((candidate) => candidate.entry.key === key);
+    if (item) this.leave(item);
   }
 
   /** The host is on screen until the subscription is cancelled. */
@@ -98,10 +106,10 @@ export class OverlayRegistry<C> {
 
   private startTimer(item: Item<C>): void {
     if (item.state !== 'shown' || item.timer !== undefined || item.entry.options.durationMs === 0) return;
-    item.timer = setTimeout(() => this.dismiss(item), item.entry.options.durationMs);
+    item.timer = setTimeout(() => this.leave(item), item.entry.options.durationMs);
   }
 
-  private dismiss(item: Item<C>): void {
+  private leave(item: Item<C>): void {
     if (item.state !== 'shown') return;
     clearTimeout(item.timer);
     item.timer = undefined;

@@ -16,7 +16,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     const controller = new AbortController();
-    void runSplashSequence(startupSync(), () => navigator.current.pushReplacementNamed('/home'), controller.signal);
+    void runSplashSequence(
+      startupSync(),
+      () => navigator.current.pushReplacementNamed('/home'),
+      controller.signal,
+    );
     return () => controller.abort();
   }, []);
 

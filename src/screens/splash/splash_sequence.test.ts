@@ -8,13 +8,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const after = (ms: number, fail = false) =>
-  new Promise<void>((resolve, reject) => setTimeout(() => (fail ? reject(new Error('offline')) : resolve()), ms));
+const settleAfter = (ms: number, fail = false) =>
+  new Promise<void>((resolve, reject) =>
+    setTimeout(() => (fail ? reject(new Error('offline')) : resolve()), ms),
+  );
 
 describe('splash sequence', () => {
   it.each([
-    ['a synchronisation of 300 ms', () => after(300), 1_300],
-    ['a failed synchronisation', () => after(200, true), 1_200],
+    ['a synchronisation of 300 ms', () => settleAfter(300), 1_300],
+    ['a failed synchronisation', () => settleAfter(200, true), 1_200],
     ['a stalled synchronisation', () => new Promise<void>(() => undefined), 11_000],
     ['no synchronisation', undefined, 1_000],
   ] as const)('goes home one second after %s', async (_, sync, expectedAt) => {

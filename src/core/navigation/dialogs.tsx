@@ -1,0 +1,223 @@
+import type { ReactNode, RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { classNames } from './class_names.ts';
+import styles from './dialogs.module.css';
+import type { RoutePredicate, StackEntry } from './navigation_stack.ts';
+import type { DialogKind, DialogPayload } from './navigation_state.ts';
+import { backDispatcher, dialogStack } from './navigation_state.ts';
+import type { NavigatorApi, NavigatorScope, PageSpec } from './navigator_api.ts';
+import { NavigatorContext, PageScopeContext, rootNavigator } from './navigator_api.ts';
+import { SLIDE_MS } from './reduced_motion.ts';
+import { useSwipeDismiss } from './use_swipe_dismiss.ts';
+
+export interface DialogOptions {
+  /** A tap beside it (or Escape) closes it with no result; default true. The back action always does. */
+  readonly barrierDismissible?: boolean;
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /** A swipe down closes it with no result; default true. */
+  readonly enableDrag?: boolean;
+}
+
+/** Closes the dialog it is given to with `result`. */
+export type DialogClose<R> = (result?: R) => void;
+
+/** Shows a modal dialog, centred over the pages; resolves with its result (undefined when dismissed). */
+export function showDialog<R>(
+  builder: (close: DialogClose<R>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<R | undefined> {
+  return open<R>('dialog', builder, options.barrierDismissible ?? true, false);
+}
+
+/** Shows a modal bottom sheet at the bottom edge, centred; its content sets its own width. */
+export function showBottomSheet<R>(
+  builder: (close: DialogClose<R>) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<R | undefined> {
+  return open<R>('sheet', builder, options.barrierDismissible ?? true, options.enableDrag ?? true);
+}
+
+/** The close function of the dialog or bottom sheet this component is in. */
+export function useDialogClose<R = unknown>(): DialogClose<R> {
+  const close = useContext(DialogCloseContext);
+  if (!close) throw new Error('useDialogClose must be used inside a dialog or a bottom sheet');
+  return close;
+}
+
+/** The dialogs and bottom sheets, above the pages; drawn by the root navigator. */
+export function DialogLayer(): ReactNode {
+  const entries = useSyncExternalStore(subscribeDialogs, () => dialogStack.entries);
+  const top = entries.at(-1);
+  useEffect(() => {
+    if (!top?.payload.barrierDismissible) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      void backDispatcher.maybeClose(dialogStack, top.key);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [top]);
+  if (entries.length === 0) return null;
+  return (
+    <div className={styles.layer}>
+      {entries.map((entry) => (
+        <DialogView key={entry.key} entry={entry} isTop={entry === top} />
+      ))}
+    </div>
+  );
+}
+
+const DialogCloseContext = createContext<DialogClose<unknown> | null>(null);
+
+function open<R>(
+  kind: DialogKind,
+  builder: (close: DialogClose<R>) => ReactNode,
+  barrierDismissible: boolean,
+  enableDrag: boolean,
+): Promise<R | undefined> {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const opener = focused instanceof HTMLElement ? focused : null;
+  return dialogStack.push<R>({ payload: { kind, build: builder, barrierDismissible, enableDrag, opener } })
+    .result;
+}
+
+function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop: boolean }): ReactNode {
+  const { key, payload } = entry;
+  const close = useCallback((result?: unknown) => void dialogStack.remove(key, result), [key]);
+  const content = useMemo(() => payload.build(close), [payload, close]);
+  const page = useMemo(() => ({ key }), [key]);
+  const navigator = useMemo<NavigatorScope>(
+    () => ({ api: dialogNavigator(key, close), stack: undefined }),
+    [key, close],
+  );
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    // Content that focuses a field of its own (autoFocus) keeps it.
+    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    return () => {
+      const opener = payload.opener;
+      // After the commit, once the pages are no longer inert.
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        if (opener?.isConnected && (!active || active === document.body))
+          opener.focus({ preventScroll: true });
+      });
+    };
+  }, [payload]);
+
+  const dismiss = useCallback(() => backDispatcher.maybeClose(dialogStack, key), [key]);
+  const onBarrierClick = () => {
+    if (payload.barrierDismissible) void dismiss();
+  };
+
+  const body = (
+    <DialogCloseContext value={close}>
+      <NavigatorContext value={navigator}>
+        <PageScopeContext value={page}>{content}</PageScopeContext>
+      </NavigatorContext>
+    </DialogCloseContext>
+  );
+  return (
+    <div className={styles.dialog} inert={!isTop}>
+      {/* Escape is the keyboard's way to the barrier. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control of its own */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it from the keyboard */}
+      <div className={styles.barrier} onClick={onBarrierClick} />
+      {payload.kind === 'sheet' ? (
+        <SheetFrame boxRef={boxRef} enableDrag={payload.enableDrag} onDismiss={dismiss}>
+          {body}
+        </SheetFrame>
+      ) : (
+        <div className={styles.centre}>
+          <div ref={boxRef} role="dialog" aria-modal="true" tabIndex={-1} className={styles.box}>
+            {body}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SheetFrame({
+  boxRef,
+  enableDrag,
+  onDismiss,
+  children,
+}: {
+  boxRef: RefObject<HTMLDivElement | null>;
+  enableDrag: boolean;
+  onDismiss: () => Promise<boolean>;
+  children: ReactNode;
+}): ReactNode {
+  const swipe = useSwipeDismiss(boxRef, 'down', enableDrag, 0.5, onDismiss);
+  return (
+    <div className={styles.sheetArea}>
+      <div className={styles.sheetSlide} style={{ animationDuration: `${SLIDE_MS}ms` }}>
+        <div
+          ref={boxRef}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          className={classNames(
+            styles.sheet,
+            enableDrag && styles.draggable,
+            !swipe.dragging && styles.settle,
+          )}
+          style={swipe.offset ? { transform: `translateY(${swipe.offset}px)` } : undefined}
+          {...swipe.handlers}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Inside a dialog the nearest navigator is the root one, except that popping closes the dialog. */
+function dialogNavigator(key: number, close: DialogClose<unknown>): NavigatorApi {
+  return {
+    push: <R,>(page: PageSpec) => rootNavigator.push<R>(page),
+    pushNamed: <R,>(name: string) => rootNavigator.pushNamed<R>(name),
+    pushReplacement: <R,>(page: PageSpec) => {
+      const result = rootNavigator.push<R>(page);
+      close();
+      return result;
+    },
+    pushReplacementNamed: <R,>(name: string) => {
+      const result = rootNavigator.pushNamed<R>(name);
+      close();
+      return result;
+    },
+    pushNamedAndRemoveUntil: <R,>(name: string, predicate: RoutePredicate) => {
+      const result = rootNavigator.pushNamedAndRemoveUntil<R>(name, predicate);
+      close();
+      return result;
+    },
+    pop: (result) => dialogStack.remove(key, result),
+    maybePop: (result) => backDispatcher.maybeClose(dialogStack, key, result),
+    canPop: () => dialogStack.entries.some((entry) => entry.key === key),
+    popUntil: (predicate) => {
+      close();
+      rootNavigator.popUntil(predicate);
+    },
+  };
+}
+
+function subscribeDialogs(onChange: () => void): () => void {
+  const subscription = dialogStack.listen(onChange);
+  return () => subscription.cancel();
+}
