@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { absolutePath, checkedId, FileNotFoundError, FilePathError, MemoryFiles, pathSegments } from './files.ts';
+import {
+  absolutePath,
+  checkedId,
+  FileNotFoundError,
+  FilePathError,
+  MemoryFiles,
+  pathSegments,
+} from './files.ts';
 
 describe('documents paths', () => {
   it.each([
