@@ -1,20 +1,459 @@
-/** One catalogue item as the sample backend keeps it. */
-export interface CatalogueItem {
+/**
+ * The sample catalogue: made in memory at every start, the same every time (no randomness).
+ *
+ * What the other areas may rely on:
+ * - `item.json` is exactly the "item" object of GET "/item/N" as the app reads it (`Item.fromJson`):
+ *   "mp3_size" and "set_id" are texts, "rating" a number, "contents" a JSON text or null, "versions"
+ *   present only for items that have versions (each version's "mp3_size" a number).
+ * - `cardJson(item, withVersions)` is one element of GET "/collection/N/items" (`CollectionItem.fromJson`).
+ * - `collectionJson(collection, catalogue)` is one element of GET "/type/N/collections"
+ *   (`CollectionType.fromJson`: "type_id" and "count" are texts).
+ * - Ids never collide: collections 1.., items 101.., versions 5001.. (a "downloaded" key may be either
+ *   an item or a version number).
+ * - Hidden items are reachable by their id (item, downloads) but left out of every list, count, search
+ *   and the story of the day. Collections are never hidden.
+ * - Item numbers, names and texts below are stable; tests may name them (`sampleIds`).
+ * - Nothing here changes at run time; per-user data (ratings, favourites...) lives elsewhere.
+ */
+import { type CollectionSpec, catalogueContent, type ItemSpec, tunes } from './catalogue_content.ts';
+
+export type DownloadKind = 'mp3' | 'txt' | 'svg' | 'zip';
+
+/** A version as GET "/item/N" and GET "/collection/N/items?versions" send it. */
+export interface VersionJson {
   id: number;
-  typeId: number;
-  /** Hidden items are reachable by id but left out of lists and counts. */
-  hidden: boolean;
+  rating: number | null;
+  duration_sec: number;
+  mp3_size: number;
+  popularity: number;
+  rating_num: number;
+  review_num: number;
+}
+
+/** The "item" object of GET "/item/N". */
+export interface ItemJson {
+  set_id: string;
+  lang: string;
+  name: string;
+  desc: string;
+  rating: number;
+  type_id: number;
+  author: string;
+  duration_sec: number;
+  mp3_size: string;
+  popularity: number;
+  rating_num: number;
+  review_num: number;
+  version: number;
+  age_min: number;
+  age_max: number;
+  share_link: string | null;
+  id_id: number | null;
+  /** A JSON text of [{"name", "time"}] (time: whole seconds as text), or null. */
+  contents: string | null;
+  versions?: VersionJson[];
+}
+
+/** One element of GET "/collection/N/items". */
+export interface CardJson {
+  id: number;
+  name: string;
+  rating: number;
+  author: string;
+  age_min: number;
+  age_max: number;
+  duration_sec: number;
+  duration_text: string;
+  mp3_size: string;
+  caf_size: string;
+  type_id: number;
+  /** Only for items with versions: the first version. */
+  versionID?: number;
+  versions?: VersionJson[];
+}
+
+/** One element of GET "/type/N/collections". */
+export interface CollectionJson {
+  id: number;
+  lang: string;
+  type_id: string;
+  name: string;
+  desc: string;
+  count: string;
+  rating: number;
+}
+
+/** Generated audio: one of the sample tunes, padded to `size` bytes. */
+export interface AudioFile {
+  tune: number;
+  durationSec: number;
+  size: number;
+}
+
+/** One frame of a filmstrip package: "n.jpg", with "n.txt" when it has a subtitle and "n.mp3" when narrated. */
+export interface FilmstripFrame {
+  subtitle: string | null;
+  narrated: boolean;
+}
+
+export interface CatalogueVersion {
+  readonly id: number;
+  readonly itemId: number;
+  readonly json: VersionJson;
+  readonly audio: AudioFile;
+}
+
+export interface CatalogueItem {
+  readonly id: number;
+  readonly typeId: number;
+  readonly collectionId: number;
+  readonly lang: string;
+  /** Left out of lists and counts; still reachable by id. */
+  readonly hidden: boolean;
+  readonly json: ItemJson;
+  readonly versions: readonly CatalogueVersion[];
+  /** The card's "duration_text" (for a filmstrip it starts with the frame count). */
+  readonly durationText: string;
+  readonly nameAlt: string;
+  readonly isNew: boolean;
+  /** Whether the content host has "files/name/N.mp3" (films have none). */
+  readonly hasSpokenName: boolean;
+  /** What GET "/download/N/<kind>" serves for this item. */
+  readonly downloads: readonly DownloadKind[];
+  /** The item's own audio (for an item with versions: that of its first version). */
+  readonly audio: AudioFile | null;
+  /** The body of "/download/N/txt": story, lyrics, nursery rhymes or riddles. */
+  readonly text: string | null;
+  readonly frames: readonly FilmstripFrame[] | null;
+  /** Size of the "/download/N/zip" package. */
+  readonly packageSize: number | null;
+}
+
+export interface CatalogueCollection {
+  readonly id: number;
+  readonly typeId: number;
+  readonly lang: string;
+  readonly name: string;
+  readonly desc: string;
+  readonly rating: number;
+  /** In list order, hidden ones included. */
+  readonly itemIds: readonly number[];
 }
 
 export interface Catalogue {
-  items: CatalogueItem[];
+  readonly collections: readonly CatalogueCollection[];
+  /** Every item, hidden ones included, in collection order. */
+  readonly items: readonly CatalogueItem[];
+}
+
+// ------------------------------------------------------------------------------------------------
+// Sizes of the generated files (the generator pads each file to exactly these).
+
+/** A generated tune of this length, padded (an ID3 tag) to a fixed size. */
+export function audioFileSize(durationSec: number): number {
+  return durationSec * 4000 + 4096;
+}
+
+/** Each filmstrip frame picture is padded to this size. */
+export const FRAME_PICTURE_SIZE = 12 * 1024;
+/** Each filmstrip narration is padded to this size. */
+export const FRAME_NARRATION_SIZE = 8 * 1024;
+
+const encoder = new TextEncoder();
+
+/** The archive entries of a filmstrip package, in archive order, with their sizes. */
+export function filmstripEntries(frames: readonly FilmstripFrame[]): { name: string; size: number }[] {
+  const entries: { name: string; size: number }[] = [];
+  frames.forEach((frame, index) => {
+    const n = index + 1;
+    entries.push({ name: `${n}.jpg`, size: FRAME_PICTURE_SIZE });
+    if (frame.subtitle !== null)
+      entries.push({ name: `${n}.txt`, size: encoder.encode(frame.subtitle).length });
+    if (frame.narrated) entries.push({ name: `${n}.mp3`, size: FRAME_NARRATION_SIZE });
+  });
+  return entries;
+}
+
+/** Size of a ZIP whose entries are all stored (no extra fields, no comments). */
+export function storedZipSize(entries: readonly { name: string; size: number }[]): number {
+  const endOfCentralDirectory = 22;
+  return entries.reduce(
+    (sum, entry) => sum + 30 + 46 + 2 * encoder.encode(entry.name).length + entry.size,
+    endOfCentralDirectory,
+  );
+}
+
+// ------------------------------------------------------------------------------------------------
+// Building.
+
+const AUDIO_TYPES = new Set([7, 4]);
+
+function downloadsOf(typeId: number, spec: ItemSpec): DownloadKind[] {
+  switch (typeId) {
+    case 7:
+    case 4:
+      return ['mp3'];
+    case 5:
+      return ['mp3', 'txt'];
+    case 8:
+      return spec.frames ? ['zip'] : [];
+    case 9:
+    case 10:
+    case 1:
+      return ['txt'];
+    case 6:
+      return ['svg'];
+    default:
+      return [];
+  }
+}
+
+function tuneAudio(tune: number): AudioFile {
+  const found = tunes[tune];
+  if (found === undefined) throw new Error(`no sample tune ${tune}`);
+  return { tune, durationSec: found.durationSec, size: audioFileSize(found.durationSec) };
+}
+
+function mmss(seconds: number): string {
+  return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** Small deterministic spreads of the numbers an item carries. */
+function ratingOf(id: number): number {
+  return id % 7 === 0 ? 0 : Math.round((3 + ((id * 37) % 21) / 10) * 100) / 100;
+}
+
+function ratingCountOf(id: number): number {
+  return id % 7 === 0 ? 0 : 3 + ((id * 13) % 40);
+}
+
+function popularityOf(id: number): number {
+  return (id * 97) % 1000;
+}
+
+function durationOf(typeId: number, spec: ItemSpec, audio: AudioFile | null): { sec: number; text: string } {
+  if (audio !== null) return { sec: audio.durationSec, text: mmss(audio.durationSec) };
+  if (typeId === 8 && spec.frames) {
+    const count = spec.frames.length;
+    return { sec: 0, text: `${count} ${count === 1 ? 'кадр' : count < 5 ? 'кадра' : 'кадров'}` };
+  }
+  if (typeId === 9 && spec.text) {
+    const minutes = Math.max(1, Math.round(spec.text.length / 900));
+    return { sec: minutes * 60, text: mmss(minutes * 60) };
+  }
+  return { sec: 0, text: '' };
+}
+
+function buildItem(collection: CollectionSpec, spec: ItemSpec): CatalogueItem {
+  const typeId = collection.typeId;
+  const versions: CatalogueVersion[] = (spec.versions ?? []).map((version, index) => {
+    const audio = tuneAudio(version.tune);
+    const rated = ratingCountOf(version.id);
+    return {
+      id: version.id,
+      itemId: spec.id,
+      audio,
+      json: {
+        id: version.id,
+        rating: rated === 0 ? null : ratingOf(version.id + index),
+        duration_sec: audio.durationSec,
+        mp3_size: audio.size,
+        popularity: popularityOf(version.id),
+        rating_num: rated,
+        review_num: Math.floor(rated / 3),
+      },
+    };
+  });
+  const firstVersion = versions[0];
+  let audio: AudioFile | null = null;
+  if (firstVersion) audio = firstVersion.audio;
+  else if (spec.tune !== undefined) audio = tuneAudio(spec.tune);
+  if ((AUDIO_TYPES.has(typeId) || typeId === 5) && audio === null) {
+    throw new Error(`sample item ${spec.id} needs a tune`);
+  }
+  const frames = spec.frames ?? null;
+  const packageSize = frames ? storedZipSize(filmstripEntries(frames)) : null;
+  const duration = durationOf(typeId, spec, audio);
+  const size = audio?.size ?? packageSize;
+  const ratingNum = ratingCountOf(spec.id);
+  const lang = spec.lang ?? collection.lang;
+  const contents = spec.chapters
+    ? JSON.stringify(spec.chapters.map(([name, time]) => ({ name, time: String(time) })))
+    : null;
+  const json: ItemJson = {
+    set_id: String(collection.id),
+    lang,
+    name: spec.name,
+    desc: spec.desc,
+    rating: ratingNum === 0 ? 0 : ratingOf(spec.id),
+    type_id: typeId,
+    author: spec.author,
+    duration_sec: duration.sec,
+    mp3_size: size === null ? '' : String(size),
+    popularity: popularityOf(spec.id),
+    rating_num: ratingNum,
+    review_num: Math.floor(ratingNum / 3),
+    version: versions.length,
+    age_min: spec.ages[0],
+    age_max: spec.ages[1],
+    share_link: `https://mellowkin.net/item/${spec.id}`,
+    id_id: typeId === 5 ? (spec.madeFrom ?? 0) : null,
+    contents,
+    ...(versions.length > 0 ? { versions: versions.map((version) => version.json) } : {}),
+  };
+  return {
+    id: spec.id,
+    typeId,
+    collectionId: collection.id,
+    lang,
+    hidden: spec.hidden ?? false,
+    json,
+    versions,
+    durationText: duration.text,
+    nameAlt: spec.nameAlt ?? spec.name,
+    isNew: spec.isNew ?? false,
+    hasSpokenName: typeId !== 3,
+    downloads: downloadsOf(typeId, spec),
+    audio,
+    text: spec.text ?? null,
+    frames,
+    packageSize,
+  };
 }
 
 export function createCatalogue(): Catalogue {
-  return { items: [] };
+  const collections: CatalogueCollection[] = [];
+  const items: CatalogueItem[] = [];
+  const ids = new Set<number>();
+  const claim = (id: number): void => {
+    if (ids.has(id)) throw new Error(`sample id ${id} is used twice`);
+    ids.add(id);
+  };
+  for (const spec of catalogueContent) {
+    claim(spec.id);
+    const built = spec.items.map((itemSpec) => buildItem(spec, itemSpec));
+    for (const item of built) {
+      claim(item.id);
+      for (const version of item.versions) claim(version.id);
+    }
+    items.push(...built);
+    collections.push({
+      id: spec.id,
+      typeId: spec.typeId,
+      lang: spec.lang,
+      name: spec.name,
+      desc: spec.desc,
+      rating: ratingOf(spec.id * 11),
+      itemIds: built.map((item) => item.id),
+    });
+  }
+  return { collections, items };
+}
+
+// ------------------------------------------------------------------------------------------------
+// Lookups.
+
+export function itemById(catalogue: Catalogue, id: number): CatalogueItem | undefined {
+  return catalogue.items.find((item) => item.id === id);
+}
+
+export function versionById(catalogue: Catalogue, id: number): CatalogueVersion | undefined {
+  for (const item of catalogue.items) {
+    const found = item.versions.find((version) => version.id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function collectionById(catalogue: Catalogue, id: number): CatalogueCollection | undefined {
+  return catalogue.collections.find((collection) => collection.id === id);
+}
+
+/** The collections of a content type, in list order. */
+export function collectionsOfType(catalogue: Catalogue, typeId: number): CatalogueCollection[] {
+  return catalogue.collections.filter((collection) => collection.typeId === typeId);
+}
+
+/** The listed (not hidden) items of a collection, in list order; with `includeHidden` all of them. */
+export function itemsOfCollection(
+  catalogue: Catalogue,
+  collectionId: number,
+  options: { includeHidden?: boolean } = {},
+): CatalogueItem[] {
+  const collection = collectionById(catalogue, collectionId);
+  if (!collection) return [];
+  return collection.itemIds
+    .map((id) => itemById(catalogue, id))
+    .filter((item): item is CatalogueItem => item !== undefined && (options.includeHidden || !item.hidden));
+}
+
+export function listedItems(catalogue: Catalogue): CatalogueItem[] {
+  return catalogue.items.filter((item) => !item.hidden);
+}
+
+export function hiddenItems(catalogue: Catalogue): CatalogueItem[] {
+  return catalogue.items.filter((item) => item.hidden);
 }
 
 /** Number of listed (not hidden) items of a content type. */
 export function countListedItems(catalogue: Catalogue, typeId: number): number {
   return catalogue.items.filter((item) => item.typeId === typeId && !item.hidden).length;
 }
+
+// ------------------------------------------------------------------------------------------------
+// Reply shapes.
+
+/** One element of GET "/collection/N/items"; with versions only when asked for. */
+export function cardJson(item: CatalogueItem, withVersions: boolean): CardJson {
+  const first = item.versions[0];
+  return {
+    id: item.id,
+    name: item.json.name,
+    rating: item.json.rating,
+    author: item.json.author,
+    age_min: item.json.age_min,
+    age_max: item.json.age_max,
+    duration_sec: item.json.duration_sec,
+    duration_text: item.durationText,
+    mp3_size: item.json.mp3_size,
+    caf_size: '',
+    type_id: item.typeId,
+    ...(first ? { versionID: first.id } : {}),
+    ...(withVersions && first ? { versions: item.versions.map((version) => version.json) } : {}),
+  };
+}
+
+/** One element of GET "/type/N/collections"; its count is of the listed items. */
+export function collectionJson(catalogue: Catalogue, collection: CatalogueCollection): CollectionJson {
+  return {
+    id: collection.id,
+    lang: collection.lang,
+    type_id: String(collection.typeId),
+    name: collection.name,
+    desc: collection.desc,
+    count: String(itemsOfCollection(catalogue, collection.id).length),
+    rating: collection.rating,
+  };
+}
+
+/** Stable numbers of the sample catalogue that tests and other areas may name. */
+export const sampleIds = {
+  /** An audiobook with two versions and chapters. */
+  audiobookWithVersions: 101,
+  /** An audiobook without versions, with chapters. */
+  audiobookWithChapters: 102,
+  /** A hidden audiobook. */
+  hiddenAudiobook: 104,
+  /** A music item without versions. */
+  music: 112,
+  filmstrip: 121,
+  story: 131,
+  karaoke: 141,
+  riddles: 151,
+  poteshki: 161,
+  film: 171,
+  cartoon: 181,
+  coloring: 191,
+  /** The first collection of audiobooks. */
+  audiobookCollection: 1,
+} as const;

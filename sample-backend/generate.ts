@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeCovers, writeSpokenNames } from './media/content_host_media.ts';
 
 /** Writes part of the generated media into the folder being generated. */
 export type Generator = (root: string) => Promise<void>;
@@ -9,6 +10,8 @@ export type Generator = (root: string) => Promise<void>;
 export const defaultGeneratedDir = fileURLToPath(new URL('./generated', import.meta.url));
 
 const COMPLETE_MARK = '.complete';
+/** Raised whenever the generated media change, so that an older folder is made again. */
+const MEDIA_VERSION = 'media 2';
 
 /** The content file host's tree inside a generated folder. */
 export function filesRoot(generatedDir: string): string {
@@ -21,10 +24,18 @@ async function fileHostFolders(root: string): Promise<void> {
 }
 
 /** Run in this order; later media append theirs. */
-export const generators: Generator[] = [fileHostFolders];
+export const generators: Generator[] = [
+  fileHostFolders,
+  (root) => writeCovers(filesRoot(root)),
+  (root) => writeSpokenNames(filesRoot(root)),
+];
 
 function isComplete(dir: string): boolean {
-  return existsSync(join(dir, COMPLETE_MARK));
+  try {
+    return readFileSync(join(dir, COMPLETE_MARK), 'utf8').split('\n')[0] === MEDIA_VERSION;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -37,7 +48,7 @@ export async function ensureGenerated(dir: string = defaultGeneratedDir): Promis
   try {
     await mkdir(temp, { recursive: true });
     for (const generate of generators) await generate(temp);
-    await writeFile(join(temp, COMPLETE_MARK), `${new Date().toISOString()}\n`);
+    await writeFile(join(temp, COMPLETE_MARK), `${MEDIA_VERSION}\n${new Date().toISOString()}\n`);
     // Another start may have finished meanwhile; its result is as good as ours.
     if (isComplete(dir)) return;
     await rm(dir, { recursive: true, force: true });

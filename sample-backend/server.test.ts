@@ -155,29 +155,6 @@ describe('the content file host', () => {
 });
 
 describe('the API', () => {
-  it('lists the ten content types in the language asked for, with their listed item counts', async () => {
-    server.state.catalogue.items.push(
-      { id: 1, typeId: 9, hidden: false },
-      { id: 2, typeId: 9, hidden: false },
-      { id: 3, typeId: 9, hidden: true },
-      { id: 4, typeId: 6, hidden: false },
-    );
-    try {
-      const ru = (await (await get('/api/types?lang=ru')).json()) as { result: string; list: unknown[] };
-      const en = (await (await get('/api/types?lang=en')).json()) as typeof ru;
-      expect(ru.result).toBe('success');
-      expect(ru.list.map((entry) => (entry as { type_id: number }).type_id)).toEqual([
-        7, 4, 8, 9, 5, 10, 1, 3, 2, 6,
-      ]);
-      expect(ru.list[3]).toEqual({ type_id: 9, name: 'Сказки', item_count: 2 });
-      expect(en.list[3]).toEqual({ type_id: 9, name: 'Stories', item_count: 2 });
-      expect(en.list[9]).toEqual({ type_id: 6, name: 'Coloring pages', item_count: 1 });
-      expect(en.list[0]).toEqual({ type_id: 7, name: 'Audiobooks', item_count: 0 });
-    } finally {
-      server.state.catalogue.items.length = 0;
-    }
-  });
-
   it('echoes the query values and whether credentials came', async () => {
     const plain = await (await get('/api/echo?lang=ru&tag=a&tag=b&versions')).json();
     expect(plain).toEqual({

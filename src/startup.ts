@@ -4,6 +4,7 @@ import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
 import { apiStorage, openAppStorage, sessionStorage, userStorage } from './common/stores.ts';
+import { startAudioService } from './components/player/audio_service.ts';
 import { recordAdapters } from './models/record_adapters.ts';
 import { deviceSerial } from './platform/device_id.ts';
 import { type PackageInfo, packageInfo } from './platform/package_info.ts';
@@ -51,7 +52,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   registerServices();
   // 8. Uncaught failures go to the debug log as well as the console.
   routeFailuresToLog(env.errorTarget);
-  // 9. The background audio service joins with the player.
+  // 9. The background audio service with its handler.
+  startAudioService();
   // 10. The screen size is known before layout scaling starts.
   await env.screenReady();
   // 11-12. The edition decides the language.

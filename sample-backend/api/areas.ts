@@ -1,6 +1,9 @@
+import { accountsArea } from './accounts_area.ts';
 import type { ApiArea } from './api_area.ts';
+import { catalogueArea } from './catalogue_area.ts';
 import { echoArea } from './echo.ts';
+import { feedbackArea } from './feedback_area.ts';
 import { typesArea } from './types.ts';
 
 /** Every area of the API, registered in this order. */
-export const apiAreas: readonly ApiArea[] = [typesArea, echoArea];
+export const apiAreas: readonly ApiArea[] = [typesArea, catalogueArea, feedbackArea, accountsArea, echoArea];

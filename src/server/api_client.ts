@@ -26,6 +26,8 @@ export class ApiError extends Error {
     message: string,
     readonly status: number | null,
     readonly path: string,
+    /** The decoded body of a reply with an error status, when it had one. */
+    readonly data: unknown = null,
   ) {
     super(message);
   }
@@ -167,10 +169,10 @@ export class ApiClient {
       throw new ApiError(describe(error), null, path);
     }
     if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
+      const data = await errorBody(response);
       const reason = `status ${response.status}`;
       this.logger.failure(method, this.logAddress(path, options.query), reason);
-      throw new ApiError(reason, response.status, path);
+      throw new ApiError(reason, response.status, path, data);
     }
     return response;
   }
@@ -198,6 +200,17 @@ function contentLength(response: Response): number {
   const header = response.headers.get('content-length');
   if (header === null || !/^\d+$/.test(header)) return -1;
   return Number(header);
+}
+
+/** The body of an error reply, decoded when it is JSON; never throws. */
+async function errorBody(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    if (!isJson(response)) return text;
+    return text === '' ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 function describe(error: unknown): string {

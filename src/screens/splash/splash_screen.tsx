@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { get } from '../../common/locator.ts';
 import { sessionStorage } from '../../common/stores.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
-import { startupSync } from '../../services/startup_sync.ts';
+import { SyncService } from '../../services/sync_service.ts';
 import { HSpace } from '../../widgets/h_space.tsx';
 import { LogoWidget } from '../../widgets/logo_widget.tsx';
 import styles from './splash_screen.module.css';
@@ -13,16 +14,17 @@ export function SplashScreen() {
   const scale = useScale();
   const { tr } = useL10n();
   const navigator = useRef(useNavigator());
+  const [syncService] = useState(() => get(SyncService));
 
   useEffect(() => {
     const controller = new AbortController();
     void runSplashSequence(
-      startupSync(),
+      () => syncService.sync(),
       () => navigator.current.pushReplacementNamed('/home'),
       controller.signal,
     );
     return () => controller.abort();
-  }, []);
+  }, [syncService]);
 
   const version = sessionStorage().get('version');
   const phone = !scale.isTablet;

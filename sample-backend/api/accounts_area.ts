@@ -1,0 +1,13 @@
+import { usersOf } from '../users.ts';
+import { registerAccountRoutes } from './accounts/account_routes.ts';
+import { registerItemDataRoutes } from './accounts/item_data_routes.ts';
+import { registerPlaylistRoutes } from './accounts/playlist_routes.ts';
+import type { ApiArea } from './api_area.ts';
+
+/** Accounts, playlists and per-user item data. */
+export const accountsArea: ApiArea = (app, state) => {
+  const users = usersOf(state);
+  registerAccountRoutes(app, users);
+  registerPlaylistRoutes(app, users, state.catalogue);
+  registerItemDataRoutes(app, state.catalogue);
+};

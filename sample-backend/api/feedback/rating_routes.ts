@@ -1,0 +1,56 @@
+import type { Hono } from 'hono';
+import { userOfRequest } from '../../users.ts';
+import type { BackendEnv } from '../api_area.ts';
+import type { FeedbackStore, RatingRecord } from './feedback_store.ts';
+import type { KnownItem } from './known_item.ts';
+import { pathNumber, refuse, TEXT_LIMIT } from './replies.ts';
+
+/** One element of GET "/item/N/reviews" as the app reads it (`Comment.fromJson`). */
+export function reviewJson(record: RatingRecord): Record<string, unknown> {
+  return {
+    id: record.id,
+    text: record.text,
+    vote_num: record.upvoters.size,
+    timestamp: record.timestamp.toISOString(),
+    rating: record.stars,
+    src: record.src,
+  };
+}
+
+/** Ratings with reviews (one per user and item), the reviews list and upvotes (one per user and review). */
+export function registerRatingRoutes(
+  app: Hono<BackendEnv>,
+  store: FeedbackStore,
+  knownItem: KnownItem,
+): void {
+  app.post('/item/:id/rating', (c) => {
+    const user = userOfRequest(c);
+    if (!user) return refuse(c, 401, 'Sign in to rate');
+    const itemId = pathNumber(c.req.param('id'));
+    if (itemId === null || !knownItem(itemId)) return refuse(c, 404, 'No such item');
+    if (c.req.query('item_id') !== String(itemId))
+      return refuse(c, 400, '"item_id" must name the item rated');
+    const stars = pathNumber(c.req.query('rating'));
+    if (stars === null || stars > 5) return refuse(c, 400, '"rating" must be a whole number from 0 to 5');
+    const text = c.req.query('text') ?? '';
+    if (text.length > TEXT_LIMIT) return refuse(c, 400, `The review is longer than ${TEXT_LIMIT} characters`);
+    store.rate({ userId: user.id, itemId, stars, text });
+    return c.json({ result: 'success' });
+  });
+
+  app.get('/item/:id/reviews', (c) => {
+    const itemId = pathNumber(c.req.param('id'));
+    if (itemId === null || !knownItem(itemId)) return refuse(c, 404, 'No such item');
+    return c.json({ result: 'success', list: store.reviews(itemId).map(reviewJson) });
+  });
+
+  app.post('/rating/:id/upvote', (c) => {
+    const user = userOfRequest(c);
+    if (!user) return refuse(c, 401, 'Sign in to upvote');
+    const ratingId = pathNumber(c.req.param('id'));
+    const outcome = ratingId === null ? 'unknown' : store.upvote(user.id, ratingId);
+    if (outcome === 'unknown') return refuse(c, 404, 'No such review');
+    if (outcome === 'repeated') return refuse(c, 409, 'You have already upvoted this review');
+    return c.json({ result: 'success' });
+  });
+}

@@ -1,0 +1,343 @@
+import type { Millis } from '../../common/app_duration.ts';
+import { eventBus } from '../../common/event_bus.ts';
+import {
+  NextPlay,
+  PausePlay,
+  PlayerCurrentPosition,
+  ResetSpeed,
+  StopPlay,
+  UnPausePlay,
+} from '../../common/events.ts';
+import { get, isRegistered } from '../../common/locator.ts';
+import { debugPrint } from '../../common/sandbox_service.ts';
+import { durationStorage, hiveSettingsStorage, playingStorage } from '../../common/stores.ts';
+import type { Subscription } from '../../common/stream.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import { type AudioPlayer, createAudioPlayer, PLAY_SUCCESS } from '../../platform/audio_player.ts';
+import { absolutePath, files } from '../../platform/files.ts';
+import { DurationService } from '../../services/duration_service.ts';
+import { ListenedService } from '../../services/listened_service.ts';
+import { SyncService } from '../../services/sync_service.ts';
+import { MyAudioHandler } from './my_audio_handler.ts';
+import { PlayerTimer } from './player_timer.ts';
+import { PlayerTimerStatus } from './player_timer_types.ts';
+import { isSameCard, type Playlist, playlistItemFromCollectionItem, TRACK_KEY } from './playlist.ts';
+import type { PlaylistItem } from './playlist_item.ts';
+
+/** Rates by the index of the speed choice (0.5x up to 2.5x). */
+const speedRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 2.5] as const;
+
+/** The whole second of position last written for a card. */
+interface PositionMark {
+  key: string;
+  second: number;
+}
+
+/** The one audio engine of the app: plays downloaded items through a queue by the repeat settings. */
+export class Player {
+  private static _instance: Player | null = null;
+
+  /** The one player, made on first use. */
+  static instance(): Player {
+    Player._instance ??= new Player(createAudioPlayer());
+    return Player._instance;
+  }
+
+  /** Drops the player (its listeners and timer included); the next `instance()` is a new one. Tests only. */
+  static resetForTests(): void {
+    const player = Player._instance;
+    Player._instance = null;
+    if (!player) return;
+    player.positionSubscription?.cancel();
+    player.completionSubscription?.cancel();
+    if (player.timer.status !== PlayerTimerStatus.INACTIVE) player.timer.stop();
+  }
+
+  /** The queue last started with `play` or set with `updatePlaylist`. */
+  playlist: Playlist | null = null;
+  /** Public for the progress bar's duration stream. */
+  readonly audioPlayer: AudioPlayer;
+  timer: PlayerTimer = PlayerTimer.none();
+  /** The last position the audio player reported. */
+  position: Millis = 0;
+  positionSubscription: Subscription | null = null;
+  completionSubscription: Subscription | null = null;
+  playing = false;
+
+  private lastMark: PositionMark | null = null;
+  /** The last reported position not yet written to the store. */
+  private unsaved: { ci: CollectionItem; position: Millis } | null = null;
+
+  private constructor(audioPlayer: AudioPlayer) {
+    this.audioPlayer = audioPlayer;
+  }
+
+  private get _durationService(): DurationService {
+    return get(DurationService);
+  }
+
+  private get _listenedService(): ListenedService {
+    return get(ListenedService);
+  }
+
+  private get _syncService(): SyncService {
+    return get(SyncService);
+  }
+
+  /**
+   * Makes `item` current and plays its downloaded file from the saved position; true when it sounds.
+   * An item without a downloaded file changes nothing.
+   */
+  async play(playlist: Playlist, item: CollectionItem): Promise<boolean> {
+    const entry = playlistItemFromCollectionItem(item);
+    const path = await playablePath(entry);
+    if (path === null) {
+      debugPrint(`player: ${item} is not downloaded`);
+      return false;
+    }
+
+    const previous = playlist.current;
+    const same = previous !== null && isSameCard(previous.ci, item);
+    this.saveUnsaved();
+    if (!same) {
+      this.cancelListeners();
+      await this.audioPlayer.stop();
+      await this.audioPlayer.release();
+    }
+    playingStorage().put(TRACK_KEY, item);
+    hiveSettingsStorage().put('show_play_box', 'true');
+
+    const result = await this.startAudio(path, item);
+    if (result !== PLAY_SUCCESS) {
+      if (same) {
+        this.cancelListeners();
+        await this.audioPlayer.stop();
+        await this.audioPlayer.release();
+      }
+      this.playing = false;
+      if (previous !== null) eventBus.fire(new StopPlay());
+      return false;
+    }
+
+    this.playing = true;
+    this.playlist = playlist;
+    this.positionSubscription?.cancel();
+    this.positionSubscription = this.audioPlayer.onPositionChanged.listen((position) =>
+      this._onAudioPositionChangedListener(position),
+    );
+    this.completionSubscription?.cancel();
+    this.completionSubscription = this.audioPlayer.onPlayerCompletion.listen(() => {
+      this._onPlayerCompletionListener().catch((error: unknown) =>
+        debugPrint(`player: finishing ${item} failed: ${describe(error)}`),
+      );
+    });
+    eventBus.fire(new UnPausePlay());
+    this.startAudioHandler();
+    return true;
+  }
+
+  /** Stops and releases the audio, then reports the current item to the backend. */
+  async stop(): Promise<void> {
+    const finished = this.currentEntry();
+    await this.stopLocally();
+    if (finished) this.report(finished.ci);
+  }
+
+  /** Pauses the audio, then reports the current item to the backend. */
+  async pause(): Promise<void> {
+    await this.audioPlayer.pause();
+    this.playing = false;
+    this.saveUnsaved();
+    eventBus.fire(new PausePlay());
+    const current = this.currentEntry();
+    if (current) this.report(current.ci);
+  }
+
+  async resume(): Promise<void> {
+    await this.audioPlayer.resume();
+    this.playing = true;
+    eventBus.fire(new UnPausePlay());
+  }
+
+  async seek(position: Millis): Promise<void> {
+    await this.audioPlayer.seek(position);
+  }
+
+  /** Silences this engine; the next `play` sounds at full volume again. */
+  async setVolume(): Promise<void> {
+    await this.audioPlayer.setVolume(0.0);
+  }
+
+  /** `speed` is a speed choice (its index, 0 for 0.5x up to 6 for 2.5x). */
+  async setSpeed(speed: number): Promise<void> {
+    const index = Math.min(Math.max(Math.trunc(speed), 0), speedRates.length - 1);
+    await this.audioPlayer.setPlaybackRate(speedRates[index] as number);
+  }
+
+  updatePlaylist(playlist: Playlist): void {
+    this.playlist = playlist;
+  }
+
+  /** Starts a sleep timer by time that pauses playback when it runs out. */
+  setTimer(duration: Millis): void {
+    this.timer = PlayerTimer.byTime(duration, () => this.pause());
+  }
+
+  /** Starts a sleep timer that pauses playback after `count` items. */
+  setTimerByRecord(count: number): void {
+    const durationFn = (records: number): Millis => {
+      const seconds = this.playlist ? this.playlist.getDurationForNext(records) : 0;
+      return (seconds - Math.trunc(this.position / 1000)) * 1000;
+    };
+    this.timer = PlayerTimer.byRecords(count, durationFn, this.playing, () => this.pause());
+  }
+
+  /** Each position report: the event, and the saved position for a later start. */
+  private _onAudioPositionChangedListener(position: Millis): void {
+    this.position = position;
+    const current = this.currentEntry();
+    if (!current) return;
+    eventBus.fire(new PlayerCurrentPosition(position, current.ci.durationSec * 1000, current));
+    this.savePosition(current.ci, position);
+  }
+
+  /** The end of an item: stop, reset its position, count it, then move on by the repeat settings. */
+  private async _onPlayerCompletionListener(): Promise<void> {
+    const finished = this.currentEntry();
+    await this.stopLocally();
+    if (!finished) return;
+    const ci = finished.ci;
+    const reports = [ci];
+    await this._durationService.setDuration(ci, 0);
+    this.lastMark = null;
+    if (ci.versionID !== null) {
+      await this._listenedService.increase(ci);
+      reports.push(ci);
+    }
+    this._listenedService.markListened(ci);
+    try {
+      this.continueAfter(finished);
+    } finally {
+      for (const card of reports) this.report(card);
+    }
+  }
+
+  /** Starts what follows `finished` by the queue, the repeat settings and the record timer. */
+  private continueAfter(finished: PlaylistItem): void {
+    const playlist = this.playlist;
+    if (!playlist) return;
+    const next = playlist._next(finished);
+    if (!next) return;
+    // Only a running record timer counts; a paused or stopped one never ends playback.
+    if (this.timer.recordPlayed()) return;
+    const settings = playlist._playerSettings;
+    if (settings.repeatOne) {
+      this.playWithoutWaiting(playlist, next.ci);
+      eventBus.fire(new UnPausePlay());
+      eventBus.fire(new ResetSpeed());
+    } else if (settings.repeatMode !== 1) {
+      this.playWithoutWaiting(playlist, next.ci);
+      eventBus.fire(new NextPlay(next.ci));
+    }
+  }
+
+  private async stopLocally(): Promise<void> {
+    this.cancelListeners();
+    await this.audioPlayer.stop();
+    await this.audioPlayer.release();
+    this.playing = false;
+    this.saveUnsaved();
+    eventBus.fire(new StopPlay());
+  }
+
+  private async startAudio(path: string, item: CollectionItem): Promise<number> {
+    let start: Millis | null;
+    try {
+      start = this._durationService.getDuration(item);
+    } catch (error) {
+      debugPrint(`player: the saved position of ${item} is unreadable, starting over: ${describe(error)}`);
+      start = null;
+    }
+    try {
+      return await this.audioPlayer.play(path, start ?? undefined);
+    } catch (error) {
+      debugPrint(`player: cannot play ${item}: ${describe(error)}`);
+      return -1;
+    }
+  }
+
+  private playWithoutWaiting(playlist: Playlist, item: CollectionItem): void {
+    this.play(playlist, item).then(
+      (started) => {
+        if (!started) debugPrint(`player: ${item} did not start`);
+      },
+      (error: unknown) => debugPrint(`player: starting ${item} failed: ${describe(error)}`),
+    );
+  }
+
+  private startAudioHandler(): void {
+    if (!isRegistered(MyAudioHandler)) return;
+    get(MyAudioHandler)
+      .play()
+      .catch((error: unknown) => debugPrint(`player: the audio handler failed: ${describe(error)}`));
+  }
+
+  /** Sends the item's state to the backend without holding up playback. */
+  private report(ci: CollectionItem): void {
+    const failed = (error: unknown) => debugPrint(`player: reporting ${ci} failed: ${describe(error)}`);
+    try {
+      this._syncService.updateItem(ci).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  private currentEntry(): PlaylistItem | null {
+    return this.playlist ? this.playlist.current : null;
+  }
+
+  private cancelListeners(): void {
+    this.positionSubscription?.cancel();
+    this.positionSubscription = null;
+    this.completionSubscription?.cancel();
+    this.completionSubscription = null;
+  }
+
+  /**
+   * Writes through the store's write-behind once per whole second of position reached, so the
+   * number of IndexedDB writes does not grow with the report rate; pause and stop write the rest.
+   */
+  private savePosition(ci: CollectionItem, position: Millis): void {
+    if (!Number.isFinite(position) || position < 0) return;
+    const mark = { key: ci.versionKey, second: Math.trunc(position / 1000) };
+    if (this.lastMark && this.lastMark.key === mark.key && this.lastMark.second === mark.second) {
+      this.unsaved = { ci, position };
+      return;
+    }
+    this.lastMark = mark;
+    this.unsaved = null;
+    durationStorage().put(mark.key, Math.trunc(position));
+  }
+
+  private saveUnsaved(): void {
+    const unsaved = this.unsaved;
+    this.unsaved = null;
+    if (unsaved) durationStorage().put(unsaved.ci.versionKey, Math.trunc(unsaved.position));
+  }
+}
+
+/** The full path of the entry's downloaded file, or null when there is none. */
+async function playablePath(entry: PlaylistItem): Promise<string | null> {
+  if (entry.path === '') return null;
+  try {
+    const path = absolutePath(entry.path);
+    return (await files().exists(path)) ? path : null;
+  } catch (error) {
+    debugPrint(`player: the file of ${entry} cannot be used: ${describe(error)}`);
+    return null;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

@@ -1,0 +1,88 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleIds } from '../../../sample-backend/catalogue.ts';
+import { type RunningServer, startServer } from '../../../sample-backend/server.ts';
+import { sessionStorage, userStorage } from '../../common/stores.ts';
+import { configureApiClient } from '../../server/api_client.ts';
+import { setUpLocalData } from '../../services/local_data_fixture.ts';
+import { postAnswersCreate, requestFailureSeparator } from './contents.ts';
+
+setUpLocalData();
+let dir: string;
+let server: RunningServer;
+const number = String(sampleIds.audiobookWithChapters);
+const path = `/item/${number}/contents`;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'contents-'));
+  server = await startServer({ port: 0, testMode: true, generatedDir: dir });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  configureApiClient({ base: `${server.url}/api`, fetch: (...args) => fetch(...args) });
+  sessionStorage().put('bundleID', 'com.example.test');
+  sessionStorage().put('lang', 'ru');
+  userStorage().put('userId', 'ABCD1234');
+  server.state.requests.clear();
+  for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+function answerWith(status: number, body: unknown): void {
+  configureApiClient({
+    fetch: async () =>
+      new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+  });
+}
+
+describe('postAnswersCreate', () => {
+  it('posts the chapter name and whole seconds as a JSON body and gives nothing', async () => {
+    await expect(postAnswersCreate(number, 'Chapter two', 61)).resolves.toBeNull();
+    expect(server.state.requests.list()).toStrictEqual([
+      {
+        method: 'POST',
+        path: `/api${path}`,
+        query: { app: 'com.example.test', lang: 'ru', user_code: 'ABCD1234' },
+        hasAuthorization: false,
+        body: { name: 'Chapter two', time: 61 },
+      },
+    ]);
+  });
+
+  it('without a connection gives the path, the request-failure mark and "null"', async () => {
+    configureApiClient({ base: 'http://127.0.0.1:9/api' });
+    await expect(postAnswersCreate(number, 'Intro', 0)).resolves.toBe(
+      `${path}${requestFailureSeparator}null`,
+    );
+  });
+
+  it.each([
+    ['an empty name', '  ', 5],
+    ['a real time', 'Intro', 1.5],
+  ])('gives the request failure when the backend refuses %s', async (_case, name, time) => {
+    const failure = await postAnswersCreate(number, name, time);
+    expect(failure?.startsWith(`${path}${requestFailureSeparator}`)).toBe(true);
+  });
+
+  it('gives the answer as JSON text when the backend answers other than "success"', async () => {
+    answerWith(200, { result: 'error', message: 'Closed' });
+    await expect(postAnswersCreate(number, 'Intro', 5)).resolves.toBe(
+      `${path}${requestFailureSeparator}{"result":"error","message":"Closed"}`,
+    );
+  });
+
+  it('sends nothing for an item number that is not one', async () => {
+    await expect(postAnswersCreate('../user/1', 'Intro', 5)).resolves.toBe(
+      '/item/../user/1/contents ex=not an item number',
+    );
+    expect(server.state.requests.list()).toStrictEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { hitJson } from './content_fixture.ts';
+import { Search } from './search.ts';
+
+describe('Search', () => {
+  it.each([7, '7'])('reads a group of type %j and gives each hit the group type', (type) => {
+    const group = Search.fromJson({ type, content: [hitJson(), hitJson({ id: '43' })] });
+    expect(group.type).toBe(7);
+    expect(group.content.map((hit) => [hit.id, hit.type])).toStrictEqual([
+      ['42', 7],
+      ['43', 7],
+    ]);
+    expect(group.toJson()).toStrictEqual({ type: 7, content: [hitJson(), hitJson({ id: '43' })] });
+  });
+
+  it.each([
+    ['no type', { content: [] }, 'type'],
+    ['a type that is not a whole number', { type: '7a', content: [] }, 'type'],
+    ['no hits', { type: 7 }, 'content'],
+    [
+      'an unreadable hit',
+      { type: 7, content: [hitJson(), hitJson({ first_use: 'not a date' })] },
+      'content[1].first_use',
+    ],
+  ])('fails with %s', (_case, json, key) => {
+    expect(() => Search.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonFormatError', key }));
+  });
+});

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
+import { MemoryFiles, setFiles } from './files.ts';
+import { BrowserSoundPlayer, FakeSoundPlayer, playSoundOnce, setSoundPlayerFactory } from './sound_player.ts';
+
+/** The parts of an audio element the sound player uses. */
+class FakeElement extends EventTarget {
+  src = '';
+  paused = true;
+  playError: Error | null = null;
+
+  async play(): Promise<void> {
+    if (this.playError) throw this.playError;
+    this.paused = false;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  load(): void {}
+
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+  }
+}
+
+let files: MemoryFiles;
+
+beforeEach(async () => {
+  files = new MemoryFiles();
+  setFiles(files);
+  await files.write('i5_name.mp3', new Uint8Array([0xff, 0xfb, 1, 2]));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => setSoundPlayerFactory(() => new FakeSoundPlayer()));
+
+describe('BrowserSoundPlayer', () => {
+  const make = () => {
+    const element = new FakeElement();
+    return { element, player: new BrowserSoundPlayer(element as unknown as HTMLAudioElement) };
+  };
+
+  it('plays the file from an object URL and reports its end until released', async () => {
+    const { element, player } = make();
+    const ends = vi.fn();
+    player.onPlayerCompletion.listen(ends);
+    expect(await player.play('/documents/i5_name.mp3')).toBe(PLAY_SUCCESS);
+    expect(element.src).toMatch(/^blob:/);
+    const url = element.src;
+    element.dispatchEvent(new Event('ended'));
+    await vi.waitFor(() => expect(ends).toHaveBeenCalledTimes(1));
+    await player.release();
+    expect(element.src).toBe('');
+    expect(element.paused).toBe(true);
+    await expect(fetch(url)).rejects.toThrow();
+    element.dispatchEvent(new Event('ended'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ends).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a missing file', '/documents/none.mp3', null],
+    ['a refused start', '/documents/i5_name.mp3', new Error('NotAllowedError')],
+  ])('gives the failure result for %s', async (_, path, playError) => {
+    const { element, player } = make();
+    element.playError = playError;
+    expect(await player.play(path)).toBe(PLAY_FAILURE);
+  });
+});
+
+describe('playSoundOnce', () => {
+  it('gives the player up when playing throws, and lets the failure through', async () => {
+    const player = new FakeSoundPlayer();
+    player.play = async () => {
+      throw new Error('cannot decode');
+    };
+    setSoundPlayerFactory(() => player);
+    await expect(playSoundOnce('/documents/i5_name.mp3')).rejects.toThrow('cannot decode');
+    expect(player.released).toBe(true);
+    expect(player.listened).toBe(false);
+  });
+});

@@ -1,0 +1,16 @@
+import { eventBus } from '../common/event_bus.ts';
+import { ThemeChangedEvent } from '../common/events.ts';
+import { themesNameHash } from '../common/themes/app_themes.ts';
+import { THEME_PREFERENCE } from '../core/extensions/theme_from_context.ts';
+import type { User } from '../models/user.ts';
+import type { Preferences } from '../platform/preferences.ts';
+
+/** Applies the user's theme when its name is a known theme; an unknown or empty name changes nothing. */
+export function applyUserTheme(user: User, preferences: Preferences): void {
+  const name = user.themeColor;
+  if (name === null || name === '') return;
+  const theme = themesNameHash().get(name);
+  if (theme === undefined) return;
+  preferences.setInt(THEME_PREFERENCE, theme);
+  eventBus.fire(new ThemeChangedEvent());
+}

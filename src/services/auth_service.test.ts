@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import { eventBus } from '../common/event_bus.ts';
+import { ThemeChangedEvent } from '../common/events.ts';
+import { get } from '../common/locator.ts';
+import { SandBoxService } from '../common/sandbox_service.ts';
+import { authStorage, userStorage } from '../common/stores.ts';
+import { User } from '../models/user.ts';
+import { UserPlaylist } from '../models/user_playlist.ts';
+import { setUpAccountBackend } from './account_backend_fixture.ts';
+import { AuthService } from './auth_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
+
+const backend = setUpAccountBackend();
+const auth = () => get(AuthService);
+
+function themeEvents(): { count(): number; cancel(): void } {
+  let count = 0;
+  const subscription = eventBus.on(ThemeChangedEvent).listen(() => {
+    count += 1;
+  });
+  return { count: () => count, cancel: () => subscription.cancel() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('isAuth', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['a text', 'yes'],
+  ])('holds while "auth" holds %s', (_, value) => {
+    authStorage().put('auth', value);
+    expect(auth().isAuth).toBe(true);
+  });
+
+  it('does not hold without the key', () => {
+    authStorage().put('token', 'abc');
+    expect(auth().isAuth).toBe(false);
+  });
+});
+
+describe('login', () => {
+  it('stores the user, applies its theme, signs in, pushes the device’s playlists and then pulls', async () => {
+    const credentials = await backend.register('pink');
+    await get(PlaylistsService).createPlaylist('Made offline');
+    const events = themeEvents();
+
+    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+    await settle();
+    events.cancel();
+
+    const user = User.fromStorage(userStorage().get('userData'));
+    expect(user.email).toBe(credentials.email);
+    expect(backend.preferences().getInt('theme')).toBe(10);
+    expect(events.count()).toBeGreaterThanOrEqual(1);
+    expect(authStorage().get('auth')).toBe(true);
+    expect(authStorage().get('token')).toEqual(expect.any(String));
+    const [pushed] = get(PlaylistsService).playlists;
+    expect(pushed).toEqual(new UserPlaylist({ id: pushed?.id, name: 'Made offline', ord: 1, itemCount: 0 }));
+    expect(pushed?.id).toEqual(expect.any(Number));
+    expect(backend.requests().map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'POST /api/user/login',
+      'POST /api/user/playlist',
+      'GET /api/user/playlists',
+      `GET /api/user/playlist/${pushed?.id}/items`,
+      'GET /api/user/items',
+      'GET /api/user/profile',
+    ]);
+    expect(backend.requests()[0]?.body).toEqual({ email: credentials.email, password: '***' });
+  });
+
+  it('stores nothing and gives false for wrong credentials', async () => {
+    const credentials = await backend.register('pink');
+    expect(await auth().login(credentials.email, 'wrong-password')).toBe(false);
+    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(backend.preferences().getInt('theme')).toBeNull();
+    expect(authStorage().keys()).toEqual([]);
+  });
+
+  const user = {
+    id: 1,
+    name: 'Ann',
+    email: 'ann@example.org',
+    reg_date: '2024-01-01 10:00:00',
+    theme_color: 'pink',
+  };
+
+  it.each([
+    ['a success without an access token', { result: 'success', user }],
+    ['a success with an empty access token', { result: 'success', access_token: '', user }],
+    ['a reply without "result"', { access_token: 'abc', user }],
+    ['an error that carries a user', { result: 'error', user }],
+    ['a success whose user cannot be read', { result: 'success', access_token: 'abc', user: { id: 1 } }],
+  ])('stores nothing and gives false for %s', async (_, reply) => {
+    backend.answer('/user/login', reply);
+    expect(await auth().login('ann@example.org', 'secret')).toBe(false);
+    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(backend.preferences().getInt('theme')).toBeNull();
+    expect(authStorage().keys()).toEqual([]);
+  });
+
+  it('gives false without network and stores nothing', async () => {
+    backend.goOffline();
+    expect(await auth().login('ann@example.org', 'secret')).toBe(false);
+    expect(authStorage().keys()).toEqual([]);
+  });
+
+  it('stays signed out and keeps the device’s playlists when the push fails', async () => {
+    const credentials = await backend.register();
+    const made = await get(PlaylistsService).createPlaylist('Made offline');
+    await backend.fault({ status: 500, paths: ['/api/user/playlist'] });
+
+    expect(await auth().login(credentials.email, credentials.password)).toBe(false);
+    expect(auth().isAuth).toBe(false);
+    expect(authStorage().containsKey('token')).toBe(false);
+    expect(get(PlaylistsService).playlists).toEqual([made]);
+  });
+});
+
+describe('registration', () => {
+  it.each([
+    [null, 'brown'],
+    [7, 'purple-grad'],
+    [11, 'tiffany'],
+  ])('sends the theme of the preference %j as %s', async (index, name) => {
+    if (index !== null) backend.preferences().setInt('theme', index);
+    expect(await auth().registration('Ann', `ann${name}@example.org`, 'secret-1', 'secret-1')).toBe(true);
+    const [request] = backend.requests();
+    expect(request?.query).toEqual({
+      name: 'Ann',
+      email: `ann${name}@example.org`,
+      password: '***',
+      password_confirmation: '***',
+      theme: name,
+      app: 'net.mellowkin.audio',
+      lang: 'en',
+      user_code: 'AB12CD34',
+    });
+    expect(authStorage().keys()).toEqual([]);
+  });
+
+  it('gives false without a request for a theme index out of range', async () => {
+    backend.preferences().setInt('theme', 12);
+    expect(await auth().registration('Ann', 'ann@example.org', 'secret-1', 'secret-1')).toBe(false);
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it('gives false when the backend refuses the account', async () => {
+    const { email } = await backend.register();
+    expect(await auth().registration('Ann', email, 'secret-1', 'secret-1')).toBe(false);
+  });
+});
+
+describe('account operations', () => {
+  async function signedIn() {
+    const credentials = await backend.register();
+    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+    const user = User.fromStorage(userStorage().get('userData'));
+    return { ...credentials, user, token: authStorage().get('token') as string };
+  }
+
+  it('signs out on the backend and leaves the last user after the caller erases "auth"', async () => {
+    const { token } = await signedIn();
+    expect(await auth().logout()).toBe(true);
+    authStorage().clear();
+    expect(userStorage().containsKey('userData')).toBe(true);
+    expect(await auth().logout()).toBe(false);
+    const response = await fetch(`${backend.server().url}/api/user/profile`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(401);
+  });
+
+  it('asks for a password recovery', async () => {
+    expect(await auth().forgotPasswd('nobody@example.org')).toBe(true);
+    expect(backend.requests()[0]?.query.email).toBe('nobody@example.org');
+    expect(await auth().forgotPasswd('not an address')).toBe(false);
+  });
+
+  it('changes the e-mail and stores the changed profile', async () => {
+    const { user, token, email, password } = await signedIn();
+    expect(await auth().changeEmail(user.id, token, email, 'new@example.org', 'wrong')).toBe(false);
+    expect(await auth().changeEmail(user.id, token, email, 'new@example.org', password)).toBe(true);
+    expect(User.fromStorage(userStorage().get('userData')).email).toBe('new@example.org');
+  });
+
+  it('gives true for a changed e-mail even when the profile cannot be fetched afterwards', async () => {
+    const { user, token, email, password } = await signedIn();
+    await backend.fault({ status: 500, paths: ['/api/user/profile'] });
+    expect(await auth().changeEmail(user.id, token, email, 'other@example.org', password)).toBe(true);
+    expect(User.fromStorage(userStorage().get('userData')).email).toBe(email);
+  });
+
+  it('changes the password with the old one only', async () => {
+    const { user, token, email, password } = await signedIn();
+    expect(await auth().changePasswd(user.id, token, 'wrong', 'new-secret')).toBe(false);
+    expect(await auth().changePasswd(user.id, token, password, 'new-secret')).toBe(true);
+    expect(await backend.tokenOf({ email, password: 'new-secret' })).toEqual(expect.any(String));
+  });
+
+  it('refuses to put a number that is no account number into a path', async () => {
+    const { token, email, password } = await signedIn();
+    backend.server().state.requests.clear();
+    expect(await auth().changePasswd(-1, token, password, 'new-secret')).toBe(false);
+    expect(await auth().changeEmail(1.5, token, email, 'x@example.org', password)).toBe(false);
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it('reads the own profile without touching the theme', async () => {
+    await signedIn();
+    backend.preferences().setInt('theme', 3);
+    userStorage().delete('userData');
+    expect((await auth().getSelf())?.name).toMatch(/^Parent/);
+    expect(userStorage().get('userData')).toBeInstanceOf(User);
+    expect(backend.preferences().getInt('theme')).toBe(3);
+  });
+
+  it('sends a profile setting with the value not given as null', async () => {
+    await signedIn();
+    backend.server().state.requests.clear();
+    expect(await auth().updateUserProfile({ showMiniPlayer: '0' })).toBe(true);
+    expect(backend.requests()[0]?.body).toEqual({ theme_color: null, show_mini_player: '0' });
+    expect(await auth().updateUserProfile({ theme: 'green' })).toBe(true);
+    expect((await auth().getSelf())?.themeColor).toBe('green');
+  });
+
+  it('logs a profile update that fails', async () => {
+    SandBoxService.clearLog();
+    expect(await auth().updateUserProfile({ theme: 'green' })).toBe(false);
+    expect(SandBoxService.log[0]).toMatch(/^Не удалось обновить профиль: /);
+  });
+
+  it('gives false or none for every call when the backend fails', async () => {
+    const { user, token, email, password } = await signedIn();
+    await backend.fault({ status: 500 });
+    expect(await auth().logout()).toBe(false);
+    expect(await auth().forgotPasswd(email)).toBe(false);
+    expect(await auth().changeEmail(user.id, token, email, 'x@example.org', password)).toBe(false);
+    expect(await auth().changePasswd(user.id, token, password, 'new-secret')).toBe(false);
+    expect(await auth().getSelf()).toBeNull();
+    expect(await auth().updateUserProfile({ theme: 'green' })).toBe(false);
+    expect(await auth().registration('Ann', 'z@example.org', 'secret-1', 'secret-1')).toBe(false);
+  });
+});

@@ -1,0 +1,19 @@
+/** A decoded reply body that is a JSON object. */
+export function isReplyObject(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+/** The reply says "result": "success". */
+export function isSuccessReply(data: unknown): boolean {
+  return isReplyObject(data) && data.result === 'success';
+}
+
+/** The reply carries "result" with any value but "success"; a reply without "result" is not refused. */
+export function isRefusedReply(data: unknown): boolean {
+  return isReplyObject(data) && Object.hasOwn(data, 'result') && data.result !== 'success';
+}
+
+/** The text of a failure for the log. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { sampleIds } from '../../sample-backend/catalogue.ts';
+import { apiCacheBox } from '../common/stores.ts';
+import { CollectionType } from '../models/collection_type.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
+import { FakeSoundPlayer, setSoundPlayerFactory } from '../platform/sound_player.ts';
+import { configureApiClient } from '../server/api_client.ts';
+import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { CollectionsService } from './collections_service.ts';
+import { ContentDownloadError } from './content_file_download.ts';
+
+const backend = setUpCatalogueBackend();
+const service = () => new CollectionsService();
+
+async function audiobookCollection(): Promise<CollectionType> {
+  const collections = await service().list(CollectionTypes.AUDIOBOOKS);
+  const found = collections.find((collection) => collection.id === sampleIds.audiobookCollection);
+  if (!found) throw new Error('no audiobook collection');
+  return found;
+}
+
+function collection(fields: Partial<ConstructorParameters<typeof CollectionType>[0]> = {}): CollectionType {
+  return new CollectionType({
+    id: 1,
+    lang: 'ru',
+    typeId: '9',
+    name: 'Tales',
+    desc: '',
+    count: '2',
+    rating: 0,
+    ...fields,
+  });
+}
+
+describe('collections of a type', () => {
+  it('lists the collections and leaves the answer in the response cache', async () => {
+    const collections = await service().list(CollectionTypes.KARAOKE);
+    expect(collections.map((entry) => [entry.id, entry.typeId, entry.count])).toEqual([
+      [9, '5', '3'],
+      [10, '5', '2'],
+    ]);
+    expect(apiCacheBox().containsKey('/type/5/collections')).toBe(true);
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an unreadable body', { malformed: true }],
+  ])('fails on %s', async (_, fault) => {
+    await backend.fault({ ...fault, paths: ['/api/type/'] });
+    await expect(service().list(CollectionTypes.MUSIC)).rejects.toThrow();
+  });
+
+  it('gives no collections for an answer that is not an object, and fails without a list', async () => {
+    configureApiClient({ fetch: async () => Response.json([1, 2]) });
+    expect(await service().list(CollectionTypes.MUSIC)).toEqual([]);
+    configureApiClient({ fetch: async () => Response.json({ result: 'success' }) });
+    await expect(service().list(CollectionTypes.MUSIC)).rejects.toThrow('"list"');
+  });
+});
+
+describe('items of a collection', () => {
+  it('asks for versions with "versions=true" and otherwise sends the bare name', async () => {
+    const books = await audiobookCollection();
+    const plain = await service().items(books, false);
+    const full = await service().items(books, true);
+    expect(backend.sentQueries(`/api/collection/${books.id}/items`)).toEqual(['versions', 'versions=true']);
+    expect(plain.every((card) => card.versions.length === 0)).toBe(true);
+    expect(full.find((card) => card.id === sampleIds.audiobookWithVersions)?.versions).toHaveLength(2);
+    expect(books.items).toBe(full);
+    expect(full.map((card) => [card.typeId, card.collectionId, card.collectionName])).toEqual(
+      full.map(() => [7, books.id, 'Сказки на ночь']),
+    );
+  });
+
+  it('gives every card the collection’s type, whatever the card said', () => {
+    const tales = collection();
+    const card = (fields: object) => ({
+      id: 5,
+      name: 'A',
+      rating: '4.5',
+      author: '',
+      age_min: 0,
+      age_max: 5,
+      duration_sec: 3,
+      duration_text: '',
+      ...fields,
+    });
+    const cards = service().processItemsResponse({ list: [card({ type_id: 4 }), card({ id: 6 })] }, tales);
+    expect(cards.map((entry) => [entry.id, entry.typeId, entry.collectionId, entry.collectionName])).toEqual([
+      [5, 9, 1, 'Tales'],
+      [6, 9, 1, 'Tales'],
+    ]);
+    expect(cards[0]?.versionID).toBe(5);
+  });
+
+  it.each(['nine', '9.0', ''])('fails for a collection whose type is "%s"', (typeId) => {
+    expect(() => service().processItemsResponse({ list: [] }, collection({ typeId }))).toThrow('type_id');
+  });
+
+  it('fails when the request fails', async () => {
+    await backend.fault({ status: 404, paths: ['/api/collection/'] });
+    await expect(service().items(collection(), true)).rejects.toThrow();
+  });
+});
+
+describe('spoken collection name', () => {
+  it('fetches the name once and plays it on a player of its own', async () => {
+    const players: FakeSoundPlayer[] = [];
+    setSoundPlayerFactory(() => {
+      const player = new FakeSoundPlayer();
+      players.push(player);
+      return player;
+    });
+    const books = collection({ id: sampleIds.audiobookCollection });
+    await service().speakCollectionName(books);
+    await service().speakCollectionName(books);
+    expect(players.map((player) => player.played)).toEqual([
+      ['/documents/c1_name.mp3'],
+      ['/documents/c1_name.mp3'],
+    ]);
+    expect(backend.requests('/files/name/s1.mp3')).toHaveLength(1);
+    players[0]?.complete();
+    await vi.waitFor(() => expect(players[0]?.released).toBe(true));
+  });
+
+  it('stays silent for a status other than 200 and fails when the host cannot be reached', async () => {
+    setSoundPlayerFactory(() => {
+      throw new Error('no player should be made');
+    });
+    await service().speakCollectionName(collection({ id: 999 }));
+    expect(await backend.files().exists('c999_name.mp3')).toBe(false);
+    await backend.fault({ cutAfterBytes: 10, paths: ['/files/'] });
+    await expect(service().speakCollectionName(collection({ id: 2 }))).rejects.toBeInstanceOf(
+      ContentDownloadError,
+    );
+    expect(await backend.files().list('/documents')).toEqual([]);
+  });
+});

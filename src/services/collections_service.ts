@@ -1,0 +1,76 @@
+import { Compute } from '../common/compute.ts';
+import { CollectionItem } from '../models/collection_item.ts';
+import { CollectionType } from '../models/collection_type.ts';
+import type { CollectionTypes } from '../models/collection_types.ts';
+import { asMap, describeValue, JsonFormatError, readList, toInt } from '../models/strict_json.ts';
+import { absolutePath, checkedId, files } from '../platform/files.ts';
+import { playSoundOnce } from '../platform/sound_player.ts';
+import { apiClient } from '../server/api_client.ts';
+import { isReplyObject } from './backend_reply.ts';
+import { downloadContentFile } from './content_file_download.ts';
+
+/** "cN_name.mp3": the spoken name of a collection, directly in the documents folder. */
+export function collectionSpeakFilePath(collection: { readonly id: number }): string {
+  return `c${checkedId(collection.id)}_name.mp3`;
+}
+
+/** The collections of a content type and the items of a collection. Request failures reach the caller. */
+export class CollectionsService {
+  /** The type's collections; empty when the answer is not a JSON object. */
+  async list(type: CollectionTypes): Promise<CollectionType[]> {
+    const { data } = await apiClient().get(type.collectionsUrl);
+    return isReplyObject(data) ? this.processResponse(data) : [];
+  }
+
+  /** Each element of the answer's "list" as a collection, in order. */
+  processResponse(answer: unknown): CollectionType[] {
+    return readList(asMap(answer), 'list', (element) => CollectionType.fromJson(element));
+  }
+
+  /**
+   * The collection's cards ("versions=true" asks for their versions; otherwise the bare name
+   * "versions" is sent); empty when the answer is not a JSON object.
+   */
+  async items(collection: CollectionType, versions: boolean): Promise<CollectionItem[]> {
+    const { data } = await apiClient().get(`/collection/${checkedId(collection.id)}/items`, {
+      query: { versions: versions ? true : null },
+    });
+    return isReplyObject(data) ? this.processItemsResponse(data, collection) : [];
+  }
+
+  /**
+   * The answer's cards, each given the collection's type number (whatever the element said), number
+   * and name; they also become the collection's `items`.
+   */
+  processItemsResponse(answer: unknown, collection: CollectionType): CollectionItem[] {
+    const typeId = toInt(collection.typeId);
+    if (typeof collection.typeId !== 'string' || typeId === null) {
+      throw new JsonFormatError('type_id', 'a decimal integer text', describeValue(collection.typeId));
+    }
+    const cards = readList(asMap(answer), 'list', (element) => CollectionItem.fromJson(element)).map(
+      (card) =>
+        new CollectionItem({
+          ...card,
+          versions: [...card.versions],
+          typeId,
+          collectionId: collection.id,
+          collectionName: collection.name,
+        }),
+    );
+    collection.items = cards;
+    return cards;
+  }
+
+  /**
+   * Plays the collection's spoken name once, fetching it from the content host when missing. Stays
+   * silent when the host answers with another status than 200; fails when it cannot be reached.
+   */
+  async speakCollectionName(collection: CollectionType): Promise<void> {
+    const path = collectionSpeakFilePath(collection);
+    if (!(await files().exists(path))) {
+      const status = await downloadContentFile(Compute.collectionPlay(collection), path);
+      if (status !== 200) return;
+    }
+    await playSoundOnce(absolutePath(path));
+  }
+}

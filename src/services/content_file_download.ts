@@ -1,0 +1,53 @@
+import { files } from '../platform/files.ts';
+
+/** A content-host file that could not be fetched: no reply, or a body cut short. */
+export class ContentDownloadError extends Error {
+  override readonly name = 'ContentDownloadError';
+}
+
+/**
+ * Fetches a file of the content host (no credentials go there) into the documents folder. Only a 200
+ * reply whose whole body arrived is kept: it streams into a temporary file beside the target that
+ * replaces the target at the end. Gives the reply's status; fails when no reply came or the body broke
+ * off, leaving no file behind.
+ */
+export async function downloadContentFile(address: string, targetPath: string): Promise<number> {
+  let response: Response;
+  try {
+    response = await fetch(address, { credentials: 'omit' });
+  } catch (error) {
+    throw new ContentDownloadError(`${address}: ${describe(error)}`);
+  }
+  if (response.status !== 200) {
+    await response.body?.cancel().catch(() => undefined);
+    return response.status;
+  }
+  const folder = files();
+  const temporary = `${targetPath}.part`;
+  const sink = await folder.openWrite(temporary);
+  try {
+    if (!response.body) throw new Error('the reply has no body');
+    const header = response.headers.get('content-length');
+    const total = header !== null && /^\d+$/.test(header) ? Number(header) : -1;
+    let received = 0;
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      await sink.write(value);
+      received += value.byteLength;
+    }
+    if (total >= 0 && received !== total) throw new Error(`only ${received} of ${total} bytes arrived`);
+    await sink.close();
+    await folder.move(temporary, targetPath);
+  } catch (error) {
+    await sink.abort().catch(() => undefined);
+    await folder.delete(temporary).catch(() => undefined);
+    throw new ContentDownloadError(`${address}: ${describe(error)}`);
+  }
+  return 200;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,279 @@
+import { describe, expect, it, vi } from 'vitest';
+import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
+import { CollectionItem } from '../models/collection_item.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
+import { Version } from '../models/version.ts';
+import { FilePathError, setFiles } from '../platform/files.ts';
+import { DownloadLayout } from './download_layout.ts';
+import { DownloadedItemService, DownloadRemovalError } from './downloaded_item_service.ts';
+import { card, setUpLocalData } from './local_data_fixture.ts';
+
+const local = setUpLocalData();
+const service = () => new DownloadedItemService();
+
+async function putFiles(...paths: string[]): Promise<void> {
+  for (const path of paths) await local.files().write(path, 'x');
+}
+
+async function present(...paths: string[]): Promise<boolean[]> {
+  return Promise.all(paths.map((path) => local.files().exists(path)));
+}
+
+describe('DownloadLayout', () => {
+  const song = card({ id: 7, typeId: 4 });
+  const book = card({ id: 7, typeId: 7 });
+
+  it.each([
+    ['audiobook by version', DownloadLayout.audioPath(book, 31), 'AUDIOBOOKS/31.mp3'],
+    ['song by version', DownloadLayout.audioPath(song, 31), 'MUSIC/31.mp3'],
+    ['filmstrip package', DownloadLayout.filmstripPackagePath(7), 'DIAFILMS/7.zip'],
+    ['filmstrip frames', DownloadLayout.filmstripFolderPath(7), 'DIAFILMS/7/'],
+    ['story', DownloadLayout.storyPath(7), 'STORY/7.txt'],
+    ['karaoke audio', DownloadLayout.karaokeAudioPath(7), 'KARAOKE/7/7.mp3'],
+    ['karaoke text', DownloadLayout.karaokeTextPath(7), 'KARAOKE/7/7.txt'],
+    ['colouring page (absolute)', DownloadLayout.coloringPath(7), '/documents/COLORINGS/7.svg'],
+  ])('%s', (_, path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses the id %s in a path', (id) => {
+    expect(() => DownloadLayout.storyPath(id)).toThrow(FilePathError);
+    expect(() => DownloadLayout.audioPath(song, id)).toThrow(FilePathError);
+  });
+});
+
+describe('add, addVers and has', () => {
+  it('registers a card under its number in both stores and waits until both are durable', async () => {
+    const song = card({ id: 5, typeId: 4 });
+    await service().add(song, 'MUSIC/5.mp3');
+
+    expect(downloadedStorage().get('5')).toBe('MUSIC/5.mp3');
+    expect(CollectionItem.fromStorage(downloadedItemStorage().get('5')).equals(song)).toBe(true);
+    expect(service().has(song)).toBe(true);
+    await local.restart();
+    expect(downloadedStorage().get('5')).toBe('MUSIC/5.mp3');
+    expect(service().has(song)).toBe(true);
+  });
+
+  it('files a version under its own number, so has (asking for the card number) stays false', async () => {
+    const song = card({ id: 5, typeId: 4, versionID: 51 });
+    await service().addVers(song, 51, 'MUSIC/51.mp3');
+
+    expect(downloadedStorage().get('51')).toBe('MUSIC/51.mp3');
+    expect(downloadedItemStorage().containsKey('51')).toBe(true);
+    expect(service().has(song)).toBe(false);
+  });
+
+  it('needs both records for has', () => {
+    const song = card({ id: 5, typeId: 4 });
+    downloadedItemStorage().put('5', song);
+    expect(service().has(song)).toBe(false);
+  });
+
+  it('keeps its own copy of the card', async () => {
+    const song = card({ id: 5, typeId: 4, versionID: 5 });
+    await service().add(song, 'MUSIC/5.mp3');
+    song.applyVersion(new Version({ id: 99, duration: 10, mp3Size: 1 }));
+    expect(CollectionItem.fromStorage(downloadedItemStorage().get('5')).versionID).toBe(5);
+  });
+
+  it.each([
+    ['a path that climbs out', () => service().add(card({ id: 5, typeId: 4 }), 'MUSIC/../../x.mp3')],
+    ['an absolute path elsewhere', () => service().add(card({ id: 5, typeId: 4 }), '/etc/passwd')],
+    ['a negative card number', () => service().add(card({ id: -5, typeId: 4 }), 'MUSIC/5.mp3')],
+    ['a fractional version', () => service().addVers(card({ id: 5, typeId: 4 }), 5.5, 'MUSIC/5.mp3')],
+  ])('refuses %s and registers nothing', async (_, register) => {
+    await expect(register()).rejects.toThrow(FilePathError);
+    expect(downloadedStorage().keys()).toEqual([]);
+    expect(downloadedItemStorage().keys()).toEqual([]);
+  });
+});
+
+describe('remove', () => {
+  const cases: [string, CollectionItem, number | string, string[], string[]][] = [
+    [
+      'karaoke: lyrics, audio and the song folder',
+      card({ id: 3, typeId: 5 }),
+      3,
+      ['KARAOKE/3/3.txt', 'KARAOKE/3/3.mp3', 'KARAOKE/3/extra.bin'],
+      ['KARAOKE/4/4.mp3'],
+    ],
+    ['story: its text', card({ id: 3, typeId: 9 }), '3', ['STORY/3.txt'], ['STORY/4.txt']],
+    [
+      'filmstrip: package and frames',
+      card({ id: 3, typeId: 8 }),
+      3,
+      ['DIAFILMS/3.zip', 'DIAFILMS/3/1.jpg', 'DIAFILMS/3/1.txt'],
+      ['DIAFILMS/4/1.jpg'],
+    ],
+    [
+      'music: the file named by the key (a version)',
+      card({ id: 3, typeId: 4, versionID: 31 }),
+      31,
+      ['MUSIC/31.mp3'],
+      ['MUSIC/3.mp3', 'MUSIC/32.mp3'],
+    ],
+    [
+      'audiobook: the file named by the key given as text',
+      card({ id: 3, typeId: 7 }),
+      '32',
+      ['AUDIOBOOKS/32.mp3'],
+      ['AUDIOBOOKS/31.mp3', 'MUSIC/32.mp3'],
+    ],
+    ['colouring page: no file', card({ id: 3, typeId: 6 }), 3, [], ['COLORINGS/3.svg']],
+    ['riddles: no file', card({ id: 3, typeId: 10 }), 3, [], []],
+    ['unknown type: no file', card({ id: 3, typeId: 42 }), 3, [], ['MUSIC/3.mp3', 'STORY/3.txt']],
+    ['no type: no file', card({ id: 3 }), 3, [], ['MUSIC/3.mp3']],
+  ];
+
+  it.each(cases)('%s', async (_, item, key, deleted, kept) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await service().addVers(item, Number(key), `x/${key}`);
+    await putFiles(...deleted, ...kept);
+
+    await service().remove(key, item);
+
+    expect(downloadedStorage().containsKey(String(key))).toBe(false);
+    expect(downloadedItemStorage().containsKey(String(key))).toBe(false);
+    expect(await present(...deleted)).toEqual(deleted.map(() => false));
+    expect(await present(...kept)).toEqual(kept.map(() => true));
+    await local.restart();
+    expect(downloadedStorage().containsKey(String(key))).toBe(false);
+  });
+
+  it.each([
+    ['karaoke lyrics', card({ id: 3, typeId: 5 }), ['KARAOKE/3/3.mp3'], ['KARAOKE/3']],
+    ['karaoke audio and lyrics', card({ id: 3, typeId: 5 }), [], ['KARAOKE/3']],
+    ['filmstrip package', card({ id: 3, typeId: 8 }), ['DIAFILMS/3/1.jpg'], ['DIAFILMS/3']],
+    ['story text', card({ id: 3, typeId: 9 }), [], []],
+    ['audio file', card({ id: 3, typeId: 4 }), [], []],
+  ])('goes on when the %s is already missing', async (_, item, existing, goneToo) => {
+    await service().add(item, 'x/3');
+    await putFiles(...existing);
+
+    await service().remove(3, item);
+
+    expect(service().has(item)).toBe(false);
+    expect(await present(...existing, ...goneToo)).toEqual([...existing, ...goneToo].map(() => false));
+  });
+
+  it('deletes the rest when one deletion fails, then reports the file it could not delete', async () => {
+    const song = card({ id: 3, typeId: 5 });
+    await service().add(song, 'KARAOKE/3/3.mp3');
+    await putFiles('KARAOKE/3/3.txt', 'KARAOKE/3/3.mp3');
+    const memory = local.files();
+    const deleteFile = memory.delete.bind(memory);
+    vi.spyOn(memory, 'delete').mockImplementation(async (path) => {
+      if (path === 'KARAOKE/3/3.txt') throw new Error('locked');
+      await deleteFile(path);
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+    const removal = service().remove(3, song);
+
+    await expect(removal).rejects.toThrow(DownloadRemovalError);
+    await expect(removal).rejects.toThrow('KARAOKE/3/3.txt');
+    expect(service().has(song)).toBe(false);
+    expect(await present('KARAOKE/3/3.mp3')).toEqual([false]);
+    expect(memory.delete).toHaveBeenCalledWith('KARAOKE/3');
+  });
+
+  it('removes the card’s own download when no key is given (a card without a version)', async () => {
+    const song = card({ id: 3, typeId: 4, versionID: null });
+    await service().add(song, 'MUSIC/3.mp3');
+    await putFiles('MUSIC/3.mp3');
+
+    await service().remove(song.versionID, song);
+
+    expect(service().has(song)).toBe(false);
+    expect(await present('MUSIC/3.mp3')).toEqual([false]);
+  });
+
+  it.each(['null', 'abc', '-3'])('refuses the audio key "%s" before changing anything', async (key) => {
+    const song = card({ id: 3, typeId: 4 });
+    downloadedItemStorage().put(key, song);
+    downloadedStorage().put(key, 'MUSIC/3.mp3');
+
+    await expect(service().remove(key, song)).rejects.toThrow(FilePathError);
+    expect(downloadedStorage().containsKey(key)).toBe(true);
+    expect(downloadedItemStorage().containsKey(key)).toBe(true);
+  });
+});
+
+describe('erase', () => {
+  it('forgets every download and deletes the type folders, keeping colouring pages and spoken names', async () => {
+    await service().add(card({ id: 1, typeId: 7 }), 'AUDIOBOOKS/1.mp3');
+    await service().add(card({ id: 2, typeId: 6 }), DownloadLayout.coloringPath(2));
+    const gone = ['AUDIOBOOKS/1.mp3', 'MUSIC/2.mp3', 'DIAFILMS/3.zip', 'DIAFILMS/3/1.jpg', 'STORY/4.txt'];
+    const kept = ['COLORINGS/2.svg', 'i1_name.mp3', 'c2_name.mp3'];
+    await putFiles(...gone, ...kept);
+
+    await service().erase();
+
+    expect(downloadedStorage().keys()).toEqual([]);
+    expect(downloadedItemStorage().keys()).toEqual([]);
+    expect(await local.files().list('/documents')).toEqual(['COLORINGS/', 'i1_name.mp3', 'c2_name.mp3']);
+    await local.restart();
+    expect(downloadedStorage().keys()).toEqual([]);
+    expect(downloadedItemStorage().keys()).toEqual([]);
+  });
+
+  it('works on an empty device', async () => {
+    await service().erase();
+    expect(await local.files().list('/documents')).toEqual([]);
+  });
+
+  it('tries every folder when one cannot be deleted', async () => {
+    await putFiles('AUDIOBOOKS/1.mp3', 'KARAOKE/2/2.mp3');
+    const memory = local.files();
+    const deleteFile = memory.delete.bind(memory);
+    vi.spyOn(memory, 'delete').mockImplementation(async (path) => {
+      if (path === 'MUSIC') throw new Error('busy');
+      await deleteFile(path);
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setFiles(memory);
+
+    await expect(service().erase()).rejects.toThrow(DownloadRemovalError);
+    expect(await present('AUDIOBOOKS', 'KARAOKE')).toEqual([false, false]);
+  });
+});
+
+describe('asMap', () => {
+  it('groups by type in the order of each type’s first card, in store order', async () => {
+    const versions = [new Version({ id: 11, duration: 60, mp3Size: 2.5 })];
+    const cards = [
+      card({ id: 1, typeId: 8 }),
+      card({ id: 2, typeId: 7, versionID: 11, versions }),
+      card({ id: 3, typeId: 42 }),
+      card({ id: 4, typeId: 8 }),
+      card({ id: 5 }),
+      card({ id: 6, typeId: 5 }),
+    ];
+    for (const item of cards) await service().add(item, `x/${item.id}`);
+    await local.restart();
+
+    const groups = service().asMap();
+
+    expect([...groups.keys()]).toEqual([
+      CollectionTypes.DIAFILMS,
+      CollectionTypes.AUDIOBOOKS,
+      CollectionTypes.KARAOKE,
+    ]);
+    expect([...groups.values()].map((list) => list.map((item) => item.id))).toEqual([[1, 4], [2], [6]]);
+    const book = groups.get(CollectionTypes.AUDIOBOOKS)?.[0];
+    expect(book?.equals(cards[1])).toBe(true);
+    expect(book?.versions).toEqual(versions);
+  });
+
+  it('leaves out an unreadable stored card', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    downloadedItemStorage().put('1', { id: 'one' });
+    downloadedItemStorage().put('2', card({ id: 2, typeId: 9 }));
+    expect([...service().asMap().values()].flat().map((item) => item.id)).toEqual([2]);
+  });
+
+  it('is empty for an empty store', () => {
+    expect(service().asMap().size).toBe(0);
+  });
+});

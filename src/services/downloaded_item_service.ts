@@ -1,0 +1,125 @@
+import { debugPrint } from '../common/sandbox_service.ts';
+import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
+import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
+import { toInt } from '../models/strict_json.ts';
+import { absolutePath, checkedId, FilePathError, files } from '../platform/files.ts';
+import { DownloadLayout } from './download_layout.ts';
+import { groupByType } from './group_by_type.ts';
+
+/** A download key: a version or item number, its decimal text, or none for the card's own number. */
+export type DownloadKey = number | string | null | undefined;
+
+/** Some files of a download could not be deleted; the rest were. */
+export class DownloadRemovalError extends Error {
+  override readonly name = 'DownloadRemovalError';
+
+  constructor(
+    readonly paths: readonly string[],
+    override readonly cause: unknown,
+  ) {
+    super(`Could not delete ${paths.map((path) => `"${path}"`).join(', ')}: ${String(cause)}`);
+  }
+}
+
+/**
+ * Which items and versions are on the device. "downloadedItem" holds the card and "downloaded" the
+ * path of its file or folder, both under the same key; an item counts as downloaded when both do.
+ */
+export class DownloadedItemService {
+  /** Registers the card's own download (key: its number). */
+  async add(card: CollectionItem, path: string): Promise<void> {
+    await register(String(checkedId(card.id)), card, path);
+  }
+
+  /** Registers the download of one version of the card (key: the version number). */
+  async addVers(card: CollectionItem, version: number, path: string): Promise<void> {
+    await register(String(checkedId(version)), card, path);
+  }
+
+  /** Whether the card's own number (not a version) is registered in both stores. */
+  has(card: CollectionItem): boolean {
+    const key = String(card.id);
+    return downloadedItemStorage().containsKey(key) && downloadedStorage().containsKey(key);
+  }
+
+  /**
+   * Forgets the download under `key` (none means the card's number) and deletes what the card's type
+   * keeps on disk. Every file is tried even when one fails; the failure is then thrown at the end.
+   */
+  async remove(key: DownloadKey, card: CollectionItem): Promise<void> {
+    const text = key === null || key === undefined ? String(card.id) : String(key);
+    const paths = filesOf(text, card);
+    downloadedItemStorage().delete(text);
+    await downloadedItemStorage().flush();
+    downloadedStorage().delete(text);
+    await downloadedStorage().flush();
+    await deleteEach(paths);
+  }
+
+  /** The downloaded cards grouped by content type (see `groupByType`). */
+  asMap(): Map<CollectionTypes, CollectionItem[]> {
+    return groupByType(downloadedItemStorage().values());
+  }
+
+  /** Forgets every download and deletes the type folders (colouring pages and spoken names stay). */
+  async erase(): Promise<void> {
+    downloadedItemStorage().clear();
+    await downloadedItemStorage().flush();
+    downloadedStorage().clear();
+    await downloadedStorage().flush();
+    await deleteEach(DownloadLayout.erasedFolders);
+  }
+}
+
+async function register(key: string, card: CollectionItem, path: string): Promise<void> {
+  absolutePath(path); // refuses a path that leaves the documents folder
+  downloadedItemStorage().put(key, card.copy());
+  await downloadedItemStorage().flush();
+  downloadedStorage().put(key, path);
+  await downloadedStorage().flush();
+}
+
+/** The files and folders of one download, in the order they are deleted. */
+function filesOf(key: string, card: CollectionItem): string[] {
+  const type = CollectionTypes.ofTypeId(card.typeId);
+  switch (type) {
+    case CollectionTypes.KARAOKE:
+      return [
+        DownloadLayout.karaokeTextPath(card.id),
+        DownloadLayout.karaokeAudioPath(card.id),
+        DownloadLayout.karaokeFolderPath(card.id),
+      ];
+    case CollectionTypes.STORY:
+      return [DownloadLayout.storyPath(card.id)];
+    case CollectionTypes.DIAFILMS:
+      return [DownloadLayout.filmstripPackagePath(card.id), DownloadLayout.filmstripFolderPath(card.id)];
+    case CollectionTypes.MUSIC:
+    case CollectionTypes.AUDIOBOOKS: {
+      const number = toInt(key);
+      if (number === null) throw new FilePathError(`"${key}" is not a valid download key`);
+      return [`${type.name}/${checkedId(number)}.mp3`];
+    }
+    case null:
+      debugPrint(`download ${key}: no content type ${card.typeId}, no files to delete`);
+      return [];
+    default:
+      return [];
+  }
+}
+
+/** Deletes each path (a missing one is no error), going on past failures. */
+async function deleteEach(paths: readonly string[]): Promise<void> {
+  const failed: string[] = [];
+  let firstError: unknown;
+  for (const path of paths) {
+    try {
+      await files().delete(path);
+    } catch (error) {
+      debugPrint(`could not delete ${path}: ${String(error)}`);
+      if (failed.length === 0) firstError = error;
+      failed.push(path);
+    }
+  }
+  if (failed.length > 0) throw new DownloadRemovalError(failed, firstError);
+}

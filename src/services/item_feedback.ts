@@ -1,0 +1,141 @@
+import { debugPrint } from '../common/sandbox_service.ts';
+import { ratingStorage } from '../common/stores.ts';
+import { Age } from '../models/age.ts';
+import { Comment } from '../models/comment.ts';
+import { MyRating } from '../models/my_rating.ts';
+import { Search } from '../models/search.ts';
+import { Similar } from '../models/similar.ts';
+import { asMap, type JsonMap, readList } from '../models/strict_json.ts';
+import { apiClient } from '../server/api_client.ts';
+import { failureText, isRefusedReply, isReplyObject, isSuccessReply } from './backend_reply.ts';
+
+/** Anything that carries an item number: a card or a full item. */
+export interface ItemNumber {
+  readonly id: number;
+}
+
+/** Feedback issue types of the player's menu. */
+export type IssueType = 'nostart' | 'notfull' | 'silent' | 'notthis' | 'other';
+
+function logFailure(operation: string, error: unknown): void {
+  debugPrint(`ItemsService.${operation}: ${failureText(error)}`);
+}
+
+/** Fails for a reply that carries "result" with any value but "success". */
+function checkNotRefused(data: unknown): void {
+  if (isRefusedReply(data)) throw new Error(`the backend refused: ${JSON.stringify(data)}`);
+}
+
+/** The reply as a map whose "result", when present, is "success". */
+function acceptedReply(data: unknown): JsonMap {
+  const map = asMap(data);
+  checkNotRefused(map);
+  return map;
+}
+
+/**
+ * Rates an item with whole stars (`stars` truncated) and a review; after the backend accepted it,
+ * the rating is kept in the "rating" store. False when the request fails or is refused.
+ */
+export async function addRatingReview(item: ItemNumber, stars: number, text: string): Promise<boolean> {
+  const rating = Math.trunc(stars);
+  try {
+    const { data } = await apiClient().post(`/item/${item.id}/rating`, {
+      query: { item_id: item.id, rating, text },
+    });
+    checkNotRefused(data);
+    const store = ratingStorage();
+    store.put(String(item.id), new MyRating(text, rating));
+    await store.flush();
+    return true;
+  } catch (error) {
+    logFailure('addRatingReview', error);
+    return false;
+  }
+}
+
+/** The item's reviews; null when anything fails. */
+export async function itemReview(item: ItemNumber): Promise<Comment[] | null> {
+  try {
+    const { data } = await apiClient().get(`/item/${item.id}/reviews`);
+    return readList(acceptedReply(data), 'list', (element) => Comment.fromJson(element));
+  } catch (error) {
+    logFailure('itemReview', error);
+    return null;
+  }
+}
+
+/** Upvotes a review; true only for a success answer. */
+export async function addUpvote(comment: Pick<Comment, 'id'>): Promise<boolean> {
+  try {
+    const { data } = await apiClient().post(`/rating/${comment.id}/upvote`);
+    return isSuccessReply(data);
+  } catch (error) {
+    logFailure('addUpvote', error);
+    return false;
+  }
+}
+
+/** Sends the user's age marks (0 or 1 per age group, in the groups' order); true only for a success answer. */
+export async function addAge(item: ItemNumber, marks: readonly number[]): Promise<boolean> {
+  try {
+    const { data } = await apiClient().post(`/item/${item.id}/age`, {
+      query: { ages: JSON.stringify(marks) },
+    });
+    return isSuccessReply(data);
+  } catch (error) {
+    logFailure('addAge', error);
+    return false;
+  }
+}
+
+/** The item's age groups with their votes; empty when anything fails. */
+export async function itemAges(item: ItemNumber): Promise<Age[]> {
+  try {
+    const { data } = await apiClient().get(`/item/${item.id}/ages`);
+    return readList(acceptedReply(data), 'ages', (element) => Age.fromJson(element));
+  } catch (error) {
+    logFailure('itemAges', error);
+    return [];
+  }
+}
+
+/** Reports a fault of the item; false when the request fails or is refused. */
+export async function addIssue(item: ItemNumber, type: IssueType, text: string): Promise<boolean> {
+  try {
+    const { data } = await apiClient().post(`/item/${item.id}/issue`, { query: { type, text } });
+    checkNotRefused(data);
+    return true;
+  } catch (error) {
+    logFailure('addIssue', error);
+    return false;
+  }
+}
+
+/** Groups of items similar to the item; empty when anything fails. */
+export async function similarItem(item: ItemNumber): Promise<Similar[]> {
+  try {
+    const { data } = await apiClient().get(`/item/${item.id}/similar`);
+    return readList(acceptedReply(data), 'list', (element) => Similar.fromJson(element));
+  } catch (error) {
+    logFailure('similarItem', error);
+    return [];
+  }
+}
+
+/**
+ * The search hits for `text`, one group per content type, in the answer's order. Empty when the
+ * answer is not an object, is refused or has a null "list"; a failed request or an unreadable
+ * hit or group rejects.
+ */
+export async function search(text: string): Promise<Search[]> {
+  try {
+    const { data } = await apiClient().get('/search', { query: { search: text } });
+    if (!isReplyObject(data) || isRefusedReply(data)) return [];
+    if (Object.hasOwn(data, 'list') && data.list === null) return [];
+    return readList(data, 'list', (element) => Search.fromJson(element));
+  } catch (error) {
+    logFailure('search', error);
+    throw error;
+  }
+}

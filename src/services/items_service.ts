@@ -1,0 +1,236 @@
+import { Compute } from '../common/compute.ts';
+import { eventBus } from '../common/event_bus.ts';
+import { TrackDownloaded } from '../common/events.ts';
+import { debugPrint } from '../common/sandbox_service.ts';
+import { apiStorage, downloadedItemStorage, hiveItemStorage } from '../common/stores.ts';
+import type { Age } from '../models/age.ts';
+import type { CollectionItem } from '../models/collection_item.ts';
+import { ColoringData } from '../models/coloring_data.ts';
+import type { Comment } from '../models/comment.ts';
+import { Item } from '../models/item.ts';
+import { Karaoke, type KaraokeLine, parseKaraoke } from '../models/karaoke.ts';
+import { type Poteshki, parsePoteshki } from '../models/poteshki.ts';
+import { parseRiddles, type Riddle } from '../models/riddle.ts';
+import type { Search } from '../models/search.ts';
+import type { Similar } from '../models/similar.ts';
+import { absolutePath, checkedId, files } from '../platform/files.ts';
+import { playSoundOnce } from '../platform/sound_player.ts';
+import { apiClient } from '../server/api_client.ts';
+import { failureText, isRefusedReply, isReplyObject } from './backend_reply.ts';
+import { downloadContentFile } from './content_file_download.ts';
+import { DownloadLayout } from './download_layout.ts';
+import type { DownloadedItemService } from './downloaded_item_service.ts';
+import * as feedback from './item_feedback.ts';
+
+/** The "api" store key of an item looked up in this run. */
+export function itemMemoKey(id: number): string {
+  return `ItemsService::byCollectionItemID(${id})`;
+}
+
+/** "iN_name.mp3": the spoken name of an item, directly in the documents folder. */
+export function speakFilePath(card: { readonly id: number }): string {
+  return `i${checkedId(card.id)}_name.mp3`;
+}
+
+/**
+ * Turns cards into full items and fetches the content files that the story players show. Failed
+ * downloads register nothing and leave no file behind.
+ */
+export class ItemsService {
+  constructor(private readonly downloadedItemService: DownloadedItemService) {}
+
+  byCollectionItem(card: CollectionItem): Promise<Item | null> {
+    return this.byCollectionItemID(card.id);
+  }
+
+  /**
+   * The item: from this run's memo, else from the backend (then kept in the memo and the offline box),
+   * else, when the backend cannot be asked or its answer is unreadable, from the offline box. A reply
+   * that refuses ("result" other than "success") gives none. Never fails.
+   */
+  async byCollectionItemID(id: number): Promise<Item | null> {
+    if (!Number.isSafeInteger(id) || id < 0) return null;
+    const key = itemMemoKey(id);
+    const memo = apiStorage().get(key);
+    if (memo !== undefined) {
+      try {
+        return Item.fromStorage(id, memo);
+      } catch (error) {
+        debugPrint(`ItemsService: unreadable memo of item ${id}: ${failureText(error)}`);
+      }
+    }
+    let data: unknown;
+    try {
+      ({ data } = await apiClient().get(`/item/${id}`));
+    } catch (error) {
+      debugPrint(`ItemsService: item ${id} not fetched: ${failureText(error)}`);
+      return offlineItem(id);
+    }
+    if (!isReplyObject(data) || isRefusedReply(data)) return null;
+    try {
+      const item = Item.fromJson(id, data.item);
+      apiStorage().put(key, item);
+      await apiStorage().flush();
+      hiveItemStorage().put(id, item);
+      await hiveItemStorage().flush();
+      return item;
+    } catch (error) {
+      debugPrint(`ItemsService: item ${id} not read: ${failureText(error)}`);
+      return offlineItem(id);
+    }
+  }
+
+  /**
+   * The story's text, downloaded at the first call ("STORY/N.txt", registered in "downloadedItem"
+   * only). A failed download fails the call and leaves nothing behind.
+   */
+  async getStory(card: CollectionItem): Promise<string> {
+    const path = DownloadLayout.storyPath(card.id);
+    if (!(await files().exists(path))) {
+      await apiClient().download(`/download/${card.id}/txt`, path);
+      downloadedItemStorage().put(String(card.id), card.copy());
+      eventBus.fire(new TrackDownloaded());
+    }
+    return files().readText(path);
+  }
+
+  /**
+   * The colouring page, downloaded at the first call and registered under its absolute path. A failed
+   * download fails the call (the caller tells the user) and registers nothing.
+   */
+  async getColoring(card: CollectionItem): Promise<ColoringData> {
+    const path = DownloadLayout.coloringPath(card.id);
+    if (!(await files().exists(path))) {
+      try {
+        await apiClient().download(`/download/${card.id}/svg`, path);
+      } catch (error) {
+        debugPrint('Не смог скачать');
+        throw error;
+      }
+      await this.downloadedItemService.add(card, path);
+      eventBus.fire(new TrackDownloaded());
+    }
+    return new ColoringData(path);
+  }
+
+  /**
+   * The song with its timed lyrics. The audio is downloaded at the first call and registered; a
+   * failed audio download fails the call and registers nothing. Lyrics that cannot be downloaded give
+   * the song without lines, and are asked for again at the next call.
+   */
+  async getKaraoke(card: CollectionItem): Promise<Karaoke> {
+    const audioPath = DownloadLayout.karaokeAudioPath(card.id);
+    const textPath = DownloadLayout.karaokeTextPath(card.id);
+    const audioMissing = !(await files().exists(audioPath));
+    if (audioMissing) await apiClient().download(`/download/${card.id}/mp3`, audioPath);
+    if (!(await files().exists(textPath))) {
+      try {
+        await apiClient().download(`/download/${card.id}/txt`, textPath);
+      } catch (error) {
+        debugPrint('Не смог скачать');
+        debugPrint(`ItemsService: lyrics of ${card.id}: ${failureText(error)}`);
+      }
+    }
+    if (audioMissing) {
+      await this.downloadedItemService.add(card, audioPath);
+      eventBus.fire(new TrackDownloaded());
+    }
+    const text = (await files().exists(textPath)) ? await files().readText(textPath) : '';
+    return new Karaoke(this._parseKaraoke(text, card), absolutePath(audioPath));
+  }
+
+  /** The lyrics lines; an unmarked line lasts until the end of the song. */
+  _parseKaraoke(text: string, card: CollectionItem): KaraokeLine[] {
+    return parseKaraoke(text, card.durationSec);
+  }
+
+  /** The nursery rhymes of the item, fetched at every call; empty when the request or the text fails. */
+  async getPoteshki(card: CollectionItem): Promise<Poteshki[]> {
+    const text = await this.storyText(card);
+    if (text === null) return [];
+    try {
+      return parsePoteshki(text);
+    } catch (error) {
+      debugPrint(`e -> ${failureText(error)}`);
+      return [];
+    }
+  }
+
+  /** The riddles of the item, fetched at every call; empty when the request fails. */
+  async getRiddles(card: CollectionItem): Promise<Riddle[]> {
+    const text = await this.storyText(card);
+    return text === null ? [] : parseRiddles(text);
+  }
+
+  /**
+   * Whether the spoken name of the item is on the device after the call; it is fetched from the
+   * content host when missing, and kept only from a 200 reply that arrived whole.
+   */
+  async hasSpeakFile(card: CollectionItem): Promise<boolean> {
+    const path = speakFilePath(card);
+    if (await files().exists(path)) return true;
+    try {
+      return (await downloadContentFile(Compute.collectionItemPlay(card), path)) === 200;
+    } catch (error) {
+      debugPrint(`ItemsService: spoken name of ${card.id}: ${failureText(error)}`);
+      return false;
+    }
+  }
+
+  /** Plays the item's spoken name once; resolves when it has started (or when there is none). */
+  async speakCollectionName(card: CollectionItem): Promise<void> {
+    if (!(await this.hasSpeakFile(card))) return;
+    await playSoundOnce(absolutePath(speakFilePath(card)));
+  }
+
+  addRatingReview(item: feedback.ItemNumber, stars: number, text: string): Promise<boolean> {
+    return feedback.addRatingReview(item, stars, text);
+  }
+
+  itemReview(item: feedback.ItemNumber): Promise<Comment[] | null> {
+    return feedback.itemReview(item);
+  }
+
+  addUpvote(comment: Pick<Comment, 'id'>): Promise<boolean> {
+    return feedback.addUpvote(comment);
+  }
+
+  addAge(item: feedback.ItemNumber, marks: readonly number[]): Promise<boolean> {
+    return feedback.addAge(item, marks);
+  }
+
+  itemAges(item: feedback.ItemNumber): Promise<Age[]> {
+    return feedback.itemAges(item);
+  }
+
+  addIssue(item: feedback.ItemNumber, type: feedback.IssueType, text: string): Promise<boolean> {
+    return feedback.addIssue(item, type, text);
+  }
+
+  similarItem(item: feedback.ItemNumber): Promise<Similar[]> {
+    return feedback.similarItem(item);
+  }
+
+  search(text: string): Promise<Search[]> {
+    return feedback.search(text);
+  }
+
+  /** The "/download/N/txt" body; null when the request fails. A body that is not text fails. */
+  private async storyText(card: CollectionItem): Promise<string | null> {
+    let data: unknown;
+    try {
+      ({ data } = await apiClient().get(`/download/${checkedId(card.id)}/txt`));
+    } catch (error) {
+      debugPrint(`ItemsService: text of ${card.id}: ${failureText(error)}`);
+      return null;
+    }
+    if (typeof data !== 'string') throw new TypeError(`the text of item ${card.id} is not text`);
+    return data;
+  }
+}
+
+/** The item kept by an earlier successful lookup, if any. */
+function offlineItem(id: number): Item | null {
+  const stored = hiveItemStorage().get(id);
+  return stored instanceof Item ? stored : null;
+}

@@ -1,0 +1,107 @@
+import { eventBus } from '../common/event_bus.ts';
+import { TrackDownloaded } from '../common/events.ts';
+import { get } from '../common/locator.ts';
+import { debugPrint } from '../common/sandbox_service.ts';
+import { playlistsItemStorage } from '../common/stores.ts';
+import { CollectionItem } from '../models/collection_item.ts';
+import { readList } from '../models/strict_json.ts';
+import type { UserPlaylist } from '../models/user_playlist.ts';
+import { UserPlaylistItem } from '../models/user_playlist_item.ts';
+import { checkedId } from '../platform/files.ts';
+import { apiClient } from '../server/api_client.ts';
+import { failureText } from './backend_reply.ts';
+import { DownloadLayout } from './download_layout.ts';
+import { DownloadedItemService } from './downloaded_item_service.ts';
+import { ItemsService } from './items_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
+import { successfulReply } from './successful_reply.ts';
+import { SyncService } from './sync_service.ts';
+
+/** The entries of each playlist, kept under the playlist's key. */
+export class PlaylistItemService {
+  private get _syncService(): SyncService {
+    return get(SyncService);
+  }
+
+  private get _playlistsService(): PlaylistsService {
+    return get(PlaylistsService);
+  }
+
+  /** The stored entries of the playlist, in display order. */
+  items(playlist: UserPlaylist): UserPlaylistItem[] {
+    const key = playlist.key;
+    const stored = playlistsItemStorage().get(key);
+    if (stored === undefined || stored === null) return [];
+    return readList({ [key]: stored }, key, (element) => UserPlaylistItem.fromStorage(element));
+  }
+
+  async save(playlist: UserPlaylist, entries: readonly UserPlaylistItem[]): Promise<void> {
+    playlistsItemStorage().put(playlist.key, [...entries]);
+  }
+
+  getItemCount(playlist: UserPlaylist): number {
+    return this.items(playlist).length;
+  }
+
+  /** The backend's entries of the playlist without removed ones, by `ord`; empty on any failure. */
+  async userPlaylistsItems(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
+    try {
+      return await this.fetchUserPlaylistsItems(playlist);
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+      return [];
+    }
+  }
+
+  /** As `userPlaylistsItems`, but a failure reaches the caller. */
+  async fetchUserPlaylistsItems(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
+    const reply = await apiClient().get(`/user/playlist/${playlist.id}/items`, {
+      query: { playlistId: playlist.id },
+    });
+    const list = readList(successfulReply(reply.data), 'list', (element) =>
+      UserPlaylistItem.fromStorage(element),
+    );
+    return list.filter((entry) => entry.deleted === null).sort((a, b) => a.ord - b.ord);
+  }
+
+  async addItem(playlist: UserPlaylist, card: CollectionItem): Promise<void> {
+    const entries = this.items(playlist);
+    const entry = UserPlaylistItem.fromCollectionItem(card).copyWith(playlist.itemCount + 1);
+    await this._syncService.updatePlaylistItem(playlist, entry);
+    entries.push(entry);
+    await this._playlistsService.changePlaylistItemCount(playlist, 1);
+    await this.save(playlist, entries);
+  }
+
+  /** Removes every entry of the same item. */
+  async removeItem(playlist: UserPlaylist, entry: UserPlaylistItem): Promise<void> {
+    const entries = this.items(playlist);
+    await this._syncService.updatePlaylistItem(playlist, entry.withDeleted(new Date()));
+    const kept = entries.filter((stored) => stored.itemId !== entry.itemId);
+    await this._playlistsService.changePlaylistItemCount(playlist, -1);
+    await this.save(playlist, kept);
+  }
+
+  /** Downloads the audio of every entry not downloaded yet, one at a time; the first failure ends it. */
+  async itemsWithDownload(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
+    const entries = this.items(playlist);
+    for (const entry of entries) {
+      const downloadedItemService = get(DownloadedItemService);
+      const card = entry.toCollectionItem();
+      if (downloadedItemService.has(card)) continue;
+      const item = await get(ItemsService).byCollectionItemID(entry.itemId);
+      if (!item) throw new Error(`The item ${entry.itemId} is not available`);
+      // The card keeps the item's type, so the download is listed and removed with its kind.
+      const typed = new CollectionItem({ ...card, typeId: item.typeId });
+      const path = DownloadLayout.audioPath(typed, entry.itemId);
+      await apiClient().download(`/download/${checkedId(entry.itemId)}/mp3`, path);
+      await downloadedItemService.add(typed, path);
+      eventBus.fire(new TrackDownloaded());
+    }
+    return entries;
+  }
+
+  async clear(): Promise<void> {
+    playlistsItemStorage().clear();
+  }
+}

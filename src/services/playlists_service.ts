@@ -1,0 +1,115 @@
+import { get } from '../common/locator.ts';
+import { debugPrint } from '../common/sandbox_service.ts';
+import { playlistsStorage } from '../common/stores.ts';
+import { readList } from '../models/strict_json.ts';
+import { UserPlaylist } from '../models/user_playlist.ts';
+import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
+import { apiClient } from '../server/api_client.ts';
+import { failureText } from './backend_reply.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
+import { successfulReply } from './successful_reply.ts';
+import { SyncService } from './sync_service.ts';
+
+const PLAYLISTS_KEY = 'userplaylist';
+
+/** The user's playlists, kept on the device and, while signed in, sent to the backend at every change. */
+export class PlaylistsService {
+  private get _syncService(): SyncService {
+    return get(SyncService);
+  }
+
+  private get _playlistItemService(): PlaylistItemService {
+    return get(PlaylistItemService);
+  }
+
+  /** The stored playlists, in display order. */
+  get playlists(): UserPlaylist[] {
+    const stored = playlistsStorage().get(PLAYLISTS_KEY);
+    if (stored === undefined || stored === null) return [];
+    return readList({ [PLAYLISTS_KEY]: stored }, PLAYLISTS_KEY, (element) =>
+      UserPlaylist.fromStorage(element),
+    );
+  }
+
+  async save(playlists: readonly UserPlaylist[]): Promise<void> {
+    playlistsStorage().put(PLAYLISTS_KEY, [...playlists]);
+  }
+
+  getKey(playlist: UserPlaylist): string {
+    return playlist.key;
+  }
+
+  /** 1 + the place of the playlist in the stored list; 0 when it is not stored. */
+  getOrd(playlist: UserPlaylist): number {
+    return this.playlists.findIndex((stored) => stored.key === playlist.key) + 1;
+  }
+
+  /** The backend's playlists without removed ones, by `ord`; empty on any failure. */
+  async userPlaylists(): Promise<UserPlaylist[]> {
+    try {
+      return await this.fetchUserPlaylists();
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+      return [];
+    }
+  }
+
+  /** As `userPlaylists`, but a failure reaches the caller (the synchronisation keeps the device's lists then). */
+  async fetchUserPlaylists(): Promise<UserPlaylist[]> {
+    const reply = await apiClient().get('/user/playlists');
+    const list = readList(successfulReply(reply.data), 'list', (element) =>
+      UserPlaylist.fromStorage(element),
+    );
+    return list.filter((playlist) => playlist.deleted === null).sort((a, b) => a.ord - b.ord);
+  }
+
+  async createPlaylist(name: string): Promise<UserPlaylist> {
+    const playlists = this.playlists;
+    const created = new UserPlaylist({ name, ord: playlists.length + 1, itemCount: 0 });
+    const accepted = (await this._syncService.updatePlaylist(created)) ?? created;
+    await this.save([...playlists, accepted]);
+    return accepted;
+  }
+
+  /** Changes the count of `playlist` as passed in by `change`; fails when no equal playlist is stored. */
+  async changePlaylistItemCount(playlist: UserPlaylist, change: number): Promise<UserPlaylist> {
+    const changed = playlist.copyWith({ itemCount: playlist.itemCount + change });
+    const result = (await this._syncService.updatePlaylist(changed)) ?? changed;
+    const playlists = this.playlists;
+    const index = playlists.findIndex((stored) => stored.equals(playlist));
+    if (index < 0) throw new Error(`The playlist "${playlist.name}" is not stored`);
+    playlists[index] = result;
+    await this.save(playlists);
+    return result;
+  }
+
+  async removePlaylist(playlist: UserPlaylist): Promise<void> {
+    const playlistItemService = this._playlistItemService;
+    for (const entry of playlistItemService.items(playlist)) {
+      await playlistItemService.removeItem(playlist, entry);
+    }
+    await this._syncService.updatePlaylist(playlist.withDeleted(new Date()));
+    await this.save(this.playlists.filter((stored) => !stored.equals(playlist)));
+  }
+
+  /** Renames a playlist: its entries are re-created under the new key and it moves to the end. */
+  async changePlaylistName(
+    playlist: UserPlaylist,
+    name: string,
+    entries: readonly UserPlaylistItem[],
+  ): Promise<UserPlaylist> {
+    const playlistItemService = this._playlistItemService;
+    for (const entry of entries) await playlistItemService.removeItem(playlist, entry);
+    await this.changePlaylistItemCount(playlist, 0);
+    const renamed = playlist.copyWith({ name, itemCount: 0 });
+    const result = (await this._syncService.updatePlaylist(renamed)) ?? renamed;
+    await this.save([...this.playlists.filter((stored) => !stored.equals(playlist)), result]);
+    for (const entry of entries) await playlistItemService.addItem(renamed, entry.toCollectionItem());
+    await this.changePlaylistItemCount(renamed, playlist.itemCount);
+    return result;
+  }
+
+  async clear(): Promise<void> {
+    playlistsStorage().clear();
+  }
+}

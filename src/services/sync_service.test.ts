@@ -1,0 +1,438 @@
+import { describe, expect, it } from 'vitest';
+import { sampleIds } from '../../sample-backend/catalogue.ts';
+import type { Fault } from '../../sample-backend/faults.ts';
+import { formatBackendDate } from '../common/const.ts';
+import { eventBus } from '../common/event_bus.ts';
+import { ThemeChangedEvent } from '../common/events.ts';
+import { get } from '../common/locator.ts';
+import {
+  authStorage,
+  countListenStorage,
+  durationStorage,
+  favoritesStorage,
+  listenedStorage,
+  playlistsItemStorage,
+  userStorage,
+} from '../common/stores.ts';
+import { CollectionItem } from '../models/collection_item.ts';
+import { User } from '../models/user.ts';
+import { UserPlaylist } from '../models/user_playlist.ts';
+import { UserPlaylistItem } from '../models/user_playlist_item.ts';
+import { type Credentials, setUpAccountBackend } from './account_backend_fixture.ts';
+import { card } from './local_data_fixture.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
+import { SyncService } from './sync_service.ts';
+
+const backend = setUpAccountBackend();
+const sync = () => get(SyncService);
+
+interface SignedIn extends Credentials {
+  token: string;
+}
+
+/** An account on the backend whose token the device holds, as after a sign-in. */
+async function signedIn(theme = 'brown'): Promise<SignedIn> {
+  const credentials = await backend.register(theme);
+  const token = await backend.tokenOf(credentials);
+  authStorage().put('auth', true);
+  authStorage().put('token', token);
+  backend.server().state.requests.clear();
+  return { ...credentials, token };
+}
+
+async function backendPlaylist(
+  token: string,
+  name: string,
+  values: { itemCount?: number; deleted?: string } = {},
+): Promise<number> {
+  const reply = (await backend.backend('POST', '/user/playlist', token, {
+    id: null,
+    item_count: values.itemCount ?? 0,
+    updated: Date.now(),
+    name,
+    ord: 0,
+    deleted: null,
+  })) as { playlist: { id: number } };
+  const { id } = reply.playlist;
+  if (values.deleted !== undefined) {
+    await backend.backend('POST', '/user/playlist', token, {
+      id,
+      item_count: 0,
+      updated: Date.now(),
+      name,
+      ord: 0,
+      deleted: values.deleted,
+    });
+  }
+  return id;
+}
+
+async function backendEntry(token: string, playlistId: number, itemId: number, ord: number): Promise<void> {
+  await backend.backend('POST', `/user/playlist/${playlistId}/item`, token, {
+    playlistId,
+    updated: Date.now(),
+    item_id: itemId,
+    ord,
+    deleted: null,
+  });
+}
+
+async function backendItem(token: string, itemId: number, favourite: string, listens: number): Promise<void> {
+  await backend.backend('PUT', `/user/item/${itemId}`, token, {
+    itemId,
+    in_favorites: favourite,
+    listen_count: listens,
+    progress: '0',
+  });
+}
+
+/** A device with a playlist of its own and a saved position, signed in to an account with data. */
+async function deviceAndAccount(): Promise<{ account: SignedIn; road: number; night: number }> {
+  const account = await signedIn('pink');
+  const road = await backendPlaylist(account.token, 'Road', { itemCount: 7 });
+  await backendPlaylist(account.token, 'Gone', { deleted: '2024-05-01' });
+  const night = await backendPlaylist(account.token, 'Night');
+  await backendEntry(account.token, road, sampleIds.story, 2);
+  await backendEntry(account.token, road, sampleIds.music, 1);
+  await backendEntry(account.token, night, sampleIds.karaoke, 1);
+  await backendItem(account.token, sampleIds.music, 'NULL', 3);
+  await backendItem(account.token, sampleIds.audiobookWithVersions, '2024-05-02', 0);
+  await backendItem(account.token, sampleIds.karaoke, 'NULL', 2);
+
+  const own = new UserPlaylist({ name: 'Own', ord: 1, itemCount: 1 });
+  await get(PlaylistsService).save([own]);
+  await get(PlaylistItemService).save(own, [
+    UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.story })),
+  ]);
+  durationStorage().put(String(sampleIds.karaoke), 4500);
+  listenedStorage().put('999', 7);
+  backend.server().state.requests.clear();
+  return { account, road, night };
+}
+
+describe('signed out', () => {
+  it('makes no request and changes nothing', async () => {
+    await get(PlaylistsService).save([new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 })]);
+    const before = backend.snapshot();
+    await sync().sync();
+    expect(await sync().updateItem(card({ id: sampleIds.music, typeId: 4 }))).toBe(false);
+    expect(await sync().updatePlaylist(new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 }))).toBeNull();
+    expect(
+      await sync().updatePlaylistItem(
+        new UserPlaylist({ id: 1, name: 'Own', ord: 1, itemCount: 0 }),
+        UserPlaylistItem.fromCollectionItem(card({ id: 1 })),
+      ),
+    ).toBeNull();
+    expect(await sync().getUserItemsData()).toBeNull();
+    expect(await sync().getUserProfile()).toBeNull();
+    expect(backend.requests()).toEqual([]);
+    expect(backend.snapshot()).toEqual(before);
+  });
+});
+
+describe('sync', () => {
+  it('takes the backend’s playlists, entries, item data and profile', async () => {
+    const { account, road, night } = await deviceAndAccount();
+    let themeChanges = 0;
+    const subscription = eventBus.on(ThemeChangedEvent).listen(() => {
+      themeChanges += 1;
+    });
+
+    await sync().sync();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.cancel();
+
+    const playlists = get(PlaylistsService).playlists;
+    expect(playlists).toEqual([
+      new UserPlaylist({ id: road, name: 'Road', ord: 1, itemCount: 2 }),
+      new UserPlaylist({ id: night, name: 'Night', ord: 2, itemCount: 1 }),
+    ]);
+    expect(playlistsItemStorage().keys()).toEqual([`${road}:Road`, `${night}:Night`]);
+    expect(
+      get(PlaylistItemService)
+        .items(playlists[0] as UserPlaylist)
+        .map((entry) => entry.itemId),
+    ).toEqual([sampleIds.music, sampleIds.story]);
+
+    expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
+    expect(listenedStorage().get(String(sampleIds.karaoke))).toBe(5);
+    expect(listenedStorage().get('999')).toBe(7);
+    expect(listenedStorage().containsKey(String(sampleIds.audiobookWithVersions))).toBe(false);
+    expect(durationStorage().get(String(sampleIds.music))).toBe(1);
+    expect(durationStorage().get(String(sampleIds.karaoke))).toBe(4500);
+    expect(favoritesStorage().keys()).toEqual([String(sampleIds.audiobookWithVersions)]);
+    const favourite = CollectionItem.fromStorage(
+      favoritesStorage().get(String(sampleIds.audiobookWithVersions)),
+    );
+    expect(favourite.versions).toHaveLength(2);
+
+    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+    expect(backend.preferences().getInt('theme')).toBe(10);
+    expect(themeChanges).toBe(1);
+  });
+
+  const failures: Array<[string, (ids: { road: number; night: number }) => Fault[]]> = [
+    ['the list of playlists is malformed', () => [{ malformed: true, paths: ['/api/user/playlists'] }]],
+    ['the list of playlists is refused', () => [{ status: 500, paths: ['/api/user/playlists'] }]],
+    ['the first entries are cut off half-way', () => [{ cutAfterBytes: 40, paths: ['/api/user/playlist/'] }]],
+    [
+      'the second playlist’s entries fail',
+      ({ night }) => [{ status: 503, paths: [`/api/user/playlist/${night}/`] }],
+    ],
+  ];
+
+  it.each(failures)('changes nothing on the device when %s and the rest fails too', async (_, faults) => {
+    const { road, night } = await deviceAndAccount();
+    backend.preferences().setInt('theme', 3);
+    const before = backend.snapshot();
+    for (const fault of faults({ road, night })) await backend.fault(fault);
+    await backend.fault({ status: 503, paths: ['/api/user/items', '/api/user/profile'] });
+
+    await sync().sync();
+
+    expect(backend.snapshot()).toEqual(before);
+    expect(backend.preferences().getInt('theme')).toBe(3);
+  });
+
+  it('changes nothing on the device without network', async () => {
+    await deviceAndAccount();
+    const before = backend.snapshot();
+    backend.goOffline();
+    await sync().sync();
+    expect(backend.snapshot()).toEqual(before);
+    expect(backend.preferences().getInt('theme')).toBeNull();
+  });
+
+  it('still pulls item data and the profile when the playlists cannot be fetched', async () => {
+    const { account } = await deviceAndAccount();
+    await backend.fault({ status: 500, paths: ['/api/user/playlists'] });
+    await sync().sync();
+    expect(get(PlaylistsService).playlists.map((playlist) => playlist.key)).toEqual(['null:Own']);
+    expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
+    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+  });
+});
+
+describe('getUserItemsData', () => {
+  it('skips only the favourite of an element whose card is missing', async () => {
+    await signedIn();
+    backend.answer('/user/items', {
+      result: 'success',
+      list: [
+        { type_id: 7, item_id: 5, in_favorites: '2024-01-01', listen_count: 0 },
+        { type_id: 4, item_id: 6, in_favorites: null, listen_count: 3 },
+      ],
+    });
+    expect(await sync().getUserItemsData()).toBe(true);
+    expect(favoritesStorage().keys()).toEqual([]);
+    expect(listenedStorage().get('6')).toBe(4);
+    expect(durationStorage().get('6')).toBe(1);
+  });
+
+  it.each([
+    ['a failure', { result: 'error', list: [{ type_id: 4, item_id: 6, listen_count: 3 }] }],
+    ['an element that cannot be read', { result: 'success', list: [{ type_id: 4, item_id: 6 }] }],
+  ])('writes nothing for %s', async (_, reply) => {
+    await signedIn();
+    backend.answer('/user/items', reply);
+    expect(await sync().getUserItemsData()).toBeNull();
+    expect(listenedStorage().keys()).toEqual([]);
+  });
+});
+
+describe('getUserProfile', () => {
+  it.each(['', 'neon', 'Pink'])('stores the user but keeps the theme for the name %j', async (name) => {
+    await signedIn();
+    backend.preferences().setInt('theme', 2);
+    backend.answer('/user/profile', {
+      result: 'success',
+      user: {
+        id: 3,
+        name: 'Ann',
+        email: 'ann@example.org',
+        reg_date: '2024-01-01 10:00:00',
+        theme_color: name,
+      },
+    });
+    expect(await sync().getUserProfile()).toBe(true);
+    expect(User.fromStorage(userStorage().get('userData')).name).toBe('Ann');
+    expect(backend.preferences().getInt('theme')).toBe(2);
+  });
+
+  it('gives none for a reply without a user', async () => {
+    await signedIn();
+    backend.answer('/user/profile', { result: 'success' });
+    expect(await sync().getUserProfile()).toBeNull();
+    expect(userStorage().containsKey('userData')).toBe(false);
+  });
+});
+
+describe('updateItem', () => {
+  const today = () => formatBackendDate(new Date());
+
+  it.each([
+    [
+      'a favourite audiobook',
+      { id: sampleIds.audiobookWithChapters, typeId: 7, durationSec: 181 },
+      true,
+      90_500,
+      '0.4972375690607735',
+    ],
+    ['a song without a position', { id: sampleIds.music, typeId: 4, durationSec: 181 }, false, null, '0'],
+    ['a song at its very start', { id: sampleIds.music, typeId: 4, durationSec: 181 }, false, 400, '0.0'],
+    ['a song at its end', { id: sampleIds.music, typeId: 4, durationSec: 181 }, false, 181_000, '1.0'],
+    ['a song without a known duration', { id: sampleIds.music, typeId: 4, durationSec: 0 }, false, 5000, '0'],
+    ['a filmstrip', { id: sampleIds.filmstrip, typeId: 8, durationSec: 60 }, true, 30_000, '0'],
+  ])('reports %s', async (_, fields, favourite, position, progress) => {
+    await signedIn();
+    const item = card({ ...fields, versionID: fields.id });
+    if (favourite) favoritesStorage().put(String(item.id), item);
+    if (position !== null) durationStorage().put(item.versionKey, position);
+    countListenStorage().put(item.versionKey, 2);
+
+    expect(await sync().updateItem(item)).toBe(true);
+    const mark = favourite ? today() : 'NULL';
+    expect(backend.sentQueries(`/user/item/${item.id}`)).toEqual([
+      `itemId=${item.id}&in_favorites=${mark}&listen_count=2&progress=${progress}`,
+    ]);
+  });
+
+  it('gives false when the backend refuses or cannot be reached', async () => {
+    await signedIn();
+    expect(await sync().updateItem(card({ id: 999_999, typeId: 4 }))).toBe(false);
+    backend.goOffline();
+    expect(await sync().updateItem(card({ id: sampleIds.music, typeId: 4 }))).toBe(false);
+  });
+});
+
+describe('updatePlaylist', () => {
+  it('sends a new playlist with bare names for none and moves its entries under the backend’s number', async () => {
+    await signedIn();
+    const fresh = new UserPlaylist({ name: 'Road trip', ord: 0, itemCount: 0 });
+    const entries = [UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1)];
+    await get(PlaylistItemService).save(fresh, entries);
+
+    const numbered = await sync().updatePlaylist(fresh);
+
+    const [query] = backend.sentQueries('/user/playlist');
+    expect(query).toMatch(/^id&item_count=1&updated=\d+&name=Road%20trip&ord=0&deleted$/);
+    const [logged] = backend.requests();
+    expect(logged?.query).toMatchObject({ id: '', deleted: '', item_count: '1', ord: '0' });
+    expect(numbered?.id).toEqual(expect.any(Number));
+    expect(numbered?.key).toBe(`${numbered?.id}:Road trip`);
+    expect(get(PlaylistItemService).items(numbered as UserPlaylist)).toEqual(entries);
+    expect(playlistsItemStorage().keys()).toEqual(['null:Road trip', `${numbered?.id}:Road trip`]);
+  });
+
+  it('sends the place in the stored list as "ord" and a removal as the local date', async () => {
+    const account = await signedIn();
+    const ids = [
+      await backendPlaylist(account.token, 'A'),
+      await backendPlaylist(account.token, 'B'),
+      await backendPlaylist(account.token, 'C'),
+    ];
+    const stored = ids.map(
+      (id, index) => new UserPlaylist({ id, name: 'ABC'[index] ?? '', ord: 5, itemCount: 0 }),
+    );
+    await get(PlaylistsService).save(stored);
+    const third = stored[2] as UserPlaylist;
+    const removal = new Date(2024, 4, 1, 23, 59);
+
+    await sync().updatePlaylist(third);
+    await sync().updatePlaylist(third.withDeleted(removal));
+
+    expect(backend.sentQueries('/user/playlist')).toEqual([
+      expect.stringMatching(new RegExp(`^id=${third.id}&item_count=0&updated=\\d+&name=C&ord=3&deleted$`)),
+      expect.stringMatching(
+        new RegExp(`^id=${third.id}&item_count=0&updated=\\d+&name=C&ord=3&deleted=2024-05-01$`),
+      ),
+    ]);
+  });
+
+  it.each([
+    ['a server error', { status: 500, paths: ['/api/user/playlist'] }],
+    ['a cut connection', { cutAfterBytes: 5, paths: ['/api/user/playlist'] }],
+    ['a malformed reply', { malformed: true, paths: ['/api/user/playlist'] }],
+  ])('lets %s reach the caller', async (_, fault) => {
+    await signedIn();
+    await backend.fault(fault);
+    await expect(
+      sync().updatePlaylist(new UserPlaylist({ name: 'A', ord: 0, itemCount: 0 })),
+    ).rejects.toThrow();
+  });
+
+  it('gives none when the backend refuses the playlist', async () => {
+    const account = await signedIn();
+    const other = await signedIn();
+    const foreign = await backendPlaylist(account.token, 'Theirs');
+    authStorage().put('token', other.token);
+    expect(
+      await sync().updatePlaylist(new UserPlaylist({ id: foreign, name: 'Theirs', ord: 1, itemCount: 0 })),
+    ).toBeNull();
+    backend.answer('/user/playlist', { result: 'error' });
+    expect(await sync().updatePlaylist(new UserPlaylist({ name: 'A', ord: 0, itemCount: 0 }))).toBeNull();
+  });
+});
+
+describe('updatePlaylistItem', () => {
+  it('sends an entry and its removal and gives the backend’s number and place', async () => {
+    const account = await signedIn();
+    const id = await backendPlaylist(account.token, 'Road');
+    const playlist = new UserPlaylist({ id, name: 'Road', ord: 1, itemCount: 0 });
+    const entry = UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1);
+
+    const sent = await sync().updatePlaylistItem(playlist, entry);
+    expect(sent).toMatchObject({ itemId: sampleIds.music, ord: 1, id: expect.any(Number) });
+    await sync().updatePlaylistItem(playlist, entry.withDeleted(new Date()));
+
+    expect(backend.sentQueries(`/user/playlist/${id}/item`)).toEqual([
+      expect.stringMatching(
+        new RegExp(`^playlistId=${id}&updated=\\d+&item_id=${sampleIds.music}&ord=1&deleted$`),
+      ),
+      expect.stringMatching(
+        new RegExp(
+          `^playlistId=${id}&updated=\\d+&item_id=${sampleIds.music}&ord=1&deleted=${formatBackendDate(new Date())}$`,
+        ),
+      ),
+    ]);
+  });
+
+  it('gives none on any failure', async () => {
+    await signedIn();
+    const playlist = new UserPlaylist({ id: 999_999, name: 'Road', ord: 1, itemCount: 0 });
+    const entry = UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music }));
+    expect(await sync().updatePlaylistItem(playlist, entry)).toBeNull();
+    backend.goOffline();
+    expect(await sync().updatePlaylistItem(playlist, entry)).toBeNull();
+  });
+});
+
+describe('syncToServer', () => {
+  it('keeps exactly the playlists the backend accepted, with its numbers, and sends their entries', async () => {
+    await signedIn();
+    const accepted = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 1 });
+    const foreign = new UserPlaylist({ id: 999_999, name: 'Lost', ord: 2, itemCount: 0 });
+    await get(PlaylistsService).save([accepted, foreign]);
+    await get(PlaylistItemService).save(accepted, [
+      UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1),
+    ]);
+
+    await sync().syncToServer();
+
+    const [numbered, ...rest] = get(PlaylistsService).playlists;
+    expect(rest).toEqual([]);
+    expect(numbered).toEqual(new UserPlaylist({ id: numbered?.id, name: 'Road', ord: 1, itemCount: 1 }));
+    expect(numbered?.id).toEqual(expect.any(Number));
+    expect(backend.sentQueries(`/user/playlist/${numbered?.id}/item`)).toHaveLength(1);
+  });
+
+  it('ends with the error when the backend cannot be reached, writing nothing', async () => {
+    await signedIn();
+    const own = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 0 });
+    await get(PlaylistsService).save([own]);
+    await backend.fault({ status: 503, paths: ['/api/user/playlist'] });
+    await expect(sync().syncToServer()).rejects.toThrow();
+    expect(get(PlaylistsService).playlists).toEqual([own]);
+  });
+});

@@ -1,0 +1,278 @@
+import { formatBackendDate } from '../common/const.ts';
+import { get } from '../common/locator.ts';
+import { debugPrint } from '../common/sandbox_service.ts';
+import { durationStorage, favoritesStorage, listenedStorage, userStorage } from '../common/stores.ts';
+import { CollectionItem } from '../models/collection_item.ts';
+import { ItemData } from '../models/item_data.ts';
+import { realText } from '../models/real_text.ts';
+import { asMap, readList, toInt } from '../models/strict_json.ts';
+import { User } from '../models/user.ts';
+import type { UserPlaylist } from '../models/user_playlist.ts';
+import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
+import { Preferences } from '../platform/preferences.ts';
+import { ApiError, apiClient } from '../server/api_client.ts';
+import { applyUserTheme } from './apply_user_theme.ts';
+import { AuthService } from './auth_service.ts';
+import { failureText } from './backend_reply.ts';
+import { DurationService } from './duration_service.ts';
+import { FavoritesService } from './favorites_service.ts';
+import { ListenedService } from './listened_service.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
+
+const AUDIOBOOKS_TYPE_ID = 7;
+const MUSIC_TYPE_ID = 4;
+
+/** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
+export class SyncService {
+  private get _authService(): AuthService {
+    return get(AuthService);
+  }
+
+  private get _playlistsService(): PlaylistsService {
+    return get(PlaylistsService);
+  }
+
+  private get _playlistItemService(): PlaylistItemService {
+    return get(PlaylistItemService);
+  }
+
+  private get _favoritesService(): FavoritesService {
+    return get(FavoritesService);
+  }
+
+  private get _listenedService(): ListenedService {
+    return get(ListenedService);
+  }
+
+  private get _durationService(): DurationService {
+    return get(DurationService);
+  }
+
+  private get _preferences(): Preferences {
+    return get(Preferences);
+  }
+
+  /** Takes the backend's playlists, item data and profile; does nothing while signed out. */
+  async sync(): Promise<void> {
+    if (!this._authService.isAuth) return;
+    await this.replacePlaylists();
+    await this.getUserItemsData();
+    await this.getUserProfile();
+  }
+
+  /**
+   * Replaces the device's playlists and entries with the backend's, but only once every list has
+   * arrived: a failed fetch leaves the device's playlists as they are.
+   */
+  private async replacePlaylists(): Promise<void> {
+    const playlistsService = this._playlistsService;
+    const playlistItemService = this._playlistItemService;
+    let fetched: Array<{ playlist: UserPlaylist; entries: UserPlaylistItem[] }>;
+    try {
+      const playlists = await playlistsService.fetchUserPlaylists();
+      fetched = [];
+      for (const playlist of playlists) {
+        const entries = await playlistItemService.fetchUserPlaylistsItems(playlist);
+        fetched.push({ playlist: playlist.copyWith({ itemCount: entries.length }), entries });
+      }
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+      return;
+    }
+    await playlistsService.clear();
+    await playlistItemService.clear();
+    for (const { playlist, entries } of fetched) await playlistItemService.save(playlist, entries);
+    await playlistsService.save(fetched.map(({ playlist }) => playlist));
+  }
+
+  /** The push at sign-in: the device's playlists, then their entries, go to the backend. */
+  async syncToServer(): Promise<void> {
+    await this._syncPlaylistsToServer();
+    await this._syncPlaylistItemsToServer();
+  }
+
+  async _syncPlaylistsToServer(): Promise<void> {
+    const accepted: UserPlaylist[] = [];
+    for (const playlist of this._playlistsService.playlists) {
+      const result = await this.updatePlaylist(playlist);
+      if (result) accepted.push(result);
+    }
+    await this._playlistsService.save(accepted);
+  }
+
+  async _syncPlaylistItemsToServer(): Promise<void> {
+    const playlistItemService = this._playlistItemService;
+    for (const playlist of this._playlistsService.playlists) {
+      for (const entry of playlistItemService.items(playlist)) {
+        await this.updatePlaylistItem(playlist, entry);
+      }
+    }
+  }
+
+  /** Pulls favourites and listened marks; true after a successful pull, else none. */
+  async getUserItemsData(): Promise<true | null> {
+    if (!this._authService.isAuth) return null;
+    try {
+      const reply = await apiClient().get('/user/items');
+      const data = asMap(reply.data);
+      if (data.result !== 'success') return null;
+      const list = readList(data, 'list', (element) => ItemData.fromStorage(element));
+      for (const element of list) this.applyItemData(element);
+      return true;
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+      return null;
+    }
+  }
+
+  private applyItemData(element: ItemData): void {
+    const key = String(element.itemId);
+    if (element.listenCount !== 0) {
+      listenedStorage().put(key, element.typeId);
+      // A saved position is kept; 1 ms only marks the item as started.
+      if (!durationStorage().containsKey(key)) durationStorage().put(key, 1);
+    }
+    if (element.inFavorites !== null && element.inFavorites !== undefined) {
+      let card: CollectionItem;
+      try {
+        card = CollectionItem.fromJson(element.item);
+      } catch (error) {
+        debugPrint(`ex=${failureText(error)}`);
+        return;
+      }
+      favoritesStorage().delete(String(card.id));
+      favoritesStorage().put(key, card);
+    }
+  }
+
+  /** Pulls the profile and applies its theme; true after a successful pull, else none. */
+  async getUserProfile(): Promise<true | null> {
+    if (!this._authService.isAuth) return null;
+    try {
+      const reply = await apiClient().get('/user/profile');
+      const data = asMap(reply.data);
+      if (!Object.hasOwn(data, 'user')) return null;
+      const user = User.fromJson(data.user);
+      userStorage().put('userData', user);
+      applyUserTheme(user, this._preferences);
+      return true;
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Sends a playlist; gives the copy with the backend's number (its entries stored again under the
+   * copy's key), or none when signed out or refused (an answer other than success, also a 4xx
+   * status). A request that fails otherwise (no network, a server error, an unreadable reply)
+   * reaches the caller.
+   */
+  async updatePlaylist(playlist: UserPlaylist): Promise<UserPlaylist | null> {
+    if (!this._authService.isAuth) return null;
+    const playlistItemService = this._playlistItemService;
+    const reply = await refusedAsNone(
+      apiClient().post('/user/playlist', {
+        query: {
+          id: playlist.id,
+          item_count: playlistItemService.getItemCount(playlist),
+          updated: Date.now(),
+          name: playlist.name,
+          ord: playlist.ord === 0 ? 0 : this._playlistsService.getOrd(playlist),
+          deleted: playlist.deleted === null ? null : formatBackendDate(playlist.deleted),
+        },
+      }),
+    );
+    if (reply === null) return null;
+    const data = asMap(reply.data);
+    if (data.result !== 'success') return null;
+    const sent =
+      Object.hasOwn(data, 'playlist') && data.playlist !== null ? asMap(data.playlist, 'playlist') : {};
+    const id = toInt(Object.hasOwn(sent, 'id') ? sent.id : undefined) ?? playlist.id;
+    const entries = playlistItemService.items(playlist);
+    const copy = playlist.copyWith({ id });
+    await playlistItemService.save(copy, entries);
+    return copy;
+  }
+
+  /** Sends an entry; gives its copy with the backend's number and `ord`, or none on any failure. */
+  async updatePlaylistItem(
+    playlist: UserPlaylist,
+    entry: UserPlaylistItem,
+  ): Promise<UserPlaylistItem | null> {
+    if (!this._authService.isAuth) return null;
+    try {
+      const reply = await apiClient().post(`/user/playlist/${playlist.id}/item`, {
+        query: {
+          playlistId: playlist.id,
+          updated: Date.now(),
+          item_id: entry.itemId,
+          ord: entry.ord,
+          deleted: entry.deleted instanceof Date ? formatBackendDate(entry.deleted) : null,
+        },
+      });
+      const data = asMap(reply.data);
+      if (data.result !== 'success') return null;
+      const item = asMap(data.item, 'item');
+      const ord = toInt(item.ord);
+      if (ord === null) return null;
+      return entry.copyWith(ord, toInt(Object.hasOwn(item, 'id') ? item.id : undefined));
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+      return null;
+    }
+  }
+
+  /** Reports the favourite mark, listen count and progress of one item; true when accepted. */
+  async updateItem(card: CollectionItem): Promise<boolean> {
+    if (!this._authService.isAuth) return false;
+    try {
+      const reply = await apiClient().put(`/user/item/${card.id}`, {
+        query: {
+          itemId: card.id,
+          in_favorites: this._favoritesService.has(card) ? formatBackendDate(new Date()) : 'NULL',
+          listen_count: this._listenedService.getCount(card),
+          progress: this.progressText(card),
+        },
+      });
+      return asMap(reply.data).result === 'success';
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+      return false;
+    }
+  }
+
+  /** Listening progress of audiobooks and music as a fraction of the duration; 0 for the rest. */
+  _getProgress(card: CollectionItem): number {
+    return this.progressOf(card) ?? 0;
+  }
+
+  /** The whole 0 when there is no progress to report, else the fraction as a real ("0.0", "0.25"). */
+  private progressText(card: CollectionItem): string {
+    const progress = this.progressOf(card);
+    return progress === null ? '0' : realText(progress);
+  }
+
+  /** None for other types, without a saved position, or when the duration gives no finite fraction. */
+  private progressOf(card: CollectionItem): number | null {
+    if (card.typeId !== AUDIOBOOKS_TYPE_ID && card.typeId !== MUSIC_TYPE_ID) return null;
+    const position = this._durationService.getDuration(card);
+    if (position === null || position === undefined) return null;
+    const progress = Math.floor(position / 1000) / card.durationSec;
+    return Number.isFinite(progress) ? progress : null;
+  }
+}
+
+/** The reply, or none when the backend refused the request with a 4xx status. */
+async function refusedAsNone<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch (error) {
+    if (error instanceof ApiError && error.status !== null && error.status >= 400 && error.status < 500) {
+      debugPrint(`ex=${failureText(error)}`);
+      return null;
+    }
+    throw error;
+  }
+}
