@@ -1,29 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../sample-backend/server.ts';
+import { boxNames, storeNames } from '../src/common/stores.ts';
 import { expect, readStore, test } from './fixtures.ts';
 
-const storeOrder = [
-  'downloaded',
-  'downloadedItem',
-  'playing',
-  'hide',
-  'favorites',
-  'rating',
-  'session',
-  'playlists',
-  'api',
-  'duration',
-  'user',
-  'auth',
-  'listened',
-  'playlistsItems',
-  'recorded',
-  'tempRecorded',
-  'count_listen',
-  'hive_api_cache',
-  'hive_item_cache',
-  'settings',
-];
+const storeOrder = [...storeNames, ...boxNames];
 
 test('the first start opens every store, writes the session and the user code, then goes home', async ({
   page,

@@ -1,8 +1,8 @@
 import { apiBase } from '../common/config.ts';
 import { apiCacheBox, authStorage, sessionStorage, userStorage } from '../common/stores.ts';
-import { files } from '../platform/files.ts';
 import { ApiLogger, redactQuery } from './api_logger.ts';
 import { buildUrl, type QueryValues } from './query.ts';
+import { type DownloadProgress, saveBody } from './save_body.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -33,8 +33,7 @@ export class ApiError extends Error {
   }
 }
 
-/** received of total bytes; total is -1 when the length is unknown. */
-export type DownloadProgress = (received: number, total: number) => void;
+export type { DownloadProgress } from './save_body.ts';
 
 /** Replies that are never cached. */
 const UNCACHED_PATHS = new Set(['/user/login']);
@@ -109,27 +108,10 @@ export class ApiClient {
     options: Omit<RequestOptions, 'body'> = {},
   ): Promise<void> {
     const response = await this.send('GET', path, options);
-    const total = contentLength(response);
-    const temporary = `${targetPath}.part`;
-    const folder = files();
-    const sink = await folder.openWrite(temporary);
-    let received = 0;
+    let received: number;
     try {
-      if (!response.body) throw new Error('the reply has no body');
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        await sink.write(value);
-        received += value.byteLength;
-        onProgress?.(received, total);
-      }
-      if (total >= 0 && received !== total) throw new Error(`only ${received} of ${total} bytes arrived`);
-      await sink.close();
-      await folder.move(temporary, targetPath);
+      received = await saveBody(response, targetPath, onProgress);
     } catch (error) {
-      await sink.abort().catch(() => undefined);
-      await folder.delete(temporary).catch(() => undefined);
       const reason = describe(error);
       this.logger.failure('GET', this.logAddress(path, options.query), reason);
       throw error instanceof ApiError ? error : new ApiError(reason, response.status, path);
@@ -194,12 +176,6 @@ function stringValue(value: unknown): string | undefined {
 function isJson(response: Response): boolean {
   const type = response.headers.get('content-type') ?? '';
   return /[/+]json\b/i.test(type);
-}
-
-function contentLength(response: Response): number {
-  const header = response.headers.get('content-length');
-  if (header === null || !/^\d+$/.test(header)) return -1;
-  return Number(header);
 }
 
 /** The body of an error reply, decoded when it is JSON; never throws. */

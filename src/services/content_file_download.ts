@@ -1,4 +1,4 @@
-import { files } from '../platform/files.ts';
+import { saveBody } from '../server/save_body.ts';
 
 /** A content-host file that could not be fetched: no reply, or a body cut short. */
 export class ContentDownloadError extends Error {
@@ -22,27 +22,9 @@ export async function downloadContentFile(address: string, targetPath: string): 
     await response.body?.cancel().catch(() => undefined);
     return response.status;
   }
-  const folder = files();
-  const temporary = `${targetPath}.part`;
-  const sink = await folder.openWrite(temporary);
   try {
-    if (!response.body) throw new Error('the reply has no body');
-    const header = response.headers.get('content-length');
-    const total = header !== null && /^\d+$/.test(header) ? Number(header) : -1;
-    let received = 0;
-    const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      await sink.write(value);
-      received += value.byteLength;
-    }
-    if (total >= 0 && received !== total) throw new Error(`only ${received} of ${total} bytes arrived`);
-    await sink.close();
-    await folder.move(temporary, targetPath);
+    await saveBody(response, targetPath);
   } catch (error) {
-    await sink.abort().catch(() => undefined);
-    await folder.delete(temporary).catch(() => undefined);
     throw new ContentDownloadError(`${address}: ${describe(error)}`);
   }
   return 200;
