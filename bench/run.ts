@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
 import { Storage } from '../src/common/storage.ts';
 import { appStorageLayout } from '../src/common/stores.ts';
+import { playerPositions } from './player_positions.ts';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -142,4 +143,5 @@ async function initialScripts(html: string): Promise<{ path: string; bytes: Buff
 }
 
 await storeOpening();
+await playerPositions();
 await startUp();

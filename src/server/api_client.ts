@@ -120,13 +120,7 @@ export class ApiClient {
   }
 
   private async send(method: HttpMethod, path: string, options: RequestOptions): Promise<Response> {
-    const query: QueryValues = {
-      ...options.query,
-      app: stringValue(sessionStorage().get('bundleID')),
-      lang: stringValue(sessionStorage().get('lang')),
-      user_code: this.userCode,
-    };
-    const address = buildUrl(this.base, path, query);
+    const address = buildUrl(this.base, path, this.fullQuery(options.query));
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = authStorage().get('token');
     if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
@@ -159,8 +153,18 @@ export class ApiClient {
     return response;
   }
 
-  private logAddress(path: string, query: QueryValues = {}): string {
-    return buildUrl(this.base, path, redactQuery({ ...query, app: '…', lang: '…', user_code: '…' }));
+  /** The caller's query values with the installation's, which replace any of the same name. */
+  private fullQuery(query: QueryValues = {}): QueryValues {
+    return {
+      ...query,
+      app: stringValue(sessionStorage().get('bundleID')),
+      lang: stringValue(sessionStorage().get('lang')),
+      user_code: this.userCode,
+    };
+  }
+
+  private logAddress(path: string, query?: QueryValues): string {
+    return buildUrl(this.base, path, redactQuery(this.fullQuery(query)));
   }
 }
 

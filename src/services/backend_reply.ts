@@ -1,3 +1,5 @@
+import { asMap, type JsonMap } from '../models/strict_json.ts';
+
 /** A decoded reply body that is a JSON object. */
 export function isReplyObject(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
@@ -16,4 +18,19 @@ export function isRefusedReply(data: unknown): boolean {
 /** The text of a failure for the log. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A reply whose "result", when it has one, says anything but "success". */
+export class UnsuccessfulReplyError extends Error {
+  override readonly name = 'UnsuccessfulReplyError';
+}
+
+/** The reply as a map, when it is not marked as a failure; throws otherwise. */
+export function successfulReply(data: unknown): JsonMap {
+  const map = asMap(data);
+  if (isRefusedReply(map)) {
+    const message = typeof map.message === 'string' ? map.message : String(map.result);
+    throw new UnsuccessfulReplyError(`the backend answered: ${message}`);
+  }
+  return map;
 }

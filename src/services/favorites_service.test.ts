@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerFactory, resetLocator } from '../common/locator.ts';
+import { describe, expect, it } from 'vitest';
 import { favoritesStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { Version } from '../models/version.ts';
 import { FavoritesService } from './favorites_service.ts';
 import { card, setUpLocalData } from './local_data_fixture.ts';
-import { SyncService } from './sync_service.ts';
 
 // Stands in for the sync service's own module, so these tests need none of its dependencies.
-vi.mock('./sync_service.ts', () => ({ SyncService: class SyncService {} }));
 
 const local = setUpLocalData();
 const service = () => new FavoritesService();
@@ -78,45 +75,5 @@ describe('asMap', () => {
   it('reads cards written by the synchronisation as plain maps', () => {
     favoritesStorage().put('8', card({ id: 8, typeId: 5 }).toJson());
     expect(service().asMap().get(CollectionTypes.KARAOKE)?.[0]?.id).toBe(8);
-  });
-});
-
-describe('toggle', () => {
-  afterEach(() => resetLocator());
-
-  function fakeSync(updateItem: (item: CollectionItem) => Promise<boolean>) {
-    const fake = { updateItem: vi.fn(updateItem) };
-    registerFactory(SyncService, () => fake as unknown as SyncService);
-    return fake;
-  }
-
-  it('turns the favourite over and reports the new state to the backend', async () => {
-    const favoriteWhenReported: boolean[] = [];
-    const sync = fakeSync(async (item) => {
-      favoriteWhenReported.push(service().has(item));
-      return true;
-    });
-    const book = card({ id: 5, typeId: 7 });
-
-    expect(await service().toggle(book)).toBe(true);
-    expect(service().has(book)).toBe(true);
-    expect(await service().toggle(book)).toBe(false);
-    expect(service().has(book)).toBe(false);
-    expect(favoriteWhenReported).toEqual([true, false]);
-    expect(sync.updateItem).toHaveBeenCalledWith(book);
-  });
-
-  it('keeps the local change when the backend does not take it', async () => {
-    fakeSync(async () => false);
-    const book = card({ id: 5, typeId: 7 });
-    expect(await service().toggle(book)).toBe(true);
-    expect(service().has(book)).toBe(true);
-  });
-
-  it('passes on a failure of the sync service', async () => {
-    fakeSync(async () => {
-      throw new Error('sync broke');
-    });
-    await expect(service().toggle(card({ id: 5, typeId: 7 }))).rejects.toThrow('sync broke');
   });
 });

@@ -9,12 +9,11 @@ import type { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { checkedId } from '../platform/files.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText } from './backend_reply.ts';
+import { failureText, successfulReply } from './backend_reply.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
-import { successfulReply } from './successful_reply.ts';
 import { SyncService } from './sync_service.ts';
 
 /** The entries of each playlist, kept under the playlist's key. */

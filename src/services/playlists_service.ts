@@ -5,9 +5,8 @@ import { readList } from '../models/strict_json.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText } from './backend_reply.ts';
+import { failureText, successfulReply } from './backend_reply.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
-import { successfulReply } from './successful_reply.ts';
 import { SyncService } from './sync_service.ts';
 
 const PLAYLISTS_KEY = 'userplaylist';

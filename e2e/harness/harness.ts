@@ -1,0 +1,78 @@
+import { get } from '../../src/common/locator.ts';
+import { appStorage, playingStorage } from '../../src/common/stores.ts';
+import { Player } from '../../src/components/player/player.ts';
+import { PlayerSettings } from '../../src/components/player/player_settings.ts';
+import { Playlist } from '../../src/components/player/playlist.ts';
+import type { CollectionItem } from '../../src/models/collection_item.ts';
+import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
+import { apiClient } from '../../src/server/api_client.ts';
+import { DownloadLayout } from '../../src/services/download_layout.ts';
+import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
+import { ItemsService } from '../../src/services/items_service.ts';
+import { browserEnvironment, startUp } from '../../src/startup.ts';
+
+const element = document.getElementById('engine-audio') as HTMLAudioElement;
+setAudioPlayerFactory(() => new BrowserAudioPlayer(element));
+
+async function card(itemId: number): Promise<CollectionItem> {
+  const item = await get(ItemsService).byCollectionItemID(itemId);
+  if (!item) throw new Error(`item ${itemId} could not be looked up`);
+  return item.toCollectionItem();
+}
+
+const harness = {
+  ready: startUp(browserEnvironment()),
+
+  /** Downloads an item's audio the way the player's download does, and registers it. */
+  async download(itemId: number): Promise<void> {
+    const ci = await card(itemId);
+    const path = DownloadLayout.audioPath(ci, ci.id);
+    await apiClient().download(`/download/${ci.id}/mp3`, path);
+    await get(DownloadedItemService).add(ci, path);
+  },
+
+  async play(itemIds: number[], index: number): Promise<boolean> {
+    const cards = await Promise.all(itemIds.map(card));
+    const chosen = cards[index];
+    if (!chosen) throw new Error(`no item at ${index}`);
+    return Player.instance().play(Playlist.fromCollectionItems(cards), chosen);
+  },
+
+  pause: () => Player.instance().pause(),
+  resume: () => Player.instance().resume(),
+  stop: () => Player.instance().stop(),
+  seek: (ms: number) => Player.instance().seek(ms),
+  setSpeed: (index: number) => Player.instance().setSpeed(index),
+  setTimer: (ms: number) => Player.instance().setTimer(ms),
+  setTimerByRecord: (count: number) => Player.instance().setTimerByRecord(count),
+
+  setRepeatMode(repeatMode: number): void {
+    playingStorage().put('player_settings', new PlayerSettings({ repeatMode }));
+  },
+
+  flush: () => appStorage().flush(),
+
+  state() {
+    const track = playingStorage().get('track') as { name?: string } | undefined;
+    const metadata = navigator.mediaSession?.metadata;
+    return {
+      playing: Player.instance().playing,
+      position: Player.instance().position,
+      track: track?.name ?? null,
+      audio: { paused: element.paused, currentTime: element.currentTime, playbackRate: element.playbackRate },
+      session: {
+        state: navigator.mediaSession?.playbackState ?? null,
+        title: metadata?.title ?? null,
+        artwork: metadata ? [...metadata.artwork].map((art) => art.src) : [],
+      },
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+
+window.harness = harness;

@@ -1,0 +1,15 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+// A page that starts the app's real start-up and drives its engine, for the browser tests of parts
+// that no screen shows yet. It is built apart from the app and never shipped.
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  root,
+  define: {
+    __APP_ID__: JSON.stringify('net.mellowkin.audio'),
+    __APP_VERSION__: JSON.stringify('0.0.0-test'),
+  },
+  build: { outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)), emptyOutDir: true },
+});
