@@ -5,6 +5,7 @@ import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
+import { files } from '../../src/platform/files.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
@@ -29,6 +30,18 @@ const harness = {
     const path = DownloadLayout.audioPath(ci, ci.id);
     await apiClient().download(`/download/${ci.id}/mp3`, path);
     await get(DownloadedItemService).add(ci, path);
+  },
+
+  /** Whether the documents folder holds the item's audio and the downloads know it. */
+  async downloaded(itemId: number): Promise<{ file: boolean; registered: boolean; folder: string[] }> {
+    const ci = await card(itemId);
+    const path = DownloadLayout.audioPath(ci, ci.id);
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    return {
+      file: await files().exists(path),
+      registered: get(DownloadedItemService).has(ci),
+      folder: (await files().exists(folder)) ? await files().list(folder) : [],
+    };
   },
 
   async play(itemIds: number[], index: number): Promise<boolean> {
