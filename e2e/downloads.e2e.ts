@@ -1,6 +1,9 @@
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../sample-backend/server.ts';
 import { expect, test } from './fixtures.ts';
 
 const SONG = 113;
+const harnessDist = fileURLToPath(new URL('../dist-harness', import.meta.url));
 
 test.describe('downloads into the documents folder', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
@@ -32,23 +35,31 @@ test.describe('downloads into the documents folder', () => {
     });
   });
 
-  test('a connection cut mid-download leaves neither a file nor a record', async ({ page, harnessUrl }) => {
-    await page.request.post(`${harnessUrl}/__test/faults`, {
-      data: { cutAfterBytes: 4_000, paths: ['/api/download/'] },
-    });
-    const failure = await page.evaluate(
-      (id) =>
-        window.harness.download(id).then(
-          () => null,
-          (error: unknown) => String(error),
-        ),
-      SONG,
-    );
-    expect(failure).toMatch(/ApiError/);
-    expect(await page.evaluate((id) => window.harness.downloaded(id), SONG)).toEqual({
-      file: false,
-      registered: false,
-      folder: [],
-    });
+  test('a connection cut mid-download leaves neither a file nor a record', async ({ page }) => {
+    // A backend of this test's own: its fault must not cut the downloads of tests running beside it.
+    const own = await startServer({ port: 0, testMode: true, distDir: harnessDist });
+    try {
+      await page.goto(own.url);
+      await page.evaluate(() => window.harness.ready);
+      await page.request.post(`${own.url}/__test/faults`, {
+        data: { cutAfterBytes: 4_000, paths: ['/api/download/'] },
+      });
+      const failure = await page.evaluate(
+        (id) =>
+          window.harness.download(id).then(
+            () => null,
+            (error: unknown) => String(error),
+          ),
+        SONG,
+      );
+      expect(failure).toMatch(/ApiError/);
+      expect(await page.evaluate((id) => window.harness.downloaded(id), SONG)).toEqual({
+        file: false,
+        registered: false,
+        folder: [],
+      });
+    } finally {
+      await own.close();
+    }
   });
 });

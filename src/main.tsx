@@ -55,12 +55,19 @@ function holdAppLock(onWaiting: () => void): Promise<void> {
       acquired();
       return new Promise<never>(() => undefined);
     };
-    void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-      if (lock) return holdForever();
-      onWaiting();
-      void locks.request(LOCK_NAME, holdForever);
-      return undefined;
-    });
+    // Where the lock cannot be had at all, the app runs without it rather than not at all.
+    const withoutLock = (error: unknown) => {
+      console.warn('the app lock is unavailable', error);
+      acquired();
+    };
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (lock) return holdForever();
+        onWaiting();
+        locks.request(LOCK_NAME, holdForever).catch(withoutLock);
+        return undefined;
+      })
+      .catch(withoutLock);
   });
 }
 

@@ -3,7 +3,7 @@ import { registerFontLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
-import { apiStorage, openAppStorage, sessionStorage, userStorage } from './common/stores.ts';
+import { apiStorage, flushWhenHidden, openAppStorage, sessionStorage, userStorage } from './common/stores.ts';
 import { startAudioService } from './components/player/audio_service.ts';
 import { recordAdapters } from './models/record_adapters.ts';
 import { deviceSerial } from './platform/device_id.ts';
@@ -20,6 +20,8 @@ export interface StartupEnvironment {
   screenReady: () => Promise<void>;
   /** Where uncaught failures are reported; absent outside a browser. */
   errorTarget?: Pick<Window, 'addEventListener'>;
+  /** The page whose hiding makes pending store writes durable; absent outside a browser. */
+  page?: Pick<Document, 'addEventListener' | 'visibilityState'>;
 }
 
 export function browserEnvironment(): StartupEnvironment {
@@ -30,6 +32,7 @@ export function browserEnvironment(): StartupEnvironment {
     adapters: recordAdapters,
     screenReady: waitForScreenSize,
     errorTarget: window,
+    page: document,
   };
 }
 
@@ -44,6 +47,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   // the response lookups of the previous run are dropped.
   await openAppStorage(env.adapters);
   apiStorage().clear();
+  if (env.page) flushWhenHidden(env.page);
   // 5. The platform preferences.
   registerSingleton(Preferences, env.preferences);
   // 6. The user code, made once.

@@ -32,41 +32,114 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
+interface CallOptions {
+  /** Sends the bearer token of the signed-in user (default) or of no session at all. */
+  token?: 'user' | 'none' | 'stale';
+  /** The installation's "user_code" query value. */
+  userCode?: string;
+  body?: string;
+}
+
 async function call(
   method: string,
   path: string,
-  options: { signedIn?: boolean; body?: string } = {},
+  options: CallOptions = {},
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   const headers: Record<string, string> = {};
-  if (options.signedIn ?? true) headers.Authorization = `Bearer ${token}`;
+  const sent = options.token ?? 'user';
+  if (sent !== 'none') headers.Authorization = `Bearer ${sent === 'user' ? token : 'not-a-session'}`;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const reply = await fetch(`${server.url}/api${path}`, { method, headers, body: options.body });
+  const address = new URL(`${server.url}/api${path}`);
+  if (options.userCode !== undefined) address.searchParams.set('user_code', options.userCode);
+  const reply = await fetch(address, { method, headers, body: options.body });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
-describe('routes that must know the user', () => {
-  it.each([
-    ['a rating', `/item/${book}/rating?item_id=${book}&rating=4&text=x`],
+const ratePath = (stars: number, text: string, item = sampleIds.story) =>
+  `/item/${item}/rating?item_id=${item}&rating=${stars}&text=${encodeURIComponent(text)}`;
+const agePath = (marks: string, item = book) => `/item/${item}/age?ages=${encodeURIComponent(marks)}`;
+
+async function reviewsOf(item: number): Promise<{ id: number; text: string; vote_num: number }[]> {
+  const reply = await call('GET', `/item/${item}/reviews`, { token: 'none' });
+  return reply.json.list as { id: number; text: string; vote_num: number }[];
+}
+
+async function ageCounts(): Promise<number[]> {
+  const reply = await call('GET', `/item/${book}/ages`, { token: 'none' });
+  return (reply.json.ages as { count: number }[]).map((age) => age.count);
+}
+
+describe('who rates, upvotes and marks ages', () => {
+  const routes = [
+    ['a rating', ratePath(4, 'x')],
     ['an upvote', '/rating/1/upvote'],
-    ['age marks', `/item/${book}/age?ages=${encodeURIComponent('[1,0,0,0,0]')}`],
-  ])('refuse %s without a signed-in user', async (_case, path) => {
-    expect(await call('POST', path, { signedIn: false })).toStrictEqual({
+    ['age marks', agePath('[1,0,0,0,0]')],
+  ] as const;
+
+  it.each(
+    routes.flatMap(([route, path]) =>
+      [
+        ['signed out without a user code', { token: 'none' }],
+        ['signed out with an empty user code', { token: 'none', userCode: '' }],
+        ['signed out with a user code of other signs', { token: 'none', userCode: 'AB-12' }],
+        ['signed out with a user code of 33 signs', { token: 'none', userCode: 'A'.repeat(33) }],
+        ['signed out with a user code of other letters', { token: 'none', userCode: 'ÄB12' }],
+        ['with a stale token, even with a user code', { token: 'stale', userCode: 'AB12CD34' }],
+      ].map(([who, options]) => [route, who, path, options] as const),
+    ),
+  )('refuse %s %s', async (_route, _who, path, options) => {
+    expect(await call('POST', path, options as CallOptions)).toStrictEqual({
       status: 401,
       json: { result: 'error', message: expect.any(String) },
     });
   });
 
-  it('refuse a token that is not a session', async () => {
-    const reply = await fetch(`${server.url}/api/rating/1/upvote`, {
-      method: 'POST',
-      headers: { Authorization: 'Bearer not-a-session' },
-    });
-    expect(reply.status).toBe(401);
+  it.each(routes)('take %s from a signed-out installation by its user code', async (_route, path) => {
+    const reply = await call('POST', path, { token: 'none', userCode: `Z${'9'.repeat(31)}` });
+    expect([reply.status, reply.json]).toStrictEqual([200, { result: 'success' }]);
+  });
+
+  it('keep one rating per rater and item; the token names the rater before the user code', async () => {
+    const before = (await reviewsOf(sampleIds.story)).length;
+    await call('POST', ratePath(2, 'Device first'), { token: 'none', userCode: 'RATER1' });
+    await call('POST', ratePath(3, 'Device again'), { token: 'none', userCode: 'RATER1' });
+    await call('POST', ratePath(4, 'Other device'), { token: 'none', userCode: 'RATER3' });
+    await call('POST', ratePath(5, 'Signed in'), { userCode: 'RATER1' });
+    await call('POST', ratePath(5, 'Signed in again'), { userCode: 'RATER2' });
+
+    const texts = (await reviewsOf(sampleIds.story)).map((review) => review.text);
+    expect(texts).toHaveLength(before + 3);
+    expect(texts.slice(0, 3)).toStrictEqual(['Signed in again', 'Other device', 'Device again']);
+  });
+
+  it('take one upvote per rater and review', async () => {
+    const [review] = await reviewsOf(book);
+    if (!review) throw new Error('the sample item has no reviews');
+    const upvote = (options: CallOptions) => call('POST', `/rating/${review.id}/upvote`, options);
+
+    expect((await upvote({ token: 'none', userCode: 'VOTER1' })).status).toBe(200);
+    expect((await upvote({ token: 'none', userCode: 'VOTER1' })).status).toBe(409);
+    expect((await upvote({ userCode: 'VOTER1' })).status).toBe(200);
+    expect((await upvote({ userCode: 'VOTER2' })).status).toBe(409);
+    expect((await upvote({ token: 'none', userCode: 'VOTER2' })).status).toBe(200);
+
+    const again = (await reviewsOf(book)).find((other) => other.id === review.id);
+    expect(again?.vote_num).toBe(review.vote_num + 3);
+  });
+
+  it('count one set of age marks per rater', async () => {
+    const before = await ageCounts();
+    await call('POST', agePath('[1,0,0,0,0]'), { token: 'none', userCode: 'MARKER1' });
+    await call('POST', agePath('[0,1,0,0,0]'), { token: 'none', userCode: 'MARKER1' });
+    await call('POST', agePath('[0,0,1,0,0]'), { token: 'none', userCode: 'MARKER2' });
+    await call('POST', agePath('[0,0,0,1,0]'), { userCode: 'MARKER1' });
+
+    const after = await ageCounts();
+    expect(after.map((count, index) => count - (before[index] ?? 0))).toStrictEqual([0, 1, 1, 1, 0]);
   });
 });
 
 describe('refusals of ill-formed feedback', () => {
-  const ages = (marks: string) => `/item/${book}/age?ages=${encodeURIComponent(marks)}`;
   it.each([
     ['a rating of another item', `/item/${book}/rating?item_id=${book + 1}&rating=4`, 400],
     ['a rating above 5', `/item/${book}/rating?item_id=${book}&rating=6`, 400],
@@ -79,9 +152,9 @@ describe('refusals of ill-formed feedback', () => {
       400,
     ],
     ['an upvote of an unknown review', '/rating/999999/upvote', 404],
-    ['too few age marks', ages('[1,0]'), 400],
-    ['an age mark of 2', ages('[0,2,0,0,0]'), 400],
-    ['age marks that are not JSON', ages('[0,1'), 400],
+    ['too few age marks', agePath('[1,0]'), 400],
+    ['an age mark of 2', agePath('[0,2,0,0,0]'), 400],
+    ['age marks that are not JSON', agePath('[0,1'), 400],
     ['an issue of an unknown type', `/item/${book}/issue?type=boring&text=x`, 400],
     ['an issue of an unknown item', '/item/999999/issue?type=other&text=x', 404],
   ])('refuses %s', async (_case, path, status) => {
@@ -96,7 +169,7 @@ describe('refusals of ill-formed feedback', () => {
     ['with a negative time', '{"name":"Intro","time":-1}'],
     ['with a time in text', '{"name":"Intro","time":"5"}'],
   ])('refuses a chapter mark %s', async (_case, body) => {
-    const reply = await call('POST', `/item/${book}/contents`, { body, signedIn: false });
+    const reply = await call('POST', `/item/${book}/contents`, { body, token: 'none' });
     expect([reply.status, reply.json.result]).toStrictEqual([400, 'error']);
   });
 });
@@ -133,7 +206,7 @@ describe('replies shaped as the app reads them', () => {
 
   it('gives readable similar groups for every item, without hidden items', async () => {
     for (const item of server.state.catalogue.items) {
-      const reply = await call('GET', `/item/${item.id}/similar`, { signedIn: false });
+      const reply = await call('GET', `/item/${item.id}/similar`, { token: 'none' });
       expect(reply.status).toBe(200);
       const groups = (reply.json.list as unknown[]).map((group) => Similar.fromJson(group));
       const ids = groups.flatMap((group) => group.items.map((card) => card.id));
@@ -144,7 +217,7 @@ describe('replies shaped as the app reads them', () => {
 
   it('gives readable reviews, also for a hidden item, which is reachable by number', async () => {
     for (const id of [book, sampleIds.hiddenAudiobook]) {
-      const reply = await call('GET', `/item/${id}/reviews`, { signedIn: false });
+      const reply = await call('GET', `/item/${id}/reviews`, { token: 'none' });
       expect(reply.status).toBe(200);
       expect(() => (reply.json.list as unknown[]).map((review) => Comment.fromJson(review))).not.toThrow();
     }

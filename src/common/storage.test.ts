@@ -23,6 +23,24 @@ async function restart(storage: Storage, l: StorageLayout, adapters: BoxAdapter[
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Writes rows straight into an object store, as an earlier run may have left them. */
+function putRaw(database: string, store: string, rows: object[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction(store, 'readwrite');
+      for (const row of rows) tx.objectStore(store).put(row);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
 class Point {
   constructor(
     readonly x: number,
@@ -132,6 +150,18 @@ describe('listeners', () => {
     expect(seen).toHaveLength(4);
   });
 
+  it('keep a newer key listener when an older one is cancelled again', async () => {
+    const a = (await open(layout())).store('a');
+    const older = a.listenKey('k', () => undefined);
+    older.cancel();
+    const values: unknown[] = [];
+    a.listenKey('k', (value) => values.push(value));
+    older.cancel();
+    a.put('k', 1);
+    await nextTurn();
+    expect(values).toEqual([1]);
+  });
+
   it('tell key listeners when a clear removed their key', async () => {
     const storage = await open(layout());
     const a = storage.store('a');
@@ -141,6 +171,41 @@ describe('listeners', () => {
     a.clear();
     await nextTurn();
     expect(values).toEqual([undefined]);
+  });
+});
+
+describe('durability', () => {
+  it('keeps the rest of a batch when one value cannot be stored, and reports the failure to flush', async () => {
+    const l = layout();
+    const storage = await open(l);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const a = storage.store('a');
+    a.put('before', 1);
+    a.put('bad', { run: () => 1 });
+    a.put('after', 2);
+    // The batch runs unawaited: its failure must not surface as an unhandled rejection.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(logged).toHaveBeenCalled();
+    await expect(storage.flush()).rejects.toThrow();
+    await expect(storage.close()).rejects.toThrow();
+    const reopened = await open(l);
+    expect(reopened.store('a').keys()).toEqual(['before', 'after']);
+  });
+
+  it('reads a key stored twice as its newest row, and drops the older one for good', async () => {
+    const l = layout();
+    await (await open(l)).close();
+    await putRaw(l.database, 'a', [
+      { seq: 1, k: 'x', v: 'old' },
+      { seq: 2, k: 'y', v: 'y' },
+      { seq: 3, k: 'x', v: 'new' },
+    ]);
+    let storage = await open(l);
+    expect(storage.store('a').keys()).toEqual(['y', 'x']);
+    expect(storage.store('a').get('x')).toBe('new');
+    storage.store('a').delete('x');
+    storage = await restart(storage, l);
+    expect(storage.store('a').keys()).toEqual(['y']);
   });
 });
 

@@ -71,6 +71,14 @@ class PersistentMap {
         this.schedule();
         continue;
       }
+      // A key stored twice (a rewrite whose removal of the old row failed) keeps its newest row,
+      // at that row's place.
+      const older = this.entries.get(row.k);
+      if (older) {
+        this.entries.delete(row.k);
+        this.pending.set(`#${older.seq}`, { kind: 'delete', seq: older.seq });
+        this.schedule();
+      }
       this.entries.set(row.k, { seq: row.seq, value });
     }
   }
@@ -141,7 +149,8 @@ class PersistentMap {
     return {
       cancel: () => {
         subscription.cancel();
-        if (!controller.hasListeners) this.keyChanges.delete(key);
+        // A repeated cancel must not drop a controller that newer listeners of the key use.
+        if (!controller.hasListeners && this.keyChanges.get(key) === controller) this.keyChanges.delete(key);
       },
     };
   }
@@ -195,18 +204,29 @@ class PersistentMap {
     // A failed batch must not stop the ones after it.
     const previous = this.inFlight.catch(() => undefined);
     this.inFlight = previous.then(() => this.writeRows(clear, deletes, rows));
+    // The failure is logged and reported to `flush`; nobody else awaits the batch.
+    this.inFlight.catch(() => undefined);
   }
 
   private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const tx = this.db.transaction(this.name, 'readwrite');
+      let refused: unknown;
+      tx.oncomplete = () => (refused === undefined ? resolve() : reject(refused));
+      tx.onerror = () => reject(tx.error ?? new Error(`${this.name}: write failed`));
+      tx.onabort = () => reject(tx.error ?? new Error(`${this.name}: write aborted`));
       const objectStore = tx.objectStore(this.name);
       if (clear) objectStore.clear();
       for (const seq of deletes) objectStore.delete(seq);
-      for (const row of rows) objectStore.put(row);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error(`${this.name}: write failed`));
-      tx.onabort = () => reject(tx.error ?? new Error(`${this.name}: write aborted`));
+      for (const row of rows) {
+        // A value IndexedDB cannot clone is refused alone; the other rows of the batch are kept.
+        try {
+          objectStore.put(row);
+        } catch (error) {
+          console.error(`storage ${this.name}: cannot store ${String(row.k)}`, error);
+          refused ??= error;
+        }
+      }
     }).catch((error: unknown) => {
       console.error(`storage ${this.name}: write failed`, error);
       throw error;
@@ -307,8 +327,11 @@ export class Storage {
   }
 
   async close(): Promise<void> {
-    await this.flush();
-    this.db.close();
+    try {
+      await this.flush();
+    } finally {
+      this.db.close();
+    }
   }
 }
 

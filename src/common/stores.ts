@@ -47,6 +47,17 @@ export async function closeAppStorage(): Promise<void> {
   await storage?.close();
 }
 
+/**
+ * Makes pending writes durable whenever the page is hidden: a hidden page may be closed or killed
+ * without a further event, and the write-behind delay would lose what was written just before.
+ */
+export function flushWhenHidden(page: Pick<Document, 'addEventListener' | 'visibilityState'>): void {
+  page.addEventListener('visibilitychange', () => {
+    if (page.visibilityState !== 'hidden' || !current) return;
+    current.flush().catch(() => undefined); // a failed write is logged by the store
+  });
+}
+
 export function appStorage(): Storage {
   if (!current) throw new Error('storage is not open yet');
   return current;

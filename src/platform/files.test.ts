@@ -69,4 +69,22 @@ describe('in-memory documents folder', () => {
     expect(await files.readText('MUSIC/5.mp3')).toBe('new');
     expect(await files.list('MUSIC')).toEqual(['5.mp3']);
   });
+
+  it('leaves a move onto its own path as it was', async () => {
+    const files = new MemoryFiles();
+    await files.write('MUSIC/5.mp3', 'kept');
+    await files.move('MUSIC/5.mp3', '/documents/MUSIC/5.mp3');
+    expect(await files.readText('MUSIC/5.mp3')).toBe('kept');
+  });
+
+  it.each([
+    ['into itself', 'DIAFILMS/8', 'DIAFILMS/8/unpacked'],
+    ['onto the folder that holds it', 'DIAFILMS/8/unpacked', 'DIAFILMS'],
+    ['of the documents folder', '/documents', 'OTHER'],
+  ])('refuses a move %s and keeps everything', async (_, from, to) => {
+    const files = new MemoryFiles();
+    await files.write('DIAFILMS/8/unpacked/1.jpg', 'frame');
+    await expect(files.move(from, to)).rejects.toBeInstanceOf(FilePathError);
+    expect(await files.readText('DIAFILMS/8/unpacked/1.jpg')).toBe('frame');
+  });
 });

@@ -9,11 +9,11 @@ export class FileNotFoundError extends Error {
   override name = 'FileNotFoundError';
 }
 
-/** A file being written piece by piece; nothing is visible under its path before `close`. */
+/** A file being written piece by piece; what is written shows under its path only after `close`. */
 export interface FileSink {
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;
-  /** Drops what was written. */
+  /** Drops what was written and leaves the path as it was before; after `close` it does nothing. */
   abort(): Promise<void>;
 }
 
@@ -36,7 +36,7 @@ export interface Files {
   /** Removes a file or a folder with everything in it; a missing path is no error. */
   delete(path: string): Promise<void>;
   makeFolder(path: string): Promise<void>;
-  /** Moves a file or folder into place, replacing what was there. */
+  /** Moves a file or folder into place, replacing what was there (never into itself). */
   move(from: string, to: string): Promise<void>;
 }
 
@@ -79,6 +79,26 @@ function parentAndName(path: string): { parent: string[]; name: string } {
   const name = segments.pop();
   if (name === undefined) throw new FilePathError('the documents folder itself cannot be used as a file');
   return { parent: segments, name };
+}
+
+/**
+ * Checks a move: refuses the documents folder itself, a folder moved into itself and an entry moved
+ * onto a folder that holds it. False for a move onto its own path, which changes nothing.
+ */
+function checkMove(from: string, to: string): boolean {
+  const source = pathSegments(from);
+  const target = pathSegments(to);
+  if (source.length === 0 || target.length === 0) {
+    throw new FilePathError('the documents folder itself cannot be moved or replaced');
+  }
+  const startsWith = (path: string[], prefix: string[]) =>
+    prefix.length <= path.length && prefix.every((segment, index) => path[index] === segment);
+  if (startsWith(target, source)) {
+    if (target.length === source.length) return false;
+    throw new FilePathError(`"${from}" cannot be moved into itself`);
+  }
+  if (startsWith(source, target)) throw new FilePathError(`"${from}" cannot replace "${to}", which holds it`);
+  return true;
 }
 
 const encoder = new TextEncoder();
@@ -198,11 +218,13 @@ export class MemoryFiles implements Files {
   }
 
   async move(from: string, to: string): Promise<void> {
+    const moving = checkMove(from, to);
     const source = parentAndName(from);
     const target = parentAndName(to);
     const sourceFolder = this.folder(source.parent, false);
     const node = sourceFolder.get(source.name);
     if (!node) throw new FileNotFoundError(`"${from}" does not exist`);
+    if (!moving) return;
     const targetFolder = this.folder(target.parent, true);
     sourceFolder.delete(source.name);
     targetFolder.set(target.name, node);
@@ -282,7 +304,7 @@ export class OpfsFiles implements Files {
       await sink.write(bytesOf(data));
       await sink.close();
     } catch (error) {
-      await sink.abort();
+      await sink.abort().catch(() => undefined);
       throw error;
     }
   }
@@ -290,13 +312,35 @@ export class OpfsFiles implements Files {
   async openWrite(path: string): Promise<FileSink> {
     const { parent, name } = parentAndName(path);
     const folder = await this.folder(parent, true);
+    const existed = await folder.getFileHandle(name).then(
+      () => true,
+      (error: unknown) => {
+        if (isMissing(error)) return false;
+        throw error;
+      },
+    );
+    // Opening a writable needs the file, so a new one shows empty until close; abort removes it again.
     const handle = await folder.getFileHandle(name, { create: true });
     // The writable keeps its data in a swap file until close, so a failed write leaves the old content.
     const writable = await handle.createWritable();
+    let state: 'open' | 'closed' | 'aborted' = 'open';
     return {
       write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
-      close: () => writable.close(),
-      abort: () => writable.abort(),
+      close: async () => {
+        if (state !== 'open') return;
+        await writable.close();
+        state = 'closed';
+      },
+      abort: async () => {
+        if (state !== 'open') return;
+        state = 'aborted';
+        await writable.abort();
+        if (!existed) {
+          await folder.removeEntry(name).catch((error: unknown) => {
+            if (!isMissing(error)) throw error;
+          });
+        }
+      },
     };
   }
 
@@ -314,7 +358,10 @@ export class OpfsFiles implements Files {
     const name = segments.pop();
     if (name === undefined) {
       const root = await this.root();
-      for await (const entryName of root.keys()) await root.removeEntry(entryName, { recursive: true });
+      // The names are taken first: removing entries while the folder is being read may skip some.
+      const names: string[] = [];
+      for await (const entryName of root.keys()) names.push(entryName);
+      for (const entryName of names) await root.removeEntry(entryName, { recursive: true });
       return;
     }
     let folder: FileSystemDirectoryHandle;
@@ -334,8 +381,10 @@ export class OpfsFiles implements Files {
   }
 
   async move(from: string, to: string): Promise<void> {
+    const moving = checkMove(from, to);
     const source = await this.entry(from);
     if (!source) throw new FileNotFoundError(`"${from}" does not exist`);
+    if (!moving) return;
     const target = parentAndName(to);
     await this.delete(to);
     const targetFolder = await this.folder(target.parent, true);
@@ -347,7 +396,12 @@ export class OpfsFiles implements Files {
       return;
     }
     // Folders (and browsers without move) are copied, then the source is removed.
-    await copyInto(source, targetFolder, target.name);
+    try {
+      await copyInto(source, targetFolder, target.name);
+    } catch (error) {
+      await this.delete(to).catch(() => undefined);
+      throw error;
+    }
     await this.delete(from);
   }
 }

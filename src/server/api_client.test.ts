@@ -120,6 +120,24 @@ describe('response cache', () => {
     expect(apiCacheBox().containsKey('/user/login')).toBe(false);
   });
 
+  it('refuses a path without its leading "/" before anything is sent', async () => {
+    const sent: string[] = [];
+    configureApiClient({
+      fetch: async (input) => {
+        sent.push(String(input));
+        return Response.json({});
+      },
+    });
+    try {
+      authStorage().put('token', 'secret-token');
+      const client = new ApiClient('https://backend.test', 'AB12CD34');
+      await expect(client.get('.elsewhere.test/steal')).rejects.toBeInstanceOf(ApiError);
+    } finally {
+      configureApiClient({ fetch: (...args) => fetch(...args) });
+    }
+    expect(sent).toEqual([]);
+  });
+
   it('reports a refused connection as an error', async () => {
     const client = new ApiClient('http://127.0.0.1:1/api', 'AB12CD34');
     await expect(client.get('/echo')).rejects.toMatchObject({ name: 'ApiError', status: null });

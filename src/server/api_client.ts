@@ -120,6 +120,9 @@ export class ApiClient {
   }
 
   private async send(method: HttpMethod, path: string, options: RequestOptions): Promise<Response> {
+    // A path is appended to the base address; one without its leading "/" could name another host.
+    if (!path.startsWith('/'))
+      throw new ApiError(`the request path "${path}" must begin with "/"`, null, path);
     const address = buildUrl(this.base, path, this.fullQuery(options.query));
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = authStorage().get('token');

@@ -14,13 +14,15 @@ export async function saveBody(
   onProgress?: DownloadProgress,
 ): Promise<number> {
   const total = contentLength(response);
-  const temporary = `${targetPath}.part`;
+  // A name of its own, so that two downloads of one file do not write into each other.
+  const temporary = `${targetPath}.${crypto.randomUUID()}.part`;
   const folder = files();
   const sink = await folder.openWrite(temporary);
   let received = 0;
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   try {
     if (!response.body) throw new Error('the reply has no body');
-    const reader = response.body.getReader();
+    reader = response.body.getReader();
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
@@ -32,6 +34,8 @@ export async function saveBody(
     await sink.close();
     await folder.move(temporary, targetPath);
   } catch (error) {
+    // The rest of the body is not wanted: stop receiving it.
+    await reader?.cancel().catch(() => undefined);
     await sink.abort().catch(() => undefined);
     await folder.delete(temporary).catch(() => undefined);
     throw error;
@@ -40,6 +44,9 @@ export async function saveBody(
 }
 
 function contentLength(response: Response): number {
+  // The length of an encoded (compressed) body is not the length of the bytes that arrive.
+  const encoding = response.headers.get('content-encoding');
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return -1;
   const header = response.headers.get('content-length');
   if (header === null || !/^\d+$/.test(header)) return -1;
   return Number(header);

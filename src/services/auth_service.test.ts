@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../common/event_bus.ts';
 import { ThemeChangedEvent } from '../common/events.ts';
 import { get } from '../common/locator.ts';
@@ -9,6 +9,7 @@ import { UserPlaylist } from '../models/user_playlist.ts';
 import { setUpAccountBackend } from './account_backend_fixture.ts';
 import { AuthService } from './auth_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
+import { SyncService } from './sync_service.ts';
 
 const backend = setUpAccountBackend();
 const auth = () => get(AuthService);
@@ -114,6 +115,14 @@ describe('login', () => {
     expect(auth().isAuth).toBe(false);
     expect(authStorage().containsKey('token')).toBe(false);
     expect(get(PlaylistsService).playlists).toEqual([made]);
+  });
+
+  it('resolves signed in when the pull after the push fails', async () => {
+    const credentials = await backend.register();
+    vi.spyOn(SyncService.prototype, 'sync').mockRejectedValueOnce(new Error('store closed'));
+
+    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+    expect(auth().isAuth).toBe(true);
   });
 });
 

@@ -74,7 +74,12 @@ export class AuthService {
         .catch(() => undefined);
       return false;
     }
-    await this._syncService.sync();
+    try {
+      await this._syncService.sync();
+    } catch (error) {
+      // Signed in and pushed: the pull is retried by the next synchronisation.
+      debugPrint(`ex=${failureText(error)}`);
+    }
     return true;
   }
 

@@ -136,8 +136,21 @@ describe('addRatingReview', () => {
     expect(ratingStorage().get(String(book.id))).toStrictEqual(new MyRating('Grew to love it', 5));
   });
 
+  it('rates signed out as the installation, by its user code', async () => {
+    await expect(addRatingReview(book, 3, 'From the tablet')).resolves.toBe(true);
+    expect(requests()[0]?.hasAuthorization).toBe(false);
+    expect(ratingStorage().get(String(book.id))).toStrictEqual(new MyRating('From the tablet', 3));
+    expect((await itemReview(book))?.map((comment) => comment.text)).toContain('From the tablet');
+  });
+
   it.each([
-    ['signed out (the backend answers 401)', () => signOut()],
+    [
+      'signed out without a user code (the backend answers 401)',
+      () => {
+        signOut();
+        userStorage().delete('userId');
+      },
+    ],
     ['the backend fails', async () => setFault({ status: 500 })],
     ['the connection is refused', async () => configureApiClient({ base: 'http://127.0.0.1:9/api' })],
   ])('gives false and keeps nothing when %s', async (_case, arrange) => {
@@ -201,7 +214,7 @@ describe('itemReview and addUpvote', () => {
     await expect(itemReview({ id: 999_999 })).resolves.toBeNull();
   });
 
-  it('upvotes a review once per user', async () => {
+  it('upvotes a review once per user, and once per installation signed out', async () => {
     await signIn();
     const [review] = (await itemReview(book)) ?? [];
     if (!review) throw new Error('the sample item has no reviews');
@@ -212,18 +225,22 @@ describe('itemReview and addUpvote', () => {
     await signIn();
     await expect(addUpvote(review)).resolves.toBe(true);
     signOut();
+    await expect(addUpvote(review)).resolves.toBe(true);
     await expect(addUpvote(review)).resolves.toBe(false);
+    userStorage().delete('userId');
+    await expect(addUpvote({ id: review.id })).resolves.toBe(false);
 
-    expect(requests().map((request) => [request.method, request.path, request.query])).toStrictEqual(
-      Array(4).fill(['POST', `/api/rating/${review.id}/upvote`, common]),
-    );
+    expect(requests().map((request) => [request.method, request.path, request.query])).toStrictEqual([
+      ...Array(5).fill(['POST', `/api/rating/${review.id}/upvote`, common]),
+      ['POST', `/api/rating/${review.id}/upvote`, { app: common.app, lang: common.lang }],
+    ]);
     const again = (await itemReview(book))?.find((comment) => comment.id === review.id);
-    expect(again?.voteNum).toBe(review.voteNum + 2);
+    expect(again?.voteNum).toBe(review.voteNum + 3);
   });
 });
 
 describe('addAge and itemAges', () => {
-  it('sends the marks as a JSON list and counts one set of marks per user', async () => {
+  it('sends the marks as a JSON list and counts one set of marks per user or installation', async () => {
     const before = await itemAges(book);
     expect(before.map((age) => [age.minAge, age.maxAge])).toStrictEqual([
       [0, 3],
@@ -237,6 +254,9 @@ describe('addAge and itemAges', () => {
     await expect(addAge(book, [1, 1, 0, 0, 0])).resolves.toBe(true);
     await signIn();
     await expect(addAge(book, [0, 1, 0, 0, 0])).resolves.toBe(true);
+    signOut();
+    await expect(addAge(book, [1, 0, 0, 0, 0])).resolves.toBe(true);
+    await expect(addAge(book, [0, 0, 0, 0, 1])).resolves.toBe(true);
 
     expect(requests().filter((request) => request.method === 'POST')[0]).toStrictEqual({
       method: 'POST',
@@ -245,13 +265,14 @@ describe('addAge and itemAges', () => {
       hasAuthorization: true,
     });
     const after = await itemAges(book);
-    expect(after.map((age, index) => age.count - (before[index]?.count ?? 0))).toStrictEqual([1, 2, 0, 0, 0]);
+    expect(after.map((age, index) => age.count - (before[index]?.count ?? 0))).toStrictEqual([1, 2, 0, 0, 1]);
   });
 
   it.each([
-    ['signed out', [0, 1, 0, 0, 0]],
-    ['with a mark per group missing', [0, 1]],
-  ])('is refused %s', async (_case, marks) => {
+    ['signed out without a user code', [0, 1, 0, 0, 0], () => userStorage().delete('userId')],
+    ['with a mark per group missing', [0, 1], () => undefined],
+  ])('is refused %s', async (_case, marks, arrange) => {
+    arrange();
     await expect(addAge(book, marks)).resolves.toBe(false);
   });
 

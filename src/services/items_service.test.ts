@@ -161,6 +161,12 @@ describe('karaoke song', () => {
     expect(await backend.downloadedEvents()).toBe(0);
   });
 
+  it('fetches the lyrics again with the audio, over lyrics left from before', async () => {
+    await backend.files().write(`${folder}/${sampleIds.karaoke}.txt`, 'old <#10#>');
+    expect((await service().getKaraoke(song())).lines).toHaveLength(4);
+    expect(backend.requests(`/api/download/${sampleIds.karaoke}/txt`)).toHaveLength(1);
+  });
+
   it('asks for nothing when the audio and an empty lyrics file are there', async () => {
     await backend.files().write(audio, new Uint8Array([1, 2, 3]));
     await backend.files().write(`${folder}/${sampleIds.karaoke}.txt`, '');
@@ -233,6 +239,12 @@ describe('spoken names', () => {
     if (fault) await backend.fault({ ...fault, paths: ['/files/'] });
     expect(await service().hasSpeakFile(backend.card(id))).toBe(false);
     expect(await backend.files().list('/documents')).toEqual([]);
+  });
+
+  it('is false, asking nothing, for a card whose number cannot name a file', async () => {
+    const card = new CollectionItem({ ...music(), id: -1 });
+    expect(await service().hasSpeakFile(card)).toBe(false);
+    expect(backend.requests()).toEqual([]);
   });
 
   it('plays the name once on a player of its own, released after it ends', async () => {

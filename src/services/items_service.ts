@@ -115,15 +115,15 @@ export class ItemsService {
 
   /**
    * The song with its timed lyrics. The audio is downloaded at the first call and registered; a
-   * failed audio download fails the call and registers nothing. Lyrics that cannot be downloaded give
-   * the song without lines, and are asked for again at the next call.
+   * failed audio download fails the call and registers nothing. The lyrics come with the audio; lyrics
+   * that cannot be downloaded give the song without lines, and are asked for again at the next call.
    */
   async getKaraoke(card: CollectionItem): Promise<Karaoke> {
     const audioPath = DownloadLayout.karaokeAudioPath(card.id);
     const textPath = DownloadLayout.karaokeTextPath(card.id);
     const audioMissing = !(await files().exists(audioPath));
     if (audioMissing) await apiClient().download(`/download/${card.id}/mp3`, audioPath);
-    if (!(await files().exists(textPath))) {
+    if (audioMissing || !(await files().exists(textPath))) {
       try {
         await apiClient().download(`/download/${card.id}/txt`, textPath);
       } catch (error) {
@@ -167,9 +167,9 @@ export class ItemsService {
    * content host when missing, and kept only from a 200 reply that arrived whole.
    */
   async hasSpeakFile(card: CollectionItem): Promise<boolean> {
-    const path = speakFilePath(card);
-    if (await files().exists(path)) return true;
     try {
+      const path = speakFilePath(card);
+      if (await files().exists(path)) return true;
       return (await downloadContentFile(Compute.collectionItemPlay(card), path)) === 200;
     } catch (error) {
       debugPrint(`ItemsService: spoken name of ${card.id}: ${failureText(error)}`);

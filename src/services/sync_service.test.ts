@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import type { Fault } from '../../sample-backend/faults.ts';
 import { formatBackendDate } from '../common/const.ts';
@@ -209,6 +209,14 @@ describe('sync', () => {
     await backend.fault({ status: 500, paths: ['/api/user/playlists'] });
     await sync().sync();
     expect(get(PlaylistsService).playlists.map((playlist) => playlist.key)).toEqual(['null:Own']);
+    expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
+    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+  });
+
+  it('still pulls item data and the profile when the playlists cannot be written', async () => {
+    const { account } = await deviceAndAccount();
+    vi.spyOn(PlaylistItemService.prototype, 'save').mockRejectedValueOnce(new Error('store closed'));
+    await sync().sync();
     expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
     expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
   });

@@ -80,10 +80,14 @@ export class SyncService {
       debugPrint(`ex=${failureText(error)}`);
       return;
     }
-    await playlistsService.clear();
-    await playlistItemService.clear();
-    for (const { playlist, entries } of fetched) await playlistItemService.save(playlist, entries);
-    await playlistsService.save(fetched.map(({ playlist }) => playlist));
+    try {
+      await playlistsService.clear();
+      await playlistItemService.clear();
+      for (const { playlist, entries } of fetched) await playlistItemService.save(playlist, entries);
+      await playlistsService.save(fetched.map(({ playlist }) => playlist));
+    } catch (error) {
+      debugPrint(`ex=${failureText(error)}`);
+    }
   }
 
   /** The push at sign-in: the device's playlists, then their entries, go to the backend. */

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
-import { userOfRequest } from '../../users.ts';
 import type { BackendEnv } from '../api_area.ts';
 import { ageGroups } from './age_groups.ts';
 import type { FeedbackStore } from './feedback_store.ts';
 import type { KnownItem } from './known_item.ts';
-import { pathNumber, refuse } from './replies.ts';
+import { raterOfRequest } from './rater.ts';
+import { NO_RATER, pathNumber, refuse } from './replies.ts';
 
 /** The marks of "ages": a JSON array of one 0 or 1 per age group; null when it is anything else. */
 function parseMarks(text: string | undefined): number[] | null {
@@ -19,7 +19,7 @@ function parseMarks(text: string | undefined): number[] | null {
   return value.every((mark) => mark === 0 || mark === 1) ? value : null;
 }
 
-/** The age groups with their votes, and the users' age marks (one set per user and item). */
+/** The age groups with their votes, and the age marks (one set per rater and item). */
 export function registerAgeRoutes(app: Hono<BackendEnv>, store: FeedbackStore, knownItem: KnownItem): void {
   app.get('/item/:id/ages', (c) => {
     const itemId = pathNumber(c.req.param('id'));
@@ -38,15 +38,15 @@ export function registerAgeRoutes(app: Hono<BackendEnv>, store: FeedbackStore, k
   });
 
   app.post('/item/:id/age', (c) => {
-    const user = userOfRequest(c);
-    if (!user) return refuse(c, 401, 'Sign in to mark ages');
+    const rater = raterOfRequest(c);
+    if (rater === null) return refuse(c, 401, NO_RATER);
     const itemId = pathNumber(c.req.param('id'));
     if (itemId === null || !knownItem(itemId)) return refuse(c, 404, 'No such item');
     const marks = parseMarks(c.req.query('ages'));
     if (marks === null) {
       return refuse(c, 400, `"ages" must be a JSON list of ${ageGroups.length} marks, each 0 or 1`);
     }
-    store.markAges(user.id, itemId, marks);
+    store.markAges(rater, itemId, marks);
     return c.json({ result: 'success' });
   });
 }

@@ -1,22 +1,27 @@
 import { ageGroups } from './age_groups.ts';
 
-/** One user's rating of one item, with the review text (possibly empty). */
+/**
+ * Who rates, marks or upvotes: "user:7" (a signed-in account), "device:AB12CD34" (a signed-out
+ * installation by its user code) or "sample:1" (the sample reviews, which belong to no one here).
+ */
+export type Rater = string;
+
+/** One rater's rating of one item, with the review text (possibly empty). */
 export interface RatingRecord {
   readonly id: number;
-  /** Negative for the sample reviews, which belong to no account. */
-  readonly userId: number;
+  readonly rater: Rater;
   readonly itemId: number;
   stars: number;
   text: string;
   timestamp: Date;
   /** Where the review was written: "web", "iPhone", ...; null for the app. */
   readonly src: string | null;
-  /** The users who upvoted it, each once. */
-  readonly upvoters: Set<number>;
+  /** The raters who upvoted it, each once. */
+  readonly upvoters: Set<Rater>;
 }
 
 export interface NewRating {
-  userId: number;
+  rater: Rater;
   itemId: number;
   stars: number;
   text: string;
@@ -44,7 +49,7 @@ export type UpvoteOutcome = 'upvoted' | 'unknown' | 'repeated';
 /** Reports and chapter marks kept at most; the oldest go first. */
 const REPORT_LIMIT = 5000;
 
-function entryOf<T>(map: Map<number, Map<number, T>>, itemId: number): Map<number, T> {
+function entryOf<T>(map: Map<number, Map<Rater, T>>, itemId: number): Map<Rater, T> {
   let entry = map.get(itemId);
   if (!entry) {
     entry = new Map();
@@ -60,20 +65,20 @@ function keep<T>(list: T[], entry: T): void {
 
 /** Ratings, upvotes, age marks, issue reports and chapter marks of one running backend. */
 export class FeedbackStore {
-  /** By item, then by user. */
-  readonly #ratings = new Map<number, Map<number, RatingRecord>>();
+  /** By item, then by rater. */
+  readonly #ratings = new Map<number, Map<Rater, RatingRecord>>();
   readonly #ratingsById = new Map<number, RatingRecord>();
-  /** By item, then by user. */
-  readonly #ageMarks = new Map<number, Map<number, readonly number[]>>();
+  /** By item, then by rater. */
+  readonly #ageMarks = new Map<number, Map<Rater, readonly number[]>>();
   readonly issues: IssueReport[] = [];
   readonly chapterMarks: ChapterMark[] = [];
   #nextRatingId = 1;
 
-  /** Sets the user's rating of the item: a second rating replaces the first and keeps its upvotes. */
+  /** Sets the rater's rating of the item: a second rating replaces the first and keeps its upvotes. */
   rate(rating: NewRating, now = new Date()): RatingRecord {
-    const { userId, itemId, stars, text } = rating;
+    const { rater, itemId, stars, text } = rating;
     const ofItem = entryOf(this.#ratings, itemId);
-    const known = ofItem.get(userId);
+    const known = ofItem.get(rater);
     if (known) {
       known.stars = stars;
       known.text = text;
@@ -82,7 +87,7 @@ export class FeedbackStore {
     }
     const record: RatingRecord = {
       id: this.#nextRatingId++,
-      userId,
+      rater,
       itemId,
       stars,
       text,
@@ -90,7 +95,7 @@ export class FeedbackStore {
       src: rating.src ?? null,
       upvoters: new Set(),
     };
-    ofItem.set(userId, record);
+    ofItem.set(rater, record);
     this.#ratingsById.set(record.id, record);
     return record;
   }
@@ -102,21 +107,21 @@ export class FeedbackStore {
       .sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime() || b.id - a.id);
   }
 
-  upvote(userId: number, ratingId: number): UpvoteOutcome {
+  upvote(rater: Rater, ratingId: number): UpvoteOutcome {
     const record = this.#ratingsById.get(ratingId);
     if (!record) return 'unknown';
-    if (record.upvoters.has(userId)) return 'repeated';
-    record.upvoters.add(userId);
+    if (record.upvoters.has(rater)) return 'repeated';
+    record.upvoters.add(rater);
     return 'upvoted';
   }
 
-  /** Sets the user's age marks of the item (one 0 or 1 per age group); a later mark replaces it. */
-  markAges(userId: number, itemId: number, marks: readonly number[]): void {
+  /** Sets the rater's age marks of the item (one 0 or 1 per age group); a later mark replaces it. */
+  markAges(rater: Rater, itemId: number, marks: readonly number[]): void {
     if (marks.length !== ageGroups.length) throw new RangeError('one mark per age group is needed');
-    entryOf(this.#ageMarks, itemId).set(userId, [...marks]);
+    entryOf(this.#ageMarks, itemId).set(rater, [...marks]);
   }
 
-  /** How many users marked each age group for the item, in the groups' order. */
+  /** How many raters marked each age group for the item, in the groups' order. */
   ageCounts(itemId: number): number[] {
     const counts = ageGroups.map(() => 0);
     for (const marks of this.#ageMarks.get(itemId)?.values() ?? []) {

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
-import { userOfRequest } from '../../users.ts';
 import type { BackendEnv } from '../api_area.ts';
 import type { FeedbackStore, RatingRecord } from './feedback_store.ts';
 import type { KnownItem } from './known_item.ts';
-import { pathNumber, refuse, TEXT_LIMIT } from './replies.ts';
+import { raterOfRequest } from './rater.ts';
+import { NO_RATER, pathNumber, refuse, TEXT_LIMIT } from './replies.ts';
 
 /** One element of GET "/item/N/reviews" as the app reads it (`Comment.fromJson`). */
 export function reviewJson(record: RatingRecord): Record<string, unknown> {
@@ -17,15 +17,18 @@ export function reviewJson(record: RatingRecord): Record<string, unknown> {
   };
 }
 
-/** Ratings with reviews (one per user and item), the reviews list and upvotes (one per user and review). */
+/**
+ * Ratings with reviews (one per rater and item), the reviews list and upvotes (one per rater and
+ * review); a rater is the signed-in user or, signed out, the installation (see `raterOfRequest`).
+ */
 export function registerRatingRoutes(
   app: Hono<BackendEnv>,
   store: FeedbackStore,
   knownItem: KnownItem,
 ): void {
   app.post('/item/:id/rating', (c) => {
-    const user = userOfRequest(c);
-    if (!user) return refuse(c, 401, 'Sign in to rate');
+    const rater = raterOfRequest(c);
+    if (rater === null) return refuse(c, 401, NO_RATER);
     const itemId = pathNumber(c.req.param('id'));
     if (itemId === null || !knownItem(itemId)) return refuse(c, 404, 'No such item');
     if (c.req.query('item_id') !== String(itemId))
@@ -34,7 +37,7 @@ export function registerRatingRoutes(
     if (stars === null || stars > 5) return refuse(c, 400, '"rating" must be a whole number from 0 to 5');
     const text = c.req.query('text') ?? '';
     if (text.length > TEXT_LIMIT) return refuse(c, 400, `The review is longer than ${TEXT_LIMIT} characters`);
-    store.rate({ userId: user.id, itemId, stars, text });
+    store.rate({ rater, itemId, stars, text });
     return c.json({ result: 'success' });
   });
 
@@ -45,10 +48,10 @@ export function registerRatingRoutes(
   });
 
   app.post('/rating/:id/upvote', (c) => {
-    const user = userOfRequest(c);
-    if (!user) return refuse(c, 401, 'Sign in to upvote');
+    const rater = raterOfRequest(c);
+    if (rater === null) return refuse(c, 401, NO_RATER);
     const ratingId = pathNumber(c.req.param('id'));
-    const outcome = ratingId === null ? 'unknown' : store.upvote(user.id, ratingId);
+    const outcome = ratingId === null ? 'unknown' : store.upvote(rater, ratingId);
     if (outcome === 'unknown') return refuse(c, 404, 'No such review');
     if (outcome === 'repeated') return refuse(c, 409, 'You have already upvoted this review');
     return c.json({ result: 'success' });

@@ -14,3 +14,6 @@ export function pathNumber(text: string | undefined): number | null {
 
 /** The longest review, report or chapter text taken. */
 export const TEXT_LIMIT = 2000;
+
+/** The refusal of feedback from a request that names no rater. */
+export const NO_RATER = 'Sign in, or send the installation\'s "user_code" (1 to 32 letters or digits)';

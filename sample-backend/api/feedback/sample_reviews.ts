@@ -45,15 +45,20 @@ const sampleReviews: readonly SampleReview[] = [
   },
 ];
 
-/** Sample reviews by people without an account here (negative user numbers), with their upvotes. */
+/** Sample reviews by people without an account here, with their upvotes. */
 export function seedSampleReviews(store: FeedbackStore, catalogue: Catalogue): void {
   sampleReviews.forEach((review, index) => {
     if (!itemById(catalogue, review.itemId)) return;
-    const author = -1 - index;
     const record = store.rate(
-      { userId: author, itemId: review.itemId, stars: review.stars, text: review.text, src: review.src },
+      {
+        rater: `sample:${index + 1}`,
+        itemId: review.itemId,
+        stars: review.stars,
+        text: review.text,
+        src: review.src,
+      },
       new Date(review.written),
     );
-    for (let voter = 1; voter <= review.upvotes; voter++) store.upvote(-1000 - voter, record.id);
+    for (let voter = 1; voter <= review.upvotes; voter++) store.upvote(`sample-voter:${voter}`, record.id);
   });
 }

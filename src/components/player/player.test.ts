@@ -27,6 +27,7 @@ import { SyncService } from '../../services/sync_service.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
 import { Player } from './player.ts';
 import { PlayerSettings, type PlayerSettingsFields } from './player_settings.ts';
+import { PlayerTimerStatus } from './player_timer_types.ts';
 import { Playlist } from './playlist.ts';
 
 const local = setUpLocalData();
@@ -214,6 +215,22 @@ describe('Player operations', () => {
     expect(audio.volume).toBe(0);
     await player.play(playlist, c);
     expect(audio.volume).toBe(1);
+  });
+
+  it.each([
+    ['by time', (p: Player) => p.setTimer(60_000)],
+    ['by records', (p: Player) => p.setTimerByRecord(3)],
+  ])('a running timer replaced by one %s is stopped and never pauses playback', async (_, replace) => {
+    await started(b);
+    player.setTimer(2_000);
+    const replaced = player.timer;
+    replace(player);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await settle();
+    expect(replaced.status).toBe(PlayerTimerStatus.INACTIVE);
+    expect(events).not.toContain('PausePlay');
+    expect(player.playing).toBe(true);
+    player.timer.stop();
   });
 
   it('a record timer counts the time of its own records from the current position', async () => {

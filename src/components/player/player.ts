@@ -21,8 +21,8 @@ import { SyncService } from '../../services/sync_service.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
 import { PlayerTimer } from './player_timer.ts';
 import { PlayerTimerStatus } from './player_timer_types.ts';
-import { isSameCard, type Playlist, playlistItemFromCollectionItem, TRACK_KEY } from './playlist.ts';
-import type { PlaylistItem } from './playlist_item.ts';
+import { type Playlist, playlistItemFromCollectionItem, TRACK_KEY } from './playlist.ts';
+import { isSameCard, type PlaylistItem } from './playlist_item.ts';
 
 /** Rates by the index of the speed choice (0.5x up to 2.5x). */
 const speedRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 2.5] as const;
@@ -180,7 +180,7 @@ export class Player {
 
   /** Starts a sleep timer by time that pauses playback when it runs out. */
   setTimer(duration: Millis): void {
-    this.timer = PlayerTimer.byTime(duration, () => this.pause());
+    this.replaceTimer(() => PlayerTimer.byTime(duration, () => this.pause()));
   }
 
   /** Starts a sleep timer that pauses playback after `count` items. */
@@ -189,7 +189,13 @@ export class Player {
       const seconds = this.playlist ? this.playlist.getDurationForNext(records) : 0;
       return (seconds - Math.trunc(this.position / 1000)) * 1000;
     };
-    this.timer = PlayerTimer.byRecords(count, durationFn, this.playing, () => this.pause());
+    this.replaceTimer(() => PlayerTimer.byRecords(count, durationFn, this.playing, () => this.pause()));
+  }
+
+  private replaceTimer(make: () => PlayerTimer): void {
+    // A timer no longer held could not be stopped, yet it would still tick and end playback.
+    if (this.timer.status !== PlayerTimerStatus.INACTIVE) this.timer.stop();
+    this.timer = make();
   }
 
   /** Each position report: the event, and the saved position for a later start. */

@@ -31,16 +31,6 @@ export function currentPlaylistItem(): PlaylistItem | null {
   return playlistItemFromCollectionItem(ci);
 }
 
-/** Card equality that also holds between a card and its stored form read back after a restart. */
-export function isSameCard(a: CollectionItem, b: CollectionItem): boolean {
-  // A card read back carries its id as versionID when it had none; versionKey is the same either way.
-  return a.id === b.id && a.name === b.name && a.versionKey === b.versionKey;
-}
-
-function isSameEntry(a: PlaylistItem, b: PlaylistItem): boolean {
-  return isSameCard(a.ci, b.ci);
-}
-
 /**
  * The player's queue: the play order (shuffled or not) beside the order the items were given in.
  * The current entry is not held here but read from the store, so every playlist reports the same one.
@@ -128,9 +118,7 @@ export class Playlist {
       return;
     }
     const current = this.current;
-    const rest = current
-      ? this._rawItems.filter((entry) => !isSameEntry(entry, current))
-      : [...this._rawItems];
+    const rest = current ? this._rawItems.filter((entry) => !entry.equals(current)) : [...this._rawItems];
     for (let i = rest.length - 1; i > 0; i--) {
       const j = Math.min(i, Math.floor(random() * (i + 1)));
       [rest[i], rest[j]] = [rest[j] as PlaylistItem, rest[i] as PlaylistItem];
@@ -162,7 +150,7 @@ export class Playlist {
   }
 
   private indexOf(item: PlaylistItem): number {
-    return this._items.findIndex((entry) => isSameEntry(entry, item));
+    return this._items.findIndex((entry) => entry.equals(item));
   }
 
   private wrapped(index: number): PlaylistItem | null {

@@ -15,11 +15,15 @@ const card = (id: number, name: string, versionID: number | null = null) =>
     versionID,
   });
 
+/** The card as the store gives it after a restart. */
+const readBack = (ci: CollectionItem) => CollectionItem.fromStorage(JSON.parse(JSON.stringify(ci.toJson())));
+
 describe('PlaylistItem', () => {
   it.each([
     ['the same card, other paths', card(1, 'Song'), card(1, 'Song'), true],
     ['two items of one name', card(1, 'Song'), card(2, 'Song'), false],
     ['two versions of one item', card(1, 'Song', 10), card(1, 'Song', 11), false],
+    ['a card and its stored form read back', card(1, 'Song'), readBack(card(1, 'Song')), true],
   ])('entries with %s: equal is %s', (_, a, b, equal) => {
     const first = new PlaylistItem(a, 'a.mp3', 60_000);
     const second = new PlaylistItem(b, 'b.mp3', 1_000);
