@@ -1,5 +1,5 @@
 import { get } from '../../src/common/locator.ts';
-import { appStorage, playingStorage } from '../../src/common/stores.ts';
+import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
@@ -7,6 +7,7 @@ import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
 import { apiClient } from '../../src/server/api_client.ts';
+import { AuthService } from '../../src/services/auth_service.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
@@ -64,6 +65,42 @@ const harness = {
   },
 
   flush: () => appStorage().flush(),
+
+  /** A named store, for checks of what the app keeps. */
+  store: (name: StoreName) => {
+    const target = appStorage().store(name);
+    return {
+      put: (key: string, value: unknown) => target.put(key, value),
+      delete: (key: string) => target.delete(key),
+      keys: () => target.keys(),
+      get: (key: string) => target.get(key),
+    };
+  },
+
+  /** How many store-listener calls `key` of "session" gets for the writes `write` makes. */
+  async listenerCalls(write: () => void): Promise<{ during: number; after: number }> {
+    let calls = 0;
+    const subscription = appStorage()
+      .store('session')
+      .listenKey('probe', () => {
+        calls += 1;
+      });
+    write();
+    const during = calls;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.cancel();
+    appStorage().store('session').put('probe', 'after cancel');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { during, after: calls };
+  },
+
+  request: async (path: string) => (await apiClient().get(path)).data,
+  cacheKeys: () => apiCacheBox().keys(),
+
+  async signUpAndIn(email: string, password: string): Promise<boolean> {
+    const registered = await get(AuthService).registration('Parent', email, password, password);
+    return registered && (await get(AuthService).login(email, password));
+  },
 
   state() {
     const track = playingStorage().get('track') as { name?: string } | undefined;
