@@ -15,4 +15,9 @@ describe('Age', () => {
     delete json[key];
     expect(() => Age.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonFormatError', key }));
   });
+
+  it.each(['id', 'min_age', 'max_age', 'count'])('fails on "%s" given as a digit text', (key) => {
+    const json = { ...ageJson, [key]: String(ageJson[key as keyof typeof ageJson]) };
+    expect(() => Age.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonFormatError', key }));
+  });
 });

@@ -41,10 +41,16 @@ describe.each([
 describe('ill-typed values', () => {
   it.each([
     ['a hint id as a fraction', () => TypeHint.fromJson({ ...hint, id: 1.5 })],
+    ['a hint id as a digit text', () => TypeHint.fromJson({ ...hint, id: '701' })],
     ['a hint text as a number', () => TypeHint.fromJson({ ...hint, text: 3 })],
     ['a menu type number as a word', () => AppMenuItem.fromJson({ ...menuItem, type_id: 'seven' })],
+    ['a menu type number as a digit text', () => AppMenuItem.fromJson({ ...menuItem, type_id: '7' })],
     ['a menu count as a fraction', () => AppMenuItem.fromJson({ ...menuItem, item_count: 2.5 })],
+    ['a menu count as a digit text', () => AppMenuItem.fromJson({ ...menuItem, item_count: '6' })],
+    ['a story id as a digit text', () => StoryOfDay.fromJson({ ...story, id: '101' })],
+    ['a story popularity as a digit text', () => StoryOfDay.fromJson({ ...story, popularity: '797' })],
     ['a story rating as a text', () => StoryOfDay.fromJson({ ...story, rating: '4.5' })],
+    ['a story rating that is not finite', () => StoryOfDay.fromJson({ ...story, rating: Number.NaN })],
     ['a story duration as a number', () => StoryOfDay.fromJson({ ...story, duration: 4 })],
   ])('fail: %s', (_, read) => {
     expect(read).toThrow(JsonFormatError);

@@ -80,6 +80,38 @@ describe('CollectionItem.fromJson', () => {
     expect(CollectionItem.fromJson(json).mp3Size).toBe(expected);
   });
 
+  it.each(
+    (
+      [
+        ['id', 'id'],
+        ['age_min', 'ageMin'],
+        ['age_max', 'ageMax'],
+        ['duration_sec', 'durationSec'],
+        ['type_id', 'typeId'],
+        ['versionID', 'versionID'],
+        ['collectionId', 'collectionId'],
+      ] as const
+    ).flatMap(([key, field]) => [
+      [key, field, 8, 8],
+      [key, field, '8', null],
+    ]),
+  )('integer "%s" (%s) of %j reads as %j (null: refused)', (key, field, value, expected) => {
+    const read = () => CollectionItem.fromJson(cardJson({ [key]: value }));
+    if (expected === null) expect(read).toThrow(new RegExp(`^"${key}": expected an integer`));
+    else expect(read()[field]).toBe(expected);
+  });
+
+  it.each([
+    [4, 4],
+    ['4.5', 4.5],
+    ['', null],
+    ['4.5x', null],
+  ])('rating, the text form of a real, of %j reads as %j (null: refused)', (value, expected) => {
+    const read = () => CollectionItem.fromJson(cardJson({ rating: value }));
+    if (expected === null) expect(read).toThrow(/^"rating"/);
+    else expect(read().rating).toBe(expected);
+  });
+
   it('caf_size absent or null is an empty text; optional keys may be missing', () => {
     const json = cardJson({ caf_size: null });
     for (const key of ['type_id', 'collectionId', 'collectionName']) delete json[key];
@@ -213,6 +245,16 @@ describe('CollectionItem.fromSimilarJson', () => {
   });
 
   it.each([
+    [3.5, 3.5],
+    ['3.5', 3.5],
+  ])('reads the rating %j as %d', (rating, expected) => {
+    expect(CollectionItem.fromSimilarJson({ ...similar(60), rating }).rating).toBe(expected);
+  });
+
+  it.each([
+    ['an id given as text', { id: '4' }],
+    ['a collectionId given as text', { collectionId: '3' }],
+    ['a rating that is no number', { rating: 'good' }],
     ['a duration that is neither a whole number nor a text', { duration: 12.5 }],
     ['no duration', { duration: undefined }],
     ['no caf_size', { caf_size: undefined }],

@@ -5,14 +5,14 @@ import {
   describeValue,
   JsonFormatError,
   type JsonMap,
-  readDouble,
+  readDoubleTextForm,
   readInt,
   readOptionalInt,
   readOptionalList,
   readOptionalString,
   readString,
-  toInt,
-  tryReadDouble,
+  toIntTextForm,
+  tryReadDoubleTextForm,
 } from './strict_json.ts';
 import { Version } from './version.ts';
 
@@ -84,13 +84,13 @@ export class CollectionItem {
     return new CollectionItem({
       id,
       name: readString(map, 'name'),
-      rating: readDouble(map, 'rating'),
+      rating: readDoubleTextForm(map, 'rating'),
       author: readString(map, 'author'),
       ageMin: readInt(map, 'age_min'),
       ageMax: readInt(map, 'age_max'),
       durationSec: readInt(map, 'duration_sec'),
       durationText: readString(map, 'duration_text'),
-      mp3Size: tryReadDouble(map, 'mp3_size'),
+      mp3Size: tryReadDoubleTextForm(map, 'mp3_size'),
       cafSize: readOptionalString(map, 'caf_size') ?? '',
       typeId: readOptionalInt(map, 'type_id'),
       versionID: readOptionalInt(map, 'versionID') ?? id,
@@ -112,13 +112,13 @@ export class CollectionItem {
     return new CollectionItem({
       id: readInt(map, 'id'),
       name: readString(map, 'name'),
-      rating: readDouble(map, 'rating'),
+      rating: readDoubleTextForm(map, 'rating'),
       author: '',
       ageMin: 0,
       ageMax: 0,
       durationSec,
       durationText,
-      mp3Size: tryReadDouble(map, 'mp3_size'),
+      mp3Size: tryReadDoubleTextForm(map, 'mp3_size'),
       cafSize: readString(map, 'caf_size'),
       typeId: storyTypeId,
       versionID: null,
@@ -192,7 +192,7 @@ function readVersions(map: JsonMap): Version[] {
 /** A whole number (or its text) is seconds; any other text is kept as the duration's text. */
 function readSimilarDuration(map: JsonMap): { durationSec: number; durationText: string } {
   const value = Object.hasOwn(map, 'duration') ? map.duration : undefined;
-  const seconds = toInt(value);
+  const seconds = toIntTextForm(value);
   if (seconds !== null) return { durationSec: seconds, durationText: '' };
   if (typeof value === 'string') return { durationSec: 0, durationText: value };
   throw new JsonFormatError('duration', 'a whole number or a text', describeValue(value));

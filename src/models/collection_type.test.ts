@@ -25,10 +25,19 @@ describe('CollectionType', () => {
   });
 
   it.each([
+    [4, 4],
+    ['4.5', 4.5],
+  ])('reads the rating, the text form of a real, %j as %d', (rating, expected) => {
+    expect(CollectionType.fromJson({ ...typeJson, rating }).rating).toBe(expected);
+  });
+
+  it.each([
+    ['id', '3'],
     ['type_id', 7],
     ['count', 12],
     ['id', '3a'],
     ['rating', 'x'],
+    ['rating', ''],
     ['desc', undefined],
   ])('"%s" of %j fails the read', (key, value) => {
     expect(() => CollectionType.fromJson({ ...typeJson, [key]: value })).toThrow(JsonFormatError);

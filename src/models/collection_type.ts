@@ -1,5 +1,5 @@
 import type { CollectionItem } from './collection_item.ts';
-import { asMap, type JsonMap, readDouble, readInt, readString } from './strict_json.ts';
+import { asMap, type JsonMap, readDoubleTextForm, readInt, readString } from './strict_json.ts';
 
 export interface CollectionTypeFields {
   id: number;
@@ -45,7 +45,7 @@ export class CollectionType {
       name: readString(map, 'name'),
       desc: readString(map, 'desc'),
       count: readString(map, 'count'),
-      rating: readDouble(map, 'rating'),
+      rating: readDoubleTextForm(map, 'rating'),
     });
   }
 

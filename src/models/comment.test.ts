@@ -31,11 +31,14 @@ describe('Comment', () => {
 
   it.each([
     ['id', 'x'],
+    ['id', '7'],
     ['text', null],
     ['vote_num', undefined],
+    ['vote_num', '2'],
     ['timestamp', 'yesterday'],
     ['timestamp', null],
     ['rating', 4.5],
+    ['rating', '5'],
     ['src', 3],
   ])('fails when "%s" is %j', (key, value) => {
     expect(() => Comment.fromJson(commentJson({ [key]: value }))).toThrow(

@@ -135,11 +135,14 @@ describe('Content.toCollectionItem', () => {
   it.each([
     ['id', 'x42'],
     ['id', '4.2'],
+    ['id', ' 42'],
+    ['id', ''],
     ['rating', ''],
     ['rating', 'good'],
     ['age_min', ''],
     ['age_max', 'seven'],
     ['duration_sec', '30.5'],
+    ['duration_sec', '30abc'],
   ])('cannot make a card when "%s" is %j', (key, value) => {
     const hit = Content.fromJson(hitJson({ [key]: value }), 7);
     expect(() => hit.toCollectionItem()).toThrow(formatError(key));

@@ -5,11 +5,11 @@ import {
   JsonFormatError,
   type JsonMap,
   parseDateTime,
+  parseDoubleText,
+  parseIntText,
   readOptionalDateTime,
   readOptionalString,
   readString,
-  toDouble,
-  toInt,
 } from './strict_json.ts';
 
 /** One search hit: nearly every value comes as text, kept as it came. */
@@ -291,15 +291,15 @@ export class Content implements Readonly<ContentFields> {
    */
   toCollectionItem(): CollectionItem {
     return new CollectionItem({
-      id: numberOf('id', this.id, 'a decimal integer', toInt),
+      id: numberOf('id', this.id, 'a decimal integer', parseIntText),
       name: this.name,
-      rating: numberOf('rating', this.rating, 'a decimal number', toDouble),
+      rating: numberOf('rating', this.rating, 'a decimal number', parseDoubleText),
       author: this.author,
-      ageMin: numberOf('age_min', this.ageMin, 'a decimal integer', toInt),
-      ageMax: numberOf('age_max', this.ageMax, 'a decimal integer', toInt),
-      durationSec: numberOf('duration_sec', this.durationSec, 'a decimal integer', toInt),
+      ageMin: numberOf('age_min', this.ageMin, 'a decimal integer', parseIntText),
+      ageMax: numberOf('age_max', this.ageMax, 'a decimal integer', parseIntText),
+      durationSec: numberOf('duration_sec', this.durationSec, 'a decimal integer', parseIntText),
       durationText: this.duration,
-      mp3Size: toDouble(this.mp3Size),
+      mp3Size: parseDoubleText(this.mp3Size),
       cafSize: '',
       typeId: this.type,
       versions: [],

@@ -94,10 +94,34 @@ describe('Item.fromJson', () => {
     expect(() => Item.fromJson(1, itemJson({ mp3_size: value }))).toThrow(/"mp3_size"/);
   });
 
+  const integers = [
+    ['type_id', 'typeId'],
+    ['duration_sec', 'durationSec'],
+    ['popularity', 'popularity'],
+    ['rating_num', 'ratingNum'],
+    ['review_num', 'reviewNum'],
+    ['version', 'version'],
+    ['age_min', 'ageMin'],
+    ['age_max', 'ageMax'],
+    ['id_id', 'idId'],
+  ] as const;
+
+  it.each(
+    integers.flatMap(([key, field]) => [
+      [key, field, 8, 8],
+      [key, field, '8', null],
+    ]),
+  )('integer "%s" (%s) of %j reads as %j (null: refused)', (key, field, value, expected) => {
+    const read = () => Item.fromJson(1, itemJson({ [key]: value }));
+    if (expected === null) expect(read).toThrow(new RegExp(`^"${key}": expected an integer`));
+    else expect(read()[field]).toBe(expected);
+  });
+
   it.each([
     [4, 4],
     ['4.5', 4.5],
-  ])('rating %j reads as %d', (value, expected) => {
+    ['4', 4],
+  ])('rating, the text form of a real, of %j reads as %d', (value, expected) => {
     expect(Item.fromJson(1, itemJson({ rating: value })).rating).toBe(expected);
   });
 
@@ -155,6 +179,9 @@ describe('Item.fromJson', () => {
     ['duration_sec', 1.5],
     ['name', 5],
     ['rating', 'x'],
+    ['rating', ''],
+    ['rating', '4.'],
+    ['rating', Number.NaN],
     ['rating', null],
     ['share_link', 3],
     ['id_id', 'x'],

@@ -6,14 +6,14 @@ import {
   describeValue,
   JsonFormatError,
   type JsonMap,
-  readDouble,
+  parseDoubleText,
+  readDoubleTextForm,
   readEach,
   readInt,
   readOptionalInt,
   readOptionalList,
   readOptionalString,
   readString,
-  toDouble,
 } from './strict_json.ts';
 import { Version } from './version.ts';
 
@@ -96,7 +96,7 @@ export class Item {
       lang: readString(map, 'lang'),
       name: readString(map, 'name'),
       desc: readString(map, 'desc'),
-      rating: readDouble(map, 'rating'),
+      rating: readDoubleTextForm(map, 'rating'),
       typeId: readInt(map, 'type_id'),
       author: readString(map, 'author'),
       durationSec: readInt(map, 'duration_sec'),
@@ -186,7 +186,7 @@ function readMp3Size(map: JsonMap): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'string') throw new JsonFormatError('mp3_size', 'a text', describeValue(value));
   if (value.length <= 2) return 0;
-  const size = toDouble(value);
+  const size = parseDoubleText(value);
   if (size === null) throw new JsonFormatError('mp3_size', 'a numeric text', describeValue(value));
   return size;
 }

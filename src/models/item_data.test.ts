@@ -51,6 +51,9 @@ describe('ItemData.fromJson', () => {
     ['no "listen_count"', without('listen_count')],
     ['a fractional "listen_count"', dataJson({ listen_count: 1.5 })],
     ['a "type_id" that is no number', dataJson({ type_id: 'book' })],
+    ['a "type_id" given as text', dataJson({ type_id: '7' })],
+    ['an "item_id" given as text', dataJson({ item_id: '101' })],
+    ['a "listen_count" given as text', dataJson({ listen_count: '3' })],
     ['an "item" that is a list', dataJson({ item: [] })],
   ])('fails on %s', (_, json) => {
     expect(() => ItemData.fromJson(json)).toThrow(JsonFormatError);

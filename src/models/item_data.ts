@@ -1,4 +1,4 @@
-import { asMap, describeValue, JsonFormatError, type JsonMap, readInt, toInt } from './strict_json.ts';
+import { asMap, type JsonMap, readInt, readOptionalInt } from './strict_json.ts';
 
 export interface ItemDataFields {
   typeId: number;
@@ -31,12 +31,9 @@ export class ItemData {
 
   static fromJson(json: unknown): ItemData {
     const map = asMap(json);
-    const typeValue = Object.hasOwn(map, 'type_id') ? map.type_id : null;
-    const typeId = typeValue === null || typeValue === undefined ? 0 : toInt(typeValue);
-    if (typeId === null) throw new JsonFormatError('type_id', 'an integer', describeValue(typeValue));
     const item = Object.hasOwn(map, 'item') && map.item !== null ? asMap(map.item, 'item') : {};
     return new ItemData({
-      typeId,
+      typeId: readOptionalInt(map, 'type_id') ?? 0,
       itemId: readInt(map, 'item_id'),
       inFavorites: Object.hasOwn(map, 'in_favorites') ? map.in_favorites : null,
       progress: Object.hasOwn(map, 'progress') ? map.progress : null,

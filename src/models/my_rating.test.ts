@@ -14,6 +14,7 @@ describe('MyRating', () => {
   it.each([
     ['no rating', { text: 'a' }],
     ['a real rating', { text: 'a', rating: 4.5 }],
+    ['a rating given as text', { text: 'a', rating: '4' }],
     ['a review that is not a text', { text: 3, rating: 4 }],
     ['a list', [4]],
   ])('fails to read %s', (_case, value) => {

@@ -3,8 +3,8 @@ import { hitJson } from './content_fixture.ts';
 import { Search } from './search.ts';
 
 describe('Search', () => {
-  it.each([7, '7'])('reads a group of type %j and gives each hit the group type', (type) => {
-    const group = Search.fromJson({ type, content: [hitJson(), hitJson({ id: '43' })] });
+  it('reads a group and gives each hit the group type', () => {
+    const group = Search.fromJson({ type: 7, content: [hitJson(), hitJson({ id: '43' })] });
     expect(group.type).toBe(7);
     expect(group.content.map((hit) => [hit.id, hit.type])).toStrictEqual([
       ['42', 7],
@@ -15,7 +15,8 @@ describe('Search', () => {
 
   it.each([
     ['no type', { content: [] }, 'type'],
-    ['a type that is not a whole number', { type: '7a', content: [] }, 'type'],
+    ['a type given as text', { type: '7', content: [] }, 'type'],
+    ['a type that is not a whole number', { type: 7.5, content: [] }, 'type'],
     ['no hits', { type: 7 }, 'content'],
     [
       'an unreadable hit',

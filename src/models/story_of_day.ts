@@ -1,4 +1,4 @@
-import { asMap, describeValue, JsonFormatError, type JsonMap, readInt, readString } from './strict_json.ts';
+import { asMap, type JsonMap, readDouble, readInt, readString } from './strict_json.ts';
 
 export interface StoryOfDayFields {
   id: number;
@@ -52,7 +52,7 @@ export class StoryOfDay {
       author: readString(map, 'author'),
       nameAlt: readString(map, 'name_alt'),
       popularity: readInt(map, 'popularity'),
-      rating: readNumber(map, 'rating'),
+      rating: readDouble(map, 'rating'),
     });
   }
 
@@ -70,13 +70,4 @@ export class StoryOfDay {
       rating: this.rating,
     };
   }
-}
-
-/** A JSON number, whole or not, as a real. */
-function readNumber(map: JsonMap, key: string): number {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonFormatError(key, 'a number', describeValue(value));
-  }
-  return value;
 }

@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import {
   asMap,
   JsonFormatError,
+  type JsonMap,
   parseDate,
   parseDateTime,
+  parseDoubleText,
+  parseIntText,
   readBool,
   readDate,
   readDateTime,
   readDouble,
+  readDoubleTextForm,
   readInt,
+  readIntTextForm,
   readList,
   readOptionalDouble,
   readOptionalInt,
@@ -16,97 +21,140 @@ import {
   readOptionalString,
   readString,
   readTextForm,
-  tryReadDouble,
+  tryReadDoubleTextForm,
+  tryReadIntTextForm,
 } from './strict_json.ts';
 
 const at = (value: unknown) => (value === undefined ? {} : { k: value });
 
-describe('readInt', () => {
-  it.each([
-    [5, 5],
-    [-3, -3],
-    [0, 0],
-    [-0, 0],
-    ['12', 12],
-    ['-3', -3],
-    ['007', 7],
-    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
-  ])('reads %j as %d', (value, expected) => {
-    expect(Object.is(readInt(at(value), 'k'), expected)).toBe(true);
+/** A parse result as a reader gives it: a refusal throws. */
+function required(n: number | null): number {
+  if (n === null) throw new JsonFormatError('k', 'a number', 'nothing readable');
+  return n;
+}
+
+/** Values that no number reader takes: the traps of lenient parsing and other kinds. */
+const neverNumbers = [
+  [''],
+  [' '],
+  ['12abc'],
+  [' 4'],
+  ['4 '],
+  ['4.'],
+  ['.5'],
+  ['+1'],
+  ['-'],
+  ['0x10'],
+  ['NaN'],
+  ['Infinity'],
+  [Number.NaN],
+  [Number.POSITIVE_INFINITY],
+  [Number.NEGATIVE_INFINITY],
+  [true],
+  [null],
+  [undefined],
+  [[4]],
+  [{}],
+] as const;
+
+describe('integers', () => {
+  type Read = (map: JsonMap, key: string) => number;
+  const readers: [string, Read, boolean, boolean][] = [
+    // name, reader, takes a number, takes a digit text
+    ['readInt', readInt, true, false],
+    ['readIntTextForm', readIntTextForm, true, true],
+    ['parseIntText', (map, key) => required(parseIntText(map[key])), false, true],
+  ];
+
+  it.each(
+    readers.flatMap(([name, read, number, text]) => [
+      [name, read, 5, number && 5],
+      [name, read, -3, number && -3],
+      [name, read, -0, number && 0],
+      [name, read, Number.MAX_SAFE_INTEGER, number && Number.MAX_SAFE_INTEGER],
+      [name, read, '12', text && 12],
+      [name, read, '-3', text && -3],
+      [name, read, '007', text && 7],
+      [name, read, '-0', text && 0],
+    ]),
+  )('%s of %j gives %j (false: refused)', (_, read, value, expected) => {
+    if (expected === false) expect(() => read(at(value), 'k')).toThrow(JsonFormatError);
+    else expect(Object.is(read(at(value), 'k'), expected)).toBe(true);
   });
 
-  it.each([
-    [''],
-    ['12abc'],
-    ['1.5'],
-    [1.5],
-    [' 12'],
-    ['12 '],
-    ['+1'],
-    ['-'],
-    ['1e3'],
-    ['0x10'],
-    [Number.NaN],
-    [Number.POSITIVE_INFINITY],
-    [2 ** 53],
-    ['9007199254740993'],
-    [true],
-    [null],
-    [undefined],
-    [[]],
-    [{}],
-  ])('refuses %j', (value) => {
-    expect(() => readInt(at(value), 'k')).toThrow(JsonFormatError);
+  it.each(
+    readers.flatMap(([name, read]) =>
+      [...neverNumbers, [1.5], ['1.5'], ['1e3'], [2 ** 53], ['9007199254740993']].map(
+        ([value]): [string, Read, unknown] => [name, read, value],
+      ),
+    ),
+  )('%s refuses %j', (_, read, value) => {
+    expect(() => read(at(value), 'k')).toThrow(JsonFormatError);
   });
 
   it('names the key and what it found', () => {
-    expect(() => readInt({ type_id: '12abc' }, 'type_id')).toThrow(
-      '"type_id": expected an integer, found text "12abc"',
+    expect(() => readInt({ type_id: '12' }, 'type_id')).toThrow(
+      '"type_id": expected an integer, found text "12"',
     );
     expect(() => readInt({}, 'id')).toThrow('"id": expected an integer, found nothing');
+    expect(() => readIntTextForm({ ord: '2.0' }, 'ord')).toThrow(
+      '"ord": expected an integer or its decimal text, found text "2.0"',
+    );
+  });
+
+  it('tryReadIntTextForm gives none for what readIntTextForm refuses', () => {
+    expect(tryReadIntTextForm({ k: '12' }, 'k')).toBe(12);
+    expect(tryReadIntTextForm({ k: 12 }, 'k')).toBe(12);
+    for (const value of ['12abc', 1.5, null]) expect(tryReadIntTextForm({ k: value }, 'k')).toBeNull();
+    expect(tryReadIntTextForm({}, 'k')).toBeNull();
   });
 
   it('does not take inherited keys', () => {
     expect(() => readString({}, 'constructor')).toThrow(JsonFormatError);
+    expect(tryReadIntTextForm({}, 'constructor')).toBeNull();
   });
 });
 
-describe('readDouble', () => {
-  it.each([
-    [4, 4],
-    ['4.5', 4.5],
-    ['4', 4],
-    ['-0.25', -0.25],
-    ['1e3', 1000],
-    ['2.5E-1', 0.25],
-  ])('reads %j as %d', (value, expected) => {
-    expect(readDouble(at(value), 'k')).toBe(expected);
+describe('reals', () => {
+  type Read = (map: JsonMap, key: string) => number;
+  const readers: [string, Read, boolean, boolean][] = [
+    // name, reader, takes a number, takes a decimal text
+    ['readDouble', readDouble, true, false],
+    ['readDoubleTextForm', readDoubleTextForm, true, true],
+    ['parseDoubleText', (map, key) => required(parseDoubleText(map[key])), false, true],
+  ];
+
+  it.each(
+    readers.flatMap(([name, read, number, text]) => [
+      [name, read, 4, number && 4],
+      [name, read, -4.5, number && -4.5],
+      [name, read, 1e300, number && 1e300],
+      [name, read, '4', text && 4],
+      [name, read, '4.5', text && 4.5],
+      [name, read, '-0.25', text && -0.25],
+      [name, read, '1e3', text && 1000],
+      [name, read, '2.5E-1', text && 0.25],
+    ]),
+  )('%s of %j gives %j (false: refused)', (_, read, value, expected) => {
+    if (expected === false) expect(() => read(at(value), 'k')).toThrow(JsonFormatError);
+    else expect(read(at(value), 'k')).toBe(expected);
   });
 
-  it.each([
-    [''],
-    ['abc'],
-    ['4.5x'],
-    [' 4.5'],
-    ['4.'],
-    ['.5'],
-    ['NaN'],
-    ['Infinity'],
-    ['1e999'],
-    [Number.NaN],
-    [Number.NEGATIVE_INFINITY],
-    [true],
-    [null],
-    [undefined],
-    [[4]],
-  ])('refuses %j', (value) => {
-    expect(() => readDouble(at(value), 'k')).toThrow(JsonFormatError);
+  it.each(
+    readers.flatMap(([name, read]) =>
+      [...neverNumbers, ['4.5x'], ['1e999']].map(([value]): [string, Read, unknown] => [name, read, value]),
+    ),
+  )('%s refuses %j', (_, read, value) => {
+    expect(() => read(at(value), 'k')).toThrow(JsonFormatError);
   });
 
-  it('tryReadDouble gives none for what readDouble refuses', () => {
-    expect(tryReadDouble({ k: 'abc' }, 'k')).toBeNull();
-    expect(tryReadDouble({}, 'k')).toBeNull();
-    expect(tryReadDouble({ k: '12.5' }, 'k')).toBe(12.5);
+  it('tryReadDoubleTextForm gives none for what readDoubleTextForm refuses', () => {
+    expect(tryReadDoubleTextForm({ k: '12.5' }, 'k')).toBe(12.5);
+    expect(tryReadDoubleTextForm({ k: 12.5 }, 'k')).toBe(12.5);
+    for (const value of ['abc', '', Number.NaN, null]) {
+      expect(tryReadDoubleTextForm({ k: value }, 'k')).toBeNull();
+    }
+    expect(tryReadDoubleTextForm({}, 'k')).toBeNull();
   });
 });
 
@@ -153,8 +201,10 @@ describe('optional readers', () => {
   });
 
   it('reads a present value as the required reader does', () => {
-    expect(readOptionalInt({ k: '42' }, 'k')).toBe(42);
-    expect(() => readOptionalInt({ k: '' }, 'k')).toThrow(JsonFormatError);
+    expect(readOptionalInt({ k: 42 }, 'k')).toBe(42);
+    expect(readOptionalDouble({ k: 4.5 }, 'k')).toBe(4.5);
+    for (const value of ['42', '']) expect(() => readOptionalInt({ k: value }, 'k')).toThrow(JsonFormatError);
+    expect(() => readOptionalDouble({ k: '4.5' }, 'k')).toThrow(JsonFormatError);
   });
 });
 

@@ -50,24 +50,34 @@ export function describeValue(value: unknown): string {
 const integerText = /^-?\d+$/;
 const realText = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-/** A safe integer from a JSON number or a text of decimal digits (optional leading "-"); else null. */
+/** A JSON number that is a safe integer; else null. */
 export function toInt(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && integerText.test(value)) n = Number(value);
-  else return null;
-  if (!Number.isSafeInteger(n)) return null;
-  return n === 0 ? 0 : n;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return null;
+  return value === 0 ? 0 : value;
 }
 
-/** A finite real from a JSON number or a decimal text ("4", "-4.5", "1e3"); else null. */
+/** A finite JSON number; else null. */
 export function toDouble(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && realText.test(value)) n = Number(value);
-  else return null;
-  return Number.isFinite(n) ? n : null;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
+
+/** A safe integer from a text of decimal digits with an optional leading "-" ("12", "-3"); else null. */
+export function parseIntText(value: unknown): number | null {
+  if (typeof value !== 'string' || !integerText.test(value)) return null;
+  return toInt(Number(value));
+}
+
+/** A finite real from a decimal text ("4", "-4.5", "1e3"); else null. */
+export function parseDoubleText(value: unknown): number | null {
+  if (typeof value !== 'string' || !realText.test(value)) return null;
+  return toDouble(Number(value));
+}
+
+/** The text form of a value parsed as an integer: a safe-integer number or a text of decimal digits. */
+export const toIntTextForm = (value: unknown): number | null => toInt(value) ?? parseIntText(value);
+
+/** The text form of a value parsed as a real: a finite number or a decimal text. */
+export const toDoubleTextForm = (value: unknown): number | null => toDouble(value) ?? parseDoubleText(value);
 
 function valueAt(map: JsonMap, key: string): unknown {
   return Object.hasOwn(map, key) ? map[key] : undefined;
@@ -108,6 +118,23 @@ export const readDouble = (map: JsonMap, key: string): number => required(map, k
 export const readOptionalDouble = (map: JsonMap, key: string): number | null =>
   optional(map, key, 'a number', toDouble);
 
+const intTextFormExpected = 'an integer or its decimal text';
+const doubleTextFormExpected = 'a number or its decimal text';
+
+/** An integer given as a number or as its decimal text. */
+export const readIntTextForm = (map: JsonMap, key: string): number =>
+  required(map, key, intTextFormExpected, toIntTextForm);
+/** As `readIntTextForm`; null when missing or not an integer. */
+export const tryReadIntTextForm = (map: JsonMap, key: string): number | null =>
+  toIntTextForm(valueAt(map, key));
+
+/** A real given as a number or as its decimal text. */
+export const readDoubleTextForm = (map: JsonMap, key: string): number =>
+  required(map, key, doubleTextFormExpected, toDoubleTextForm);
+/** As `readDoubleTextForm`; null when missing or not numeric. */
+export const tryReadDoubleTextForm = (map: JsonMap, key: string): number | null =>
+  toDoubleTextForm(valueAt(map, key));
+
 export const readString = (map: JsonMap, key: string): string => required(map, key, 'a text', asString);
 export const readOptionalString = (map: JsonMap, key: string): string | null =>
   optional(map, key, 'a text', asString);
@@ -115,9 +142,6 @@ export const readOptionalString = (map: JsonMap, key: string): string | null =>
 export const readBool = (map: JsonMap, key: string): boolean => required(map, key, 'true or false', asBool);
 export const readOptionalBool = (map: JsonMap, key: string): boolean | null =>
   optional(map, key, 'true or false', asBool);
-
-/** A number as `readDouble` reads it; null when missing or not numeric. */
-export const tryReadDouble = (map: JsonMap, key: string): number | null => toDouble(valueAt(map, key));
 
 /** A text, or the decimal text of a number. */
 export const readTextForm = (map: JsonMap, key: string): string =>

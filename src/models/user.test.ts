@@ -44,6 +44,7 @@ describe('User.fromJson', () => {
   it.each([
     ['no "id"', without('id')],
     ['a fractional "id"', userJson({ id: 7.5 })],
+    ['an "id" given as text', userJson({ id: '7' })],
     ['no "name"', without('name')],
     ['a numeric "email"', userJson({ email: 12 })],
     ['no "reg_date"', without('reg_date')],

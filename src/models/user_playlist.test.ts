@@ -17,6 +17,7 @@ describe('UserPlaylist.fromJson', () => {
     ['3', 3],
     ['3.0', 3],
     [3.7, 3],
+    ['3.7', 3],
   ])('reads "item_count" %j as %i', (value, expected) => {
     expect(UserPlaylist.fromJson(playlistJson({ item_count: value })).itemCount).toBe(expected);
   });
@@ -37,6 +38,9 @@ describe('UserPlaylist.fromJson', () => {
     ['an empty "item_count"', { item_count: '' }],
     ['an "item_count" of true', { item_count: true }],
     ['a fractional "id"', { id: 1.5 }],
+    ['an "id" given as text', { id: '12' }],
+    ['an "ord" with a blank', { ord: ' 2' }],
+    ['an "ord" of "2."', { ord: '2.' }],
     ['a "deleted" that is no date', { deleted: 'gone' }],
   ])('fails on %s', (_, changes) => {
     const json = playlistJson();

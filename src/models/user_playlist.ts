@@ -7,7 +7,7 @@ import {
   readOptionalDateTime,
   readOptionalInt,
   readString,
-  toDouble,
+  toDoubleTextForm,
 } from './strict_json.ts';
 
 export interface UserPlaylistFields {
@@ -18,10 +18,10 @@ export interface UserPlaylistFields {
   itemCount: number;
 }
 
-/** A real number or its text, truncated to a whole number ("2.0" gives 2). */
+/** The text form of a real number, truncated to a whole number (2, "2" and "2.0" give 2). */
 function readTruncated(map: JsonMap, key: string): number {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  const real = toDouble(value);
+  const real = toDoubleTextForm(value);
   const whole = real === null ? null : Math.trunc(real);
   if (whole === null || !Number.isSafeInteger(whole)) {
     throw new JsonFormatError(key, 'a whole or real number', describeValue(value));

@@ -58,10 +58,33 @@ describe('UserPlaylistItem.fromJson', () => {
     expect(UserPlaylistItem.fromJson(json).id).toBe(expected);
   });
 
-  it('turns the rating into a real and keeps "deleted" as given', () => {
-    const entry = UserPlaylistItem.fromJson(entryJson({ rating: '4', deleted: '2024-05-01' }));
-    expect(entry.rating).toBe(4);
-    expect(entry.deleted).toBe('2024-05-01');
+  type Row = [string, keyof UserPlaylistItem, unknown, number | null];
+  const integers = [
+    ['item_id', 'itemId'],
+    ['age_min', 'ageMin'],
+    ['age_max', 'ageMax'],
+    ['duration_sec', 'durationSec'],
+    ['version_num', 'versionNum'],
+    ['version', 'version'],
+  ] as const;
+
+  it.each<Row>([
+    ...integers.flatMap(([key, field]): Row[] => [
+      [key, field, 8, 8],
+      [key, field, '8', null],
+    ]),
+    ['ord', 'ord', 3, 3],
+    ['ord', 'ord', '3', 3],
+    ['rating', 'rating', 4.5, 4.5],
+    ['rating', 'rating', '4.5', null],
+  ])('"%s" (%s) of %j reads as %j (null: refused)', (key, field, value, expected) => {
+    const read = () => UserPlaylistItem.fromJson(entryJson({ [key]: value }));
+    if (expected === null) expect(read).toThrow(new RegExp(`^"${key}": expected an? (integer|number),`));
+    else expect(read()[field]).toBe(expected);
+  });
+
+  it('keeps "deleted" as given', () => {
+    expect(UserPlaylistItem.fromJson(entryJson({ deleted: '2024-05-01' })).deleted).toBe('2024-05-01');
     expect(UserPlaylistItem.fromJson(without('deleted')).deleted).toBeNull();
   });
 

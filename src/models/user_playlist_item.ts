@@ -1,6 +1,14 @@
 import { CollectionItem } from './collection_item.ts';
 import { realText } from './real_text.ts';
-import { asMap, type JsonMap, readDouble, readInt, readString, toInt } from './strict_json.ts';
+import {
+  asMap,
+  type JsonMap,
+  readDouble,
+  readInt,
+  readIntTextForm,
+  readString,
+  tryReadIntTextForm,
+} from './strict_json.ts';
 
 export interface UserPlaylistItemFields {
   id?: number | null;
@@ -63,8 +71,8 @@ export class UserPlaylistItem {
   static fromJson(json: unknown): UserPlaylistItem {
     const map = asMap(json);
     return new UserPlaylistItem({
-      id: toInt(Object.hasOwn(map, 'id') ? map.id : undefined),
-      ord: readInt(map, 'ord'),
+      id: tryReadIntTextForm(map, 'id'),
+      ord: readIntTextForm(map, 'ord'),
       deleted: Object.hasOwn(map, 'deleted') ? map.deleted : null,
       itemId: readInt(map, 'item_id'),
       name: readString(map, 'name'),

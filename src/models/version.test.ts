@@ -24,6 +24,27 @@ describe('Version.fromJson', () => {
   });
 
   it.each([
+    ['id', 'id', 501, 501],
+    ['id', 'id', '501', null],
+    ['popularity', 'popularity', 7, 7],
+    ['popularity', 'popularity', '7', null],
+    ['rating_num', 'ratingNum', 7, 7],
+    ['rating_num', 'ratingNum', '7', null],
+    ['review_num', 'reviewNum', 7, 7],
+    ['review_num', 'reviewNum', '7', null],
+    ['duration_sec', 'duration', 30, 30],
+    ['duration_sec', 'duration', '30', 30],
+    ['mp3_size', 'mp3Size', 12.5, 12.5],
+    ['mp3_size', 'mp3Size', '12.5', 12.5],
+    ['rating', 'rating', 4, 4],
+    ['rating', 'rating', '4.5', 4.5],
+  ] as const)('"%s" (%s) of %j reads as %j (null: refused)', (key, field, value, expected) => {
+    const read = () => Version.fromJson({ ...versionJson, [key]: value });
+    if (expected === null) expect(read).toThrow(new RegExp(`^"${key}": expected an integer`));
+    else expect(read()[field]).toBe(expected);
+  });
+
+  it.each([
     ['a rating that is not numeric', { rating: 'x' }],
     ['no rating', { rating: undefined }],
   ])('has no rating for %s', (_, changes) => {
@@ -36,15 +57,15 @@ describe('Version.fromJson', () => {
     ['mp3_size', 'abc'],
     ['mp3_size', undefined],
     ['duration_sec', 'abc'],
+    ['duration_sec', '30.0'],
+    ['duration_sec', ' 30'],
     ['duration_sec', 1.5],
+    ['mp3_size', ''],
+    ['mp3_size', '4.'],
     ['popularity', '1.5'],
     ['rating_num', true],
   ])('"%s" of %j fails the read', (key, value) => {
     expect(() => Version.fromJson({ ...versionJson, [key]: value })).toThrow(JsonFormatError);
-  });
-
-  it('reads a numeric mp3_size text', () => {
-    expect(Version.fromJson({ ...versionJson, mp3_size: '12.5' }).mp3Size).toBe(12.5);
   });
 });
 

@@ -1,4 +1,12 @@
-import { asMap, type JsonMap, readDouble, readInt, readOptionalInt, tryReadDouble } from './strict_json.ts';
+import {
+  asMap,
+  type JsonMap,
+  readDoubleTextForm,
+  readInt,
+  readIntTextForm,
+  readOptionalInt,
+  tryReadDoubleTextForm,
+} from './strict_json.ts';
 
 export interface VersionFields {
   id: number;
@@ -35,9 +43,9 @@ export class Version {
     const map = asMap(json);
     return new Version({
       id: readInt(map, 'id'),
-      rating: tryReadDouble(map, 'rating'),
+      rating: tryReadDoubleTextForm(map, 'rating'),
       duration: readDuration(map),
-      mp3Size: readDouble(map, 'mp3_size'),
+      mp3Size: readDoubleTextForm(map, 'mp3_size'),
       popularity: readOptionalInt(map, 'popularity'),
       ratingNum: readOptionalInt(map, 'rating_num'),
       reviewNum: readOptionalInt(map, 'review_num'),
@@ -70,7 +78,7 @@ export class Version {
 function readDuration(map: JsonMap): number {
   for (const key of ['duration_sec', 'duration']) {
     const value = Object.hasOwn(map, key) ? map[key] : null;
-    if (value !== null && value !== undefined) return readInt(map, key);
+    if (value !== null && value !== undefined) return readIntTextForm(map, key);
   }
   return 0;
 }

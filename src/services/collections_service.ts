@@ -2,7 +2,7 @@ import { Compute } from '../common/compute.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionType } from '../models/collection_type.ts';
 import type { CollectionTypes } from '../models/collection_types.ts';
-import { asMap, describeValue, JsonFormatError, readList, toInt } from '../models/strict_json.ts';
+import { asMap, describeValue, JsonFormatError, parseIntText, readList } from '../models/strict_json.ts';
 import { absolutePath, checkedId, files } from '../platform/files.ts';
 import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
@@ -43,8 +43,8 @@ export class CollectionsService {
    * and name; they also become the collection's `items`.
    */
   processItemsResponse(answer: unknown, collection: CollectionType): CollectionItem[] {
-    const typeId = toInt(collection.typeId);
-    if (typeof collection.typeId !== 'string' || typeId === null) {
+    const typeId = parseIntText(collection.typeId);
+    if (typeId === null) {
       throw new JsonFormatError('type_id', 'a decimal integer text', describeValue(collection.typeId));
     }
     const cards = readList(asMap(answer), 'list', (element) => CollectionItem.fromJson(element)).map(

@@ -2,7 +2,7 @@ import { debugPrint } from '../common/sandbox_service.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
-import { toInt } from '../models/strict_json.ts';
+import { parseIntText } from '../models/strict_json.ts';
 import { absolutePath, checkedId, FilePathError, files } from '../platform/files.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { groupByType } from './group_by_type.ts';
@@ -96,7 +96,7 @@ function filesOf(key: string, card: CollectionItem): string[] {
       return [DownloadLayout.filmstripPackagePath(card.id), DownloadLayout.filmstripFolderPath(card.id)];
     case CollectionTypes.MUSIC:
     case CollectionTypes.AUDIOBOOKS: {
-      const number = toInt(key);
+      const number = parseIntText(key);
       if (number === null) throw new FilePathError(`"${key}" is not a valid download key`);
       return [`${type.name}/${checkedId(number)}.mp3`];
     }

@@ -381,6 +381,25 @@ describe('updatePlaylist', () => {
     backend.answer('/user/playlist', { result: 'error' });
     expect(await sync().updatePlaylist(new UserPlaylist({ name: 'A', ord: 0, itemCount: 0 }))).toBeNull();
   });
+
+  it.each([
+    ['a number', { id: 12 }, 12],
+    ['no number', {}, 4],
+    ['a null number', { id: null }, 4],
+  ])('takes the playlist number from a reply with %s', async (_, playlist, expected) => {
+    await signedIn();
+    backend.answer('/user/playlist', { result: 'success', playlist });
+    const sent = await sync().updatePlaylist(new UserPlaylist({ id: 4, name: 'A', ord: 0, itemCount: 0 }));
+    expect(sent?.id).toBe(expected);
+  });
+
+  it('lets a playlist number given as text reach the caller', async () => {
+    await signedIn();
+    backend.answer('/user/playlist', { result: 'success', playlist: { id: '12' } });
+    await expect(
+      sync().updatePlaylist(new UserPlaylist({ name: 'A', ord: 0, itemCount: 0 })),
+    ).rejects.toThrow('"id": expected an integer');
+  });
 });
 
 describe('updatePlaylistItem', () => {
@@ -413,6 +432,24 @@ describe('updatePlaylistItem', () => {
     expect(await sync().updatePlaylistItem(playlist, entry)).toBeNull();
     backend.goOffline();
     expect(await sync().updatePlaylistItem(playlist, entry)).toBeNull();
+  });
+
+  it.each([
+    ['an "ord" number', { id: 7, ord: 3 }, { id: 7, ord: 3 }],
+    ['an "ord" text', { id: 7, ord: '3' }, { id: 7, ord: 3 }],
+    ['no number', { ord: 3 }, { id: null, ord: 3 }],
+    ['an "ord" of "3.0"', { id: 7, ord: '3.0' }, null],
+    ['an "ord" of "3abc"', { id: 7, ord: '3abc' }, null],
+    ['a number given as text', { id: '7', ord: 3 }, null],
+  ])('reads a reply item with %s', async (_, item, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await signedIn();
+    backend.answer('/user/playlist/1/item', { result: 'success', item });
+    const playlist = new UserPlaylist({ id: 1, name: 'Road', ord: 1, itemCount: 0 });
+    const entry = UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music }));
+    const sent = await sync().updatePlaylistItem(playlist, entry);
+    if (expected === null) expect(sent).toBeNull();
+    else expect(sent).toMatchObject(expected);
   });
 });
 

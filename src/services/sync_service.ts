@@ -5,7 +5,7 @@ import { durationStorage, favoritesStorage, listenedStorage, userStorage } from 
 import { CollectionItem } from '../models/collection_item.ts';
 import { ItemData } from '../models/item_data.ts';
 import { realText } from '../models/real_text.ts';
-import { asMap, readList, toInt } from '../models/strict_json.ts';
+import { asMap, readIntTextForm, readList, readOptionalInt } from '../models/strict_json.ts';
 import { User } from '../models/user.ts';
 import type { UserPlaylist } from '../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
@@ -193,7 +193,7 @@ export class SyncService {
     if (data.result !== 'success') return null;
     const sent =
       Object.hasOwn(data, 'playlist') && data.playlist !== null ? asMap(data.playlist, 'playlist') : {};
-    const id = toInt(Object.hasOwn(sent, 'id') ? sent.id : undefined) ?? playlist.id;
+    const id = readOptionalInt(sent, 'id') ?? playlist.id;
     const entries = playlistItemService.items(playlist);
     const copy = playlist.copyWith({ id });
     await playlistItemService.save(copy, entries);
@@ -219,9 +219,7 @@ export class SyncService {
       const data = asMap(reply.data);
       if (data.result !== 'success') return null;
       const item = asMap(data.item, 'item');
-      const ord = toInt(item.ord);
-      if (ord === null) return null;
-      return entry.copyWith(ord, toInt(Object.hasOwn(item, 'id') ? item.id : undefined));
+      return entry.copyWith(readIntTextForm(item, 'ord'), readOptionalInt(item, 'id'));
     } catch (error) {
       debugPrint(`ex=${failureText(error)}`);
       return null;
