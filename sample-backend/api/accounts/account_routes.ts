@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
+import { themesNameHash } from '../../../src/common/themes/app_themes.ts';
 import { type BackendUser, bearerToken, normaliseEmail, sameSecret, type Users } from '../../users.ts';
 import type { BackendEnv } from '../api_area.ts';
 import { type AccountsContext, failure, signedInUser, userJson, withValues } from './replies.ts';
 import { BadValue, RequestValues } from './request_values.ts';
-import { themeNames } from './theme_names.ts';
 
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
@@ -23,7 +23,7 @@ function newPassword(values: RequestValues, name: string): string {
 
 function themeName(values: RequestValues, name: string): string | null {
   const text = values.text(name, { optional: true, max: 40 });
-  if (text !== null && !themeNames.includes(text)) throw new BadValue(`"${name}" is not a theme`);
+  if (text !== null && !themesNameHash().has(text)) throw new BadValue(`"${name}" is not a theme`);
   return text;
 }
 
