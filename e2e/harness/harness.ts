@@ -1,9 +1,15 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { eventBus } from '../../src/common/event_bus.ts';
+import { HidePlayer, ShowPlayer } from '../../src/common/events.ts';
 import { get } from '../../src/common/locator.ts';
+import { showAppToast } from '../../src/common/show_app_toast.tsx';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
+import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
 import { apiClient } from '../../src/server/api_client.ts';
@@ -12,6 +18,7 @@ import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
+import '../../src/styles/global.css';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
 setAudioPlayerFactory(() => new BrowserAudioPlayer(element));
@@ -65,6 +72,20 @@ const harness = {
   },
 
   flush: () => appStorage().flush(),
+
+  /** Renders the app's root over the page, as start-up does. */
+  mountApp(): void {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('no #root');
+    createRoot(container).render(createElement(MyApp));
+  },
+  async showPlayer(itemId: number): Promise<void> {
+    eventBus.fire(new ShowPlayer(await card(itemId)));
+  },
+  hidePlayer: () => eventBus.fire(new HidePlayer()),
+  toast: (message: string) => {
+    showAppToast(message);
+  },
 
   /** A named store, for checks of what the app keeps. */
   store: (name: StoreName) => {

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 // A page that starts the app's real start-up and drives its engine, for the browser tests of parts
@@ -7,6 +8,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root,
+  plugins: [react()],
   define: {
     __APP_ID__: JSON.stringify('net.mellowkin.audio'),
     __APP_VERSION__: JSON.stringify('0.0.0-test'),
