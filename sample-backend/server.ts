@@ -12,6 +12,7 @@ import { requestLogger } from './request_log.ts';
 import { securityHeaders } from './security_headers.ts';
 import { type BackendState, createState } from './state.ts';
 import { registerTestControls } from './test_controls.ts';
+import { usersOf } from './users.ts';
 
 export interface ServerOptions {
   /** 0 takes a free port; default 8080. */
@@ -49,6 +50,11 @@ export function createApp(
   app.use(requestLogger(state.requests));
   app.use(faultInjector(state.faults));
   app.use(securityHeaders());
+  const users = usersOf(state);
+  app.use(async (c, next) => {
+    c.set('users', users);
+    await next();
+  });
   if (state.testMode) registerTestControls(app, state);
   app.route('/api', createApi(state));
   registerContentFiles(app, filesRoot(generatedDir));

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
+import type { BackendEnv } from './api/api_area.ts';
 import type { BackendState } from './state.ts';
 
 /** One entry of a playlist. */
@@ -61,16 +62,8 @@ export interface OutgoingMail {
   secret: string;
 }
 
-interface Session {
-  readonly users: Users;
-  readonly userId: number;
-}
-
 const KEY_LENGTH = 64;
 const RECOVERY_LIFETIME_MS = 60 * 60 * 1000;
-
-/** Bearer tokens of every running backend, by the SHA-256 of the token: tokens themselves are not kept. */
-const sessions = new Map<string, Session>();
 
 function sha256(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
@@ -95,12 +88,10 @@ export function bearerToken(c: Context): string | null {
 }
 
 /** The signed-in user of a request by its bearer token, or null when it has no valid token. */
-export function userOfRequest(c: Context): BackendUser | null {
+export function userOfRequest(c: Context<BackendEnv>): BackendUser | null {
   const token = bearerToken(c);
   if (token === null) return null;
-  const session = sessions.get(tokenKey(token));
-  if (session === undefined) return null;
-  return session.users.byId(session.userId) ?? null;
+  return c.var.users.userOfToken(token);
 }
 
 /** Texts compared in constant time (for equal lengths; a length difference alone is not secret here). */
@@ -115,7 +106,8 @@ export function normaliseEmail(email: string): string {
 /** The accounts of one running backend with their playlists and item data, kept in memory. */
 export class Users {
   readonly #byId = new Map<number, BackendUser>();
-  readonly #tokens = new Set<string>();
+  /** Bearer sessions by the SHA-256 of the token (tokens themselves are not kept), to the user's number. */
+  readonly #sessions = new Map<string, number>();
   /** Owner of every playlist number ever given out, so that another user's playlist is told apart from none. */
   readonly #playlistOwners = new Map<number, number>();
   readonly outbox: OutgoingMail[] = [];
@@ -192,27 +184,26 @@ export class Users {
   /** A new random bearer token for the user. */
   signIn(user: BackendUser): string {
     const token = randomBytes(32).toString('base64url');
-    const key = tokenKey(token);
-    sessions.set(key, { users: this, userId: user.id });
-    this.#tokens.add(key);
+    this.#sessions.set(tokenKey(token), user.id);
     return token;
+  }
+
+  /** The user whose session the token is, or null. */
+  userOfToken(token: string): BackendUser | null {
+    const userId = this.#sessions.get(tokenKey(token));
+    return userId === undefined ? null : (this.#byId.get(userId) ?? null);
   }
 
   /** Ends the session of one token. */
   signOut(token: string): void {
-    const key = tokenKey(token);
-    if (sessions.get(key)?.users !== this) return;
-    sessions.delete(key);
-    this.#tokens.delete(key);
+    this.#sessions.delete(tokenKey(token));
   }
 
   /** Ends every session of the user but the one of `except`. */
   signOutEverywhere(user: BackendUser, except?: string): void {
     const kept = except === undefined ? undefined : tokenKey(except);
-    for (const key of this.#tokens) {
-      if (key === kept || sessions.get(key)?.userId !== user.id) continue;
-      sessions.delete(key);
-      this.#tokens.delete(key);
+    for (const [key, userId] of this.#sessions) {
+      if (key !== kept && userId === user.id) this.#sessions.delete(key);
     }
   }
 
@@ -264,8 +255,7 @@ export class Users {
 
   /** Forgets every session of this backend (when it closes). */
   dispose(): void {
-    for (const key of this.#tokens) sessions.delete(key);
-    this.#tokens.clear();
+    this.#sessions.clear();
     this.#byId.clear();
   }
 }

@@ -362,6 +362,24 @@ describe('playlists and item data', () => {
 });
 
 describe('ownership', () => {
+  it('takes no token that another backend gave out', async () => {
+    const other = await startServer({
+      port: 0,
+      testMode: true,
+      generatedDir: await mkdtemp(join(tmpdir(), 'other-')),
+    });
+    try {
+      const ann = await account();
+      const elsewhere = await fetch(`${other.url}/api/user/profile`, {
+        headers: { Authorization: `Bearer ${ann.token}` },
+      });
+      expect(elsewhere.status).toBe(401);
+      expect((await call('GET', '/user/profile', { token: ann.token })).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+
   interface Fixture {
     ann: Account;
     eve: Account;
