@@ -1,81 +1,33 @@
 // Benchmarks that print ratios measured in one run on this machine.
-import 'fake-indexeddb/auto';
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
-import { Storage } from '../src/common/storage.ts';
-import { appStorageLayout } from '../src/common/stores.ts';
+import { median } from './median.ts';
 import { playerPositions } from './player_positions.ts';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 function report(name: string, value: string, goal: string): void {
   console.log(`${name.padEnd(46)} ${value.padStart(10)}   (goal ${goal})`);
 }
 
-/** Opening every store and box with 10,000 entries against one raw read of the same rows. */
+/** Opening every store and box with 10,000 entries against one raw read of the same rows, in Chromium. */
 async function storeOpening(): Promise<void> {
-  const layout = { ...appStorageLayout, database: 'bench-stores' };
-  const names = [...layout.stores, ...layout.boxes];
-  const seeded = await Storage.open(layout, []);
-  for (let i = 0; i < 10_000; i++) {
-    const name = names[i % names.length] as string;
-    const target = layout.boxes.includes(name as never) ? seeded.box(name) : seeded.store(name);
-    target.put(`key-${i}`, { id: i, name: `Item ${i}`, duration_sec: i % 600, tags: ['a', 'b'] });
+  const server = await startServer({ port: 0, distDir: harnessDist });
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    const { ours, raw } = await page.evaluate(() => window.harness.measureStoreOpening());
+    report('store opening / raw IndexedDB read', (median(ours) / median(raw)).toFixed(2), '≤ 1.3');
+  } finally {
+    await browser.close();
+    await server.close();
   }
-  await seeded.close();
-
-  const rawDatabase = 'bench-raw';
-  await new Promise<void>((resolve) => {
-    const request = indexedDB.open(rawDatabase, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('rows', { keyPath: 'seq' });
-    request.onsuccess = () => {
-      const tx = request.result.transaction('rows', 'readwrite');
-      for (let i = 0; i < 10_000; i++) {
-        tx.objectStore('rows').put({
-          seq: i,
-          k: `key-${i}`,
-          v: { id: i, name: `Item ${i}`, duration_sec: i % 600, tags: ['a', 'b'] },
-        });
-      }
-      tx.oncomplete = () => {
-        request.result.close();
-        resolve();
-      };
-    };
-  });
-
-  const rawRead = () =>
-    new Promise<void>((resolve) => {
-      const request = indexedDB.open(rawDatabase);
-      request.onsuccess = () => {
-        const get = request.result.transaction('rows').objectStore('rows').getAll();
-        get.onsuccess = () => {
-          request.result.close();
-          resolve();
-        };
-      };
-    });
-
-  const raw: number[] = [];
-  const ours: number[] = [];
-  for (let round = 0; round < 7; round++) {
-    let start = performance.now();
-    await rawRead();
-    raw.push(performance.now() - start);
-    start = performance.now();
-    const storage = await Storage.open(layout, []);
-    ours.push(performance.now() - start);
-    await storage.close();
-  }
-  report('store opening / raw IndexedDB read', (median(ours) / median(raw)).toFixed(2), '≤ 1.3');
 }
 
 /** Start-up to the splash's first paint against a static page of the same size. */
@@ -90,7 +42,7 @@ async function startUp(): Promise<void> {
     `<!doctype html><html><body><h1>Mellowkin</h1><!--${padding}--></body></html>`,
   );
   const server = await startServer({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath });
   const firstPaint = async (path: string, ready: string) => {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },

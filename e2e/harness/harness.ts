@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { measureStoreOpening } from '../../bench/store_opening.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { HidePlayer, ShowPlayer } from '../../src/common/events.ts';
 import { get } from '../../src/common/locator.ts';
@@ -72,6 +73,9 @@ const harness = {
   },
 
   flush: () => appStorage().flush(),
+
+  /** For the benchmarks: store opening against a raw read, in this browser. */
+  measureStoreOpening,
 
   /** Renders the app's root over the page, as start-up does. */
   mountApp(): void {

@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// A page that starts the app's real start-up and drives its engine, for the browser tests of parts
-// that no screen shows yet. It is built apart from the app and never shipped.
+// A page that starts the app's real start-up and drives its parts, for the browser tests of what no
+// screen shows yet and for the benchmarks. It is built apart from the app and never shipped.
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
