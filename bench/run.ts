@@ -1,5 +1,5 @@
 // Benchmarks that print ratios measured in one run on this machine.
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -18,14 +18,17 @@ function report(name: string, value: string, goal: string): void {
 /** Opening every store and box with 10,000 entries against one raw read of the same rows, in Chromium. */
 async function storeOpening(): Promise<void> {
   const server = await startServer({ port: 0, distDir: harnessDist });
-  const browser = await chromium.launch({ executablePath });
   try {
-    const page = await browser.newPage();
-    await page.goto(server.url);
-    const { ours, raw } = await page.evaluate(() => window.harness.measureStoreOpening());
-    report('store opening / raw IndexedDB read', (median(ours) / median(raw)).toFixed(2), '≤ 1.3');
+    const browser = await chromium.launch({ executablePath });
+    try {
+      const page = await browser.newPage();
+      await page.goto(server.url);
+      const { ours, raw } = await page.evaluate(() => window.harness.measureStoreOpening());
+      report('store opening / raw IndexedDB read', (median(ours) / median(raw)).toFixed(2), '≤ 1.3');
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await server.close();
   }
 }
@@ -37,47 +40,49 @@ async function startUp(): Promise<void> {
   const size =
     (await stat(`${dist}index.html`)).size + initial.reduce((sum, file) => sum + file.bytes.length, 0);
   const padding = 'x'.repeat(Math.max(0, size - 200));
-  await writeFile(
-    `${dist}bench-static.html`,
-    `<!doctype html><html><body><h1>Mellowkin</h1><!--${padding}--></body></html>`,
-  );
-  const server = await startServer({ port: 0, distDir: dist });
-  const browser = await chromium.launch({ executablePath });
-  const firstPaint = async (path: string, ready: string) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.goto(`${server.url}${path}`);
-    await page.waitForSelector(ready);
-    const paint = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const found = performance.getEntriesByName('first-contentful-paint')[0];
-          if (found) resolve(found.startTime);
-          else
-            new PerformanceObserver((list) => resolve(list.getEntries()[0]?.startTime ?? Number.NaN)).observe(
-              {
-                type: 'paint',
-                buffered: true,
-              },
-            );
-        }),
-    );
-    await context.close();
-    return paint;
-  };
+  const staticPage = `${dist}bench-static.html`;
+  await writeFile(staticPage, `<!doctype html><html><body><h1>Mellowkin</h1><!--${padding}--></body></html>`);
   const app: number[] = [];
   const still: number[] = [];
   try {
-    for (let round = 0; round < 5; round++) {
-      still.push(await firstPaint('/bench-static.html', 'h1'));
-      app.push(await firstPaint('/', '[data-testid=splash]'));
+    const server = await startServer({ port: 0, distDir: dist });
+    try {
+      const browser = await chromium.launch({ executablePath });
+      const firstPaint = async (path: string, ready: string) => {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          serviceWorkers: 'block',
+        });
+        const page = await context.newPage();
+        await page.goto(`${server.url}${path}`);
+        await page.waitForSelector(ready);
+        const paint = await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const found = performance.getEntriesByName('first-contentful-paint')[0];
+              if (found) resolve(found.startTime);
+              else
+                new PerformanceObserver((list) =>
+                  resolve(list.getEntries()[0]?.startTime ?? Number.NaN),
+                ).observe({ type: 'paint', buffered: true });
+            }),
+        );
+        await context.close();
+        return paint;
+      };
+      try {
+        for (let round = 0; round < 5; round++) {
+          still.push(await firstPaint('/bench-static.html', 'h1'));
+          app.push(await firstPaint('/', '[data-testid=splash]'));
+        }
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await rm(staticPage, { force: true });
   }
   report('start-up to splash / static page (first paint)', (median(app) / median(still)).toFixed(2), '≤ 2');
   const gzipped = initial.reduce((sum, file) => sum + gzipSync(file.bytes).length, 0);

@@ -1,19 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../sample-backend/server.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, openHarness, test } from './fixtures.ts';
 
 const SONG = 113;
 const harnessDist = fileURLToPath(new URL('../dist-harness', import.meta.url));
 
 test.describe('downloads into the documents folder', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
-    await page.goto(harnessUrl);
-    await page.evaluate(() => window.harness.ready);
-    await page.request.delete(`${harnessUrl}/__test/faults`);
-  });
-
-  test.afterEach(async ({ page, harnessUrl }) => {
-    await page.request.delete(`${harnessUrl}/__test/faults`);
+    await openHarness(page, harnessUrl);
   });
 
   test('a finished download is in place and registered, and survives a reload', async ({
@@ -27,8 +21,7 @@ test.describe('downloads into the documents folder', () => {
       folder: [`${SONG}.mp3`],
     });
     await page.evaluate(() => window.harness.flush());
-    await page.goto(harnessUrl);
-    await page.evaluate(() => window.harness.ready);
+    await openHarness(page, harnessUrl);
     expect(await page.evaluate((id) => window.harness.downloaded(id), SONG)).toMatchObject({
       file: true,
       registered: true,
@@ -39,8 +32,7 @@ test.describe('downloads into the documents folder', () => {
     // A backend of this test's own: its fault must not cut the downloads of tests running beside it.
     const own = await startServer({ port: 0, testMode: true, distDir: harnessDist });
     try {
-      await page.goto(own.url);
-      await page.evaluate(() => window.harness.ready);
+      await openHarness(page, own.url);
       await page.request.post(`${own.url}/__test/faults`, {
         data: { cutAfterBytes: 4_000, paths: ['/api/download/'] },
       });

@@ -18,6 +18,12 @@ export const test = base.extend<{ englishUrl: string; harnessUrl: string }>({
 
 export { expect };
 
+/** Opens the engine harness at `url` and waits for its start-up. */
+export async function openHarness(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(() => window.harness.ready);
+}
+
 /** Reads one object store of the app's database as [key, value] rows in stored order. */
 export async function readStore(page: Page, name: string): Promise<[unknown, unknown][]> {
   return page.evaluate(async (storeName) => {

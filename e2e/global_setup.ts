@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { startServer } from '../sample-backend/server.ts';
+import { type RunningServer, startServer } from '../sample-backend/server.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -8,13 +8,21 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * their addresses from the environment.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const russian = await startServer({ port: 0, testMode: true, distDir: `${root}dist` });
-  const english = await startServer({ port: 0, testMode: true, distDir: `${root}dist-en` });
-  const harness = await startServer({ port: 0, testMode: true, distDir: `${root}dist-harness` });
+  const servers: RunningServer[] = [];
+  const closeAll = async (): Promise<void> => {
+    await Promise.all(servers.map((server) => server.close()));
+  };
+  try {
+    for (const dist of ['dist', 'dist-en', 'dist-harness']) {
+      servers.push(await startServer({ port: 0, testMode: true, distDir: `${root}${dist}` }));
+    }
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+  const [russian, english, harness] = servers as [RunningServer, RunningServer, RunningServer];
   process.env.E2E_BASE_URL = russian.url;
   process.env.E2E_EN_BASE_URL = english.url;
   process.env.E2E_HARNESS_URL = harness.url;
-  return async () => {
-    await Promise.all([russian.close(), english.close(), harness.close()]);
-  };
+  return closeAll;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, openHarness, test } from './fixtures.ts';
 
 // Two songs of the sample catalogue without versions, each a few seconds long.
 const SHORT = 112;
@@ -13,16 +13,11 @@ type EngineState = {
   session: { state: string | null; title: string | null; artwork: string[] };
 };
 
-async function open(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(() => window.harness.ready);
-}
-
 const state = (page: Page) => page.evaluate(() => window.harness.state()) as Promise<EngineState>;
 
 test.describe('the playback engine', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
-    await open(page, harnessUrl);
+    await openHarness(page, harnessUrl);
     await page.evaluate(
       async ([a, b]) => {
         await window.harness.download(a as number);
@@ -70,7 +65,7 @@ test.describe('the playback engine', () => {
     const paused = (await state(page)).audio.currentTime;
     await page.evaluate(() => window.harness.flush());
 
-    await open(page, harnessUrl);
+    await openHarness(page, harnessUrl);
     await page.evaluate((id) => window.harness.play([id], 0), LONGER);
     const resumed = (await state(page)).audio.currentTime;
     expect(resumed).toBeGreaterThan(1.4);

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-
-async function open(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(() => window.harness.ready);
-}
+import { expect, openHarness, test } from './fixtures.ts';
 
 test.describe('the stores in the browser', () => {
   test('a write is seen at once, survives a reload and keeps its place in the order', async ({
     page,
     harnessUrl,
   }) => {
-    await open(page, harnessUrl);
+    await openHarness(page, harnessUrl);
     const seenAtOnce = await page.evaluate(() => {
       const hide = window.harness.store('hide');
       for (const key of ['30', '10', '20']) hide.put(key, Number(key));
@@ -22,13 +17,13 @@ test.describe('the stores in the browser', () => {
     });
     expect(seenAtOnce).toEqual({ keys: ['10', '20', '30'], ten: 11 });
     await page.evaluate(() => window.harness.flush());
-    await open(page, harnessUrl);
+    await openHarness(page, harnessUrl);
     expect(await page.evaluate(() => window.harness.store('hide').keys())).toEqual(['10', '20', '30']);
     expect(await page.evaluate(() => window.harness.store('hide').get('30'))).toBe(31);
   });
 
   test('listeners run after the write and stop after cancel', async ({ page, harnessUrl }) => {
-    await open(page, harnessUrl);
+    await openHarness(page, harnessUrl);
     const calls = await page.evaluate(() =>
       window.harness.listenerCalls(() => window.harness.store('session').put('probe', 'written')),
     );
@@ -51,7 +46,7 @@ test.describe('the backend client in the browser', () => {
   }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await open(page, harnessUrl);
+    await openHarness(page, harnessUrl);
     await page.evaluate(() => window.harness.request('/types'));
     const userCode = await page.evaluate(() => window.harness.store('user').get('userId'));
     const signedOut = (await requests(page, harnessUrl, '/api/types', userCode)).at(-1);

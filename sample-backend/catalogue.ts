@@ -6,13 +6,13 @@
  *   "mp3_size" and "set_id" are texts, "rating" a number, "contents" a JSON text or null, "versions"
  *   present only for items that have versions (each version's "mp3_size" a number).
  * - `cardJson(item, withVersions)` is one element of GET "/collection/N/items" (`CollectionItem.fromJson`).
- * - `collectionJson(collection, catalogue)` is one element of GET "/type/N/collections"
+ * - `collectionJson(catalogue, collection)` is one element of GET "/type/N/collections"
  *   (`CollectionType.fromJson`: "type_id" and "count" are texts).
  * - Ids never collide: collections 1.., items 101.., versions 5001.. (a "downloaded" key may be either
  *   an item or a version number).
  * - Hidden items are reachable by their id (item, downloads) but left out of every list, count, search
  *   and the story of the day. Collections are never hidden.
- * - Item numbers, names and texts below are stable; tests may name them (`sampleIds`).
+ * - Item numbers, names and texts (catalogue_content.ts) are stable; tests may name them (`sampleIds`).
  * - Nothing here changes at run time; per-user data (ratings, favourites...) lives elsewhere.
  */
 import { type CollectionSpec, catalogueContent, type ItemSpec, tunes } from './catalogue_content.ts';
@@ -150,7 +150,7 @@ export interface Catalogue {
 // Sizes of the generated files (the generator pads each file to exactly these).
 
 /** A generated tune of this length, padded (an ID3 tag) to a fixed size. */
-export function audioFileSize(durationSec: number): number {
+function audioFileSize(durationSec: number): number {
   return durationSec * 4000 + 4096;
 }
 
@@ -175,7 +175,7 @@ export function filmstripEntries(frames: readonly FilmstripFrame[]): { name: str
 }
 
 /** Size of a ZIP whose entries are all stored (no extra fields, no comments). */
-export function storedZipSize(entries: readonly { name: string; size: number }[]): number {
+function storedZipSize(entries: readonly { name: string; size: number }[]): number {
   const endOfCentralDirectory = 22;
   return entries.reduce(
     (sum, entry) => sum + 30 + 46 + 2 * encoder.encode(entry.name).length + entry.size,
@@ -186,7 +186,8 @@ export function storedZipSize(entries: readonly { name: string; size: number }[]
 // ------------------------------------------------------------------------------------------------
 // Building.
 
-const AUDIO_TYPES = new Set([7, 4]);
+/** Audiobooks, music and karaoke: types whose items play a tune. */
+const TUNED_TYPES = new Set([7, 4, 5]);
 
 function downloadsOf(typeId: number, spec: ItemSpec): DownloadKind[] {
   switch (typeId) {
@@ -268,7 +269,7 @@ function buildItem(collection: CollectionSpec, spec: ItemSpec): CatalogueItem {
   let audio: AudioFile | null = null;
   if (firstVersion) audio = firstVersion.audio;
   else if (spec.tune !== undefined) audio = tuneAudio(spec.tune);
-  if ((AUDIO_TYPES.has(typeId) || typeId === 5) && audio === null) {
+  if (TUNED_TYPES.has(typeId) && audio === null) {
     throw new Error(`sample item ${spec.id} needs a tune`);
   }
   const frames = spec.frames ?? null;
@@ -389,10 +390,6 @@ export function itemsOfCollection(
 
 export function listedItems(catalogue: Catalogue): CatalogueItem[] {
   return catalogue.items.filter((item) => !item.hidden);
-}
-
-export function hiddenItems(catalogue: Catalogue): CatalogueItem[] {
-  return catalogue.items.filter((item) => item.hidden);
 }
 
 /** Number of listed (not hidden) items of a content type. */

@@ -18,14 +18,8 @@ export function filesRoot(generatedDir: string): string {
   return join(generatedDir, 'files');
 }
 
-async function fileHostFolders(root: string): Promise<void> {
-  await mkdir(join(filesRoot(root), 'name'), { recursive: true });
-  await mkdir(join(filesRoot(root), 'img'), { recursive: true });
-}
-
-/** Run in this order; later media append theirs. */
+/** Run in this order. */
 export const generators: Generator[] = [
-  fileHostFolders,
   (root) => writeCovers(filesRoot(root)),
   (root) => writeSpokenNames(filesRoot(root)),
 ];

@@ -20,10 +20,10 @@ const SECRET_KEYS = new Set([
   'recovery_token',
 ]);
 
-export const REDACTED = '***';
+const REDACTED = '***';
 
 /** A copy of a JSON value with every secret key's value, at any depth, replaced. */
-export function redact(value: unknown): unknown {
+function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(

@@ -41,11 +41,7 @@ function createApi(state: BackendState): Hono<BackendEnv> {
   return api;
 }
 
-export function createApp(
-  state: BackendState,
-  distDir: string | undefined,
-  generatedDir: string,
-): Hono<BackendEnv> {
+function createApp(state: BackendState, distDir: string | undefined, generatedDir: string): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   app.use(requestLogger(state.requests));
   app.use(faultInjector(state.faults));

@@ -253,7 +253,7 @@ export class Users {
     return entry;
   }
 
-  /** Forgets every session of this backend (when it closes). */
+  /** Forgets every account and session. */
   dispose(): void {
     this.#sessions.clear();
     this.#byId.clear();

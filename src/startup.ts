@@ -36,31 +36,23 @@ export function browserEnvironment(): StartupEnvironment {
   };
 }
 
-/**
- * Prepares every process-wide facility, in this order, before the first screen is built.
- * Each step is awaited before the next.
- */
+/** Prepares every process-wide facility, in order, before the first screen is built. */
 export async function startUp(env: StartupEnvironment): Promise<void> {
-  // 1. The font licence joins the licence registry.
   registerFontLicence();
-  // 2-4. The named stores, then the typed boxes (after their record adapters), each fully loaded;
-  // the response lookups of the previous run are dropped.
   await openAppStorage(env.adapters);
+  // The response lookups of the previous run are not reused.
   apiStorage().clear();
   if (env.page) flushWhenHidden(env.page);
-  // 5. The platform preferences.
   registerSingleton(Preferences, env.preferences);
-  // 6. The user code, made once.
+  // The user code is made once and kept.
   if (!userStorage().containsKey('userId')) userStorage().put('userId', env.serial().slice(-8));
-  // 7. The service factories.
   registerServices();
-  // 8. Uncaught failures go to the debug log as well as the console.
+  // Uncaught failures go to the debug log as well as the console.
   routeFailuresToLog(env.errorTarget);
-  // 9. The background audio service with its handler.
   startAudioService();
-  // 10. The screen size is known before layout scaling starts.
+  // Layout scaling needs a known screen size.
   await env.screenReady();
-  // 11-12. The edition decides the language.
+  // The edition decides the language.
   const { packageName, version } = env.packageInfo;
   sessionStorage().put('bundleID', packageName);
   sessionStorage().put('lang', languageOfEdition(packageName));

@@ -63,7 +63,6 @@ const harness = {
   pause: () => Player.instance().pause(),
   resume: () => Player.instance().resume(),
   stop: () => Player.instance().stop(),
-  seek: (ms: number) => Player.instance().seek(ms),
   setSpeed: (index: number) => Player.instance().setSpeed(index),
   setTimer: (ms: number) => Player.instance().setTimer(ms),
   setTimerByRecord: (count: number) => Player.instance().setTimerByRecord(count),

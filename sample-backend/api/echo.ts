@@ -1,15 +1,18 @@
-import { queryValues } from '../query_values.ts';
+import type { Context } from 'hono';
+import { type QueryValues, queryValues } from '../query_values.ts';
 import type { ApiArea } from './api_area.ts';
+
+function arrived(c: Context): { result: 'success'; query: QueryValues; hasAuthorization: boolean } {
+  return {
+    result: 'success',
+    query: queryValues(c.req.url),
+    hasAuthorization: c.req.header('Authorization') !== undefined,
+  };
+}
 
 /** Shows a client what arrived: its query values, whether it sent credentials, and its JSON body. */
 export const echoArea: ApiArea = (app) => {
-  app.get('/echo', (c) =>
-    c.json({
-      result: 'success',
-      query: queryValues(c.req.url),
-      hasAuthorization: c.req.header('Authorization') !== undefined,
-    }),
-  );
+  app.get('/echo', (c) => c.json(arrived(c)));
   app.post('/echo', async (c) => {
     let body: unknown;
     try {
@@ -17,11 +20,6 @@ export const echoArea: ApiArea = (app) => {
     } catch {
       return c.json({ result: 'error', message: 'The body is not valid JSON' }, 400);
     }
-    return c.json({
-      result: 'success',
-      query: queryValues(c.req.url),
-      hasAuthorization: c.req.header('Authorization') !== undefined,
-      body,
-    });
+    return c.json({ ...arrived(c), body });
   });
 };

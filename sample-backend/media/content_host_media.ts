@@ -1,10 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createCatalogue } from '../catalogue.ts';
-import { pictureJpeg, type Shape } from './pictures.ts';
+import { pictureJpeg, SHAPES } from './pictures.ts';
 import { chimeMp3 } from './tunes.ts';
 
-const SHAPES: readonly Shape[] = ['circle', 'square', 'triangle', 'diamond'];
 /** One colour per content type number. */
 const TYPE_HUES: Record<number, number> = {
   1: 330,

@@ -6,10 +6,9 @@ import {
   filmstripEntries,
 } from '../catalogue.ts';
 import { padMp3 } from './mp3.ts';
-import { padJpeg, pictureJpeg, type Shape } from './pictures.ts';
+import { padJpeg, pictureJpeg, SHAPES } from './pictures.ts';
 import { chimeMp3 } from './tunes.ts';
 
-const SHAPES: readonly Shape[] = ['circle', 'square', 'triangle', 'diamond'];
 /** Fixed, so that a package is the same byte for byte at every start. */
 const ENTRY_TIME = new Date(2024, 0, 1);
 const encoder = new TextEncoder();

@@ -46,6 +46,8 @@ type Rgb = readonly [number, number, number];
 
 export type Shape = 'circle' | 'square' | 'triangle' | 'diamond';
 
+export const SHAPES: readonly Shape[] = ['circle', 'square', 'triangle', 'diamond'];
+
 export interface PictureSpec {
   width: number;
   height: number;
@@ -89,7 +91,7 @@ function inShape(shape: Shape, dx: number, dy: number, radius: number): boolean 
 }
 
 /** A flat picture: a coloured ground, a lighter shape and the label, as RGBA pixels. */
-export function drawPicture(spec: PictureSpec): Uint8Array {
+function drawPicture(spec: PictureSpec): Uint8Array {
   const { width, height } = spec;
   const ground = hsl(spec.hue, 0.55, 0.45);
   const figure = hsl((spec.hue + 40) % 360, 0.7, 0.75);

@@ -40,7 +40,7 @@ function toPcm(samples: Float32Array): Int16Array {
 }
 
 /** A simple melody of quarter and half notes, `durationSec` long. */
-export function tuneSamples(seed: number, durationSec: number): Int16Array {
+function tuneSamples(seed: number, durationSec: number): Int16Array {
   const next = sequence(seed);
   const samples = new Float32Array(durationSec * SAMPLE_RATE);
   const beat = Math.round(SAMPLE_RATE * (0.25 + 0.05 * (seed % 3)));
@@ -56,7 +56,7 @@ export function tuneSamples(seed: number, durationSec: number): Int16Array {
 }
 
 /** Two soft notes, a second long: stands in for a spoken name or a narration. */
-export function chimeSamples(seed: number): Int16Array {
+function chimeSamples(seed: number): Int16Array {
   const samples = new Float32Array(SAMPLE_RATE);
   const half = SAMPLE_RATE / 2;
   addNote(samples, 0, half, SCALE[seed % SCALE.length] ?? 440, 0.8);

@@ -12,9 +12,10 @@ export interface StoreChange {
 
 /** Encodes model records of typed boxes as plain, structured-cloneable data. */
 export interface BoxAdapter<T = unknown> {
-  typeId: number;
+  readonly typeId: number;
   matches(value: unknown): value is T;
   write(value: T): unknown;
+  /** Throws when the record is not one of this kind (a field missing or of another kind). */
   read(data: unknown): T;
 }
 

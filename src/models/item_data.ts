@@ -44,7 +44,7 @@ export class ItemData {
 
   /** The record itself (same run) or its map (after a restart). */
   static fromStorage(value: unknown): ItemData {
-    return value instanceof ItemData ? value : ItemData.fromJson(asMap(value));
+    return value instanceof ItemData ? value : ItemData.fromJson(value);
   }
 
   toJson(): JsonMap {

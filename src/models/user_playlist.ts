@@ -60,7 +60,7 @@ export class UserPlaylist {
 
   /** The playlist itself (same run) or its map (after a restart). */
   static fromStorage(value: unknown): UserPlaylist {
-    return value instanceof UserPlaylist ? value : UserPlaylist.fromJson(asMap(value));
+    return value instanceof UserPlaylist ? value : UserPlaylist.fromJson(value);
   }
 
   toJson(): JsonMap {

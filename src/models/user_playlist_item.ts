@@ -91,7 +91,7 @@ export class UserPlaylistItem {
 
   /** The entry itself (same run) or its map (after a restart). */
   static fromStorage(value: unknown): UserPlaylistItem {
-    return value instanceof UserPlaylistItem ? value : UserPlaylistItem.fromJson(asMap(value));
+    return value instanceof UserPlaylistItem ? value : UserPlaylistItem.fromJson(value);
   }
 
   /** A new entry for a card, at `ord` 0. */

@@ -84,8 +84,7 @@ export class ApiClient {
     const response = await this.send(method, path, options);
     let data: unknown;
     try {
-      const text = await response.text();
-      data = isJson(response) ? (text === '' ? null : JSON.parse(text)) : text;
+      data = await decodeBody(response);
     } catch (error) {
       const reason = error instanceof SyntaxError ? 'the reply is not valid JSON' : describe(error);
       this.logger.failure(method, this.logAddress(path, options.query), reason);
@@ -185,12 +184,17 @@ function isJson(response: Response): boolean {
   return /[/+]json\b/i.test(type);
 }
 
+/** The body: decoded JSON (null when empty) for a JSON reply, else its text. */
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (!isJson(response)) return text;
+  return text === '' ? null : JSON.parse(text);
+}
+
 /** The body of an error reply, decoded when it is JSON; never throws. */
 async function errorBody(response: Response): Promise<unknown> {
   try {
-    const text = await response.text();
-    if (!isJson(response)) return text;
-    return text === '' ? null : JSON.parse(text);
+    return await decodeBody(response);
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { saveBody } from '../server/save_body.ts';
+import { failureText } from './backend_reply.ts';
 
 /** A content-host file that could not be fetched: no reply, or a body cut short. */
 export class ContentDownloadError extends Error {
@@ -16,7 +17,7 @@ export async function downloadContentFile(address: string, targetPath: string): 
   try {
     response = await fetch(address, { credentials: 'omit' });
   } catch (error) {
-    throw new ContentDownloadError(`${address}: ${describe(error)}`);
+    throw new ContentDownloadError(`${address}: ${failureText(error)}`);
   }
   if (response.status !== 200) {
     await response.body?.cancel().catch(() => undefined);
@@ -25,11 +26,7 @@ export async function downloadContentFile(address: string, targetPath: string): 
   try {
     await saveBody(response, targetPath);
   } catch (error) {
-    throw new ContentDownloadError(`${address}: ${describe(error)}`);
+    throw new ContentDownloadError(`${address}: ${failureText(error)}`);
   }
   return 200;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

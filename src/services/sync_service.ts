@@ -3,6 +3,7 @@ import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { durationStorage, favoritesStorage, listenedStorage, userStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
 import { ItemData } from '../models/item_data.ts';
 import { realText } from '../models/real_text.ts';
 import { asMap, readIntTextForm, readList, readOptionalInt } from '../models/strict_json.ts';
@@ -19,9 +20,6 @@ import { FavoritesService } from './favorites_service.ts';
 import { ListenedService } from './listened_service.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
-
-const AUDIOBOOKS_TYPE_ID = 7;
-const MUSIC_TYPE_ID = 4;
 
 /** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
 export class SyncService {
@@ -258,7 +256,8 @@ export class SyncService {
 
   /** None for other types, without a saved position, or when the duration gives no finite fraction. */
   private progressOf(card: CollectionItem): number | null {
-    if (card.typeId !== AUDIOBOOKS_TYPE_ID && card.typeId !== MUSIC_TYPE_ID) return null;
+    if (card.typeId !== CollectionTypes.AUDIOBOOKS.id && card.typeId !== CollectionTypes.MUSIC.id)
+      return null;
     const position = this._durationService.getDuration(card);
     if (position === null || position === undefined) return null;
     const progress = Math.floor(position / 1000) / card.durationSec;

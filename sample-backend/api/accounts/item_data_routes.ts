@@ -3,9 +3,7 @@ import { type Catalogue, cardJson, itemById } from '../../catalogue.ts';
 import type { BackendItemData } from '../../users.ts';
 import type { BackendEnv } from '../api_area.ts';
 import { failure, signedInUser, withValues } from './replies.ts';
-import { BadValue, isBackendDate, RequestValues } from './request_values.ts';
-
-const idText = /^(?:0|[1-9]\d{0,14})$/;
+import { BadValue, integerText, isBackendDate, RequestValues } from './request_values.ts';
 
 /** The user's favourite marks, listen counts and progress per catalogue item. */
 export function registerItemDataRoutes(api: Hono<BackendEnv>, catalogue: Catalogue): void {
@@ -34,7 +32,7 @@ export function registerItemDataRoutes(api: Hono<BackendEnv>, catalogue: Catalog
       const user = signedInUser(c);
       if (user instanceof Response) return user;
       const pathId = c.req.param('id') ?? '';
-      const item = idText.test(pathId) ? itemById(catalogue, Number(pathId)) : undefined;
+      const item = integerText.test(pathId) ? itemById(catalogue, Number(pathId)) : undefined;
       if (item === undefined) return failure(c, 404, 'No such item');
       const values = RequestValues.ofQuery(c.req.url);
       if (values.count('itemId') !== item.id) throw new BadValue('"itemId" must name the item of the path');

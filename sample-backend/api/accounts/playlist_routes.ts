@@ -10,9 +10,7 @@ import {
   signedInUser,
   withValues,
 } from './replies.ts';
-import { BadValue, RequestValues } from './request_values.ts';
-
-const idText = /^(?:0|[1-9]\d{0,14})$/;
+import { BadValue, integerText, RequestValues } from './request_values.ts';
 
 /**
  * The playlist of the path when it is the signed-in user's own and the "playlistId" query names the
@@ -22,7 +20,7 @@ function ownPlaylist(c: AccountsContext, users: Users, values: RequestValues): B
   const user = signedInUser(c);
   if (user instanceof Response) return user;
   const pathId = c.req.param('id') ?? '';
-  if (!idText.test(pathId)) return failure(c, 404, 'No such playlist');
+  if (!integerText.test(pathId)) return failure(c, 404, 'No such playlist');
   const id = Number(pathId);
   if (values.count('playlistId') !== id)
     throw new BadValue('"playlistId" must name the playlist of the path');

@@ -5,7 +5,8 @@ export class BadValue extends Error {
   override readonly name = 'BadValue';
 }
 
-const integerText = /^(?:0|[1-9]\d{0,14})$/;
+/** A whole number from 0 as decimal digits, no leading zeros, within the safe integers. */
+export const integerText = /^(?:0|[1-9]\d{0,14})$/;
 const realText = /^\d{1,15}(?:\.\d{1,20})?(?:[eE][+-]?\d{1,3})?$/;
 const dateText = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -38,7 +38,7 @@ export function storyOfDay(
   return choice[dayNumber(now) % choice.length];
 }
 
-export function storyOfDayJson(item: CatalogueItem): StoryOfDayJson {
+function storyOfDayJson(item: CatalogueItem): StoryOfDayJson {
   return {
     id: item.id,
     name: item.json.name,

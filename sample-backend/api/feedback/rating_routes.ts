@@ -6,7 +6,7 @@ import { raterOfRequest } from './rater.ts';
 import { NO_RATER, pathNumber, refuse, TEXT_LIMIT } from './replies.ts';
 
 /** One element of GET "/item/N/reviews" as the app reads it (`Comment.fromJson`). */
-export function reviewJson(record: RatingRecord): Record<string, unknown> {
+function reviewJson(record: RatingRecord): Record<string, unknown> {
   return {
     id: record.id,
     text: record.text,

@@ -6,7 +6,7 @@ import type { KnownItem } from './known_item.ts';
 import { pathNumber, refuse, TEXT_LIMIT } from './replies.ts';
 
 /** The faults a user can report about an item. */
-export const issueTypes: readonly string[] = ['nostart', 'notfull', 'silent', 'notthis', 'other'];
+const issueTypes: readonly string[] = ['nostart', 'notfull', 'silent', 'notthis', 'other'];
 
 const CHAPTER_NAME_LIMIT = 200;
 

@@ -12,6 +12,7 @@ import {
 import { debugPrint } from '../../common/sandbox_service.ts';
 import type { Subscription } from '../../common/stream.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import { failureText } from '../../services/backend_reply.ts';
 import type { PlaylistItem } from './playlist_item.ts';
 
 /** The part of a playlist the handler reads. */
@@ -273,12 +274,8 @@ export class MyAudioHandler {
   }
 
   private run(what: string, operation: () => Promise<void>): void {
-    operation().catch((error: unknown) => debugPrint(`audio handler: ${what} failed: ${describe(error)}`));
+    operation().catch((error: unknown) => debugPrint(`audio handler: ${what} failed: ${failureText(error)}`));
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A plain GET; only whether it succeeds counts. */
@@ -314,7 +311,7 @@ export function browserMediaSession(): MediaSessionPort {
       try {
         session.setPositionState(state);
       } catch (error) {
-        debugPrint(`media session: position not shown: ${describe(error)}`);
+        debugPrint(`media session: position not shown: ${failureText(error)}`);
       }
     },
     setActionHandler: (action, handler) => {

@@ -99,21 +99,13 @@ export class Player {
     const previous = playlist.current;
     const same = previous !== null && isSameCard(previous.ci, item);
     this.saveUnsaved();
-    if (!same) {
-      this.cancelListeners();
-      await this.audioPlayer.stop();
-      await this.audioPlayer.release();
-    }
+    if (!same) await this.releaseAudio();
     playingStorage().put(TRACK_KEY, item);
     hiveSettingsStorage().put('show_play_box', 'true');
 
     const result = await this.startAudio(path, item);
     if (result !== PLAY_SUCCESS) {
-      if (same) {
-        this.cancelListeners();
-        await this.audioPlayer.stop();
-        await this.audioPlayer.release();
-      }
+      if (same) await this.releaseAudio();
       this.playing = false;
       if (previous !== null) eventBus.fire(new StopPlay());
       return false;
@@ -248,9 +240,7 @@ export class Player {
   }
 
   private async stopLocally(): Promise<void> {
-    this.cancelListeners();
-    await this.audioPlayer.stop();
-    await this.audioPlayer.release();
+    await this.releaseAudio();
     this.playing = false;
     this.saveUnsaved();
     eventBus.fire(new StopPlay());
@@ -300,6 +290,12 @@ export class Player {
 
   private currentEntry(): PlaylistItem | null {
     return this.playlist ? this.playlist.current : null;
+  }
+
+  private async releaseAudio(): Promise<void> {
+    this.cancelListeners();
+    await this.audioPlayer.stop();
+    await this.audioPlayer.release();
   }
 
   private cancelListeners(): void {

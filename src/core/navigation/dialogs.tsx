@@ -217,7 +217,8 @@ function dialogNavigator(key: number, close: DialogClose<unknown>): NavigatorApi
   };
 }
 
-function subscribeDialogs(onChange: () => void): () => void {
+/** Subscribes to the dialog stack in the shape `useSyncExternalStore` takes. */
+export function subscribeDialogs(onChange: () => void): () => void {
   const subscription = dialogStack.listen(onChange);
   return () => subscription.cancel();
 }

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { BackInterceptor } from './back_dispatcher.ts';
 import { classNames } from './class_names.ts';
-import { DialogLayer } from './dialogs.tsx';
+import { DialogLayer, subscribeDialogs } from './dialogs.tsx';
 import { HistorySentinel } from './history_sentinel.ts';
 import type { RoutePredicate, StackEntry, StackRoute } from './navigation_stack.ts';
 import { NavigationStack } from './navigation_stack.ts';
@@ -242,10 +242,6 @@ function listenTo(
 ): () => void {
   const subscription = stack.listen(onChange);
   return () => subscription.cancel();
-}
-
-function subscribeDialogs(onChange: () => void): () => void {
-  return listenTo(dialogStack, onChange);
 }
 
 function subscribePopState(listener: (event: { readonly state: unknown }) => void): () => void {

@@ -18,11 +18,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     const controller = new AbortController();
-    void runSplashSequence(
+    runSplashSequence(
       () => syncService.sync(),
       () => navigator.current.pushReplacementNamed('/home'),
       controller.signal,
-    );
+    ).catch((error: unknown) => console.error('the splash could not open the home screen', error));
     return () => controller.abort();
   }, [syncService]);
 
