@@ -73,6 +73,9 @@ const harness = {
 
   flush: () => appStorage().flush(),
 
+  /** The documents folder of this browser (the Origin Private File System). */
+  files: () => files(),
+
   /** For the benchmarks: store opening against a raw read, in this browser. */
   measureStoreOpening,
 
