@@ -1,6 +1,3 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { decode } from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,22 +20,20 @@ import {
   itemsOfCollection,
   sampleIds,
 } from '../catalogue.ts';
-import { type RunningServer, startServer } from '../server.ts';
+import type { RunningServer } from '../server.ts';
+import { startTestServer } from '../test_server.ts';
 import { storyOfDay } from './catalogue/today_routes.ts';
 
-let dir: string;
 let server: RunningServer;
 let catalogue: Catalogue;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'catalogue-area-'));
-  server = await startServer({ port: 0, testMode: true, generatedDir: join(dir, 'generated') });
+  server = await startTestServer();
   catalogue = server.state.catalogue;
 });
 
 afterAll(async () => {
   await server?.close();
-  await rm(dir, { recursive: true, force: true });
 });
 
 async function getJson(path: string): Promise<Record<string, unknown>> {

@@ -1,6 +1,3 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CollectionItem } from '../../src/models/collection_item.ts';
 import { Comment } from '../../src/models/comment.ts';
@@ -9,18 +6,17 @@ import { contentKeys } from '../../src/models/content_fixture.ts';
 import { Similar } from '../../src/models/similar.ts';
 import { cardJson, listedItems, sampleIds } from '../catalogue.ts';
 import { contentTypes } from '../content_types.ts';
-import { type RunningServer, startServer } from '../server.ts';
+import type { RunningServer } from '../server.ts';
+import { startTestServer } from '../test_server.ts';
 import { usersOf } from '../users.ts';
 import { searchHitJson } from './feedback/search_hit.ts';
 
-let dir: string;
 let server: RunningServer;
 let token: string;
 const book = sampleIds.audiobookWithVersions;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'feedback-area-'));
-  server = await startServer({ port: 0, testMode: true, generatedDir: dir });
+  server = await startTestServer();
   const users = usersOf(server.state);
   const user = await users.register('Parent', 'parent@example.com', 'secret-words', null);
   if (!user) throw new Error('no sample user');
@@ -29,7 +25,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  await rm(dir, { recursive: true, force: true });
 });
 
 interface CallOptions {

@@ -1,8 +1,7 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningServer, startServer } from '../../sample-backend/server.ts';
+import { startTestServer, type TestServer } from '../../sample-backend/test_server.ts';
 import {
   apiCacheBox,
   authStorage,
@@ -14,14 +13,12 @@ import {
 import { MemoryFiles, setFiles } from '../platform/files.ts';
 import { ApiClient, ApiError, apiClient, configureApiClient } from './api_client.ts';
 
-let server: RunningServer;
+let server: TestServer;
 let files: MemoryFiles;
-let generated: string;
 
 beforeAll(async () => {
-  generated = await mkdtemp(join(tmpdir(), 'client-test-'));
-  server = await startServer({ port: 0, testMode: true, generatedDir: generated });
-  await writeFile(join(generated, 'files', 'tone.bin'), new Uint8Array(64 * 1024).fill(7));
+  server = await startTestServer();
+  await writeFile(join(server.generatedDir, 'files', 'tone.bin'), new Uint8Array(64 * 1024).fill(7));
   configureApiClient({ base: `${server.url}/api` });
   await openAppStorage([], {
     database: 'client-test',

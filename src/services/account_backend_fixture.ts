@@ -1,10 +1,8 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { Fault } from '../../sample-backend/faults.ts';
 import type { LoggedRequest } from '../../sample-backend/request_log.ts';
-import { type RunningServer, startServer } from '../../sample-backend/server.ts';
+import type { RunningServer } from '../../sample-backend/server.ts';
+import { startTestServer } from '../../sample-backend/test_server.ts';
 import { usersOf } from '../../sample-backend/users.ts';
 import { registerFactory, registerSingleton, resetLocator } from '../common/locator.ts';
 import { toStorable } from '../common/storage.ts';
@@ -75,8 +73,7 @@ export function setUpAccountBackend(): AccountBackend {
   const local = setUpLocalData();
 
   beforeAll(async () => {
-    const generated = await mkdtemp(join(tmpdir(), 'account-backend-'));
-    server = await startServer({ port: 0, testMode: true, generatedDir: generated });
+    server = await startTestServer();
     configureApiClient({
       base: `${server.url}/api`,
       fetch: (input, init) => {

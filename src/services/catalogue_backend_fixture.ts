@@ -1,12 +1,12 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { cardJson, itemById } from '../../sample-backend/catalogue.ts';
 import type { Fault } from '../../sample-backend/faults.ts';
 import { filesRoot } from '../../sample-backend/generate.ts';
 import type { LoggedRequest } from '../../sample-backend/request_log.ts';
-import { type RunningServer, startServer } from '../../sample-backend/server.ts';
+import type { RunningServer } from '../../sample-backend/server.ts';
+import { startTestServer, type TestServer } from '../../sample-backend/test_server.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { TrackDownloaded } from '../common/events.ts';
 import { apiStorage, sessionStorage, userStorage } from '../common/stores.ts';
@@ -42,16 +42,14 @@ const realFetch = globalThis.fetch;
  * the content host's relative addresses ("/files/...") sent to the backend.
  */
 export function setUpCatalogueBackend(): CatalogueBackend {
-  let server: RunningServer;
-  let generated: string;
+  let server: TestServer;
   const sent: URL[] = [];
   let events = 0;
   let subscription: Subscription | undefined;
   const local = setUpLocalData();
 
   beforeAll(async () => {
-    generated = await mkdtemp(join(tmpdir(), 'catalogue-backend-'));
-    server = await startServer({ port: 0, testMode: true, generatedDir: generated });
+    server = await startTestServer();
     configureApiClient({ base: `${server.url}/api` });
     vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) => {
       const url = new URL(input instanceof Request ? input.url : String(input), server.url);
@@ -63,7 +61,6 @@ export function setUpCatalogueBackend(): CatalogueBackend {
   afterAll(async () => {
     vi.unstubAllGlobals();
     await server?.close();
-    await rm(generated, { recursive: true, force: true });
   });
 
   beforeEach(async () => {
@@ -116,7 +113,7 @@ export function setUpCatalogueBackend(): CatalogueBackend {
       await new Promise((resolve) => setTimeout(resolve, 0));
       return events;
     },
-    hostedFile: async (path) => new Uint8Array(await readFile(join(filesRoot(generated), path))),
+    hostedFile: async (path) => new Uint8Array(await readFile(join(filesRoot(server.generatedDir), path))),
     card: (id) => {
       const item = itemById(server.state.catalogue, id);
       if (!item) throw new Error(`no sample item ${id}`);

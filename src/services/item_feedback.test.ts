@@ -1,10 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemById, sampleIds } from '../../sample-backend/catalogue.ts';
 import type { LoggedRequest } from '../../sample-backend/request_log.ts';
-import { type RunningServer, startServer } from '../../sample-backend/server.ts';
+import type { RunningServer } from '../../sample-backend/server.ts';
+import { startTestServer } from '../../sample-backend/test_server.ts';
 import { usersOf } from '../../sample-backend/users.ts';
 import { authStorage, ratingStorage, sessionStorage, userStorage } from '../common/stores.ts';
 import { postAnswersCreate } from '../core/services/contents.ts';
@@ -25,20 +23,17 @@ import {
 import { setUpLocalData } from './local_data_fixture.ts';
 
 const local = setUpLocalData();
-let dir: string;
 let server: RunningServer;
 
 const book = { id: sampleIds.audiobookWithVersions };
 const common = { app: 'com.example.test', lang: 'en', user_code: 'ABCD1234' };
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'item-feedback-'));
-  server = await startServer({ port: 0, testMode: true, generatedDir: dir });
+  server = await startTestServer();
 });
 
 afterAll(async () => {
   await server.close();
-  await rm(dir, { recursive: true, force: true });
 });
 
 beforeEach(() => {

@@ -1,9 +1,7 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleIds } from '../../catalogue.ts';
-import { type RunningServer, startServer } from '../../server.ts';
+import type { RunningServer } from '../../server.ts';
+import { startTestServer } from '../../test_server.ts';
 import { usersOf } from '../../users.ts';
 
 let server: RunningServer;
@@ -89,8 +87,7 @@ async function addEntry(owner: Account, playlistId: number, itemId: number): Pro
 }
 
 beforeAll(async () => {
-  const generated = await mkdtemp(join(tmpdir(), 'accounts-area-'));
-  server = await startServer({ port: 0, testMode: true, generatedDir: generated });
+  server = await startTestServer();
 });
 
 afterAll(async () => {
@@ -363,11 +360,7 @@ describe('playlists and item data', () => {
 
 describe('ownership', () => {
   it('takes no token that another backend gave out', async () => {
-    const other = await startServer({
-      port: 0,
-      testMode: true,
-      generatedDir: await mkdtemp(join(tmpdir(), 'other-')),
-    });
+    const other = await startTestServer();
     try {
       const ann = await account();
       const elsewhere = await fetch(`${other.url}/api/user/profile`, {

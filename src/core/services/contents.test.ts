@@ -1,28 +1,23 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../../sample-backend/catalogue.ts';
-import { type RunningServer, startServer } from '../../../sample-backend/server.ts';
+import type { RunningServer } from '../../../sample-backend/server.ts';
+import { startTestServer } from '../../../sample-backend/test_server.ts';
 import { sessionStorage, userStorage } from '../../common/stores.ts';
 import { configureApiClient } from '../../server/api_client.ts';
 import { setUpLocalData } from '../../services/local_data_fixture.ts';
 import { postAnswersCreate, requestFailureSeparator } from './contents.ts';
 
 setUpLocalData();
-let dir: string;
 let server: RunningServer;
 const number = String(sampleIds.audiobookWithChapters);
 const path = `/item/${number}/contents`;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'contents-'));
-  server = await startServer({ port: 0, testMode: true, generatedDir: dir });
+  server = await startTestServer();
 });
 
 afterAll(async () => {
   await server.close();
-  await rm(dir, { recursive: true, force: true });
 });
 
 beforeEach(() => {
