@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { ThemeChangedEvent } from '../common/events.ts';
 import { get } from '../common/locator.ts';
@@ -8,6 +9,8 @@ import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { setUpAccountBackend } from './account_backend_fixture.ts';
 import { AuthService } from './auth_service.ts';
+import { card } from './local_data_fixture.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
 import { SyncService } from './sync_service.ts';
 
@@ -115,6 +118,40 @@ describe('login', () => {
     expect(auth().isAuth).toBe(false);
     expect(authStorage().containsKey('token')).toBe(false);
     expect(get(PlaylistsService).playlists).toEqual([made]);
+  });
+
+  it('never sends a playlist the backend accepted again after a push that failed half-way', async () => {
+    const credentials = await backend.register();
+    const road = await get(PlaylistsService).createPlaylist('Road');
+    await get(PlaylistsService).createPlaylist('Night');
+    await get(PlaylistItemService).addItem(road, card({ id: sampleIds.music }));
+    // The first POST passes untouched, the second fails.
+    await backend.fault({ paths: ['/api/user/playlist'], times: 1 });
+    await backend.fault({ status: 500, paths: ['/api/user/playlist'], times: 1 });
+    expect(await auth().login(credentials.email, credentials.password)).toBe(false);
+
+    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+
+    const token = await backend.tokenOf(credentials);
+    const { list } = (await backend.backend('GET', '/user/playlists', token)) as {
+      list: { id: number; name: string; deleted: string | null }[];
+    };
+    const live = list.filter((playlist) => playlist.deleted === null);
+    expect(live.map((playlist) => playlist.name)).toEqual(['Road', 'Night']);
+    const device = get(PlaylistsService).playlists;
+    expect(device.map((playlist) => `${playlist.id}:${playlist.name}`)).toEqual(
+      live.map((playlist) => `${playlist.id}:${playlist.name}`),
+    );
+    const [backendRoad] = live;
+    const entries = (await backend.backend('GET', `/user/playlist/${backendRoad?.id}/items`, token, {
+      playlistId: backendRoad?.id ?? null,
+    })) as { list: { item_id: number }[] };
+    expect(entries.list.map((entry) => entry.item_id)).toEqual([sampleIds.music]);
+    expect(
+      get(PlaylistItemService)
+        .items(device[0] as UserPlaylist)
+        .map((entry) => entry.itemId),
+    ).toEqual([sampleIds.music]);
   });
 
   it('resolves signed in when the pull after the push fails', async () => {

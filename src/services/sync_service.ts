@@ -95,12 +95,18 @@ export class SyncService {
   }
 
   async _syncPlaylistsToServer(): Promise<void> {
+    const playlistsService = this._playlistsService;
+    const stored = playlistsService.playlists;
     const accepted: UserPlaylist[] = [];
-    for (const playlist of this._playlistsService.playlists) {
+    for (const [index, playlist] of [...stored].entries()) {
       const result = await this.updatePlaylist(playlist);
-      if (result) accepted.push(result);
+      if (!result) continue;
+      accepted.push(result);
+      // Stored under its number at once: a push that fails further on must not send it anew.
+      stored[index] = result;
+      await playlistsService.save(stored);
     }
-    await this._playlistsService.save(accepted);
+    await playlistsService.save(accepted);
   }
 
   async _syncPlaylistItemsToServer(): Promise<void> {
