@@ -32,13 +32,15 @@ import { Playlist } from './playlist.ts';
 
 const local = setUpLocalData();
 
-/** Records the reports and answers them as `answer` says. */
+/** Records the reports, with the progress each one carries, and answers them as `answer` says. */
 class RecordingSync extends SyncService {
   static reported: number[] = [];
+  static progress: number[] = [];
   static answer: () => Promise<boolean> = async () => true;
 
   override updateItem(ci: CollectionItem): Promise<boolean> {
     RecordingSync.reported.push(ci.id);
+    RecordingSync.progress.push(this._getProgress(ci));
     return RecordingSync.answer();
   }
 }
@@ -99,6 +101,7 @@ beforeEach(async () => {
   registerFactory(ListenedService, () => new ListenedService());
   registerFactory(SyncService, () => new RecordingSync());
   RecordingSync.reported = [];
+  RecordingSync.progress = [];
   RecordingSync.answer = async () => true;
   audio = new FakeAudioPlayer();
   setAudioPlayerFactory(() => audio);
@@ -425,6 +428,16 @@ describe('the end of an item', () => {
 });
 
 describe('reports to the backend', () => {
+  it('the end of an item reports the position reached first, then the reset one', async () => {
+    await started(a);
+    audio.emitPosition(179_500);
+    await settle();
+    RecordingSync.progress = [];
+    audio.complete();
+    await settle();
+    expect(RecordingSync.progress).toEqual([179 / 180, 0]);
+  });
+
   it('a stalled report holds up neither pause, stop nor the next item', async () => {
     settings({ repeatMode: 2 });
     RecordingSync.answer = () => new Promise<boolean>(() => undefined);

@@ -205,18 +205,17 @@ export class Player {
     await this.stopLocally();
     if (!finished) return;
     const ci = finished.ci;
-    const reports = [ci];
+    // Reported before the reset, so the backend learns how far the item was heard.
+    this.report(ci);
     await this._durationService.setDuration(ci, 0);
     this.lastMark = null;
-    if (ci.versionID !== null) {
-      await this._listenedService.increase(ci);
-      reports.push(ci);
-    }
+    const counted = ci.versionID !== null;
+    if (counted) await this._listenedService.increase(ci);
     this._listenedService.markListened(ci);
     try {
       this.continueAfter(finished);
     } finally {
-      for (const card of reports) this.report(card);
+      if (counted) this.report(ci);
     }
   }
 
