@@ -51,6 +51,8 @@ export interface AccountBackend {
   snapshot(): Record<string, unknown>;
   /** Closes the stores and opens them again, as a new run would. */
   restart(): Promise<void>;
+  /** What IndexedDB itself holds for a store, as [key, value] rows. */
+  storedRows(store: string): Promise<[unknown, unknown][]>;
 }
 
 let serial = 0;
@@ -177,6 +179,7 @@ export function setUpAccountBackend(): AccountBackend {
       return ((await response.json()) as { access_token: string }).access_token;
     },
     restart: () => local.restart(),
+    storedRows: (store) => local.storedRows(store),
     snapshot: () => {
       const storage = appStorage();
       const result: Record<string, unknown> = {};

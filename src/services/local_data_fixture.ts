@@ -7,7 +7,11 @@ import { MemoryFiles, setFiles } from '../platform/files.ts';
 let databases = 0;
 
 /** Fresh app stores on fake IndexedDB and fresh in-memory files for every test. */
-export function setUpLocalData(): { files(): MemoryFiles; restart(): Promise<void> } {
+export function setUpLocalData(): {
+  files(): MemoryFiles;
+  restart(): Promise<void>;
+  storedRows(store: string): Promise<[unknown, unknown][]>;
+} {
   let database = '';
   let memory = new MemoryFiles();
   const open = () => openAppStorage(recordAdapters, { ...appStorageLayout, database });
@@ -28,7 +32,28 @@ export function setUpLocalData(): { files(): MemoryFiles; restart(): Promise<voi
       await closeAppStorage();
       await open();
     },
+    /** What IndexedDB itself holds for a store, as [key, value] rows, read past the in-memory map. */
+    storedRows: (store) => readRows(database, store),
   };
+}
+
+function readRows(database: string, store: string): Promise<[unknown, unknown][]> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const read = db.transaction(store, 'readonly').objectStore(store).getAll();
+      read.onsuccess = () => {
+        db.close();
+        resolve((read.result as { k: unknown; v: unknown }[]).map((row) => [row.k, row.v]));
+      };
+      read.onerror = () => {
+        db.close();
+        reject(read.error);
+      };
+    };
+  });
 }
 
 /** A card with plain defaults. */

@@ -36,6 +36,7 @@ export class PlaylistItemService {
 
   async save(playlist: UserPlaylist, entries: readonly UserPlaylistItem[]): Promise<void> {
     playlistsItemStorage().put(playlist.key, [...entries]);
+    await playlistsItemStorage().flush();
   }
 
   getItemCount(playlist: UserPlaylist): number {

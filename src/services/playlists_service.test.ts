@@ -38,6 +38,24 @@ async function signIn(): Promise<void> {
   backend.server().state.requests.clear();
 }
 
+describe('save', () => {
+  const road = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 1 });
+  const entry = UserPlaylistItem.fromCollectionItem(music).copyWith(1);
+
+  it.each([
+    ['the playlists', () => playlists().save([road]), 'playlists', ['userplaylist', [road.toJson()]]],
+    [
+      'the entries of a playlist',
+      () => entries().save(road, [entry]),
+      'playlistsItems',
+      ['null:Road', [entry.toJson()]],
+    ],
+  ] as const)('completes once %s are written', async (_, save, store, row) => {
+    await save();
+    expect(await backend.storedRows(store)).toEqual([row]);
+  });
+});
+
 describe('signed out', () => {
   it('creates playlists on the device alone, numbered by place and keyed "null"', async () => {
     const first = await playlists().createPlaylist('Road');

@@ -32,6 +32,7 @@ export class PlaylistsService {
 
   async save(playlists: readonly UserPlaylist[]): Promise<void> {
     playlistsStorage().put(PLAYLISTS_KEY, [...playlists]);
+    await playlistsStorage().flush();
   }
 
   getKey(playlist: UserPlaylist): string {
