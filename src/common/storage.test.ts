@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
+import { type Box, type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
 
 let counter = 0;
 const opened: Storage[] = [];
@@ -37,6 +37,23 @@ function putRaw(database: string, store: string, rows: object[]): Promise<void> 
         resolve();
       };
       tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** Reads the rows of an object store straight from IndexedDB, as [key, value] in stored order. */
+function readRaw(database: string, store: string): Promise<[unknown, unknown][]> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const read = db.transaction(store, 'readonly').objectStore(store).getAll();
+      read.onsuccess = () => {
+        db.close();
+        resolve((read.result as { k: unknown; v: unknown }[]).map((row) => [row.k, row.v]));
+      };
+      read.onerror = () => reject(read.error);
     };
   });
 }
@@ -223,15 +240,49 @@ describe('typed box', () => {
     expect(reopened.get('5')).toEqual({ list: [1, 2] });
   });
 
-  it('drops a record it cannot read and keeps the rest', async () => {
+  it('skips a record it cannot read and keeps its row for a run that can', async () => {
+    const l = layout();
+    let storage = await open(l, [pointAdapter]);
+    storage.box('cache').put(1, new Point(0, 0));
+    storage.box('cache').put(2, 'plain');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage = await restart(storage, l, []);
+    expect(storage.box('cache').keys()).toEqual([2]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    storage = await restart(storage, l, [pointAdapter]);
+    expect(storage.box('cache').keys()).toEqual([1, 2]);
+    expect(storage.box('cache').get(1)).toEqual(new Point(0, 0));
+  });
+
+  it.each([
+    ['written again', (cache: Box) => cache.put(1, 'replaced'), [2, 1], 'replaced'],
+    ['removed', (cache: Box) => cache.delete(1), [2], undefined],
+  ])('replaces the row of a skipped record %s in a run that cannot read it', async (_, change, keys, value) => {
     const l = layout();
     let storage = await open(l, [pointAdapter]);
     storage.box('cache').put(1, new Point(0, 0));
     storage.box('cache').put(2, 'plain');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     storage = await restart(storage, l, []);
-    expect(storage.box('cache').keys()).toEqual([2]);
+    change(storage.box('cache'));
+    await storage.flush();
+    expect((await readRaw(l.database, 'cache')).filter(([key]) => key === 1).length).toBe(value ? 1 : 0);
     storage = await restart(storage, l, [pointAdapter]);
-    expect(storage.box('cache').keys()).toEqual([2]);
+    expect(storage.box('cache').keys()).toEqual(keys);
+    expect(storage.box('cache').get(1)).toEqual(value);
+  });
+
+  it('does not bring back an older row of a key whose newest row cannot be read', async () => {
+    const l = layout();
+    await (await open(l, [pointAdapter])).close();
+    await putRaw(l.database, 'cache', [
+      { seq: 1, k: 'x', v: 'old' },
+      { seq: 2, k: 'x', t: 7, v: [1, 2] },
+    ]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let storage = await open(l, []);
+    expect(storage.box('cache').containsKey('x')).toBe(false);
+    storage = await restart(storage, l, [pointAdapter]);
+    expect(storage.box('cache').get('x')).toEqual(new Point(1, 2));
   });
 });

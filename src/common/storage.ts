@@ -45,6 +45,8 @@ class PersistentMap {
   private readonly entries = new Map<StoreKey, Entry>();
   private lastSeq = 0;
   private readonly pending = new Map<StoreKey | `#${number}`, Pending>();
+  /** The rows left on disk of records this run cannot read, by key; a write of the key replaces them. */
+  private readonly skipped = new Map<StoreKey, number>();
   private clearPending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private inFlight: Promise<void> = Promise.resolve();
@@ -58,29 +60,28 @@ class PersistentMap {
     private readonly decode: (row: Row) => unknown,
   ) {}
 
-  /** Fills the map from rows already sorted by sequence number. */
+  /**
+   * Fills the map from rows already sorted by sequence number. A key's newest row decides: older
+   * rows of the key (a rewrite whose removal failed) are removed, and a newest row that cannot be
+   * read (its adapter is not registered in this run) leaves the key out but stays on disk.
+   */
   load(rows: Row[]): void {
+    const newest = new Map<StoreKey, number>();
     for (const row of rows) {
       if (row.seq > this.lastSeq) this.lastSeq = row.seq;
-      let value: unknown;
-      try {
-        value = this.decode(row);
-      } catch (error) {
-        // A damaged record is dropped rather than holding up the whole start.
-        console.error(`storage ${this.name}: dropping unreadable record ${String(row.k)}`, error);
-        this.pending.set(`#${row.seq}`, { kind: 'delete', seq: row.seq });
-        this.schedule();
+      if ((newest.get(row.k) ?? -1) < row.seq) newest.set(row.k, row.seq);
+    }
+    for (const row of rows) {
+      if (newest.get(row.k) !== row.seq) {
+        this.queueDelete(row.seq);
         continue;
       }
-      // A key stored twice (a rewrite whose removal of the old row failed) keeps its newest row,
-      // at that row's place.
-      const older = this.entries.get(row.k);
-      if (older) {
-        this.entries.delete(row.k);
-        this.pending.set(`#${older.seq}`, { kind: 'delete', seq: older.seq });
-        this.schedule();
+      try {
+        this.entries.set(row.k, { seq: row.seq, value: this.decode(row) });
+      } catch (error) {
+        console.error(`storage ${this.name}: skipping unreadable record ${String(row.k)}`, error);
+        this.skipped.set(row.k, row.seq);
       }
-      this.entries.set(row.k, { seq: row.seq, value });
     }
   }
 
@@ -110,6 +111,7 @@ class PersistentMap {
     if (existing) {
       existing.value = value;
     } else {
+      this.dropSkipped(key);
       this.entries.set(key, { seq: ++this.lastSeq, value });
     }
     this.pending.set(key, { kind: 'put', key });
@@ -119,17 +121,20 @@ class PersistentMap {
 
   delete(key: StoreKey): void {
     const existing = this.entries.get(key);
-    if (!existing) return;
+    if (!existing) {
+      this.dropSkipped(key);
+      return;
+    }
     this.entries.delete(key);
     this.pending.delete(key);
-    this.pending.set(`#${existing.seq}`, { kind: 'delete', seq: existing.seq });
-    this.schedule();
+    this.queueDelete(existing.seq);
     this.notify(key, undefined, true);
   }
 
   clear(): void {
     const removed = this.keys();
     this.entries.clear();
+    this.skipped.clear();
     this.pending.clear();
     this.clearPending = true;
     this.schedule();
@@ -169,6 +174,19 @@ class PersistentMap {
       this.persist();
     }
     return this.inFlight;
+  }
+
+  private queueDelete(seq: number): void {
+    this.pending.set(`#${seq}`, { kind: 'delete', seq });
+    this.schedule();
+  }
+
+  /** The row of a record this run could not read goes once the key is written or removed. */
+  private dropSkipped(key: StoreKey): void {
+    const seq = this.skipped.get(key);
+    if (seq === undefined) return;
+    this.skipped.delete(key);
+    this.queueDelete(seq);
   }
 
   private notify(key: StoreKey, value: unknown, deleted: boolean): void {
