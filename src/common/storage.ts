@@ -21,6 +21,9 @@ export interface BoxAdapter<T = unknown> {
 
 /** How long writes are gathered before they go to IndexedDB in one transaction. */
 const WRITE_DELAY_MS = 200;
+/** The wait before the first retry of a batch IndexedDB refused; it doubles up to the longest. */
+const FIRST_RETRY_MS = 200;
+const LONGEST_RETRY_MS = 30_000;
 
 interface Row {
   seq: number;
@@ -37,6 +40,13 @@ interface Entry {
 
 type Pending = { kind: 'put'; key: StoreKey } | { kind: 'delete'; seq: number };
 
+/** A promise settled from outside: one per batch, resolved once its writes are durable. */
+interface Durable {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 /**
  * A persistent map read synchronously from memory. Writes change the map at once and are persisted
  * write-behind, coalesced per key. Keys keep their insertion order across restarts.
@@ -49,7 +59,19 @@ class PersistentMap {
   private readonly skipped = new Map<StoreKey, number>();
   private clearPending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private inFlight: Promise<void> = Promise.resolve();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = FIRST_RETRY_MS;
+  /** Set from a refused batch until one succeeds, so a lasting failure is logged once. */
+  private failing = false;
+  private closed = false;
+  /** Batches are written one after another. */
+  private queue: Promise<void> = Promise.resolve();
+  /** The outcome of the last batch: rejected when it refused a value. */
+  private lastBatch: Promise<void> = Promise.resolve();
+  /** Every batch not yet durable, retried ones included. */
+  private readonly undone = new Set<Promise<void>>();
+  /** The batches that failed, waiting for the retry that carries their writes. */
+  private waiting: Durable[] = [];
   private readonly changes = new StreamController<StoreChange>();
   private readonly keyChanges = new Map<StoreKey, StreamController<unknown>>();
 
@@ -166,14 +188,26 @@ class PersistentMap {
     return { listen: (fn) => this.listenKey(key, fn) };
   }
 
-  /** Resolves when every write made so far is durable. */
+  /**
+   * Resolves when every write made so far is durable, also when that takes retries; rejects when
+   * a value written could not be stored at all.
+   */
   flush(): Promise<void> {
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;
       this.persist();
     }
-    return this.inFlight;
+    return Promise.all([...this.undone, this.lastBatch]).then(() => undefined);
+  }
+
+  /** Ends persistence (the database is closing); later writes stay in memory. */
+  stop(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+    clearTimeout(this.retryTimer);
+    this.timer = undefined;
+    this.retryTimer = undefined;
   }
 
   private queueDelete(seq: number): void {
@@ -195,7 +229,8 @@ class PersistentMap {
   }
 
   private schedule(): void {
-    if (this.timer !== undefined) return;
+    // Writes made while a retry waits go with the retry.
+    if (this.timer !== undefined || this.retryTimer !== undefined || this.closed) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.persist();
@@ -205,9 +240,14 @@ class PersistentMap {
   private persist(): void {
     const clear = this.clearPending;
     const ops = [...this.pending.values()];
+    const carried = this.waiting;
     this.clearPending = false;
     this.pending.clear();
-    if (!clear && ops.length === 0) return;
+    this.waiting = [];
+    if (!clear && ops.length === 0) {
+      for (const batch of carried) batch.resolve();
+      return;
+    }
     // Rows are encoded now, so a value written later in this run cannot leak into this batch.
     const rows: Row[] = [];
     const deletes: number[] = [];
@@ -220,25 +260,80 @@ class PersistentMap {
       if (!entry) continue;
       rows.push({ seq: entry.seq, k: op.key, ...this.encode(entry.value) });
     }
-    // A failed batch must not stop the ones after it.
-    const previous = this.inFlight.catch(() => undefined);
-    this.inFlight = previous.then(() => this.writeRows(clear, deletes, rows));
-    // The failure is logged and reported to `flush`; nobody else awaits the batch.
-    this.inFlight.catch(() => undefined);
+    const batch = this.durable();
+    this.lastBatch = batch.promise;
+    this.queue = this.queue
+      .then(() => this.writeRows(clear, deletes, rows))
+      .then(
+        (refused) => {
+          this.failing = false;
+          this.retryDelay = FIRST_RETRY_MS;
+          for (const earlier of carried) earlier.resolve();
+          if (refused === undefined) batch.resolve();
+          else batch.reject(refused);
+        },
+        (error: unknown) => this.retryLater(clear, ops, [batch, ...carried], error),
+      );
   }
 
-  private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
+  /** Puts a refused batch back among the pending writes, unless newer writes replaced them. */
+  private retryLater(clear: boolean, ops: Pending[], batches: Durable[], error: unknown): void {
+    if (!this.failing) {
+      this.failing = true;
+      console.error(`storage ${this.name}: writing failed, retrying until it succeeds`, error);
+    }
+    if (clear) {
+      // Batches written after the refused erase must not be wiped by its retry: everything held
+      // now is written again after it.
+      this.clearPending = true;
+      for (const key of this.entries.keys()) this.pending.set(key, { kind: 'put', key });
+    }
+    for (const op of ops) {
+      const id = op.kind === 'put' ? op.key : (`#${op.seq}` as const);
+      // A put is encoded from the value held at the retry, so a newer write wins by itself.
+      if (!this.pending.has(id)) this.pending.set(id, op);
+    }
+    this.waiting.push(...batches);
+    if (this.closed) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.persist();
+    }, this.retryDelay);
+    this.retryDelay = Math.min(this.retryDelay * 2, LONGEST_RETRY_MS);
+  }
+
+  private durable(): Durable {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    this.undone.add(promise);
+    // Only `flush` reports a failure; nobody else awaits a batch.
+    promise.then(
+      () => this.undone.delete(promise),
+      () => this.undone.delete(promise),
+    );
+    return { promise, resolve, reject };
+  }
+
+  /** Writes one batch; resolves with the first value IndexedDB refused alone, if any. */
+  private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<unknown> {
+    return new Promise<unknown>((resolve, reject) => {
       const tx = this.db.transaction(this.name, 'readwrite');
       let refused: unknown;
-      tx.oncomplete = () => (refused === undefined ? resolve() : reject(refused));
+      tx.oncomplete = () => resolve(refused);
       tx.onerror = () => reject(tx.error ?? new Error(`${this.name}: write failed`));
       tx.onabort = () => reject(tx.error ?? new Error(`${this.name}: write aborted`));
       const objectStore = tx.objectStore(this.name);
       if (clear) objectStore.clear();
       for (const seq of deletes) objectStore.delete(seq);
       for (const row of rows) {
-        // A value IndexedDB cannot clone is refused alone; the other rows of the batch are kept.
+        // A value IndexedDB cannot clone is refused alone and for good; the rest of the batch is kept.
         try {
           objectStore.put(row);
         } catch (error) {
@@ -246,9 +341,6 @@ class PersistentMap {
           refused ??= error;
         }
       }
-    }).catch((error: unknown) => {
-      console.error(`storage ${this.name}: write failed`, error);
-      throw error;
     });
   }
 }
@@ -349,6 +441,7 @@ export class Storage {
     try {
       await this.flush();
     } finally {
+      for (const map of [...this.storeMap.values(), ...this.boxMap.values()]) map.stop();
       this.db.close();
     }
   }
