@@ -3,7 +3,14 @@ import { registerFontLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
-import { apiStorage, flushWhenHidden, openAppStorage, sessionStorage, userStorage } from './common/stores.ts';
+import {
+  apiStorage,
+  flushWhenHidden,
+  openAppBoxes,
+  openAppStores,
+  sessionStorage,
+  userStorage,
+} from './common/stores.ts';
 import { startAudioService } from './components/player/audio_service.ts';
 import { recordAdapters } from './models/record_adapters.ts';
 import { deviceSerial } from './platform/device_id.ts';
@@ -39,9 +46,11 @@ export function browserEnvironment(): StartupEnvironment {
 /** Prepares every process-wide facility, in order, before the first screen is built. */
 export async function startUp(env: StartupEnvironment): Promise<void> {
   registerFontLicence();
-  await openAppStorage(env.adapters);
-  // The response lookups of the previous run are not reused.
+  await openAppStores();
+  // The item lookups of the previous run are not reused: erased for good before the boxes open.
   apiStorage().clear();
+  await apiStorage().flush();
+  await openAppBoxes(env.adapters);
   if (env.page) flushWhenHidden(env.page);
   registerSingleton(Preferences, env.preferences);
   // The user code is made once and kept.

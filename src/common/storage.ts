@@ -375,23 +375,36 @@ export interface StorageLayout {
 
 /** The open stores and boxes of one run. */
 export class Storage {
+  private readonly boxMap = new Map<string, Box>();
+
   private constructor(
     private readonly db: IDBDatabase,
+    private readonly layout: StorageLayout,
     private readonly storeMap: Map<string, NamedStore>,
-    private readonly boxMap: Map<string, Box>,
   ) {}
 
-  /**
-   * Opens every store, then every box (after `adapters` are registered), each loaded fully into
-   * memory. All reads go through one transaction, in the layout's order.
-   */
+  /** Opens every store, then every box (after `adapters` are registered), as `openStores` and `openBoxes`. */
   static async open(layout: StorageLayout, adapters: readonly BoxAdapter[]): Promise<Storage> {
+    const storage = await Storage.openStores(layout);
+    await storage.openBoxes(adapters);
+    return storage;
+  }
+
+  /**
+   * Opens the database with every store and box of the layout, and loads the named stores fully
+   * into memory, in the layout's order, in one transaction. The boxes open with `openBoxes`.
+   */
+  static async openStores(layout: StorageLayout): Promise<Storage> {
     const names = [...layout.stores, ...layout.boxes];
     if (new Set(names).size !== names.length) throw new Error('store and box names must be unique');
     const db = await openDatabase(layout.database, names);
-    const rowsByName = await readAll(db, names);
-    const byType = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
-
+    let rowsByName: Map<string, Row[]>;
+    try {
+      rowsByName = await readAll(db, layout.stores);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     const plain = (value: unknown) => ({ v: toStorable(value) });
     const storeMap = new Map<string, NamedStore>();
     for (const name of layout.stores) {
@@ -399,6 +412,14 @@ export class Storage {
       store.load(rowsByName.get(name) ?? []);
       storeMap.set(name, store);
     }
+    return new Storage(db, layout, storeMap);
+  }
+
+  /** Loads every box of the layout, in its order, in one transaction, reading records through `adapters`. */
+  async openBoxes(adapters: readonly BoxAdapter[]): Promise<void> {
+    if (this.boxMap.size > 0) throw new Error('the boxes are open already');
+    const rowsByName = await readAll(this.db, this.layout.boxes);
+    const byType = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
     const encodeRecord = (value: unknown): Pick<Row, 'v' | 't'> => {
       for (const adapter of adapters) {
         if (adapter.matches(value)) return { t: adapter.typeId, v: adapter.write(value) };
@@ -411,13 +432,11 @@ export class Storage {
       if (!adapter) throw new Error(`no record adapter registered for type ${row.t}`);
       return adapter.read(row.v);
     };
-    const boxMap = new Map<string, Box>();
-    for (const name of layout.boxes) {
-      const box = new Box(name, db, encodeRecord, decodeRecord);
+    for (const name of this.layout.boxes) {
+      const box = new Box(name, this.db, encodeRecord, decodeRecord);
       box.load(rowsByName.get(name) ?? []);
-      boxMap.set(name, box);
+      this.boxMap.set(name, box);
     }
-    return new Storage(db, storeMap, boxMap);
   }
 
   store(name: string): NamedStore {
@@ -471,7 +490,8 @@ function openDatabase(name: string, objectStores: string[]): Promise<IDBDatabase
   });
 }
 
-function readAll(db: IDBDatabase, names: string[]): Promise<Map<string, Row[]>> {
+function readAll(db: IDBDatabase, names: readonly string[]): Promise<Map<string, Row[]>> {
+  if (names.length === 0) return Promise.resolve(new Map());
   return new Promise((resolve, reject) => {
     const result = new Map<string, Row[]>();
     const tx = db.transaction(names, 'readonly');

@@ -36,8 +36,19 @@ export async function openAppStorage(
   adapters: readonly BoxAdapter[],
   layout: StorageLayout = appStorageLayout,
 ): Promise<Storage> {
-  current = await Storage.open(layout, adapters);
+  await openAppStores(layout);
+  await openAppBoxes(adapters);
+  return appStorage();
+}
+
+/** Opens the named stores, in order; the boxes' accessors are valid after `openAppBoxes`. */
+export async function openAppStores(layout: StorageLayout = appStorageLayout): Promise<Storage> {
+  current = await Storage.openStores(layout);
   return current;
+}
+
+export async function openAppBoxes(adapters: readonly BoxAdapter[]): Promise<void> {
+  await appStorage().openBoxes(adapters);
 }
 
 /** Closes the storage (tests simulate a restart with it). */
