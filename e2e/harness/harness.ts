@@ -2,17 +2,19 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { measureStoreOpening } from '../../bench/store_opening.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
-import { HidePlayer, ShowPlayer } from '../../src/common/events.ts';
+import { HidePlayer, ShowPlayer, ThemeChangedEvent } from '../../src/common/events.ts';
 import { get } from '../../src/common/locator.ts';
 import { showAppToast } from '../../src/common/show_app_toast.tsx';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
+import { THEME_PREFERENCE } from '../../src/core/extensions/theme_from_context.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
+import { Preferences } from '../../src/platform/preferences.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { AuthService } from '../../src/services/auth_service.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
@@ -89,6 +91,11 @@ const harness = {
     eventBus.fire(new ShowPlayer(await card(itemId)));
   },
   hidePlayer: () => eventBus.fire(new HidePlayer()),
+  /** Chooses a theme as the settings screen does: the preference, then the event. */
+  setTheme(index: number): void {
+    get(Preferences).setInt(THEME_PREFERENCE, index);
+    eventBus.fire(new ThemeChangedEvent());
+  },
   toast: (message: string) => {
     showAppToast(message);
   },
