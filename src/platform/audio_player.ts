@@ -73,7 +73,7 @@ function clampVolume(volume: number): number {
   return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
 }
 
-/** One reused audio element playing an object URL of the file's bytes. */
+/** One reused audio element playing an object URL of the documents-folder file itself. */
 export class BrowserAudioPlayer implements AudioPlayer {
   private readonly positions = new DistinctStream();
   private readonly durations = new DistinctStream();
@@ -106,9 +106,10 @@ export class BrowserAudioPlayer implements AudioPlayer {
   async play(path: string, startPosition?: Millis): Promise<number> {
     const generation = this.supersede();
     try {
-      const bytes = await files().readBytes(path);
+      const file = await files().file(path);
       this.check(generation);
-      this.load(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) }));
+      // A slice names the type without copying the bytes; the element reads the file as it plays.
+      this.load(file.slice(0, file.size, mimeTypeOf(path)));
       await this.metadataLoaded();
       await this.setVolume(1);
       if (startPosition !== undefined && startPosition > 0) this.element.currentTime = startPosition / 1000;

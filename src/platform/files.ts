@@ -26,6 +26,8 @@ export interface Files {
   /** Size in bytes of a file; throws `FileNotFoundError` when there is none. */
   size(path: string): Promise<number>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file as a Blob, read only as it is used: in the browser the file on disk, never a copy in memory. */
+  file(path: string): Promise<Blob>;
   readText(path: string): Promise<string>;
   /** Writes a whole file, making its folders. */
   write(path: string, data: Uint8Array | string): Promise<void>;
@@ -142,7 +144,7 @@ export class MemoryFiles implements Files {
     return current;
   }
 
-  private file(path: string): Uint8Array {
+  private data(path: string): Uint8Array {
     const found = this.node(pathSegments(path));
     if (found?.kind !== 'file') throw new FileNotFoundError(`"${path}" does not exist`);
     return found.data;
@@ -153,15 +155,19 @@ export class MemoryFiles implements Files {
   }
 
   async size(path: string): Promise<number> {
-    return this.file(path).byteLength;
+    return this.data(path).byteLength;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    return this.file(path).slice();
+    return this.data(path).slice();
+  }
+
+  async file(path: string): Promise<Blob> {
+    return new Blob([this.data(path).slice()]);
   }
 
   async readText(path: string): Promise<string> {
-    return decoder.decode(this.file(path));
+    return decoder.decode(this.data(path));
   }
 
   async write(path: string, data: Uint8Array | string): Promise<void> {
@@ -292,6 +298,10 @@ export class OpfsFiles implements Files {
   async readBytes(path: string): Promise<Uint8Array> {
     const file = await (await this.fileHandle(path)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async file(path: string): Promise<Blob> {
+    return (await this.fileHandle(path)).getFile();
   }
 
   async readText(path: string): Promise<string> {
