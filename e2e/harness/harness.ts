@@ -78,6 +78,13 @@ const harness = {
   /** The documents folder of this browser (the Origin Private File System). */
   files: () => files(),
 
+  /** Plays a documents-folder file through the engine's audio player, as `play` does with a download. */
+  playFile: (path: string) => Player.instance().audioPlayer.play(path),
+  async releaseFile(): Promise<void> {
+    await Player.instance().audioPlayer.stop();
+    await Player.instance().audioPlayer.release();
+  },
+
   /** For the benchmarks: store opening against a raw read, in this browser. */
   measureStoreOpening,
 
