@@ -11,7 +11,7 @@ import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { MyApp } from '../../src/my_app.tsx';
-import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
+import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { AuthService } from '../../src/services/auth_service.ts';
@@ -22,7 +22,6 @@ import { browserEnvironment, startUp } from '../../src/startup.ts';
 import '../../src/styles/global.css';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
-setAudioPlayerFactory(() => new BrowserAudioPlayer(element));
 
 async function card(itemId: number): Promise<CollectionItem> {
   const item = await get(ItemsService).byCollectionItemID(itemId);
@@ -31,7 +30,8 @@ async function card(itemId: number): Promise<CollectionItem> {
 }
 
 const harness = {
-  ready: startUp(browserEnvironment()),
+  // The engine plays through the page's own element, so that the tests can look at it.
+  ready: startUp({ ...browserEnvironment(), audioPlayer: () => new BrowserAudioPlayer(element) }),
 
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  absolutePath,
-  checkedId,
-  FileNotFoundError,
-  FilePathError,
-  MemoryFiles,
-  pathSegments,
-} from './files.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { absolutePath, checkedId, FileNotFoundError, FilePathError, pathSegments } from './files.ts';
 
 describe('documents paths', () => {
   it.each([

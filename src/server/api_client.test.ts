@@ -10,8 +10,10 @@ import {
   sessionStorage,
   userStorage,
 } from '../common/stores.ts';
-import { MemoryFiles, setFiles } from '../platform/files.ts';
-import { ApiClient, ApiError, apiClient, configureApiClient } from './api_client.ts';
+import { installFiles } from '../platform/files.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { nodeTransport } from '../test/node_transport.ts';
+import { ApiClient, ApiError, apiClient, installApiClient } from './api_client.ts';
 
 let server: TestServer;
 let files: MemoryFiles;
@@ -19,7 +21,7 @@ let files: MemoryFiles;
 beforeAll(async () => {
   server = await startTestServer();
   await writeFile(join(server.generatedDir, 'files', 'tone.bin'), new Uint8Array(64 * 1024).fill(7));
-  configureApiClient({ base: `${server.url}/api` });
+  installApiClient(nodeTransport({ base: `${server.url}/api` }));
   await openAppStorage([], {
     database: 'client-test',
     stores: ['session', 'user', 'auth'],
@@ -34,7 +36,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   files = new MemoryFiles();
-  setFiles(files);
+  installFiles(files);
   sessionStorage().put('bundleID', 'net.mellowkin.audio');
   sessionStorage().put('lang', 'ru');
   userStorage().put('userId', 'AB12CD34');
@@ -107,42 +109,37 @@ describe('response cache', () => {
 
   it('never caches the sign-in reply', async () => {
     const fakeFetch = async () => Response.json({ result: 'success', access_token: 'T' });
-    const client = new ApiClient('https://backend.test/api', 'AB12CD34');
-    configureApiClient({ fetch: fakeFetch });
-    try {
-      await client.post('/user/login', { body: { email: 'a@b.c', password: 'pw' } });
-    } finally {
-      configureApiClient({ fetch: (...args) => fetch(...args) });
-    }
+    const client = new ApiClient(
+      nodeTransport({ base: 'https://backend.test/api', fetch: fakeFetch }),
+      'AB12CD34',
+    );
+    await client.post('/user/login', { body: { email: 'a@b.c', password: 'pw' } });
     expect(apiCacheBox().containsKey('/user/login')).toBe(false);
   });
 
   it('refuses a path without its leading "/" before anything is sent', async () => {
     const sent: string[] = [];
-    configureApiClient({
-      fetch: async (input) => {
-        sent.push(String(input));
-        return Response.json({});
-      },
-    });
-    try {
-      authStorage().put('token', 'secret-token');
-      const client = new ApiClient('https://backend.test', 'AB12CD34');
-      await expect(client.get('.elsewhere.test/steal')).rejects.toBeInstanceOf(ApiError);
-    } finally {
-      configureApiClient({ fetch: (...args) => fetch(...args) });
-    }
+    const fetchSpy = async (input: string | URL | Request) => {
+      sent.push(String(input));
+      return Response.json({});
+    };
+    authStorage().put('token', 'secret-token');
+    const client = new ApiClient(
+      nodeTransport({ base: 'https://backend.test', fetch: fetchSpy }),
+      'AB12CD34',
+    );
+    await expect(client.get('.elsewhere.test/steal')).rejects.toBeInstanceOf(ApiError);
     expect(sent).toEqual([]);
   });
 
   it('reports a refused connection as an error', async () => {
-    const client = new ApiClient('http://127.0.0.1:1/api', 'AB12CD34');
+    const client = new ApiClient(nodeTransport({ base: 'http://127.0.0.1:1/api' }), 'AB12CD34');
     await expect(client.get('/echo')).rejects.toMatchObject({ name: 'ApiError', status: null });
   });
 });
 
 describe('downloads', () => {
-  const fileClient = () => new ApiClient(server.url, 'AB12CD34');
+  const fileClient = () => new ApiClient(nodeTransport({ base: server.url }), 'AB12CD34');
 
   it('streams the body into place with progress and leaves the cache alone', async () => {
     const progress: [number, number][] = [];

@@ -1,4 +1,3 @@
-import { apiBase } from '../common/config.ts';
 import { apiCacheBox, authStorage, sessionStorage, userStorage } from '../common/stores.ts';
 import { ApiLogger, redactQuery } from './api_logger.ts';
 import { buildUrl, type QueryValues } from './query.ts';
@@ -38,20 +37,25 @@ export type { DownloadProgress } from './save_body.ts';
 /** Replies that are never cached. */
 const UNCACHED_PATHS = new Set(['/user/login']);
 
-let fetchImpl: typeof fetch = (...args) => fetch(...args);
-let baseAddress = apiBase;
+/** Where the client sends its requests, and how. */
+export interface ApiTransport {
+  /** The backend's API address; request paths are appended to it. */
+  readonly base: string;
+  readonly fetch: typeof fetch;
+}
 
-/** Points the client elsewhere (tests against a backend on another port). */
-export function configureApiClient(options: { base?: string; fetch?: typeof fetch }): void {
-  if (options.base !== undefined) baseAddress = options.base;
-  if (options.fetch) fetchImpl = options.fetch;
+let transport: ApiTransport | undefined;
+
+/** Makes `value` the transport of every client of this run (start-up, or the test setup). */
+export function installApiClient(value: ApiTransport): void {
+  transport = value;
 }
 
 export class ApiClient {
   private readonly logger = new ApiLogger();
 
   constructor(
-    private readonly base: string,
+    private readonly transport: ApiTransport,
     /** The user code, read once when the client is built. */
     private readonly userCode: string | undefined,
   ) {}
@@ -122,7 +126,7 @@ export class ApiClient {
     // A path is appended to the base address; one without its leading "/" could name another host.
     if (!path.startsWith('/'))
       throw new ApiError(`the request path "${path}" must begin with "/"`, null, path);
-    const address = buildUrl(this.base, path, this.fullQuery(options.query));
+    const address = buildUrl(this.transport.base, path, this.fullQuery(options.query));
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = authStorage().get('token');
     if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
@@ -134,7 +138,7 @@ export class ApiClient {
     this.logger.request(method, this.logAddress(path, options.query));
     let response: Response;
     try {
-      response = await fetchImpl(address, {
+      response = await this.transport.fetch(address, {
         method,
         headers,
         body,
@@ -166,13 +170,14 @@ export class ApiClient {
   }
 
   private logAddress(path: string, query?: QueryValues): string {
-    return buildUrl(this.base, path, redactQuery(this.fullQuery(query)));
+    return buildUrl(this.transport.base, path, redactQuery(this.fullQuery(query)));
   }
 }
 
 /** A new client for each request or download. */
 export function apiClient(): ApiClient {
-  return new ApiClient(baseAddress, stringValue(userStorage().get('userId')));
+  if (!transport) throw new Error('No backend client is installed: start-up installs it before use');
+  return new ApiClient(transport, stringValue(userStorage().get('userId')));
 }
 
 function stringValue(value: unknown): string | undefined {

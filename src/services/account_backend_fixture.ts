@@ -8,7 +8,8 @@ import { registerFactory, registerSingleton, resetLocator } from '../common/loca
 import { toStorable } from '../common/storage.ts';
 import { appStorage, sessionStorage, storeNames, userStorage } from '../common/stores.ts';
 import { MemoryPreferences, Preferences } from '../platform/preferences.ts';
-import { configureApiClient } from '../server/api_client.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { AuthService } from './auth_service.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { DurationService } from './duration_service.ts';
@@ -74,17 +75,19 @@ export function setUpAccountBackend(): AccountBackend {
 
   beforeAll(async () => {
     server = await startTestServer();
-    configureApiClient({
-      base: `${server.url}/api`,
-      fetch: (input, init) => {
-        const url = new URL(String(input));
-        sent.push(url);
-        if (offline) return Promise.reject(new TypeError('fetch failed'));
-        const path = url.pathname.replace(/^\/api/, '');
-        if (answers.has(path)) return Promise.resolve(Response.json(answers.get(path)));
-        return fetch(input, init);
-      },
-    });
+    installApiClient(
+      nodeTransport({
+        base: `${server.url}/api`,
+        fetch: (input, init) => {
+          const url = new URL(String(input));
+          sent.push(url);
+          if (offline) return Promise.reject(new TypeError('fetch failed'));
+          const path = url.pathname.replace(/^\/api/, '');
+          if (answers.has(path)) return Promise.resolve(Response.json(answers.get(path)));
+          return fetch(input, init);
+        },
+      }),
+    );
   });
 
   afterAll(async () => {

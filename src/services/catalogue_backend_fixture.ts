@@ -12,9 +12,11 @@ import { TrackDownloaded } from '../common/events.ts';
 import { apiStorage, sessionStorage, userStorage } from '../common/stores.ts';
 import type { Subscription } from '../common/stream.ts';
 import { CollectionItem } from '../models/collection_item.ts';
-import type { MemoryFiles } from '../platform/files.ts';
-import { FakeSoundPlayer, setSoundPlayerFactory } from '../platform/sound_player.ts';
-import { configureApiClient } from '../server/api_client.ts';
+import { installSoundPlayer } from '../platform/sound_player.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
+import type { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { setUpLocalData } from './local_data_fixture.ts';
 
 export interface CatalogueBackend {
@@ -50,7 +52,7 @@ export function setUpCatalogueBackend(): CatalogueBackend {
 
   beforeAll(async () => {
     server = await startTestServer();
-    configureApiClient({ base: `${server.url}/api` });
+    installApiClient(nodeTransport({ base: `${server.url}/api` }));
     vi.stubGlobal('fetch', (input: string | URL | Request, init?: RequestInit) => {
       const url = new URL(input instanceof Request ? input.url : String(input), server.url);
       sent.push(url);
@@ -81,8 +83,8 @@ export function setUpCatalogueBackend(): CatalogueBackend {
 
   afterEach(() => {
     subscription?.cancel();
-    configureApiClient({ fetch: (...args) => fetch(...args) });
-    setSoundPlayerFactory(() => new FakeSoundPlayer());
+    installApiClient(nodeTransport({ base: `${server.url}/api` }));
+    installSoundPlayer(() => new FakeSoundPlayer());
   });
 
   return {

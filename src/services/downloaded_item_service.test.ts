@@ -3,7 +3,7 @@ import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { Version } from '../models/version.ts';
-import { FilePathError, setFiles } from '../platform/files.ts';
+import { FilePathError, installFiles } from '../platform/files.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService, DownloadRemovalError } from './downloaded_item_service.ts';
 import { card, setUpLocalData } from './local_data_fixture.ts';
@@ -232,7 +232,7 @@ describe('erase', () => {
       await deleteFile(path);
     });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    setFiles(memory);
+    installFiles(memory);
 
     await expect(service().erase()).rejects.toThrow(DownloadRemovalError);
     expect(await present('AUDIOBOOKS', 'KARAOKE')).toEqual([false, false]);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sessionStorage } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
-import { configureApiClient } from '../server/api_client.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
 import { DRAWER_ITEMS_KEY, DrawerService } from './drawer_service.ts';
 
@@ -23,7 +24,7 @@ describe('DrawerService.count', () => {
     ['an answer that is not an object', () => Response.json('types')],
     ['a refusal', () => Response.json({ result: 'error', list: [] })],
   ])('gives none for %s and keeps nothing', async (_, reply) => {
-    configureApiClient({ fetch: async () => reply() });
+    installApiClient(nodeTransport({ fetch: async () => reply() }));
     expect(await service().count()).toBeNull();
     expect(sessionStorage().containsKey(DRAWER_ITEMS_KEY)).toBe(false);
   });
@@ -49,7 +50,7 @@ describe('DrawerService.today', () => {
   });
 
   it('gives a list whose first element is none when there is no story', async () => {
-    configureApiClient({ fetch: async () => Response.json({ item: null }) });
+    installApiClient(nodeTransport({ fetch: async () => Response.json({ item: null }) }));
     expect(await service().today()).toEqual([null]);
   });
 
@@ -57,7 +58,7 @@ describe('DrawerService.today', () => {
     ['the request fails', () => new Response(null, { status: 500 })],
     ['the answer is not an object', () => Response.json([1])],
   ])('fails when %s', async (_, reply) => {
-    configureApiClient({ fetch: async () => reply() });
+    installApiClient(nodeTransport({ fetch: async () => reply() }));
     await expect(service().today()).rejects.toThrow();
   });
 });

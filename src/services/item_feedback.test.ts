@@ -9,7 +9,8 @@ import { postAnswersCreate } from '../core/services/contents.ts';
 import { Comment } from '../models/comment.ts';
 import { hitJson } from '../models/content_fixture.ts';
 import { MyRating } from '../models/my_rating.ts';
-import { configureApiClient } from '../server/api_client.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import {
   addAge,
   addIssue,
@@ -37,7 +38,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  configureApiClient({ base: `${server.url}/api`, fetch: (...args) => fetch(...args) });
+  installApiClient(nodeTransport({ base: `${server.url}/api` }));
   sessionStorage().put('bundleID', common.app);
   sessionStorage().put('lang', common.lang);
   userStorage().put('userId', common.user_code);
@@ -89,13 +90,15 @@ async function setFault(fault: Record<string, unknown>): Promise<void> {
 
 /** Answers every request with `body` (status 200, JSON). */
 function answerWith(body: unknown): void {
-  configureApiClient({
-    fetch: async () =>
-      new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-        status: 200,
-        headers: { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json' },
-      }),
-  });
+  installApiClient(
+    nodeTransport({
+      fetch: async () =>
+        new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+          status: 200,
+          headers: { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json' },
+        }),
+    }),
+  );
 }
 
 describe('addRatingReview', () => {
@@ -147,7 +150,10 @@ describe('addRatingReview', () => {
       },
     ],
     ['the backend fails', async () => setFault({ status: 500 })],
-    ['the connection is refused', async () => configureApiClient({ base: 'http://127.0.0.1:9/api' })],
+    [
+      'the connection is refused',
+      async () => installApiClient(nodeTransport({ base: 'http://127.0.0.1:9/api' })),
+    ],
   ])('gives false and keeps nothing when %s', async (_case, arrange) => {
     await signIn();
     await arrange();

@@ -5,8 +5,10 @@ import { authStorage, downloadedItemStorage, downloadedStorage, hiveItemStorage 
 import { CollectionItem } from '../models/collection_item.ts';
 import { Item } from '../models/item.ts';
 import { PoteshkiQuestion, PoteshkiText } from '../models/poteshki.ts';
-import { FakeSoundPlayer, setSoundPlayerFactory } from '../platform/sound_player.ts';
-import { configureApiClient } from '../server/api_client.ts';
+import { installSoundPlayer } from '../platform/sound_player.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
@@ -16,7 +18,7 @@ const service = () => new ItemsService(new DownloadedItemService());
 
 /** Answers every backend request with `reply` for the rest of the test. */
 function answerWith(reply: () => Response): void {
-  configureApiClient({ fetch: async () => reply() });
+  installApiClient(nodeTransport({ fetch: async () => reply() }));
 }
 
 describe('item lookup', () => {
@@ -249,7 +251,7 @@ describe('spoken names', () => {
 
   it('plays the name once on a player of its own, released after it ends', async () => {
     const players: FakeSoundPlayer[] = [];
-    setSoundPlayerFactory(() => {
+    installSoundPlayer(() => {
       const player = new FakeSoundPlayer();
       players.push(player);
       return player;
@@ -267,7 +269,7 @@ describe('spoken names', () => {
 
   it('plays nothing for an item without a name, and releases a player that could not start', async () => {
     const players: FakeSoundPlayer[] = [];
-    setSoundPlayerFactory(() => {
+    installSoundPlayer(() => {
       const player = new FakeSoundPlayer();
       player.playResult = 0;
       players.push(player);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { appStorageLayout, closeAppStorage, openAppStorage } from '../common/stores.ts';
 import { CollectionItem, type CollectionItemFields } from '../models/collection_item.ts';
 import { recordAdapters } from '../models/record_adapters.ts';
-import { MemoryFiles, setFiles } from '../platform/files.ts';
+import { installFiles } from '../platform/files.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
 
 let databases = 0;
 
@@ -17,7 +18,7 @@ export function setUpLocalData(): { files(): MemoryFiles; restart(): Promise<voi
     database = `local-data-${databases}`;
     await open();
     memory = new MemoryFiles();
-    setFiles(memory);
+    installFiles(memory);
   });
   afterEach(() => closeAppStorage());
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sessionStorage } from '../common/stores.ts';
-import { configureApiClient } from '../server/api_client.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
 import { TypesService } from './types_service.ts';
 
@@ -18,13 +19,15 @@ describe('TypesService.list', () => {
   });
 
   it('gives none for an answer that is not an object, and fails without a list or a reply', async () => {
-    configureApiClient({
-      fetch: async () => new Response('hints', { headers: { 'Content-Type': 'text/plain' } }),
-    });
+    installApiClient(
+      nodeTransport({
+        fetch: async () => new Response('hints', { headers: { 'Content-Type': 'text/plain' } }),
+      }),
+    );
     expect(await new TypesService().list(7)).toBeNull();
-    configureApiClient({ fetch: async () => Response.json({ list: null }) });
+    installApiClient(nodeTransport({ fetch: async () => Response.json({ list: null }) }));
     await expect(new TypesService().list(7)).rejects.toThrow('"list"');
-    configureApiClient({ fetch: async () => new Response(null, { status: 502 }) });
+    installApiClient(nodeTransport({ fetch: async () => new Response(null, { status: 502 }) }));
     await expect(new TypesService().list(7)).rejects.toThrow();
   });
 });

@@ -298,7 +298,7 @@ const noSession: MediaSessionPort = {
 
 /** The browser's media session; a browser without one gets a session that shows nothing. */
 export function browserMediaSession(): MediaSessionPort {
-  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return noSession;
+  if (!('mediaSession' in navigator)) return noSession;
   const session = navigator.mediaSession;
   return {
     setMetadata: (metadata) => {

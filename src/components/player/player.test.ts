@@ -19,11 +19,12 @@ import {
 } from '../../common/stores.ts';
 import type { Subscription } from '../../common/stream.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
-import { FakeAudioPlayer, PLAY_FAILURE, setAudioPlayerFactory } from '../../platform/audio_player.ts';
+import { installAudioPlayer, PLAY_FAILURE } from '../../platform/audio_player.ts';
 import { DurationService } from '../../services/duration_service.ts';
 import { ListenedService } from '../../services/listened_service.ts';
 import { card, setUpLocalData } from '../../services/local_data_fixture.ts';
 import { SyncService } from '../../services/sync_service.ts';
+import { FakeAudioPlayer } from '../../test/fakes/fake_audio_player.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
 import { Player } from './player.ts';
 import { PlayerSettings, type PlayerSettingsFields } from './player_settings.ts';
@@ -101,7 +102,7 @@ beforeEach(async () => {
   RecordingSync.reported = [];
   RecordingSync.answer = async () => true;
   audio = new FakeAudioPlayer();
-  setAudioPlayerFactory(() => audio);
+  installAudioPlayer(() => audio);
   Player.resetForTests();
   player = Player.instance();
   handler = new MyAudioHandler({

@@ -87,7 +87,7 @@ function open<R>(
   barrierDismissible: boolean,
   enableDrag: boolean,
 ): Promise<R | undefined> {
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const focused = document.activeElement;
   const opener = focused instanceof HTMLElement ? focused : null;
   return dialogStack.push<R>({ payload: { kind, build: builder, barrierDismissible, enableDrag, opener } })
     .result;

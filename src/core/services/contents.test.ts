@@ -3,8 +3,9 @@ import { sampleIds } from '../../../sample-backend/catalogue.ts';
 import type { RunningServer } from '../../../sample-backend/server.ts';
 import { startTestServer } from '../../../sample-backend/test_server.ts';
 import { sessionStorage, userStorage } from '../../common/stores.ts';
-import { configureApiClient } from '../../server/api_client.ts';
+import { installApiClient } from '../../server/api_client.ts';
 import { setUpLocalData } from '../../services/local_data_fixture.ts';
+import { nodeTransport } from '../../test/node_transport.ts';
 import { postAnswersCreate, requestFailureSeparator } from './contents.ts';
 
 setUpLocalData();
@@ -21,7 +22,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  configureApiClient({ base: `${server.url}/api`, fetch: (...args) => fetch(...args) });
+  installApiClient(nodeTransport({ base: `${server.url}/api` }));
   sessionStorage().put('bundleID', 'com.example.test');
   sessionStorage().put('lang', 'ru');
   userStorage().put('userId', 'ABCD1234');
@@ -32,10 +33,12 @@ beforeEach(() => {
 });
 
 function answerWith(status: number, body: unknown): void {
-  configureApiClient({
-    fetch: async () =>
-      new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
-  });
+  installApiClient(
+    nodeTransport({
+      fetch: async () =>
+        new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+    }),
+  );
 }
 
 describe('postAnswersCreate', () => {
@@ -53,7 +56,7 @@ describe('postAnswersCreate', () => {
   });
 
   it('without a connection gives the path, the request-failure mark and "null"', async () => {
-    configureApiClient({ base: 'http://127.0.0.1:9/api' });
+    installApiClient(nodeTransport({ base: 'http://127.0.0.1:9/api' }));
     await expect(postAnswersCreate(number, 'Intro', 0)).resolves.toBe(
       `${path}${requestFailureSeparator}null`,
     );

@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type AudioPlayer,
-  createAudioPlayer,
-  FakeAudioPlayer,
-  PLAY_FAILURE,
-  PLAY_SUCCESS,
-  setAudioPlayerFactory,
-} from './audio_player.ts';
+import { describe, expect, it } from 'vitest';
+import { PLAY_FAILURE, PLAY_SUCCESS } from '../../platform/audio_player.ts';
+import { FakeAudioPlayer } from './fake_audio_player.ts';
 
 function collect<T>(stream: { listen(fn: (value: T) => void): unknown }): T[] {
   const values: T[] = [];
@@ -90,16 +84,5 @@ describe('FakeAudioPlayer', () => {
     expect(audio.listened).toEqual({ positions: true, completions: false });
     subscription.cancel();
     expect(audio.listened).toEqual({ positions: false, completions: false });
-  });
-});
-
-describe('createAudioPlayer', () => {
-  afterEach(() => setAudioPlayerFactory(() => new FakeAudioPlayer()));
-
-  it('makes the fake outside a browser and what the factory says otherwise', () => {
-    expect(createAudioPlayer()).toBeInstanceOf(FakeAudioPlayer);
-    const mine = new FakeAudioPlayer();
-    setAudioPlayerFactory((): AudioPlayer => mine);
-    expect(createAudioPlayer()).toBe(mine);
   });
 });
