@@ -1,3 +1,4 @@
+import { errorText } from './common/attempt.ts';
 import { apiBase, languageOfEdition } from './common/config.ts';
 import { registerFontLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
@@ -81,12 +82,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
 function routeFailuresToLog(target: StartupEnvironment['errorTarget']): void {
   target?.addEventListener('error', (event) => debugPrint(`error: ${event.message}`));
   target?.addEventListener('unhandledrejection', (event) =>
-    debugPrint(`unhandled: ${describe(event.reason)}`),
+    debugPrint(`unhandled: ${errorText(event.reason)}`),
   );
-}
-
-function describe(reason: unknown): string {
-  return reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
 }
 
 function waitForScreenSize(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Millis } from '../common/app_duration.ts';
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
 import { files } from './files.ts';
@@ -117,7 +118,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this.check(generation);
       return PLAY_SUCCESS;
     } catch (error) {
-      if (generation === this.generation) debugPrint(`audio: cannot play ${path}: ${describe(error)}`);
+      if (generation === this.generation) debugPrint(`audio: cannot play ${path}: ${errorText(error)}`);
       return PLAY_FAILURE;
     }
   }
@@ -145,7 +146,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     try {
       await this.element.play();
     } catch (error) {
-      throw new Error(`The audio could not be resumed: ${describe(error)}`);
+      throw new Error(`The audio could not be resumed: ${errorText(error)}`);
     }
   }
 
@@ -219,7 +220,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       context.createMediaElementSource(this.element).connect(gain).connect(context.destination);
       return gain;
     } catch (error) {
-      debugPrint(`audio: no gain node, the element's volume is used: ${describe(error)}`);
+      debugPrint(`audio: no gain node, the element's volume is used: ${errorText(error)}`);
       return null;
     }
   }
@@ -249,10 +250,6 @@ export class BrowserAudioPlayer implements AudioPlayer {
     if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 let factory: (() => AudioPlayer) | undefined;

@@ -68,12 +68,6 @@ export function absolutePath(path: string): string {
   return [DOCUMENTS_ROOT, ...pathSegments(path)].join('/');
 }
 
-/** Checks an id before it goes into a path. */
-export function checkedId(id: number): number {
-  if (!Number.isSafeInteger(id) || id < 0) throw new FilePathError(`${id} is not a valid id`);
-  return id;
-}
-
 /** The folder segments and the name of a file path; the documents folder itself is refused. */
 export function parentAndName(path: string): { parent: string[]; name: string } {
   const segments = pathSegments(path);

@@ -1,3 +1,4 @@
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
 import { PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
@@ -37,7 +38,7 @@ export class BrowserSoundPlayer implements SoundPlayer {
       await this.element.play();
       return PLAY_SUCCESS;
     } catch (error) {
-      debugPrint(`sound: cannot play ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`sound: cannot play ${path}: ${errorText(error)}`);
       return PLAY_FAILURE;
     }
   }

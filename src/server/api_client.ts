@@ -1,3 +1,4 @@
+import { errorText } from '../common/attempt.ts';
 import { apiCacheBox, authStorage, sessionStorage, userStorage } from '../common/stores.ts';
 import { ApiLogger, redactQuery } from './api_logger.ts';
 import { buildUrl, type QueryValues } from './query.ts';
@@ -90,7 +91,7 @@ export class ApiClient {
     try {
       data = await decodeBody(response);
     } catch (error) {
-      const reason = error instanceof SyntaxError ? 'the reply is not valid JSON' : describe(error);
+      const reason = error instanceof SyntaxError ? 'the reply is not valid JSON' : errorText(error);
       this.logger.failure(method, this.logAddress(path, options.query), reason);
       throw new ApiError(reason, response.status, path);
     }
@@ -115,7 +116,7 @@ export class ApiClient {
     try {
       received = await saveBody(response, targetPath, onProgress);
     } catch (error) {
-      const reason = describe(error);
+      const reason = errorText(error);
       this.logger.failure('GET', this.logAddress(path, options.query), reason);
       throw error instanceof ApiError ? error : new ApiError(reason, response.status, path);
     }
@@ -147,8 +148,8 @@ export class ApiClient {
         cache: 'no-store',
       });
     } catch (error) {
-      this.logger.failure(method, this.logAddress(path, options.query), describe(error));
-      throw new ApiError(describe(error), null, path);
+      this.logger.failure(method, this.logAddress(path, options.query), errorText(error));
+      throw new ApiError(errorText(error), null, path);
     }
     if (response.status < 200 || response.status > 299) {
       const data = await errorBody(response);
@@ -203,8 +204,4 @@ async function errorBody(response: Response): Promise<unknown> {
   } catch {
     return null;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -236,7 +236,7 @@ describe('account operations', () => {
   it('logs a profile update that fails', async () => {
     SandBoxService.clearLog();
     expect(await auth().updateUserProfile({ theme: 'green' })).toBe(false);
-    expect(SandBoxService.log[0]).toMatch(/^Не удалось обновить профиль: /);
+    expect(SandBoxService.log[0]).toMatch(/^profile update failed: ApiError: /);
   });
 
   it('gives false or none for every call when the backend fails', async () => {

@@ -1,3 +1,5 @@
+import { attempt, type LoggedIds, logFailure } from '../common/attempt.ts';
+import { isId } from '../common/ids.ts';
 import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { authStorage, userStorage } from '../common/stores.ts';
@@ -8,13 +10,8 @@ import { User } from '../models/user.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
-import { failureText, isSuccessReply } from './backend_reply.ts';
+import { isSuccessReply } from './backend_reply.ts';
 import { SyncService } from './sync_service.ts';
-
-/** Account numbers go into paths: only non-negative whole numbers are accepted. */
-function isAccountNumber(id: number): boolean {
-  return Number.isSafeInteger(id) && id >= 0;
-}
 
 /** The account calls. Every operation reports only its outcome; none of them throws. */
 export class AuthService {
@@ -36,7 +33,7 @@ export class AuthService {
    * stores anything; then the device's playlists are pushed and the backend's pulled.
    */
   async login(email: string, password: string): Promise<boolean> {
-    debugPrint('Начало авторизации');
+    debugPrint('sign-in started');
     let reply: JsonMap;
     let user: User | null;
     try {
@@ -45,7 +42,7 @@ export class AuthService {
       if (typeof reply.access_token !== 'string' || reply.access_token === '') return false;
       user = Object.hasOwn(reply, 'user') ? User.fromJson(reply.user) : null;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('sign-in', {}, error);
       return false;
     }
     try {
@@ -58,7 +55,7 @@ export class AuthService {
       auth.put('token', reply.access_token);
       await auth.flush();
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('sign-in: keeping the session', {}, error);
       return false;
     }
     try {
@@ -66,7 +63,7 @@ export class AuthService {
     } catch (error) {
       // The device's own playlists did not reach the backend: stay signed out so that the next
       // sign-in pushes them again, rather than letting a later synchronisation replace them.
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('sign-in: pushing the playlists', {}, error);
       authStorage().delete('auth');
       authStorage().delete('token');
       await authStorage()
@@ -78,7 +75,7 @@ export class AuthService {
       await this._syncService.sync();
     } catch (error) {
       // Signed in and pushed: the pull is retried by the next synchronisation.
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('sign-in: pulling the account data', {}, error);
     }
     return true;
   }
@@ -105,18 +102,20 @@ export class AuthService {
       });
       return isSuccessReply(reply.data);
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('registration', {}, error);
       return false;
     }
   }
 
   /** Ends the session on the backend; the caller erases the "auth" store. */
   async logout(): Promise<boolean> {
-    return this.succeeds(() => apiClient().post('/user/logout'));
+    return this.succeeds('sign-out', {}, () => apiClient().post('/user/logout'));
   }
 
   async forgotPasswd(email: string): Promise<boolean> {
-    return this.succeeds(() => apiClient().post('/password/forgot', { query: { email } }));
+    return this.succeeds('password recovery', {}, () =>
+      apiClient().post('/password/forgot', { query: { email } }),
+    );
   }
 
   /** Changes the e-mail; on success the changed profile is fetched and stored. */
@@ -127,8 +126,8 @@ export class AuthService {
     newEmail: string,
     password: string,
   ): Promise<boolean> {
-    if (!isAccountNumber(userId)) return false;
-    const changed = await this.succeeds(() =>
+    if (!isId(userId)) return false;
+    const changed = await this.succeeds('e-mail change', { userId }, () =>
       apiClient().patch(`/user/${userId}/email`, {
         query: { userId, access_token: accessToken, old_email: oldEmail, new_email: newEmail, password },
       }),
@@ -144,8 +143,8 @@ export class AuthService {
     oldPassword: string,
     newPassword: string,
   ): Promise<boolean> {
-    if (!isAccountNumber(userId)) return false;
-    return this.succeeds(() =>
+    if (!isId(userId)) return false;
+    return this.succeeds('password change', { userId }, () =>
       apiClient().patch(`/user/${userId}/password`, {
         query: { userId, access_token: accessToken, old_password: oldPassword, new_password: newPassword },
       }),
@@ -161,7 +160,7 @@ export class AuthService {
       userStorage().put('userData', user);
       return user;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('profile lookup', {}, error);
       return null;
     }
   }
@@ -173,21 +172,20 @@ export class AuthService {
         body: { theme_color: values.theme ?? null, show_mini_player: values.showMiniPlayer ?? null },
       });
       if (isSuccessReply(reply.data)) return true;
-      debugPrint(`Не удалось обновить профиль: ${describeReply(reply.data)}`);
+      debugPrint(`profile update refused: ${describeReply(reply.data)}`);
       return false;
     } catch (error) {
-      debugPrint(`Не удалось обновить профиль: ${failureText(error)}`);
+      logFailure('profile update', {}, error);
       return false;
     }
   }
 
-  private async succeeds(send: () => Promise<{ data: unknown }>): Promise<boolean> {
-    try {
-      return isSuccessReply((await send()).data);
-    } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
-      return false;
-    }
+  private succeeds(
+    operation: string,
+    ids: LoggedIds,
+    send: () => Promise<{ data: unknown }>,
+  ): Promise<boolean> {
+    return attempt(operation, ids, false, async () => isSuccessReply((await send()).data));
   }
 }
 

@@ -1,6 +1,7 @@
+import { checkedId } from '../common/ids.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
-import { absolutePath, checkedId } from '../platform/files.ts';
+import { absolutePath } from '../platform/files.ts';
 
 /**
  * Where downloaded content lies in the documents folder: one folder per content type, named after

@@ -37,8 +37,8 @@ describe('DownloadLayout', () => {
   });
 
   it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses the id %s in a path', (id) => {
-    expect(() => DownloadLayout.storyPath(id)).toThrow(FilePathError);
-    expect(() => DownloadLayout.audioPath(song, id)).toThrow(FilePathError);
+    expect(() => DownloadLayout.storyPath(id)).toThrow(RangeError);
+    expect(() => DownloadLayout.audioPath(song, id)).toThrow(RangeError);
   });
 });
 
@@ -78,12 +78,24 @@ describe('add, addVers and has', () => {
   });
 
   it.each([
-    ['a path that climbs out', () => service().add(card({ id: 5, typeId: 4 }), 'MUSIC/../../x.mp3')],
-    ['an absolute path elsewhere', () => service().add(card({ id: 5, typeId: 4 }), '/etc/passwd')],
-    ['a negative card number', () => service().add(card({ id: -5, typeId: 4 }), 'MUSIC/5.mp3')],
-    ['a fractional version', () => service().addVers(card({ id: 5, typeId: 4 }), 5.5, 'MUSIC/5.mp3')],
-  ])('refuses %s and registers nothing', async (_, register) => {
-    await expect(register()).rejects.toThrow(FilePathError);
+    [
+      'a path that climbs out',
+      FilePathError,
+      () => service().add(card({ id: 5, typeId: 4 }), 'MUSIC/../../x.mp3'),
+    ],
+    [
+      'an absolute path elsewhere',
+      FilePathError,
+      () => service().add(card({ id: 5, typeId: 4 }), '/etc/passwd'),
+    ],
+    ['a negative card number', RangeError, () => service().add(card({ id: -5, typeId: 4 }), 'MUSIC/5.mp3')],
+    [
+      'a fractional version',
+      RangeError,
+      () => service().addVers(card({ id: 5, typeId: 4 }), 5.5, 'MUSIC/5.mp3'),
+    ],
+  ])('refuses %s and registers nothing', async (_, refusal, register) => {
+    await expect(register()).rejects.toThrow(refusal);
     expect(downloadedStorage().keys()).toEqual([]);
     expect(downloadedItemStorage().keys()).toEqual([]);
   });
@@ -189,12 +201,16 @@ describe('remove', () => {
     expect(await present('MUSIC/3.mp3')).toEqual([false]);
   });
 
-  it.each(['null', 'abc', '-3'])('refuses the audio key "%s" before changing anything', async (key) => {
+  it.each([
+    ['null', FilePathError],
+    ['abc', FilePathError],
+    ['-3', RangeError],
+  ])('refuses the audio key "%s" before changing anything', async (key, refusal) => {
     const song = card({ id: 3, typeId: 4 });
     downloadedItemStorage().put(key, song);
     downloadedStorage().put(key, 'MUSIC/3.mp3');
 
-    await expect(service().remove(key, song)).rejects.toThrow(FilePathError);
+    await expect(service().remove(key, song)).rejects.toThrow(refusal);
     expect(downloadedStorage().containsKey(key)).toBe(true);
     expect(downloadedItemStorage().containsKey(key)).toBe(true);
   });

@@ -1,10 +1,11 @@
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { sessionStorage } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
 import { StoryOfDay } from '../models/story_of_day.ts';
 import { readList } from '../models/strict_json.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, isRefusedReply, isReplyObject } from './backend_reply.ts';
+import { isRefusedReply, isReplyObject } from './backend_reply.ts';
 
 /** The "session" key of the side menu's content types. */
 export const DRAWER_ITEMS_KEY = 'drawer_items';
@@ -48,7 +49,7 @@ function storedMenuItems(): AppMenuItem[] | null {
   try {
     return stored.map((element: unknown) => AppMenuItem.fromStorage(element));
   } catch (error) {
-    debugPrint(`DrawerService: stored menu items unreadable: ${failureText(error)}`);
+    debugPrint(`DrawerService: stored menu items unreadable: ${errorText(error)}`);
     return null;
   }
 }

@@ -211,7 +211,7 @@ describe('nursery rhymes and riddles', () => {
   it('gives no rhymes for a text it cannot read, and fails for riddles without answers', async () => {
     answerWith(() => new Response('a )) b ((c', { headers: { 'Content-Type': 'text/plain' } }));
     expect(await service().getPoteshki(backend.card(sampleIds.poteshki))).toEqual([]);
-    expect(SandBoxService.log[0]).toMatch(/^e -> .*comes before/);
+    expect(SandBoxService.log[0]).toMatch(/^nursery rhymes reading failed \(itemId=\d+\): .*comes before/);
     answerWith(() => new Response('Who?\n(a)', { headers: { 'Content-Type': 'text/plain' } }));
     await expect(service().getRiddles(backend.card(sampleIds.riddles))).rejects.toThrow('no answer line');
   });

@@ -1,15 +1,15 @@
+import { attempt } from '../common/attempt.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { TrackDownloaded } from '../common/events.ts';
+import { checkedId } from '../common/ids.ts';
 import { get } from '../common/locator.ts';
-import { debugPrint } from '../common/sandbox_service.ts';
 import { playlistsItemStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { readList } from '../models/strict_json.ts';
 import type { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
-import { checkedId } from '../platform/files.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, successfulReply } from './backend_reply.ts';
+import { successfulReply } from './backend_reply.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
@@ -43,13 +43,10 @@ export class PlaylistItemService {
   }
 
   /** The backend's entries of the playlist without removed ones, by `ord`; empty on any failure. */
-  async userPlaylistsItems(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
-    try {
-      return await this.fetchUserPlaylistsItems(playlist);
-    } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
-      return [];
-    }
+  userPlaylistsItems(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
+    return attempt('playlist entries lookup', { playlistId: playlist.id }, [], () =>
+      this.fetchUserPlaylistsItems(playlist),
+    );
   }
 
   /** As `userPlaylistsItems`, but a failure reaches the caller. */

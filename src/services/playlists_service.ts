@@ -1,11 +1,11 @@
+import { logFailure } from '../common/attempt.ts';
 import { get } from '../common/locator.ts';
-import { debugPrint } from '../common/sandbox_service.ts';
 import { playlistsStorage } from '../common/stores.ts';
 import { readList } from '../models/strict_json.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, successfulReply } from './backend_reply.ts';
+import { successfulReply } from './backend_reply.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
 import { SyncService } from './sync_service.ts';
 
@@ -48,7 +48,7 @@ export class PlaylistsService {
     try {
       return await this.fetchUserPlaylists();
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist lookup', {}, error);
       return [];
     }
   }

@@ -1,6 +1,6 @@
+import { logFailure } from '../common/attempt.ts';
 import { formatBackendDate } from '../common/const.ts';
 import { get } from '../common/locator.ts';
-import { debugPrint } from '../common/sandbox_service.ts';
 import { durationStorage, favoritesStorage, listenedStorage, userStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
@@ -14,7 +14,6 @@ import { Preferences } from '../platform/preferences.ts';
 import { ApiError, apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
 import { AuthService } from './auth_service.ts';
-import { failureText } from './backend_reply.ts';
 import { DurationService } from './duration_service.ts';
 import { FavoritesService } from './favorites_service.ts';
 import { ListenedService } from './listened_service.ts';
@@ -75,7 +74,7 @@ export class SyncService {
         fetched.push({ playlist: playlist.copyWith({ itemCount: entries.length }), entries });
       }
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist pull', {}, error);
       return;
     }
     try {
@@ -84,7 +83,7 @@ export class SyncService {
       for (const { playlist, entries } of fetched) await playlistItemService.save(playlist, entries);
       await playlistsService.save(fetched.map(({ playlist }) => playlist));
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist pull: storing', {}, error);
     }
   }
 
@@ -123,7 +122,7 @@ export class SyncService {
       for (const element of list) this.applyItemData(element);
       return true;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('item data pull', {}, error);
       return null;
     }
   }
@@ -140,7 +139,7 @@ export class SyncService {
       try {
         card = CollectionItem.fromJson(element.item);
       } catch (error) {
-        debugPrint(`ex=${failureText(error)}`);
+        logFailure('item data pull: reading a card', { itemId: element.itemId }, error);
         return;
       }
       favoritesStorage().delete(String(card.id));
@@ -160,7 +159,7 @@ export class SyncService {
       applyUserTheme(user, this._preferences);
       return true;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('profile pull', {}, error);
       return null;
     }
   }
@@ -219,7 +218,7 @@ export class SyncService {
       const item = asMap(data.item, 'item');
       return entry.copyWith(readIntTextForm(item, 'ord'), readOptionalInt(item, 'id'));
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist entry push', { playlistId: playlist.id, itemId: entry.itemId }, error);
       return null;
     }
   }
@@ -238,7 +237,7 @@ export class SyncService {
       });
       return asMap(reply.data).result === 'success';
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('item report', { itemId: card.id }, error);
       return false;
     }
   }
@@ -271,7 +270,7 @@ async function refusedAsNone<T>(request: Promise<T>): Promise<T | null> {
     return await request;
   } catch (error) {
     if (error instanceof ApiError && error.status !== null && error.status >= 400 && error.status < 500) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist push', {}, error);
       return null;
     }
     throw error;

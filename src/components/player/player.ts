@@ -1,4 +1,5 @@
 import type { Millis } from '../../common/app_duration.ts';
+import { errorText } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
 import {
   NextPlay,
@@ -120,7 +121,7 @@ export class Player {
     this.completionSubscription?.cancel();
     this.completionSubscription = this.audioPlayer.onPlayerCompletion.listen(() => {
       this._onPlayerCompletionListener().catch((error: unknown) =>
-        debugPrint(`player: finishing ${item} failed: ${describe(error)}`),
+        debugPrint(`player: finishing ${item} failed: ${errorText(error)}`),
       );
     });
     eventBus.fire(new UnPausePlay());
@@ -251,13 +252,13 @@ export class Player {
     try {
       start = this._durationService.getDuration(item);
     } catch (error) {
-      debugPrint(`player: the saved position of ${item} is unreadable, starting over: ${describe(error)}`);
+      debugPrint(`player: the saved position of ${item} is unreadable, starting over: ${errorText(error)}`);
       start = null;
     }
     try {
       return await this.audioPlayer.play(path, start ?? undefined);
     } catch (error) {
-      debugPrint(`player: cannot play ${item}: ${describe(error)}`);
+      debugPrint(`player: cannot play ${item}: ${errorText(error)}`);
       return -1;
     }
   }
@@ -267,7 +268,7 @@ export class Player {
       (started) => {
         if (!started) debugPrint(`player: ${item} did not start`);
       },
-      (error: unknown) => debugPrint(`player: starting ${item} failed: ${describe(error)}`),
+      (error: unknown) => debugPrint(`player: starting ${item} failed: ${errorText(error)}`),
     );
   }
 
@@ -275,12 +276,12 @@ export class Player {
     if (!isRegistered(MyAudioHandler)) return;
     get(MyAudioHandler)
       .play()
-      .catch((error: unknown) => debugPrint(`player: the audio handler failed: ${describe(error)}`));
+      .catch((error: unknown) => debugPrint(`player: the audio handler failed: ${errorText(error)}`));
   }
 
   /** Sends the item's state to the backend without holding up playback. */
   private report(ci: CollectionItem): void {
-    const failed = (error: unknown) => debugPrint(`player: reporting ${ci} failed: ${describe(error)}`);
+    const failed = (error: unknown) => debugPrint(`player: reporting ${ci} failed: ${errorText(error)}`);
     try {
       this._syncService.updateItem(ci).catch(failed);
     } catch (error) {
@@ -335,11 +336,7 @@ async function playablePath(entry: PlaylistItem): Promise<string | null> {
     const path = absolutePath(entry.path);
     return (await files().exists(path)) ? path : null;
   } catch (error) {
-    debugPrint(`player: the file of ${entry} cannot be used: ${describe(error)}`);
+    debugPrint(`player: the file of ${entry} cannot be used: ${errorText(error)}`);
     return null;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -1,4 +1,5 @@
-import type { Millis } from '../../common/app_duration.ts';
+import { type Millis, wholeSeconds } from '../../common/app_duration.ts';
+import { errorText } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
 import {
   PausePlay,
@@ -20,11 +21,6 @@ export type TimerEnd = () => unknown;
 export type RecordDurationFn = (countRecord: number) => Millis;
 
 const tickInterval: Millis = 1000;
-
-/** Whole seconds of a duration; negative or non-finite durations count as zero. */
-function wholeSeconds(duration: Millis): number {
-  return Number.isFinite(duration) && duration > 0 ? Math.floor(duration / 1000) : 0;
-}
 
 function seconds(value: number): Millis {
   return value * 1000;
@@ -211,7 +207,7 @@ export class PlayerTimer extends WithSubscription {
     this.stop();
     if (!this.onEnd) return;
     const report = (error: unknown): void =>
-      debugPrint(`sleep timer: ending playback failed: ${String(error)}`);
+      debugPrint(`sleep timer: ending playback failed: ${errorText(error)}`);
     try {
       Promise.resolve(this.onEnd()).catch(report);
     } catch (error) {

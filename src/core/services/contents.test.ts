@@ -79,7 +79,7 @@ describe('postAnswersCreate', () => {
 
   it('sends nothing for an item number that is not one', async () => {
     await expect(postAnswersCreate('../user/1', 'Intro', 5)).resolves.toBe(
-      '/item/../user/1/contents ex=not an item number',
+      '/item/../user/1/contents ex=Error: not an item number',
     );
     expect(server.state.requests.list()).toStrictEqual([]);
   });
