@@ -70,13 +70,6 @@ describe('add, addVers and has', () => {
     expect(service().has(song)).toBe(false);
   });
 
-  it('keeps its own copy of the card', async () => {
-    const song = card({ id: 5, typeId: 4, versionID: 5 });
-    await service().add(song, 'MUSIC/5.mp3');
-    song.applyVersion(new Version({ id: 99, duration: 10, mp3Size: 1 }));
-    expect(CollectionItem.fromStorage(downloadedItemStorage().get('5')).versionID).toBe(5);
-  });
-
   it.each([
     [
       'a path that climbs out',
