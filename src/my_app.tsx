@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { eventBus } from './common/event_bus.ts';
 import { HidePlayer, ShowPlayer } from './common/events.ts';
-import { sessionStorage } from './common/stores.ts';
+import { sessionStore } from './common/stores.ts';
 import { themeCssVariables } from './common/themes/theme_css.ts';
 import { L10nProvider } from './core/extensions/local_context.tsx';
 import { ScaleProvider, useScale } from './core/extensions/scale_from_context.tsx';
@@ -32,7 +32,7 @@ const routes: Record<string, () => ReactNode> = {
 
 /** The application root: scaling, language, theme, navigation and the overlay layer. */
 export function MyApp() {
-  const lang = sessionStorage().get('lang');
+  const lang = sessionStore.get('lang');
   return (
     <ScaleProvider>
       <L10nProvider lang={typeof lang === 'string' ? lang : 'ru'}>

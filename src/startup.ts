@@ -4,7 +4,7 @@ import { registerFontLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
-import { apiStorage, flushWhenHidden, openAppStorage, sessionStorage, userStorage } from './common/stores.ts';
+import { apiStorage, flushWhenHidden, openAppStorage, sessionStore, userStore } from './common/stores.ts';
 import { startAudioService } from './components/player/audio_service.ts';
 import { browserMediaSession, type MediaSessionPort } from './components/player/my_audio_handler.ts';
 import { recordAdapters } from './models/record_adapters.ts';
@@ -65,7 +65,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   if (env.page) flushWhenHidden(env.page);
   registerSingleton(Preferences, env.preferences);
   // The user code is made once and kept.
-  if (!userStorage().containsKey('userId')) userStorage().put('userId', env.serial().slice(-8));
+  if (!userStore.containsKey('userId')) userStore.put('userId', env.serial().slice(-8));
   registerServices();
   // Uncaught failures go to the debug log as well as the console.
   routeFailuresToLog(env.errorTarget);
@@ -74,9 +74,9 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   await env.screenReady();
   // The edition decides the language.
   const { packageName, version } = env.packageInfo;
-  sessionStorage().put('bundleID', packageName);
-  sessionStorage().put('lang', languageOfEdition(packageName));
-  sessionStorage().put('version', version);
+  sessionStore.put('bundleID', packageName);
+  sessionStore.put('lang', languageOfEdition(packageName));
+  sessionStore.put('version', version);
 }
 
 function routeFailuresToLog(target: StartupEnvironment['errorTarget']): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAppStorage, flushWhenHidden, openAppStorage, userStorage } from './stores.ts';
+import { closeAppStorage, flushWhenHidden, openAppStorage, userStore } from './stores.ts';
 
 /** What IndexedDB itself holds for a store, read past the in-memory map. */
 function rawKeys(database: string, store: string): Promise<unknown[]> {
@@ -40,7 +40,7 @@ describe('flushWhenHidden', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const page = new FakePage();
     flushWhenHidden(page);
-    userStorage().put('userId', 'AB12CD34');
+    userStore.put('userId', 'AB12CD34');
     page.turn('visible');
     expect(await rawKeys(database, 'user')).toEqual([]);
     page.turn('hidden');

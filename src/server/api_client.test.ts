@@ -4,11 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestServer, type TestServer } from '../../sample-backend/test_server.ts';
 import {
   apiCacheBox,
-  authStorage,
+  authStore,
   closeAppStorage,
   openAppStorage,
-  sessionStorage,
-  userStorage,
+  sessionStore,
+  userStore,
 } from '../common/stores.ts';
 import { installFiles } from '../platform/files.ts';
 import { MemoryFiles } from '../test/fakes/memory_files.ts';
@@ -37,10 +37,10 @@ afterAll(async () => {
 beforeEach(async () => {
   files = new MemoryFiles();
   installFiles(files);
-  sessionStorage().put('bundleID', 'net.mellowkin.audio');
-  sessionStorage().put('lang', 'ru');
-  userStorage().put('userId', 'AB12CD34');
-  authStorage().clear();
+  sessionStore.put('bundleID', 'net.mellowkin.audio');
+  sessionStore.put('lang', 'ru');
+  userStore.put('userId', 'AB12CD34');
+  authStore.clear();
   apiCacheBox().clear();
   await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,7 +57,7 @@ describe('requests', () => {
   ])(
     'send the three query values, replacing the caller’s, and authorise only with a token (%s)',
     async (_, token, authorised) => {
-      if (token !== undefined) authStorage().put('token', token);
+      if (token !== undefined) authStore.put('token', token);
       const reply = await apiClient().get<Echo>('/echo', { query: { lang: 'de', q: 'кот' } });
       expect(reply.data.query).toEqual({
         q: 'кот',
@@ -71,7 +71,7 @@ describe('requests', () => {
 
   it('keeps the user code of the moment the client was built', async () => {
     const client = apiClient();
-    userStorage().put('userId', 'CHANGED1');
+    userStore.put('userId', 'CHANGED1');
     const reply = await client.get<Echo>('/echo');
     expect(reply.data.query.user_code).toBe('AB12CD34');
   });
@@ -123,7 +123,7 @@ describe('response cache', () => {
       sent.push(String(input));
       return Response.json({});
     };
-    authStorage().put('token', 'secret-token');
+    authStore.put('token', 'secret-token');
     const client = new ApiClient(
       nodeTransport({ base: 'https://backend.test', fetch: fetchSpy }),
       'AB12CD34',
@@ -174,7 +174,7 @@ describe('logging', () => {
     };
     vi.spyOn(console, 'log').mockImplementation(collect);
     vi.spyOn(console, 'warn').mockImplementation(collect);
-    authStorage().put('token', 'bearer-secret');
+    authStore.put('token', 'bearer-secret');
     await apiClient().get('/echo', {
       query: { password: 'pw-secret', new_password: 'np-secret', q: 'visible' },
     });

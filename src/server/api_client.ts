@@ -1,5 +1,5 @@
 import { errorText } from '../common/attempt.ts';
-import { apiCacheBox, authStorage, sessionStorage, userStorage } from '../common/stores.ts';
+import { apiCacheBox, authStore, sessionStore, userStore } from '../common/stores.ts';
 import { ApiLogger, redactQuery } from './api_logger.ts';
 import { buildUrl, type QueryValues } from './query.ts';
 import { type DownloadProgress, saveBody } from './save_body.ts';
@@ -129,8 +129,8 @@ export class ApiClient {
       throw new ApiError(`the request path "${path}" must begin with "/"`, null, path);
     const address = buildUrl(this.transport.base, path, this.fullQuery(options.query));
     const headers: Record<string, string> = { Accept: 'application/json' };
-    const token = authStorage().get('token');
-    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    const token = authStore.get('token');
+    if (token) headers.Authorization = `Bearer ${token}`;
     let body: string | undefined;
     if (options.body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -164,8 +164,8 @@ export class ApiClient {
   private fullQuery(query: QueryValues = {}): QueryValues {
     return {
       ...query,
-      app: stringValue(sessionStorage().get('bundleID')),
-      lang: stringValue(sessionStorage().get('lang')),
+      app: sessionStore.get('bundleID'),
+      lang: sessionStore.get('lang'),
       user_code: this.userCode,
     };
   }
@@ -178,11 +178,7 @@ export class ApiClient {
 /** A new client for each request or download. */
 export function apiClient(): ApiClient {
   if (!transport) throw new Error('No backend client is installed: start-up installs it before use');
-  return new ApiClient(transport, stringValue(userStorage().get('userId')));
-}
-
-function stringValue(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return new ApiClient(transport, userStore.get('userId'));
 }
 
 function isJson(response: Response): boolean {

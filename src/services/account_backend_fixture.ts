@@ -6,7 +6,7 @@ import { startTestServer } from '../../sample-backend/test_server.ts';
 import { usersOf } from '../../sample-backend/users.ts';
 import { registerFactory, registerSingleton, resetLocator } from '../common/locator.ts';
 import { toStorable } from '../common/storage.ts';
-import { appStorage, sessionStorage, storeNames, userStorage } from '../common/stores.ts';
+import { appStorage, sessionStore, storeNames, userStore } from '../common/stores.ts';
 import { MemoryPreferences, Preferences } from '../platform/preferences.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { nodeTransport } from '../test/node_transport.ts';
@@ -115,9 +115,9 @@ export function setUpAccountBackend(): AccountBackend {
     registerFactory(DurationService, () => new DurationService());
     registerFactory(ListenedService, () => new ListenedService());
     registerFactory(DownloadedItemService, () => new DownloadedItemService());
-    sessionStorage().put('bundleID', 'net.mellowkin.audio');
-    sessionStorage().put('lang', 'en');
-    userStorage().put('userId', 'AB12CD34');
+    sessionStore.put('bundleID', 'net.mellowkin.audio');
+    sessionStore.put('lang', 'en');
+    userStore.put('userId', 'AB12CD34');
   });
 
   const backend: AccountBackend['backend'] = async (method, path, token, query = {}) => {

@@ -3,7 +3,7 @@ import { eventBus } from '../common/event_bus.ts';
 import { ThemeChangedEvent } from '../common/events.ts';
 import { get } from '../common/locator.ts';
 import { SandBoxService } from '../common/sandbox_service.ts';
-import { authStorage, userStorage } from '../common/stores.ts';
+import { authStore, store, userStore } from '../common/stores.ts';
 import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { setUpAccountBackend } from './account_backend_fixture.ts';
@@ -30,12 +30,12 @@ describe('isAuth', () => {
     ['false', false],
     ['a text', 'yes'],
   ])('holds while "auth" holds %s', (_, value) => {
-    authStorage().put('auth', value);
+    store('auth').put('auth', value);
     expect(auth().isAuth).toBe(true);
   });
 
   it('does not hold without the key', () => {
-    authStorage().put('token', 'abc');
+    authStore.put('token', 'abc');
     expect(auth().isAuth).toBe(false);
   });
 });
@@ -50,12 +50,12 @@ describe('login', () => {
     await settle();
     events.cancel();
 
-    const user = User.fromStorage(userStorage().get('userData'));
+    const user = User.fromStorage(userStore.get('userData'));
     expect(user.email).toBe(credentials.email);
     expect(backend.preferences().getInt('theme')).toBe(10);
     expect(events.count()).toBeGreaterThanOrEqual(1);
-    expect(authStorage().get('auth')).toBe(true);
-    expect(authStorage().get('token')).toEqual(expect.any(String));
+    expect(authStore.get('auth')).toBe(true);
+    expect(authStore.get('token')).toEqual(expect.any(String));
     const [pushed] = get(PlaylistsService).playlists;
     expect(pushed).toEqual(new UserPlaylist({ id: pushed?.id, name: 'Made offline', ord: 1, itemCount: 0 }));
     expect(pushed?.id).toEqual(expect.any(Number));
@@ -73,9 +73,9 @@ describe('login', () => {
   it('stores nothing and gives false for wrong credentials', async () => {
     const credentials = await backend.register('pink');
     expect(await auth().login(credentials.email, 'wrong-password')).toBe(false);
-    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(userStore.containsKey('userData')).toBe(false);
     expect(backend.preferences().getInt('theme')).toBeNull();
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   const user = {
@@ -95,15 +95,15 @@ describe('login', () => {
   ])('stores nothing and gives false for %s', async (_, reply) => {
     backend.answer('/user/login', reply);
     expect(await auth().login('ann@example.org', 'secret')).toBe(false);
-    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(userStore.containsKey('userData')).toBe(false);
     expect(backend.preferences().getInt('theme')).toBeNull();
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   it('gives false without network and stores nothing', async () => {
     backend.goOffline();
     expect(await auth().login('ann@example.org', 'secret')).toBe(false);
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   it('stays signed out and keeps the device’s playlists when the push fails', async () => {
@@ -113,7 +113,7 @@ describe('login', () => {
 
     expect(await auth().login(credentials.email, credentials.password)).toBe(false);
     expect(auth().isAuth).toBe(false);
-    expect(authStorage().containsKey('token')).toBe(false);
+    expect(authStore.containsKey('token')).toBe(false);
     expect(get(PlaylistsService).playlists).toEqual([made]);
   });
 
@@ -145,7 +145,7 @@ describe('registration', () => {
       lang: 'en',
       user_code: 'AB12CD34',
     });
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   it('gives false without a request for a theme index out of range', async () => {
@@ -164,15 +164,15 @@ describe('account operations', () => {
   async function signedIn() {
     const credentials = await backend.register();
     expect(await auth().login(credentials.email, credentials.password)).toBe(true);
-    const user = User.fromStorage(userStorage().get('userData'));
-    return { ...credentials, user, token: authStorage().get('token') as string };
+    const user = User.fromStorage(userStore.get('userData'));
+    return { ...credentials, user, token: authStore.get('token') as string };
   }
 
   it('signs out on the backend and leaves the last user after the caller erases "auth"', async () => {
     const { token } = await signedIn();
     expect(await auth().logout()).toBe(true);
-    authStorage().clear();
-    expect(userStorage().containsKey('userData')).toBe(true);
+    authStore.clear();
+    expect(userStore.containsKey('userData')).toBe(true);
     expect(await auth().logout()).toBe(false);
     const response = await fetch(`${backend.server().url}/api/user/profile`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -190,14 +190,14 @@ describe('account operations', () => {
     const { user, token, email, password } = await signedIn();
     expect(await auth().changeEmail(user.id, token, email, 'new@example.org', 'wrong')).toBe(false);
     expect(await auth().changeEmail(user.id, token, email, 'new@example.org', password)).toBe(true);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe('new@example.org');
+    expect(User.fromStorage(userStore.get('userData')).email).toBe('new@example.org');
   });
 
   it('gives true for a changed e-mail even when the profile cannot be fetched afterwards', async () => {
     const { user, token, email, password } = await signedIn();
     await backend.fault({ status: 500, paths: ['/api/user/profile'] });
     expect(await auth().changeEmail(user.id, token, email, 'other@example.org', password)).toBe(true);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(email);
   });
 
   it('changes the password with the old one only', async () => {
@@ -218,9 +218,9 @@ describe('account operations', () => {
   it('reads the own profile without touching the theme', async () => {
     await signedIn();
     backend.preferences().setInt('theme', 3);
-    userStorage().delete('userData');
+    userStore.delete('userData');
     expect((await auth().getSelf())?.name).toMatch(/^Parent/);
-    expect(userStorage().get('userData')).toBeInstanceOf(User);
+    expect(userStore.get('userData')).toBeInstanceOf(User);
     expect(backend.preferences().getInt('theme')).toBe(3);
   });
 

@@ -2,7 +2,7 @@ import { attempt, type LoggedIds, logFailure } from '../common/attempt.ts';
 import { isId } from '../common/ids.ts';
 import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
-import { authStorage, userStorage } from '../common/stores.ts';
+import { authStore, userStore } from '../common/stores.ts';
 import { appThemesValues, themeName } from '../common/themes/app_themes.ts';
 import { THEME_PREFERENCE } from '../core/extensions/theme_from_context.ts';
 import { asMap, type JsonMap } from '../models/strict_json.ts';
@@ -25,7 +25,7 @@ export class AuthService {
 
   /** True while the "auth" store holds "auth", whatever its value. */
   get isAuth(): boolean {
-    return authStorage().containsKey('auth');
+    return authStore.containsKey('auth');
   }
 
   /**
@@ -47,10 +47,10 @@ export class AuthService {
     }
     try {
       if (user !== null) {
-        userStorage().put('userData', user);
+        userStore.put('userData', user);
         applyUserTheme(user, this._preferences);
       }
-      const auth = authStorage();
+      const auth = authStore;
       auth.put('auth', true);
       auth.put('token', reply.access_token);
       await auth.flush();
@@ -64,11 +64,9 @@ export class AuthService {
       // The device's own playlists did not reach the backend: stay signed out so that the next
       // sign-in pushes them again, rather than letting a later synchronisation replace them.
       logFailure('sign-in: pushing the playlists', {}, error);
-      authStorage().delete('auth');
-      authStorage().delete('token');
-      await authStorage()
-        .flush()
-        .catch(() => undefined);
+      authStore.delete('auth');
+      authStore.delete('token');
+      await authStore.flush().catch(() => undefined);
       return false;
     }
     try {
@@ -157,7 +155,7 @@ export class AuthService {
       const data = asMap((await apiClient().get('/user/profile')).data);
       if (!Object.hasOwn(data, 'user')) return null;
       const user = User.fromJson(data.user);
-      userStorage().put('userData', user);
+      userStore.put('userData', user);
       return user;
     } catch (error) {
       logFailure('profile lookup', {}, error);

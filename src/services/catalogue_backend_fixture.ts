@@ -9,7 +9,7 @@ import type { RunningServer } from '../../sample-backend/server.ts';
 import { startTestServer, type TestServer } from '../../sample-backend/test_server.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { TrackDownloaded } from '../common/events.ts';
-import { apiStorage, sessionStorage, userStorage } from '../common/stores.ts';
+import { apiStorage, sessionStore, userStore } from '../common/stores.ts';
 import type { Subscription } from '../common/stream.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { installSoundPlayer } from '../platform/sound_player.ts';
@@ -73,9 +73,9 @@ export function setUpCatalogueBackend(): CatalogueBackend {
     subscription = eventBus.on(TrackDownloaded).listen(() => {
       events += 1;
     });
-    sessionStorage().put('bundleID', 'net.mellowkin.audio');
-    sessionStorage().put('lang', 'ru');
-    userStorage().put('userId', 'AB12CD34');
+    sessionStore.put('bundleID', 'net.mellowkin.audio');
+    sessionStore.put('lang', 'ru');
+    userStore.put('userId', 'AB12CD34');
     for (const method of ['log', 'debug', 'warn'] as const) {
       vi.spyOn(console, method).mockImplementation(() => undefined);
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sessionStorage } from '../common/stores.ts';
+import { sessionStore } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { nodeTransport } from '../test/node_transport.ts';
@@ -15,7 +15,7 @@ describe('DrawerService.count', () => {
     expect(first?.map((item) => item.typeId)).toEqual([7, 4, 8, 9, 5, 10, 1, 3, 2, 6]);
     expect(first?.[0]).toEqual(new AppMenuItem(7, 'Аудиосказки', 6));
     await backend.restart();
-    expect(sessionStorage().get(DRAWER_ITEMS_KEY)).toEqual(first?.map((item) => item.toJson()));
+    expect(sessionStore.get(DRAWER_ITEMS_KEY)).toEqual(first?.map((item) => item.toJson()));
     expect(await service().count()).toEqual(first);
     expect(backend.requests('/api/types')).toHaveLength(1);
   });
@@ -26,7 +26,7 @@ describe('DrawerService.count', () => {
   ])('gives none for %s and keeps nothing', async (_, reply) => {
     installApiClient(nodeTransport({ fetch: async () => reply() }));
     expect(await service().count()).toBeNull();
-    expect(sessionStorage().containsKey(DRAWER_ITEMS_KEY)).toBe(false);
+    expect(sessionStore.containsKey(DRAWER_ITEMS_KEY)).toBe(false);
   });
 
   it('fails when the request fails', async () => {
@@ -35,14 +35,14 @@ describe('DrawerService.count', () => {
   });
 
   it('fetches again when the kept types cannot be read', async () => {
-    sessionStorage().put(DRAWER_ITEMS_KEY, [{ type_id: 'x' }]);
+    sessionStore.put(DRAWER_ITEMS_KEY, [{ type_id: 'x' }]);
     expect(await service().count()).toHaveLength(10);
   });
 });
 
 describe('DrawerService.today', () => {
   it('gives the story of the day in the session’s language', async () => {
-    sessionStorage().put('lang', 'en');
+    sessionStore.put('lang', 'en');
     const [story] = await service().today();
     expect([105, 106, 107]).toContain(story?.id);
     expect(backend.sentQueries('/api/today')).toEqual(['']);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { SandBoxService } from '../common/sandbox_service.ts';
-import { authStorage, downloadedItemStorage, downloadedStorage, hiveItemStorage } from '../common/stores.ts';
+import { authStore, downloadedItemStorage, downloadedStorage, hiveItemStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { Item } from '../models/item.ts';
 import { PoteshkiQuestion, PoteshkiText } from '../models/poteshki.ts';
@@ -222,7 +222,7 @@ describe('spoken names', () => {
   const namePath = `i${sampleIds.music}_name.mp3`;
 
   it('fetches the name from the content host without credentials and keeps it', async () => {
-    authStorage().put('token', 'secret');
+    authStore.put('token', 'secret');
     expect(await service().hasSpeakFile(music())).toBe(true);
     const hosted = await backend.hostedFile(`name/${sampleIds.music}.mp3`);
     expect(await backend.files().readBytes(namePath)).toEqual(hosted);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { get } from '../common/locator.ts';
-import { authStorage, playlistsItemStorage, playlistsStorage } from '../common/stores.ts';
+import { authStore, playlistsItemStorage, playlistsStorage } from '../common/stores.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { setUpAccountBackend } from './account_backend_fixture.ts';
@@ -33,8 +33,8 @@ function firstEntry(playlist: UserPlaylist): UserPlaylistItem {
 
 async function signIn(): Promise<void> {
   const credentials = await backend.register();
-  authStorage().put('auth', true);
-  authStorage().put('token', await backend.tokenOf(credentials));
+  authStore.put('auth', true);
+  authStore.put('token', await backend.tokenOf(credentials));
   backend.server().state.requests.clear();
 }
 

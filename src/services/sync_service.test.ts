@@ -6,13 +6,13 @@ import { eventBus } from '../common/event_bus.ts';
 import { ThemeChangedEvent } from '../common/events.ts';
 import { get } from '../common/locator.ts';
 import {
-  authStorage,
+  authStore,
   countListenStorage,
   durationStorage,
   favoritesStorage,
   listenedStorage,
   playlistsItemStorage,
-  userStorage,
+  userStore,
 } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { User } from '../models/user.ts';
@@ -35,8 +35,8 @@ interface SignedIn extends Credentials {
 async function signedIn(theme = 'brown'): Promise<SignedIn> {
   const credentials = await backend.register(theme);
   const token = await backend.tokenOf(credentials);
-  authStorage().put('auth', true);
-  authStorage().put('token', token);
+  authStore.put('auth', true);
+  authStore.put('token', token);
   backend.server().state.requests.clear();
   return { ...credentials, token };
 }
@@ -167,7 +167,7 @@ describe('sync', () => {
     );
     expect(favourite.versions).toHaveLength(2);
 
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);
     expect(backend.preferences().getInt('theme')).toBe(10);
     expect(themeChanges).toBe(1);
   });
@@ -210,7 +210,7 @@ describe('sync', () => {
     await sync().sync();
     expect(get(PlaylistsService).playlists.map((playlist) => playlist.key)).toEqual(['null:Own']);
     expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);
   });
 
   it('still pulls item data and the profile when the playlists cannot be written', async () => {
@@ -218,7 +218,7 @@ describe('sync', () => {
     vi.spyOn(PlaylistItemService.prototype, 'save').mockRejectedValueOnce(new Error('store closed'));
     await sync().sync();
     expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);
   });
 });
 
@@ -264,7 +264,7 @@ describe('getUserProfile', () => {
       },
     });
     expect(await sync().getUserProfile()).toBe(true);
-    expect(User.fromStorage(userStorage().get('userData')).name).toBe('Ann');
+    expect(User.fromStorage(userStore.get('userData')).name).toBe('Ann');
     expect(backend.preferences().getInt('theme')).toBe(2);
   });
 
@@ -272,7 +272,7 @@ describe('getUserProfile', () => {
     await signedIn();
     backend.answer('/user/profile', { result: 'success' });
     expect(await sync().getUserProfile()).toBeNull();
-    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(userStore.containsKey('userData')).toBe(false);
   });
 });
 
@@ -374,7 +374,7 @@ describe('updatePlaylist', () => {
     const account = await signedIn();
     const other = await signedIn();
     const foreign = await backendPlaylist(account.token, 'Theirs');
-    authStorage().put('token', other.token);
+    authStore.put('token', other.token);
     expect(
       await sync().updatePlaylist(new UserPlaylist({ id: foreign, name: 'Theirs', ord: 1, itemCount: 0 })),
     ).toBeNull();

@@ -1,7 +1,7 @@
 import { logFailure } from '../common/attempt.ts';
 import { formatBackendDate } from '../common/const.ts';
 import { get } from '../common/locator.ts';
-import { durationStorage, favoritesStorage, listenedStorage, userStorage } from '../common/stores.ts';
+import { durationStorage, favoritesStorage, listenedStorage, userStore } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { ItemData } from '../models/item_data.ts';
@@ -155,7 +155,7 @@ export class SyncService {
       const data = asMap(reply.data);
       if (!Object.hasOwn(data, 'user')) return null;
       const user = User.fromJson(data.user);
-      userStorage().put('userData', user);
+      userStore.put('userData', user);
       applyUserTheme(user, this._preferences);
       return true;
     } catch (error) {

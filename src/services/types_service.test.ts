@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sessionStorage } from '../common/stores.ts';
+import { sessionStore } from '../common/stores.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { nodeTransport } from '../test/node_transport.ts';
 import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
@@ -9,7 +9,7 @@ const backend = setUpCatalogueBackend();
 
 describe('TypesService.list', () => {
   it('gives the hints of a type in the session’s language', async () => {
-    sessionStorage().put('lang', 'en');
+    sessionStore.put('lang', 'en');
     const hints = await new TypesService().list(7);
     expect(hints?.map((hint) => [hint.lang, hint.header])).toEqual([
       ['en', 'Listen together'],

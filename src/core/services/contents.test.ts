@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { sampleIds } from '../../../sample-backend/catalogue.ts';
 import type { RunningServer } from '../../../sample-backend/server.ts';
 import { startTestServer } from '../../../sample-backend/test_server.ts';
-import { sessionStorage, userStorage } from '../../common/stores.ts';
+import { sessionStore, userStore } from '../../common/stores.ts';
 import { installApiClient } from '../../server/api_client.ts';
 import { setUpLocalData } from '../../services/local_data_fixture.ts';
 import { nodeTransport } from '../../test/node_transport.ts';
@@ -23,9 +23,9 @@ afterAll(async () => {
 
 beforeEach(() => {
   installApiClient(nodeTransport({ base: `${server.url}/api` }));
-  sessionStorage().put('bundleID', 'com.example.test');
-  sessionStorage().put('lang', 'ru');
-  userStorage().put('userId', 'ABCD1234');
+  sessionStore.put('bundleID', 'com.example.test');
+  sessionStore.put('lang', 'ru');
+  userStore.put('userId', 'ABCD1234');
   server.state.requests.clear();
   for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { get } from '../../common/locator.ts';
-import { sessionStorage } from '../../common/stores.ts';
+import { sessionStore } from '../../common/stores.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
@@ -26,7 +26,7 @@ export function SplashScreen() {
     return () => controller.abort();
   }, [syncService]);
 
-  const version = sessionStorage().get('version');
+  const version = sessionStore.get('version');
   const phone = !scale.isTablet;
   return (
     <main className={styles.splash} data-testid="splash">
