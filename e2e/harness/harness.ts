@@ -15,6 +15,7 @@ import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { AuthService } from '../../src/services/auth_service.ts';
+import { downloadCardAudio } from '../../src/services/download_card_audio.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
@@ -35,16 +36,13 @@ const harness = {
 
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {
-    const ci = await card(itemId);
-    const path = DownloadLayout.audioPath(ci, ci.id);
-    await apiClient().download(`/download/${ci.id}/mp3`, path);
-    await get(DownloadedItemService).add(ci, path);
+    await downloadCardAudio(await card(itemId));
   },
 
   /** Whether the documents folder holds the item's audio and the downloads know it. */
   async downloaded(itemId: number): Promise<{ file: boolean; registered: boolean; folder: string[] }> {
     const ci = await card(itemId);
-    const path = DownloadLayout.audioPath(ci, ci.id);
+    const path = DownloadLayout.audioPath(ci, DownloadLayout.audioKey(ci));
     const folder = path.slice(0, path.lastIndexOf('/'));
     return {
       file: await files().exists(path),

@@ -25,6 +25,11 @@ export const DownloadLayout = {
       : CollectionTypes.MUSIC.name;
   },
 
+  /** The number the card's audio is downloaded and registered under: its version's, else its own. */
+  audioKey(card: CollectionItem): number {
+    return checkedId(card.versionID ?? card.id);
+  },
+
   /** "AUDIOBOOKS/K.mp3" or "MUSIC/K.mp3". */
   audioPath(card: CollectionItem, key: number): string {
     return `${DownloadLayout.audioFolder(card)}/${checkedId(key)}.mp3`;

@@ -19,6 +19,7 @@ import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
 import { isRefusedReply, isReplyObject } from './backend_reply.ts';
 import { downloadContentFile } from './content_file_download.ts';
+import { downloadCardAudio } from './download_card_audio.ts';
 import { DownloadLayout } from './download_layout.ts';
 import type { DownloadedItemService } from './downloaded_item_service.ts';
 import * as feedback from './item_feedback.ts';
@@ -115,25 +116,24 @@ export class ItemsService {
   }
 
   /**
-   * The song with its timed lyrics. The audio is downloaded at the first call and registered; a
-   * failed audio download fails the call and registers nothing. The lyrics come with the audio; lyrics
-   * that cannot be downloaded give the song without lines, and are asked for again at the next call.
+   * The song with its timed lyrics. The audio is downloaded at the first call and registered (see
+   * `downloadCardAudio`); a failed audio download fails the call and registers nothing. The lyrics
+   * come after the audio; lyrics that cannot be downloaded give the song without lines, and are asked
+   * for again at the next call.
    */
   async getKaraoke(card: CollectionItem): Promise<Karaoke> {
     const audioPath = DownloadLayout.karaokeAudioPath(card.id);
     const textPath = DownloadLayout.karaokeTextPath(card.id);
     const audioMissing = !(await files().exists(audioPath));
-    if (audioMissing) await apiClient().download(`/download/${card.id}/mp3`, audioPath);
+    if (audioMissing) {
+      await downloadCardAudio(card, { path: audioPath, downloads: this.downloadedItemService });
+    }
     if (audioMissing || !(await files().exists(textPath))) {
       try {
         await apiClient().download(`/download/${card.id}/txt`, textPath);
       } catch (error) {
         logFailure('karaoke lyrics download', { itemId: card.id }, error);
       }
-    }
-    if (audioMissing) {
-      await this.downloadedItemService.add(card, audioPath);
-      eventBus.fire(new TrackDownloaded());
     }
     const text = (await files().exists(textPath)) ? await files().readText(textPath) : '';
     return new Karaoke(this._parseKaraoke(text, card), absolutePath(audioPath));

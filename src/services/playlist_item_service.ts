@@ -1,7 +1,4 @@
 import { attempt } from '../common/attempt.ts';
-import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
-import { checkedId } from '../common/ids.ts';
 import { get } from '../common/locator.ts';
 import { playlistsItemStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
@@ -10,7 +7,7 @@ import type { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { apiClient } from '../server/api_client.ts';
 import { successfulReply } from './backend_reply.ts';
-import { DownloadLayout } from './download_layout.ts';
+import { downloadCardAudio } from './download_card_audio.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
@@ -89,10 +86,7 @@ export class PlaylistItemService {
       if (!item) throw new Error(`The item ${entry.itemId} is not available`);
       // The card keeps the item's type, so the download is listed and removed with its kind.
       const typed = new CollectionItem({ ...card, typeId: item.typeId });
-      const path = DownloadLayout.audioPath(typed, entry.itemId);
-      await apiClient().download(`/download/${checkedId(entry.itemId)}/mp3`, path);
-      await downloadedItemService.add(typed, path);
-      eventBus.fire(new TrackDownloaded());
+      await downloadCardAudio(typed, { downloads: downloadedItemService });
     }
     return entries;
   }
