@@ -1,5 +1,5 @@
 import { languageOfEdition } from './common/config.ts';
-import { registerFontLicence } from './common/licenses.ts';
+import { registerFontLicence, registerIconLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
@@ -39,6 +39,7 @@ export function browserEnvironment(): StartupEnvironment {
 /** Prepares every process-wide facility, in order, before the first screen is built. */
 export async function startUp(env: StartupEnvironment): Promise<void> {
   registerFontLicence();
+  registerIconLicence();
   await openAppStorage(env.adapters);
   // The response lookups of the previous run are not reused.
   apiStorage().clear();
