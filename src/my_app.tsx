@@ -1,8 +1,8 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { eventBus } from './common/event_bus.ts';
-import { HidePlayer, ShowPlayer } from './common/events.ts';
 import { sessionStorage } from './common/stores.ts';
 import { themeCssVariables } from './common/themes/theme_css.ts';
+import { HidePlayer, ShowPlayer } from './components/player/player_events.ts';
 import { L10nProvider } from './core/extensions/local_context.tsx';
 import { ScaleProvider, useScale } from './core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from './core/mixins/subscriptionable.ts';
