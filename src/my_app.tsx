@@ -10,8 +10,8 @@ import { useThemeable } from './core/mixins/themeable.ts';
 import { AppNavigator } from './core/navigation/navigator.tsx';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
 import { setOrientation, setStatusBarColor } from './platform/screen.ts';
-import { MiniPlayerSurface } from './screens/player/mini_player_surface.tsx';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
+import { MiniPlayerSurface } from './widgets/mini_player_surface.tsx';
 
 const HomeScreen = lazy(() => import('./screens/home/home_screen.tsx'));
 const SandBoxScreen = lazy(() => import('./screens/sandbox/sandbox_screen.tsx'));
