@@ -5,7 +5,7 @@ import { CollectionType } from '../models/collection_type.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { FakeSoundPlayer, setSoundPlayerFactory } from '../platform/sound_player.ts';
 import { configureApiClient } from '../server/api_client.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { CollectionsService } from './collections_service.ts';
 import { ContentDownloadError } from './content_file_download.ts';
 

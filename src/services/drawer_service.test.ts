@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sessionStorage } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
 import { configureApiClient } from '../server/api_client.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { DRAWER_ITEMS_KEY, DrawerService } from './drawer_service.ts';
 
 const backend = setUpCatalogueBackend();

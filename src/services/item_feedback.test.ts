@@ -7,9 +7,10 @@ import { usersOf } from '../../sample-backend/users.ts';
 import { authStorage, ratingStorage, sessionStorage, userStorage } from '../common/stores.ts';
 import { postAnswersCreate } from '../core/services/contents.ts';
 import { Comment } from '../models/comment.ts';
-import { hitJson } from '../models/content_fixture.ts';
 import { MyRating } from '../models/my_rating.ts';
 import { configureApiClient } from '../server/api_client.ts';
+import { hitJson } from '../test/fixtures/content_fixture.ts';
+import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import {
   addAge,
   addIssue,
@@ -20,7 +21,6 @@ import {
   search,
   similarItem,
 } from './item_feedback.ts';
-import { setUpLocalData } from './local_data_fixture.ts';
 
 const local = setUpLocalData();
 let server: RunningServer;

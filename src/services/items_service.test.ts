@@ -7,7 +7,7 @@ import { Item } from '../models/item.ts';
 import { PoteshkiQuestion, PoteshkiText } from '../models/poteshki.ts';
 import { FakeSoundPlayer, setSoundPlayerFactory } from '../platform/sound_player.ts';
 import { configureApiClient } from '../server/api_client.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
 

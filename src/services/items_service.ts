@@ -1,6 +1,5 @@
 import { Compute } from '../common/compute.ts';
 import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { apiStorage, downloadedItemStorage, hiveItemStorage } from '../common/stores.ts';
 import type { Age } from '../models/age.ts';
@@ -18,6 +17,7 @@ import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
 import { failureText, isRefusedReply, isReplyObject } from './backend_reply.ts';
 import { downloadContentFile } from './content_file_download.ts';
+import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import type { DownloadedItemService } from './downloaded_item_service.ts';
 import * as feedback from './item_feedback.ts';

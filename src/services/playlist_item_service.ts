@@ -1,5 +1,4 @@
 import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
 import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { playlistsItemStorage } from '../common/stores.ts';
@@ -10,20 +9,22 @@ import { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { checkedId } from '../platform/files.ts';
 import { apiClient } from '../server/api_client.ts';
 import { failureText, successfulReply } from './backend_reply.ts';
+import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
-import { SyncService } from './sync_service.ts';
+import type { PlaylistsService } from './playlists_service.ts';
+import { PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import type { SyncService } from './sync_service.ts';
 
 /** The entries of each playlist, kept under the playlist's key. */
 export class PlaylistItemService {
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   private get _playlistsService(): PlaylistsService {
-    return get(PlaylistsService);
+    return get(PLAYLISTS_SERVICE);
   }
 
   /** The stored entries of the playlist, in display order. */

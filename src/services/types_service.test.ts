@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sessionStorage } from '../common/stores.ts';
 import { configureApiClient } from '../server/api_client.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { TypesService } from './types_service.ts';
 
 const backend = setUpCatalogueBackend();

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../../sample-backend/server.ts';
 import { startTestServer } from '../../../sample-backend/test_server.ts';
 import { sessionStorage, userStorage } from '../../common/stores.ts';
 import { configureApiClient } from '../../server/api_client.ts';
-import { setUpLocalData } from '../../services/local_data_fixture.ts';
+import { setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { postAnswersCreate, requestFailureSeparator } from './contents.ts';
 
 setUpLocalData();

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { get } from '../../common/locator.ts';
+// biome-ignore lint/style/noRestrictedImports: the version is read straight from its store until screens get a hook for stored values
 import { sessionStorage } from '../../common/stores.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
-import { SyncService } from '../../services/sync_service.ts';
-import { HSpace } from '../../widgets/h_space.tsx';
+import { SYNC_SERVICE } from '../../services/service_keys.ts';
+import { HSpace } from '../../ui/h_space.tsx';
 import { LogoWidget } from '../../widgets/logo_widget.tsx';
 import styles from './splash_screen.module.css';
 import { runSplashSequence } from './splash_sequence.ts';
@@ -14,7 +15,7 @@ export function SplashScreen() {
   const scale = useScale();
   const { tr } = useL10n();
   const navigator = useRef(useNavigator());
-  const [syncService] = useState(() => get(SyncService));
+  const [syncService] = useState(() => get(SYNC_SERVICE));
 
   useEffect(() => {
     const controller = new AbortController();
