@@ -1,6 +1,6 @@
 import { errorText } from './common/attempt.ts';
 import { apiBase, languageOfEdition } from './common/config.ts';
-import { registerFontLicence } from './common/licenses.ts';
+import { registerFontLicence, registerIconLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
@@ -59,6 +59,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installSoundPlayer(env.soundPlayer);
   installApiClient(env.api);
   registerFontLicence();
+  registerIconLicence();
   await openAppStorage(env.adapters);
   // The response lookups of the previous run are not reused.
   apiStorage().clear();

@@ -2,11 +2,10 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { measureStoreOpening } from '../../bench/store_opening.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
-import { HidePlayer, ShowPlayer } from '../../src/common/events.ts';
 import { get } from '../../src/common/locator.ts';
-import { showAppToast } from '../../src/common/show_app_toast.tsx';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import { Player } from '../../src/components/player/player.ts';
+import { HidePlayer, ShowPlayer } from '../../src/components/player/player_events.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
@@ -14,13 +13,14 @@ import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
 import { apiClient } from '../../src/server/api_client.ts';
-import { AuthService } from '../../src/services/auth_service.ts';
 import { downloadCardAudio } from '../../src/services/download_card_audio.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
+import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import '../../src/styles/global.css';
+import { AUTH_SERVICE } from '../../src/services/service_keys.ts';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
 
@@ -123,8 +123,8 @@ const harness = {
   cacheKeys: () => apiCacheBox().keys(),
 
   async signUpAndIn(email: string, password: string): Promise<boolean> {
-    const registered = await get(AuthService).registration('Parent', email, password, password);
-    return registered && (await get(AuthService).login(email, password));
+    const registered = await get(AUTH_SERVICE).registration('Parent', email, password, password);
+    return registered && (await get(AUTH_SERVICE).login(email, password));
   },
 
   state() {

@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../common/event_bus.ts';
-import { ThemeChangedEvent } from '../common/events.ts';
 import { get } from '../common/locator.ts';
 import { SandBoxService } from '../common/sandbox_service.ts';
 import { authStore, store, userStore } from '../common/stores.ts';
 import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
-import { setUpAccountBackend } from './account_backend_fixture.ts';
-import { AuthService } from './auth_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
+import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
+import { AUTH_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
 import { SyncService } from './sync_service.ts';
+import { ThemeChangedEvent } from './theme_events.ts';
 
 const backend = setUpAccountBackend();
-const auth = () => get(AuthService);
+const auth = () => get(AUTH_SERVICE);
 
 function themeEvents(): { count(): number; cancel(): void } {
   let count = 0;
@@ -43,7 +42,7 @@ describe('isAuth', () => {
 describe('login', () => {
   it('stores the user, applies its theme, signs in, pushes the device’s playlists and then pulls', async () => {
     const credentials = await backend.register('pink');
-    await get(PlaylistsService).createPlaylist('Made offline');
+    await get(PLAYLISTS_SERVICE).createPlaylist('Made offline');
     const events = themeEvents();
 
     expect(await auth().login(credentials.email, credentials.password)).toBe(true);
@@ -56,7 +55,7 @@ describe('login', () => {
     expect(events.count()).toBeGreaterThanOrEqual(1);
     expect(authStore.get('auth')).toBe(true);
     expect(authStore.get('token')).toEqual(expect.any(String));
-    const [pushed] = get(PlaylistsService).playlists;
+    const [pushed] = get(PLAYLISTS_SERVICE).playlists;
     expect(pushed).toEqual(new UserPlaylist({ id: pushed?.id, name: 'Made offline', ord: 1, itemCount: 0 }));
     expect(pushed?.id).toEqual(expect.any(Number));
     expect(backend.requests().map(({ method, path }) => `${method} ${path}`)).toEqual([
@@ -108,13 +107,13 @@ describe('login', () => {
 
   it('stays signed out and keeps the device’s playlists when the push fails', async () => {
     const credentials = await backend.register();
-    const made = await get(PlaylistsService).createPlaylist('Made offline');
+    const made = await get(PLAYLISTS_SERVICE).createPlaylist('Made offline');
     await backend.fault({ status: 500, paths: ['/api/user/playlist'] });
 
     expect(await auth().login(credentials.email, credentials.password)).toBe(false);
     expect(auth().isAuth).toBe(false);
     expect(authStore.containsKey('token')).toBe(false);
-    expect(get(PlaylistsService).playlists).toEqual([made]);
+    expect(get(PLAYLISTS_SERVICE).playlists).toEqual([made]);
   });
 
   it('resolves signed in when the pull after the push fails', async () => {

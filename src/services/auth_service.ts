@@ -4,14 +4,15 @@ import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { authStore, userStore } from '../common/stores.ts';
 import { appThemesValues, themeName } from '../common/themes/app_themes.ts';
-import { THEME_PREFERENCE } from '../core/extensions/theme_from_context.ts';
 import { asMap, type JsonMap } from '../models/strict_json.ts';
 import { User } from '../models/user.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
 import { isSuccessReply } from './backend_reply.ts';
-import { SyncService } from './sync_service.ts';
+import { THEME_PREFERENCE } from './current_theme.ts';
+import { SYNC_SERVICE } from './service_keys.ts';
+import type { SyncService } from './sync_service.ts';
 
 /** The account calls. Every operation reports only its outcome; none of them throws. */
 export class AuthService {
@@ -20,7 +21,7 @@ export class AuthService {
   }
 
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   /** True while the "auth" store holds "auth", whatever its value. */

@@ -6,8 +6,8 @@ import { CollectionTypes } from '../models/collection_types.ts';
 import { installSoundPlayer } from '../platform/sound_player.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { nodeTransport } from '../test/node_transport.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
 import { CollectionsService } from './collections_service.ts';
 import { ContentDownloadError } from './content_file_download.ts';
 

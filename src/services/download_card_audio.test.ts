@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
+import { TrackDownloaded } from './download_events.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 
 const backend = setUpCatalogueBackend();

@@ -1,10 +1,10 @@
 import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
 import { get } from '../common/locator.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { files } from '../platform/files.ts';
 import { apiClient, type DownloadProgress } from '../server/api_client.ts';
+import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 

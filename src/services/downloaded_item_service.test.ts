@@ -4,9 +4,9 @@ import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { Version } from '../models/version.ts';
 import { FilePathError, installFiles } from '../platform/files.ts';
+import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService, DownloadRemovalError } from './downloaded_item_service.ts';
-import { card, setUpLocalData } from './local_data_fixture.ts';
 
 const local = setUpLocalData();
 const service = () => new DownloadedItemService();

@@ -3,8 +3,8 @@ import { favoritesStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { Version } from '../models/version.ts';
+import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { FavoritesService } from './favorites_service.ts';
-import { card, setUpLocalData } from './local_data_fixture.ts';
 
 // Stands in for the sync service's own module, so these tests need none of its dependencies.
 

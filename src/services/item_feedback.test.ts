@@ -7,9 +7,10 @@ import { usersOf } from '../../sample-backend/users.ts';
 import { authStore, ratingStorage, sessionStore, userStore } from '../common/stores.ts';
 import { postAnswersCreate } from '../core/services/contents.ts';
 import { Comment } from '../models/comment.ts';
-import { hitJson } from '../models/content_fixture.ts';
 import { MyRating } from '../models/my_rating.ts';
 import { installApiClient } from '../server/api_client.ts';
+import { hitJson } from '../test/fixtures/content_fixture.ts';
+import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { nodeTransport } from '../test/node_transport.ts';
 import {
   addAge,
@@ -21,7 +22,6 @@ import {
   search,
   similarItem,
 } from './item_feedback.ts';
-import { setUpLocalData } from './local_data_fixture.ts';
 
 const local = setUpLocalData();
 let server: RunningServer;

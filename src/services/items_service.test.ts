@@ -8,8 +8,8 @@ import { PoteshkiQuestion, PoteshkiText } from '../models/poteshki.ts';
 import { installSoundPlayer } from '../platform/sound_player.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { nodeTransport } from '../test/node_transport.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
 

@@ -1,7 +1,6 @@
 import { attempt, logFailure } from '../common/attempt.ts';
 import { Compute } from '../common/compute.ts';
 import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
 import { checkedId, isId } from '../common/ids.ts';
 import { apiStorage, downloadedItemStorage, hiveItemStorage } from '../common/stores.ts';
 import type { Age } from '../models/age.ts';
@@ -20,6 +19,7 @@ import { apiClient } from '../server/api_client.ts';
 import { isRefusedReply, isReplyObject } from './backend_reply.ts';
 import { downloadContentFile } from './content_file_download.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
+import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import type { DownloadedItemService } from './downloaded_item_service.ts';
 import * as feedback from './item_feedback.ts';

@@ -10,17 +10,18 @@ import { successfulReply } from './backend_reply.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
-import { SyncService } from './sync_service.ts';
+import type { PlaylistsService } from './playlists_service.ts';
+import { PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import type { SyncService } from './sync_service.ts';
 
 /** The entries of each playlist, kept under the playlist's key. */
 export class PlaylistItemService {
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   private get _playlistsService(): PlaylistsService {
-    return get(PlaylistsService);
+    return get(PLAYLISTS_SERVICE);
   }
 
   /** The stored entries of the playlist, in display order. */

@@ -13,25 +13,26 @@ import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { ApiError, apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
-import { AuthService } from './auth_service.ts';
+import type { AuthService } from './auth_service.ts';
 import { DurationService } from './duration_service.ts';
 import { FavoritesService } from './favorites_service.ts';
 import { ListenedService } from './listened_service.ts';
-import { PlaylistItemService } from './playlist_item_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
+import type { PlaylistItemService } from './playlist_item_service.ts';
+import type { PlaylistsService } from './playlists_service.ts';
+import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
 
 /** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
 export class SyncService {
   private get _authService(): AuthService {
-    return get(AuthService);
+    return get(AUTH_SERVICE);
   }
 
   private get _playlistsService(): PlaylistsService {
-    return get(PlaylistsService);
+    return get(PLAYLISTS_SERVICE);
   }
 
   private get _playlistItemService(): PlaylistItemService {
-    return get(PlaylistItemService);
+    return get(PLAYLIST_ITEM_SERVICE);
   }
 
   private get _favoritesService(): FavoritesService {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sessionStore } from '../common/stores.ts';
 import { installApiClient } from '../server/api_client.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { nodeTransport } from '../test/node_transport.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
 import { TypesService } from './types_service.ts';
 
 const backend = setUpCatalogueBackend();

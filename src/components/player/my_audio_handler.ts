@@ -2,6 +2,9 @@ import type { Millis } from '../../common/app_duration.ts';
 import { errorText } from '../../common/attempt.ts';
 import { Compute } from '../../common/compute.ts';
 import { eventBus } from '../../common/event_bus.ts';
+import { debugPrint } from '../../common/sandbox_service.ts';
+import type { Subscription } from '../../common/stream.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
 import {
   NextBackPlay,
   PausePlay,
@@ -9,10 +12,7 @@ import {
   PrevBackPlay,
   StopPlay,
   UnPausePlay,
-} from '../../common/events.ts';
-import { debugPrint } from '../../common/sandbox_service.ts';
-import type { Subscription } from '../../common/stream.ts';
-import type { CollectionItem } from '../../models/collection_item.ts';
+} from './player_events.ts';
 import type { PlaylistItem } from './playlist_item.ts';
 
 /** The part of a playlist the handler reads. */

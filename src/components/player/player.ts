@@ -1,14 +1,6 @@
 import { type Millis, wholeSeconds } from '../../common/app_duration.ts';
 import { errorText } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
-import {
-  NextPlay,
-  PausePlay,
-  PlayerCurrentPosition,
-  ResetSpeed,
-  StopPlay,
-  UnPausePlay,
-} from '../../common/events.ts';
 import { get, isRegistered } from '../../common/locator.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
 import { durationStorage, hiveSettingsStorage, playingStorage } from '../../common/stores.ts';
@@ -18,8 +10,17 @@ import { type AudioPlayer, createAudioPlayer, PLAY_SUCCESS } from '../../platfor
 import { absolutePath, files } from '../../platform/files.ts';
 import { DurationService } from '../../services/duration_service.ts';
 import { ListenedService } from '../../services/listened_service.ts';
-import { SyncService } from '../../services/sync_service.ts';
+import { SYNC_SERVICE } from '../../services/service_keys.ts';
+import type { SyncService } from '../../services/sync_service.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
+import {
+  NextPlay,
+  PausePlay,
+  PlayerCurrentPosition,
+  ResetSpeed,
+  StopPlay,
+  UnPausePlay,
+} from './player_events.ts';
 import { PlayerTimer } from './player_timer.ts';
 import { PlayerTimerStatus } from './player_timer_types.ts';
 import { type Playlist, playlistItemFromCollectionItem, TRACK_KEY } from './playlist.ts';
@@ -126,7 +127,7 @@ export class Player {
   }
 
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   /**

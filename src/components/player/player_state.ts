@@ -1,9 +1,9 @@
 import type { Millis } from '../../common/app_duration.ts';
 import { eventBus } from '../../common/event_bus.ts';
-import { PlayerTimerCountDownEvent, PlayerTimerStatusChangeEvent } from '../../common/events.ts';
 import type { Subscription } from '../../common/stream.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { Player } from './player.ts';
+import { PlayerTimerCountDownEvent, PlayerTimerStatusChangeEvent } from './player_events.ts';
 import type { PlayerTimer } from './player_timer.ts';
 import type { PlayerTimerStatus, PlayerTimerType } from './player_timer_types.ts';
 import type { Playlist } from './playlist.ts';

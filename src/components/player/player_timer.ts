@@ -1,14 +1,14 @@
 import { type Millis, wholeSeconds } from '../../common/app_duration.ts';
 import { errorText } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
+import { debugPrint } from '../../common/sandbox_service.ts';
+import { WithSubscription } from '../../common/with_subscription.ts';
 import {
   PausePlay,
   PlayerTimerCountDownEvent,
   PlayerTimerStatusChangeEvent,
   UnPausePlay,
-} from '../../common/events.ts';
-import { debugPrint } from '../../common/sandbox_service.ts';
-import { WithSubscription } from '../../core/mixins/subscriptionable.ts';
+} from './player_events.ts';
 import { PlayerTimerStatus, PlayerTimerType } from './player_timer_types.ts';
 
 /** What runs when the timer runs out (the player's `pause`). */

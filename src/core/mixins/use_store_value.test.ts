@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hideStorage, hiveSettingsStorage, store } from '../../common/stores.ts';
-import { setUpLocalData } from '../../services/local_data_fixture.ts';
+import { setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { storeValueSource } from './use_store_value.ts';
 
 setUpLocalData();

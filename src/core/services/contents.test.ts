@@ -4,7 +4,7 @@ import type { RunningServer } from '../../../sample-backend/server.ts';
 import { startTestServer } from '../../../sample-backend/test_server.ts';
 import { sessionStore, userStore } from '../../common/stores.ts';
 import { installApiClient } from '../../server/api_client.ts';
-import { setUpLocalData } from '../../services/local_data_fixture.ts';
+import { setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { nodeTransport } from '../../test/node_transport.ts';
 import { postAnswersCreate, requestFailureSeparator } from './contents.ts';
 

@@ -5,8 +5,8 @@ import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
-import { SyncService } from '../../services/sync_service.ts';
-import { HSpace } from '../../widgets/h_space.tsx';
+import { SYNC_SERVICE } from '../../services/service_keys.ts';
+import { HSpace } from '../../ui/h_space.tsx';
 import { LogoWidget } from '../../widgets/logo_widget.tsx';
 import styles from './splash_screen.module.css';
 import { runSplashSequence } from './splash_sequence.ts';
@@ -22,7 +22,7 @@ export function SplashScreen() {
     (signal) =>
       attempt('opening the home screen', {}, undefined, () =>
         runSplashSequence(
-          () => get(SyncService).sync(),
+          () => get(SYNC_SERVICE).sync(),
           () => navigator.pushReplacementNamed('/home'),
           signal,
         ),
