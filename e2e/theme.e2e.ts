@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, openApp, test } from './fixtures.ts';
 
 /** "#RRGGBB" as the browser writes a computed colour. */
 function rgb(hex: string): string {
@@ -30,12 +30,7 @@ function backgroundsThroughChange(page: Page): Promise<string[]> {
 
 test.describe('a theme change', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
-    await page.goto(harnessUrl);
-    await page.evaluate(async () => {
-      await window.harness.ready;
-      window.harness.mountApp();
-    });
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    await openApp(page, harnessUrl);
   });
 
   test('moves the root’s colours over to the new theme', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storedRows } from '../test/stored_rows.ts';
 import { type Box, type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
 
 let counter = 0;
@@ -37,23 +38,6 @@ function putRaw(database: string, store: string, rows: object[]): Promise<void> 
         resolve();
       };
       tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
-/** Reads the rows of an object store straight from IndexedDB, as [key, value] in stored order. */
-function readRaw(database: string, store: string): Promise<[unknown, unknown][]> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(database);
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const read = db.transaction(store, 'readonly').objectStore(store).getAll();
-      read.onsuccess = () => {
-        db.close();
-        resolve((read.result as { k: unknown; v: unknown }[]).map((row) => [row.k, row.v]));
-      };
-      read.onerror = () => reject(read.error);
     };
   });
 }
@@ -222,7 +206,7 @@ describe('a failed write batch', () => {
     await vi.waitFor(() => expect(logged).toHaveBeenCalled());
     a.put('y', 3);
     await storage.flush();
-    expect(await readRaw(l.database, 'a')).toEqual([
+    expect(await storedRows(l.database, 'a')).toEqual([
       ['x', 1],
       ['y', 3],
     ]);
@@ -243,7 +227,7 @@ describe('a failed write batch', () => {
     const first = storage.flush();
     a.put('y', 2);
     await Promise.all([first, storage.flush()]);
-    expect(await readRaw(l.database, 'a')).toEqual([
+    expect(await storedRows(l.database, 'a')).toEqual([
       ['x', 1],
       ['y', 2],
     ]);
@@ -327,7 +311,7 @@ describe('typed box', () => {
       storage = await restart(storage, l, []);
       change(storage.box('cache'));
       await storage.flush();
-      expect((await readRaw(l.database, 'cache')).filter(([key]) => key === 1).length).toBe(value ? 1 : 0);
+      expect((await storedRows(l.database, 'cache')).filter(([key]) => key === 1).length).toBe(value ? 1 : 0);
       storage = await restart(storage, l, [pointAdapter]);
       expect(storage.box('cache').keys()).toEqual(keys);
       expect(storage.box('cache').get(1)).toEqual(value);

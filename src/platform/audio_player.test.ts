@@ -1,99 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AudioPlayer,
-  BrowserAudioPlayer,
-  createAudioPlayer,
-  FakeAudioPlayer,
-  PLAY_FAILURE,
-  PLAY_SUCCESS,
-  setAudioPlayerFactory,
-} from './audio_player.ts';
-import { MemoryFiles, setFiles } from './files.ts';
-
-function collect<T>(stream: { listen(fn: (value: T) => void): unknown }): T[] {
-  const values: T[] = [];
-  stream.listen((value) => values.push(value));
-  return values;
-}
-
-describe('FakeAudioPlayer', () => {
-  it('delivers positions in a later microtask and drops repeats until the next file', async () => {
-    const audio = new FakeAudioPlayer();
-    const positions = collect(audio.onPositionChanged);
-    await audio.play('/documents/MUSIC/1.mp3', 0);
-    audio.emitPosition(200);
-    expect(positions).toEqual([]);
-    audio.emitPosition(200);
-    audio.emitPosition(400);
-    await audio.seek(400);
-    await audio.seek(1000);
-    await audio.play('/documents/MUSIC/2.mp3');
-    audio.emitPosition(1000);
-    await Promise.resolve();
-    expect(positions).toEqual([200, 400, 1000, 1000]);
-  });
-
-  it('drops repeated durations and reports one completion per finished file', async () => {
-    const audio = new FakeAudioPlayer();
-    const durations = collect(audio.onDurationChanged);
-    const completions = collect(audio.onPlayerCompletion);
-    await audio.play('/documents/MUSIC/1.mp3');
-    audio.emitDuration(60_000);
-    audio.emitDuration(60_000);
-    audio.complete();
-    await Promise.resolve();
-    expect(durations).toEqual([60_000]);
-    expect(completions).toHaveLength(1);
-    expect(audio.state).toBe('completed');
-  });
-
-  it('records every call and follows the loaded file', async () => {
-    const audio = new FakeAudioPlayer();
-    await audio.setVolume(0);
-    expect(await audio.play('/documents/MUSIC/1.mp3', 5000)).toBe(PLAY_SUCCESS);
-    expect(audio).toMatchObject({ state: 'playing', position: 5000, volume: 1 });
-    await audio.pause();
-    expect(audio.state).toBe('paused');
-    await audio.resume();
-    await audio.setPlaybackRate(1.5);
-    await audio.stop();
-    await audio.release();
-    expect(audio).toMatchObject({ state: 'idle', path: null, rate: 1.5 });
-    await audio.resume();
-    expect(audio.state).toBe('idle');
-    expect(audio.calls).toEqual([
-      { op: 'setVolume', volume: 0 },
-      { op: 'play', path: '/documents/MUSIC/1.mp3', startPosition: 5000 },
-      { op: 'pause' },
-      { op: 'resume' },
-      { op: 'setPlaybackRate', rate: 1.5 },
-      { op: 'stop' },
-      { op: 'release' },
-      { op: 'resume' },
-    ]);
-  });
-
-  it('plays nothing when told to fail, and throws a given error', async () => {
-    const audio = new FakeAudioPlayer();
-    audio.playResult = PLAY_FAILURE;
-    expect(await audio.play('/documents/MUSIC/1.mp3')).toBe(PLAY_FAILURE);
-    expect(audio).toMatchObject({ state: 'idle', path: null });
-    const positions = collect(audio.onPositionChanged);
-    await audio.seek(1000);
-    await Promise.resolve();
-    expect(positions).toEqual([]);
-    audio.playResult = new Error('decoder gone');
-    await expect(audio.play('/documents/MUSIC/1.mp3')).rejects.toThrow('decoder gone');
-  });
-
-  it('tells whether its streams are listened to', () => {
-    const audio = new FakeAudioPlayer();
-    const subscription = audio.onPositionChanged.listen(() => undefined);
-    expect(audio.listened).toEqual({ positions: true, completions: false });
-    subscription.cancel();
-    expect(audio.listened).toEqual({ positions: false, completions: false });
-  });
-});
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { BrowserAudioPlayer, PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
+import { installFiles } from './files.ts';
 
 /** The parts of an audio element the browser player uses; a source loads, or fails with `failure`. */
 class FakeAudioElement extends EventTarget {
@@ -172,7 +80,7 @@ describe('BrowserAudioPlayer', () => {
     folder = new WatchedFiles();
     await folder.write('AUDIOBOOK/1.mp3', new Uint8Array(4096));
     await folder.write('AUDIOBOOK/2.m4a', new Uint8Array(16));
-    setFiles(folder);
+    installFiles(folder);
     element = new FakeAudioElement();
     // The fake stands for the few members of an audio element the player touches.
     audio = new BrowserAudioPlayer(element as unknown as HTMLAudioElement);
@@ -193,7 +101,7 @@ describe('BrowserAudioPlayer', () => {
     debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
-  afterEach(() => setFiles(new MemoryFiles()));
+  afterEach(() => installFiles(new MemoryFiles()));
 
   it('plays the file itself through an object URL, never reading its bytes', async () => {
     expect(await audio.play('/documents/AUDIOBOOK/1.mp3', 2000)).toBe(PLAY_SUCCESS);
@@ -228,16 +136,5 @@ describe('BrowserAudioPlayer', () => {
     expect(element.paused).toBe(true);
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(reason));
     expect(debug.mock.calls[0]?.[0]).toContain(`audio: cannot play ${path}`);
-  });
-});
-
-describe('createAudioPlayer', () => {
-  afterEach(() => setAudioPlayerFactory(() => new FakeAudioPlayer()));
-
-  it('makes the fake outside a browser and what the factory says otherwise', () => {
-    expect(createAudioPlayer()).toBeInstanceOf(FakeAudioPlayer);
-    const mine = new FakeAudioPlayer();
-    setAudioPlayerFactory((): AudioPlayer => mine);
-    expect(createAudioPlayer()).toBe(mine);
   });
 });

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  absolutePath,
-  checkedId,
-  FileNotFoundError,
-  FilePathError,
-  MemoryFiles,
-  pathSegments,
-} from './files.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { absolutePath, FileNotFoundError, FilePathError, pathSegments } from './files.ts';
 
 describe('documents paths', () => {
   it.each([
@@ -27,10 +21,6 @@ describe('documents paths', () => {
 
   it('gives the absolute form under the virtual root', () => {
     expect(absolutePath('COLORINGS/7.svg')).toBe('/documents/COLORINGS/7.svg');
-  });
-
-  it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses the id %s', (id) => {
-    expect(() => checkedId(id)).toThrow(FilePathError);
   });
 });
 
