@@ -5,8 +5,8 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { SyncService } from '../../services/sync_service.ts';
-import { HSpace } from '../../widgets/h_space.tsx';
-import { LogoWidget } from '../../widgets/logo_widget.tsx';
+import { HSpace } from '../../ui/h_space.tsx';
+import { LogoWidget } from '../../ui/logo_widget.tsx';
 import styles from './splash_screen.module.css';
 import { runSplashSequence } from './splash_sequence.ts';
 
