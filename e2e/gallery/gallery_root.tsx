@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { eventBus } from '../../src/common/event_bus.ts';
-import { OpenDrawerEvent, ThemeChangedEvent } from '../../src/common/events.ts';
 import { get } from '../../src/common/locator.ts';
-import { sessionStorage } from '../../src/common/stores.ts';
+import { sessionStore } from '../../src/common/stores.ts';
 import { appThemesValues, themeName } from '../../src/common/themes/app_themes.ts';
 import { themeCssVariables } from '../../src/common/themes/theme_css.ts';
 import { L10nProvider, useL10n } from '../../src/core/extensions/local_context.tsx';
 import { ScaleProvider } from '../../src/core/extensions/scale_from_context.tsx';
-import { THEME_PREFERENCE } from '../../src/core/extensions/theme_from_context.ts';
 import { useThemeable } from '../../src/core/mixins/themeable.ts';
 import { AppNavigator } from '../../src/core/navigation/navigator.tsx';
 import { OverlayHost } from '../../src/core/navigation/overlay.tsx';
+import { OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
+import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
+import { ThemeChangedEvent } from '../../src/services/theme_events.ts';
 import styles from './gallery.module.css';
 import { report, useReadout } from './readout.ts';
 import { gallerySections } from './sections.ts';
@@ -20,8 +21,7 @@ import { gallerySections } from './sections.ts';
 function galleryLang(): string {
   const asked = new URLSearchParams(window.location.search).get('lang');
   if (asked === 'ru' || asked === 'en') return asked;
-  const lang = sessionStorage().get('lang');
-  return typeof lang === 'string' ? lang : 'ru';
+  return sessionStore.get('lang') ?? 'ru';
 }
 
 const routes = { '/': () => <GalleryPage /> };

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { classNames } from '../common/class_names.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { classNames } from '../core/navigation/class_names.ts';
 import { useNavigator } from '../core/navigation/navigator.tsx';
 import styles from './app_app_bar.module.css';
 import { AppBarType, leadingAction } from './app_bar_type.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OpenDrawerEvent } from '../common/events.ts';
+import { OpenDrawerEvent } from '../core/navigation/screen_events.ts';
 import { AppBarType, leadingAction } from './app_bar_type.ts';
 
 describe('the app bar leading control', () => {

@@ -1,6 +1,6 @@
 import type { EventBus } from '../common/event_bus.ts';
-import { OpenDrawerEvent } from '../common/events.ts';
 import type { NavigatorApi } from '../core/navigation/navigator_api.ts';
+import { OpenDrawerEvent } from '../core/navigation/screen_events.ts';
 
 /** The app bar's leading control: the drawer's menu button or a back button. */
 export const AppBarType = { DEFAULT: 0, BACK: 1 } as const;

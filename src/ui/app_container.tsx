@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { classNames } from '../common/class_names.ts';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { classNames } from '../core/navigation/class_names.ts';
 import styles from './app_container.module.css';
 import ink from './ink.module.css';
 import { TapSequencer } from './tap_gesture.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { classNames } from '../core/navigation/class_names.ts';
+import { classNames } from '../common/class_names.ts';
 import styles from './app_ink_well.module.css';
 import ink from './ink.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { classNames } from '../common/class_names.ts';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { classNames } from '../core/navigation/class_names.ts';
 import styles from './app_scaffold.module.css';
 import { BodyOverlay } from './body_overlay.tsx';
 import { useKeyboardInset } from './use_keyboard_inset.ts';

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
+import { classNames } from '../common/class_names.ts';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { classNames } from '../core/navigation/class_names.ts';
 import styles from './app_text_field.module.css';
 import { TypographyType, typographyStyle } from './typography_type.ts';
 

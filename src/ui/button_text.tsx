@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { classNames } from '../common/class_names.ts';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { classNames } from '../core/navigation/class_names.ts';
 import styles from './button_text.module.css';
 import ink from './ink.module.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { classNames } from '../core/navigation/class_names.ts';
+import { classNames } from '../common/class_names.ts';
 import styles from './svg_icon.module.css';
 import { svgIconPath } from './svg_icon_path.ts';
 

@@ -1,10 +1,10 @@
-import { showAppToast } from '../../../src/common/show_app_toast.tsx';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import { AppTypography } from '../../../src/ui/app_typography.tsx';
 import { SecondaryButton } from '../../../src/ui/secondary_button.tsx';
 import { ThemeColors } from '../../../src/ui/theme_colors.ts';
 import { TypographyType } from '../../../src/ui/typography_type.ts';
 import { AppToast } from '../../../src/widgets/app_toast.tsx';
+import { showAppToast } from '../../../src/widgets/show_app_toast.tsx';
 import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';
 

@@ -1,6 +1,6 @@
 import { type OverlayHandle, showOverlay } from '../core/navigation/overlay.tsx';
-import { AppToast } from '../widgets/app_toast.tsx';
-import { ToastLift } from '../widgets/toast_lift.tsx';
+import { AppToast } from './app_toast.tsx';
+import { ToastLift } from './toast_lift.tsx';
 
 /** How long a toast stays. */
 export const TOAST_MS = 2_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Subscription } from '../../common/stream.ts';
-import { WithSubscription } from './subscriptionable.ts';
+import type { Subscription } from './stream.ts';
+import { WithSubscription } from './with_subscription.ts';
 
 describe('WithSubscription', () => {
   it('cancels every subscription in order and keeps the list for a later unsubscribe', () => {

@@ -1,7 +1,7 @@
-import { get } from '../../common/locator.ts';
-import { AppTheme } from '../../common/themes/app_theme.ts';
-import { themeFromIndex } from '../../common/themes/app_themes.ts';
-import { Preferences } from '../../platform/preferences.ts';
+import { get } from '../common/locator.ts';
+import { AppTheme } from '../common/themes/app_theme.ts';
+import { themeFromIndex } from '../common/themes/app_themes.ts';
+import { Preferences } from '../platform/preferences.ts';
 
 /** The preference that holds the chosen theme's index. */
 export const THEME_PREFERENCE = 'theme';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { apiCacheBox } from '../common/stores.ts';
+import { apiCacheBox } from '../../common/stores.ts';
 
 /**
  * The cached reply of one request path: what an earlier reply (of this run or an earlier one)

@@ -1,7 +1,7 @@
-import type { PlayerTimerStatus } from '../components/player/player_timer_types.ts';
-import type { PlaylistItem } from '../components/player/playlist_item.ts';
-import type { CollectionItem } from '../models/collection_item.ts';
-import type { Millis } from './app_duration.ts';
+import type { Millis } from '../../common/app_duration.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import type { PlayerTimerStatus } from './player_timer_types.ts';
+import type { PlaylistItem } from './playlist_item.ts';
 
 /** Shows the mini player for an item. */
 export class ShowPlayer {
@@ -47,29 +47,4 @@ export class PlayerTimerCountDownEvent {
     readonly fraction: number,
     readonly records: number,
   ) {}
-}
-
-export class TrackDownloaded {}
-
-export class TrackDeleted {}
-
-export class ThemeChangedEvent {}
-
-export class OpenDrawerEvent {}
-
-export class RecordListenEvents {
-  constructor(
-    readonly recording: boolean,
-    readonly playing: boolean,
-  ) {}
-}
-
-/** The cards a collection view currently offers (for download-all). */
-export class AllowedItems {
-  constructor(readonly items: readonly CollectionItem[]) {}
-}
-
-/** Whole seconds recorded so far. */
-export class RecordTime {
-  constructor(readonly seconds: number) {}
 }

@@ -1,4 +1,4 @@
-import type { CollectionItem } from '../../models/collection_item.ts';
+import type { CollectionItem } from '../models/collection_item.ts';
 
 /**
  * The surface of the bottom mini-player overlay: a 200 ms animated panel holding the player of
