@@ -1,9 +1,17 @@
 import type { GallerySection } from './gallery_section.ts';
 import { appBarsSection } from './sections/app_bars.tsx';
 import { buttonsSection } from './sections/buttons.tsx';
+import {
+  cardFormsSection,
+  cardPlaylistSection,
+  cardStatesSection,
+  cardTypesSection,
+} from './sections/cards.tsx';
 import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
+import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
+import { microPlayerSection } from './sections/micro_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
@@ -31,4 +39,10 @@ export const gallerySections: readonly GallerySection[] = [
   logoSection,
   clippersSection,
   spacersSection,
+  cardFormsSection,
+  cardStatesSection,
+  cardTypesSection,
+  cardPlaylistSection,
+  microPlayerSection,
+  favoriteWidgetSection,
 ];
