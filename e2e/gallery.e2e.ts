@@ -367,12 +367,18 @@ test.describe('gallery of the shared views', () => {
 
 /**
  * Contrast that the app's colours fix and the views cannot change: white on the theme's primary (the
- * toast, the labels of primary buttons) and the primary on the page background (the labels of
- * outlined and text buttons).
+ * toast, the labels of primary buttons), the primary on the page background (the labels of
+ * outlined and text buttons), and the primary on a card's white or on the playing entry's tint (the
+ * rating, duration, ages and size of a card).
  */
 function fixedPairs(theme: AppTheme): Set<string> {
   const pair = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`;
-  return new Set([pair('#ffffff', theme.primary), pair(theme.primary, theme.bg)]);
+  return new Set([
+    pair('#ffffff', theme.primary),
+    pair(theme.primary, theme.bg),
+    pair(theme.primary, '#ffffff'),
+    pair(theme.primary, '#ffede3'),
+  ]);
 }
 
 interface ContrastFinding {
@@ -411,6 +417,8 @@ async function axeFindings(page: Page) {
 }
 
 test.describe('accessibility of the gallery', () => {
+  // Axe goes over every section in turn.
+  test.describe.configure({ timeout: 120_000 });
   for (const choice of appThemesValues) {
     test(`axe finds nothing but contrast the theme fixes: ${appThemesKey(choice)}`, async ({
       page,

@@ -9,12 +9,10 @@ import { TypographyType } from '../../../src/ui/typography_type.ts';
 import { FavoriteWidget } from '../../../src/widgets/favorite_widget.tsx';
 import { BandFrame } from '../band_frame.tsx';
 import { samples } from '../card_samples.ts';
+import { GALLERY_PASSWORD } from '../gallery_account.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { report } from '../readout.ts';
 import styles from './cards.module.css';
-
-/** The password of the accounts this section makes; the tests sign in with it too. */
-export const GALLERY_PASSWORD = 'gallery-secret-1';
 
 /** Makes a fresh account and signs in, so that favourite changes reach the backend. */
 async function signIn(): Promise<void> {
