@@ -47,13 +47,10 @@ type Loading = 'loading' | 'shown' | 'failed';
 
 /** The item's cover from the content host (cached by the service worker); the type's drawing when it fails. */
 function CoverPicture({ item, contentType }: { item: CollectionItem; contentType: CollectionTypes }) {
-  const theme = useThemeable();
   const src = Compute.playerImageUrl(item.id);
   const [state, setState] = useState<{ src: string; loading: Loading }>({ src, loading: 'loading' });
   const loading = state.src === src ? state.loading : 'loading';
-  if (loading === 'failed') {
-    return <img className={styles.picture} src={contentType.cover(theme)} alt="" draggable={false} />;
-  }
+  if (loading === 'failed') return <TypeCover contentType={contentType} />;
   return (
     <>
       {loading === 'loading' && (
@@ -74,6 +71,12 @@ function CoverPicture({ item, contentType }: { item: CollectionItem; contentType
       />
     </>
   );
+}
+
+/** The content type's drawing in the current theme. */
+function TypeCover({ contentType }: { contentType: CollectionTypes }) {
+  const theme = useThemeable();
+  return <img className={styles.picture} src={contentType.cover(theme)} alt="" draggable={false} />;
 }
 
 /** The colouring page from the documents folder (downloaded on first display), as an image of its file. */

@@ -4,7 +4,6 @@ import { classNames } from '../common/class_names.ts';
 import { get } from '../common/locator.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../core/mixins/themeable.ts';
 import { useAsync } from '../core/mixins/use_async.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
@@ -109,8 +108,8 @@ CollectionCard.playlist = function PlaylistCard({ item, isPlaying }: PlaylistCar
   );
 };
 
+// Colours come from the theme's CSS variables; only the cover's fallback drawing follows the theme itself.
 function Card(props: CardProps) {
-  useThemeable();
   const scale = useScale();
   if (!scale.isTablet) return <PhoneCard {...props} />;
   return props.cardType === CardType.PLAYLIST ? <TabletPlaylistRow {...props} /> : <TabletCard {...props} />;

@@ -1,7 +1,6 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../core/mixins/themeable.ts';
 import { playerState } from '../core/mixins/use_player_state.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { SvgIcon } from '../ui/svg_icon.tsx';
@@ -26,7 +25,6 @@ export interface MicroPlayerProps {
  * player, whatever it plays). It takes no tap: the list around it does.
  */
 export function MicroPlayer({ item, baseSize = 20, largerSize }: MicroPlayerProps) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one source per saved-position key
@@ -35,8 +33,6 @@ export function MicroPlayer({ item, baseSize = 20, largerSize }: MicroPlayerProp
 
   const side = scale.layoutRadius(baseSize, largerSize);
   const value = ringValue(positionSec, item.durationSec);
-  const radius = (side - STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <span
       role="progressbar"
@@ -46,26 +42,8 @@ export function MicroPlayer({ item, baseSize = 20, largerSize }: MicroPlayerProp
       aria-valuenow={Math.round(value * 100)}
       className={styles.player}
       style={{ width: side, height: side }}
-      data-playing={playing}
     >
-      <svg className={styles.ring} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
-        <circle
-          className={isFull(positionSec, item.durationSec) ? styles.solidTrack : styles.faintTrack}
-          cx={side / 2}
-          cy={side / 2}
-          r={radius}
-        />
-        {value > 0 && (
-          <circle
-            className={styles.arc}
-            cx={side / 2}
-            cy={side / 2}
-            r={radius}
-            strokeDasharray={`${value * circumference} ${circumference}`}
-            transform={`rotate(-90 ${side / 2} ${side / 2})`}
-          />
-        )}
-      </svg>
+      <Ring side={side} value={value} solid={isFull(positionSec, item.durationSec)} />
       <SvgIcon
         src={playing ? CardIcons.pause : CardIcons.play}
         color={ThemeColors.primary}
@@ -76,3 +54,25 @@ export function MicroPlayer({ item, baseSize = 20, largerSize }: MicroPlayerProp
     </span>
   );
 }
+
+/** The ring alone: a change of the sign leaves it as it is. */
+const Ring = memo(function Ring({ side, value, solid }: { side: number; value: number; solid: boolean }) {
+  const radius = (side - STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = side / 2;
+  return (
+    <svg className={styles.ring} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
+      <circle className={solid ? styles.solidTrack : styles.faintTrack} cx={centre} cy={centre} r={radius} />
+      {value > 0 && (
+        <circle
+          className={styles.arc}
+          cx={centre}
+          cy={centre}
+          r={radius}
+          strokeDasharray={`${value * circumference} ${circumference}`}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      )}
+    </svg>
+  );
+});
