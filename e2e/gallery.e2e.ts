@@ -367,12 +367,16 @@ test.describe('gallery of the shared views', () => {
 
 /**
  * Contrast that the app's colours fix and the views cannot change: white on the theme's primary (the
- * toast, the labels of primary buttons) and the primary on the page background (the labels of
- * outlined and text buttons).
+ * toast, the labels of primary buttons), the primary on the page background (the labels of outlined
+ * and text buttons) and the accent on the page background (a scroll picker that is not highlighted).
  */
 function fixedPairs(theme: AppTheme): Set<string> {
   const pair = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`;
-  return new Set([pair('#ffffff', theme.primary), pair(theme.primary, theme.bg)]);
+  return new Set([
+    pair('#ffffff', theme.primary),
+    pair(theme.primary, theme.bg),
+    pair(theme.accent, theme.bg),
+  ]);
 }
 
 interface ContrastFinding {

@@ -5,8 +5,10 @@ import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { navigationSection } from './sections/navigation.tsx';
+import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
+import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
 import { textFieldSection } from './sections/text_field.tsx';
 import { toastSection } from './sections/toast.tsx';
@@ -31,4 +33,6 @@ export const gallerySections: readonly GallerySection[] = [
   logoSection,
   clippersSection,
   spacersSection,
+  scrollPickerSection,
+  playerPopupMenuSection,
 ];

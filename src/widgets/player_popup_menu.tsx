@@ -116,21 +116,28 @@ export function PlayerPopupMenu({ item, player }: PlayerPopupMenuProps) {
   };
 
   const menuId = useId();
-  const iconSize = scale.layoutWidth(36, 24);
+  // Sized as the app bar's own icons; the button as a toolbar's icon button around them.
+  const iconWidth = scale.layoutWidth(36, 24);
+  const iconHeight = scale.layoutHeight(36, 24);
   return (
     <>
       <button
         ref={buttonRef}
         type="button"
         className={classNames(styles.button, ink.ink)}
-        style={{ width: iconSize + 24, height: iconSize + 24 }}
+        style={{ width: Math.max(48, iconWidth + 16), height: Math.max(48, iconHeight + 16) }}
         aria-label={tr('Показать меню', 'Show menu')}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={() => setAnchor(buttonRef.current?.getBoundingClientRect() ?? null)}
       >
-        <SvgIcon src="assets/icons/general/more-vertical_icon.svg" color="#fff" size={iconSize} />
+        <SvgIcon
+          src="assets/icons/general/more-vertical_icon.svg"
+          color="#fff"
+          width={iconWidth}
+          height={iconHeight}
+        />
       </button>
       {anchor &&
         createPortal(
@@ -182,8 +189,14 @@ function PopupMenu({ id, anchor, label, radius, entries, onSelect, onDismiss }: 
       left: Math.max(SCREEN_PADDING, Math.min(maxLeft, left)),
       top: Math.max(SCREEN_PADDING, Math.min(maxTop, anchor.top)),
     });
-    menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
   }, [anchor]);
+
+  // Once placed (and so visible), the first entry takes the focus.
+  const placed = place !== null;
+  useLayoutEffect(() => {
+    if (placed)
+      menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
+  }, [placed]);
 
   useEffect(() => {
     const onKey = (event: globalThis.KeyboardEvent) => {
