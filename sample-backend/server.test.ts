@@ -164,6 +164,11 @@ describe('the API', () => {
     });
     const signed = await (await get('/api/echo', { headers: { Authorization: 'Bearer abc' } })).json();
     expect(signed).toEqual({ result: 'success', query: {}, hasAuthorization: true });
+    const named = (await (await get('/api/echo?__proto__=1&constructor=2')).json()) as { query: object };
+    expect(Object.entries(named.query)).toEqual([
+      ['__proto__', '1'],
+      ['constructor', '2'],
+    ]);
   });
 
   it('echoes a posted JSON body and refuses one that is not JSON', async () => {
@@ -331,6 +336,7 @@ describe('without test mode', () => {
       expect(res.status).toBe(404);
       expect(await res.text()).not.toContain('<title>');
       expect((await fetch(`${plain.url}/api/types`)).status).toBe(200);
+      expect(plain.state.requests.list()).toEqual([]);
     } finally {
       await plain.close();
     }
