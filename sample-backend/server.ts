@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import type { BackendEnv } from './api/api_area.ts';
 import { apiAreas } from './api/areas.ts';
 import { registerAppFiles } from './app_files.ts';
@@ -49,6 +50,8 @@ function createApp(state: BackendState, distDir: string | undefined, generatedDi
   app.use(bearerChallenge());
   app.use(bodyLimit());
   if (state.testMode) app.use(requestLogger(state.requests));
+  // Built in memory and small, API replies are compressed one by one; the app's files were at build time.
+  for (const path of ['/api/*', '/__test/*']) app.use(path, compress());
   app.use(faultInjector(state.faults));
   const users = usersOf(state);
   app.use(async (c, next) => {
