@@ -13,6 +13,24 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const appId = process.env.APP_ID ?? 'net.mellowkin.audio';
 const english = appId === 'com.wrenmarble.android' || appId === 'mellowkin.books-free';
 const appName = english ? 'Wrenmarble' : 'Mellowkin';
+const lang = english ? 'en' : 'ru';
+
+/** The page carries the edition's language and name before any script runs. */
+function editionShell(): Plugin {
+  const replace = (html: string, pattern: RegExp, replacement: string): string => {
+    if (!pattern.test(html)) throw new Error(`index.html has nothing that matches ${pattern}`);
+    return html.replace(pattern, replacement);
+  };
+  return {
+    name: 'edition-shell',
+    transformIndexHtml: (html) =>
+      replace(
+        replace(html, /<html lang="[^"]*">/, `<html lang="${lang}">`),
+        /<title>[^<]*<\/title>/,
+        `<title>${appName}</title>`,
+      ),
+  };
+}
 
 /** What is worth compressing. */
 const TEXT_FILE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt|xml)$/;
@@ -78,6 +96,7 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false },
   plugins: [
     react(),
+    editionShell(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -85,7 +104,7 @@ export default defineConfig({
       manifest: {
         name: appName,
         short_name: appName,
-        lang: english ? 'en' : 'ru',
+        lang,
         start_url: '/',
         scope: '/',
         display: 'standalone',

@@ -5,6 +5,21 @@ import { expect, test } from './fixtures.ts';
 const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
 
 test.describe('the served page', () => {
+  for (const [edition, lang, title] of [
+    ['Russian', 'ru', 'Mellowkin'],
+    ['English', 'en', 'Wrenmarble'],
+  ] as const) {
+    test(`of the ${edition} edition names its language and title before any script runs`, async ({
+      request,
+      baseURL,
+      englishUrl,
+    }) => {
+      const html = await (await request.get(`${lang === 'en' ? englishUrl : baseURL}/home`)).text();
+      expect(html).toContain(`<html lang="${lang}">`);
+      expect(html).toContain(`<title>${title}</title>`);
+    });
+  }
+
   test('comes compressed as the browser accepts, and without source maps', async ({ request }) => {
     const page = await request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(page.headers()['content-encoding']).toBe('br');
@@ -25,4 +40,28 @@ test.describe('the served page', () => {
     );
     expect((await request.get(`${script}.map`)).status()).toBe(404);
   });
+});
+
+test.describe('the app shell', () => {
+  test.beforeEach(async ({ page, harnessUrl }) => {
+    await page.goto(harnessUrl);
+    await page.evaluate(() => window.harness.ready);
+  });
+
+  for (const [lang, refresh, remove] of [
+    ['ru', 'Обновить', 'Удалить'],
+    ['en', 'Refresh', 'Delete'],
+  ] as const) {
+    test(`shows the sandbox's buttons in the interface language "${lang}"`, async ({ page }) => {
+      await page.evaluate((language) => {
+        window.harness.store('session').put('lang', language);
+        window.harness.mountApp();
+      }, lang);
+      await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+      await page.evaluate(() => window.harness.openRoute('/sandbox'));
+      const sandbox = page.getByTestId('sandbox');
+      await expect(sandbox.getByRole('button', { name: refresh })).toBeVisible();
+      await expect(sandbox.getByRole('button', { name: remove })).toBeVisible();
+    });
+  }
 });

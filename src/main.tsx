@@ -11,8 +11,6 @@ const tr = (ru: string, en: string) => (english ? en : ru);
 
 /** Starts the app: one tab at a time, storage kept, every facility ready before the first screen. */
 export async function main(root: Root): Promise<void> {
-  document.documentElement.lang = english ? 'en' : 'ru';
-  document.title = tr('Mellowkin', 'Wrenmarble');
   await holdAppLock(() =>
     root.render(
       <StartupMessage

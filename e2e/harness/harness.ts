@@ -9,6 +9,7 @@ import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../s
 import { Player } from '../../src/components/player/player.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
+import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
@@ -89,6 +90,10 @@ const harness = {
     eventBus.fire(new ShowPlayer(await card(itemId)));
   },
   hidePlayer: () => eventBus.fire(new HidePlayer()),
+  /** Pushes a route of the root navigator of the mounted app. */
+  openRoute: (name: string) => {
+    void rootNavigator.pushNamed(name);
+  },
   toast: (message: string) => {
     showAppToast(message);
   },
