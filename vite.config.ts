@@ -98,7 +98,8 @@ export default defineConfig({
     react(),
     editionShell(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the next start, or until the user takes the offer to update.
+      registerType: 'prompt',
       injectRegister: false,
       includeManifestIcons: false,
       manifest: {
@@ -124,7 +125,7 @@ export default defineConfig({
       },
       workbox: {
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         sourcemap: false,
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

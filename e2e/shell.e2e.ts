@@ -64,4 +64,34 @@ test.describe('the app shell', () => {
       await expect(sandbox.getByRole('button', { name: remove })).toBeVisible();
     });
   }
+
+  test('offers a new version once playback pauses, and takes it on a tap', async ({ page }, testInfo) => {
+    await page.evaluate(async () => {
+      await window.harness.download(113);
+      window.harness.mountApp();
+    });
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    expect(await page.evaluate(() => window.harness.play([113], 0))).toBe(true);
+    const taken = page.evaluate(() => window.harness.offerUpdate());
+    const offer = page.getByTestId('update-offer');
+    await page.waitForTimeout(500);
+    await expect(offer).toHaveCount(0);
+
+    await page.evaluate(() => window.harness.pause());
+    await expect(offer).toContainText('Доступна новая версия', { timeout: 5_000 });
+    await page.screenshot({ path: testInfo.outputPath('update-offer.png') });
+    await offer.getByRole('button', { name: 'Обновить' }).click();
+    await taken;
+  });
+
+  test('says so when the new version cannot be taken, and lets the user try again', async ({ page }) => {
+    await page.evaluate(() => window.harness.mountApp());
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    const taken = page.evaluate(() => window.harness.offerUpdate(true));
+    const button = page.getByTestId('update-offer').getByRole('button', { name: 'Обновить' });
+    await button.click();
+    await taken;
+    await expect(page.getByText('Не удалось обновить приложение')).toBeVisible();
+    await expect(button).toBeEnabled();
+  });
 });

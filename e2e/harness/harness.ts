@@ -20,6 +20,7 @@ import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
+import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
@@ -94,6 +95,17 @@ const harness = {
   openRoute: (name: string) => {
     void rootNavigator.pushNamed(name);
   },
+  /**
+   * Offers an update as a waiting service worker does; resolves once the user takes it. With `fails`,
+   * taking it fails as a lost service worker would make it.
+   */
+  offerUpdate: (fails = false) =>
+    new Promise<void>((taken) => {
+      offerUpdate(async () => {
+        taken();
+        if (fails) throw new Error('no service worker waits');
+      });
+    }),
   toast: (message: string) => {
     showAppToast(message);
   },
