@@ -49,5 +49,15 @@ export default defineConfig({
         hasTouch: true,
       },
     },
+    {
+      name: 'tablet-landscape',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 1366, height: 1024 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
   ],
 });

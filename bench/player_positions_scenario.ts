@@ -11,9 +11,11 @@ import { Player } from '../src/components/player/player.ts';
 import { Playlist } from '../src/components/player/playlist.ts';
 import { CollectionItem } from '../src/models/collection_item.ts';
 import { recordAdapters } from '../src/models/record_adapters.ts';
-import { FakeAudioPlayer, setAudioPlayerFactory } from '../src/platform/audio_player.ts';
-import { files, MemoryFiles, setFiles } from '../src/platform/files.ts';
+import { installAudioPlayer } from '../src/platform/audio_player.ts';
+import { files, installFiles } from '../src/platform/files.ts';
 import { DurationService } from '../src/services/duration_service.ts';
+import { FakeAudioPlayer } from '../src/test/fakes/fake_audio_player.ts';
+import { MemoryFiles } from '../src/test/fakes/memory_files.ts';
 
 const reportsPerSecond = 5;
 const seconds = 60;
@@ -109,10 +111,10 @@ export async function measure(): Promise<void> {
   clock.install();
   try {
     await openAppStorage(recordAdapters, { ...appStorageLayout, database: 'bench-player-positions' });
-    setFiles(new MemoryFiles());
+    installFiles(new MemoryFiles());
     registerFactory(DurationService, () => new DurationService());
     const audio = new FakeAudioPlayer();
-    setAudioPlayerFactory(() => audio);
+    installAudioPlayer(() => audio);
     Player.resetForTests();
     const ci = new CollectionItem({
       id: 1,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
+import { filePlayback } from './file_playback.ts';
 import { median } from './median.ts';
 import { playerPositions } from './player_positions.ts';
 
@@ -101,4 +102,6 @@ async function initialScripts(html: string): Promise<{ path: string; bytes: Buff
 
 await storeOpening();
 await playerPositions();
+const extra = await filePlayback(executablePath);
+report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');
 await startUp();

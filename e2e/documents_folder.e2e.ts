@@ -25,6 +25,7 @@ test.describe('the documents folder', () => {
         nested: await files.readText('DIAFILMS/8/sub/2.txt'),
         music: await files.list('MUSIC'),
         song: await files.readText('MUSIC/5.mp3'),
+        songFile: await (await files.file('MUSIC/5.mp3')).text(),
       };
       await files.delete('DIAFILMS');
       return { ...moved, afterDelete: await files.exists('DIAFILMS/8/1.txt') };
@@ -35,6 +36,7 @@ test.describe('the documents folder', () => {
       nested: 'два',
       music: ['5.mp3'],
       song: 'new',
+      songFile: 'new',
       afterDelete: false,
     });
   });
@@ -49,8 +51,12 @@ test.describe('the documents folder', () => {
         () => 'written',
         (error: unknown) => (error as Error).name,
       );
-      return { exists: await files.exists('MUSIC/7.mp3'), refused };
+      const file = await files.file('MUSIC/7.mp3').then(
+        () => 'found',
+        (error: unknown) => (error as Error).name,
+      );
+      return { exists: await files.exists('MUSIC/7.mp3'), file, refused };
     });
-    expect(result).toEqual({ exists: false, refused: 'FilePathError' });
+    expect(result).toEqual({ exists: false, file: 'FileNotFoundError', refused: 'FilePathError' });
   });
 });

@@ -24,6 +24,16 @@ export async function openHarness(page: Page, url: string): Promise<void> {
   await page.evaluate(() => window.harness.ready);
 }
 
+/** Opens the engine harness at `url`, renders the app's root over it and waits for the home screen. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(async () => {
+    await window.harness.ready;
+    window.harness.mountApp();
+  });
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+}
+
 /** Reads one object store of the app's database as [key, value] rows in stored order. */
 export async function readStore(page: Page, name: string): Promise<[unknown, unknown][]> {
   return page.evaluate(async (storeName) => {

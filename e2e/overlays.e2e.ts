@@ -1,13 +1,8 @@
-import { expect, test } from './fixtures.ts';
+import { expect, openApp, test } from './fixtures.ts';
 
 test.describe('the overlay layer of the root', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
-    await page.goto(harnessUrl);
-    await page.evaluate(async () => {
-      await window.harness.ready;
-      window.harness.mountApp();
-    });
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    await openApp(page, harnessUrl);
   });
 
   test('a second ShowPlayer replaces the shown mini player, and HidePlayer removes it', async ({ page }) => {

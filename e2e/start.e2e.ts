@@ -44,6 +44,47 @@ test('the first start opens every store, writes the session and the user code, t
   expect(user[0]?.[1]).toMatch(/^[A-Z0-9]{8}$/);
 });
 
+test('start-up reads the stores in order, erases "api" for good, and only then reads the boxes', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { storageLog: string[] }).storageLog = log;
+    const ours = (store: IDBObjectStore) => store.transaction.db.name === 'mellowkin';
+    const getAll = IDBObjectStore.prototype.getAll;
+    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<typeof getAll>) {
+      if (ours(this)) log.push(`read ${this.name}`);
+      return getAll.apply(this, args);
+    };
+    // An erase counts once its transaction has committed; this listener comes before the app's.
+    const erased = new WeakMap<IDBTransaction, string[]>();
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      const tx = transaction.apply(this, args);
+      tx.addEventListener('complete', () => {
+        for (const name of erased.get(tx) ?? []) log.push(`erased ${name}`);
+      });
+      return tx;
+    };
+    const clear = IDBObjectStore.prototype.clear;
+    IDBObjectStore.prototype.clear = function (this: IDBObjectStore) {
+      if (ours(this)) erased.set(this.transaction, [...(erased.get(this.transaction) ?? []), this.name]);
+      return clear.call(this);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  const log = await page.evaluate(() => (window as unknown as { storageLog: string[] }).storageLog);
+  expect(log.slice(0, storeOrder.length + 1)).toEqual([
+    ...storeNames.map((name) => `read ${name}`),
+    'erased api',
+    ...boxNames.map((name) => `read ${name}`),
+  ]);
+});
+
 test('a restart keeps the user code and starts with an empty item lookup store', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });

@@ -1,6 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { errorText } from './common/attempt.ts';
 import { appId, languageOfEdition } from './common/config.ts';
 import { MyApp } from './my_app.tsx';
 import { browserEnvironment, startUp } from './startup.ts';
@@ -30,7 +31,7 @@ export async function main(root: Root): Promise<void> {
     root.render(
       <StartupMessage
         text={tr('Не удалось открыть хранилище приложения.', 'The app storage could not be opened.')}
-        reason={error instanceof Error ? error.message : String(error)}
+        reason={errorText(error)}
       />,
     );
     return;

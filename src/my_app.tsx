@@ -1,17 +1,17 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { eventBus } from './common/event_bus.ts';
-import { HidePlayer, ShowPlayer } from './common/events.ts';
-import { sessionStorage } from './common/stores.ts';
 import { themeCssVariables } from './common/themes/theme_css.ts';
+import { HidePlayer, ShowPlayer } from './components/player/player_events.ts';
 import { L10nProvider } from './core/extensions/local_context.tsx';
 import { ScaleProvider, useScale } from './core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from './core/mixins/subscriptionable.ts';
 import { useThemeable } from './core/mixins/themeable.ts';
+import { useStoreValue } from './core/mixins/use_store_value.ts';
 import { AppNavigator } from './core/navigation/navigator.tsx';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
 import { setOrientation, setStatusBarColor } from './platform/screen.ts';
-import { MiniPlayerSurface } from './screens/player/mini_player_surface.tsx';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
+import { MiniPlayerSurface } from './widgets/mini_player_surface.tsx';
 
 const HomeScreen = lazy(() => import('./screens/home/home_screen.tsx'));
 const SandBoxScreen = lazy(() => import('./screens/sandbox/sandbox_screen.tsx'));
@@ -32,10 +32,10 @@ const routes: Record<string, () => ReactNode> = {
 
 /** The application root: scaling, language, theme, navigation and the overlay layer. */
 export function MyApp() {
-  const lang = sessionStorage().get('lang');
+  const lang = useStoreValue('session', 'lang');
   return (
     <ScaleProvider>
-      <L10nProvider lang={typeof lang === 'string' ? lang : 'ru'}>
+      <L10nProvider lang={lang ?? 'ru'}>
         <ThemedRoot>
           <OverlayHost>
             <AppNavigator root routes={routes} initialRoute="/" />

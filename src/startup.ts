@@ -1,17 +1,35 @@
-import { languageOfEdition } from './common/config.ts';
-import { registerFontLicence } from './common/licenses.ts';
+import { errorText } from './common/attempt.ts';
+import { apiBase, languageOfEdition } from './common/config.ts';
+import { registerFontLicence, registerIconLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
-import { apiStorage, flushWhenHidden, openAppStorage, sessionStorage, userStorage } from './common/stores.ts';
+import {
+  apiStorage,
+  flushWhenHidden,
+  openAppBoxes,
+  openAppStores,
+  sessionStore,
+  userStore,
+} from './common/stores.ts';
 import { startAudioService } from './components/player/audio_service.ts';
+import { browserMediaSession, type MediaSessionPort } from './components/player/my_audio_handler.ts';
 import { recordAdapters } from './models/record_adapters.ts';
+import { type AudioPlayer, BrowserAudioPlayer, installAudioPlayer } from './platform/audio_player.ts';
 import { deviceSerial } from './platform/device_id.ts';
+import { type Files, installFiles, OpfsFiles } from './platform/files.ts';
 import { type PackageInfo, packageInfo } from './platform/package_info.ts';
 import { BrowserPreferences, Preferences } from './platform/preferences.ts';
+import { BrowserSoundPlayer, installSoundPlayer, type SoundPlayer } from './platform/sound_player.ts';
+import { type ApiTransport, installApiClient } from './server/api_client.ts';
 import { registerServices } from './services/register_services.ts';
 
 export interface StartupEnvironment {
+  files: Files;
+  audioPlayer: () => AudioPlayer;
+  soundPlayer: () => SoundPlayer;
+  api: ApiTransport;
+  mediaSession: MediaSessionPort;
   preferences: Preferences;
   packageInfo: PackageInfo;
   serial: () => string;
@@ -26,6 +44,11 @@ export interface StartupEnvironment {
 
 export function browserEnvironment(): StartupEnvironment {
   return {
+    files: new OpfsFiles(),
+    audioPlayer: () => new BrowserAudioPlayer(),
+    soundPlayer: () => new BrowserSoundPlayer(),
+    api: { base: apiBase, fetch: (...args) => fetch(...args) },
+    mediaSession: browserMediaSession(),
     preferences: new BrowserPreferences(),
     packageInfo: packageInfo(),
     serial: deviceSerial,
@@ -38,36 +61,39 @@ export function browserEnvironment(): StartupEnvironment {
 
 /** Prepares every process-wide facility, in order, before the first screen is built. */
 export async function startUp(env: StartupEnvironment): Promise<void> {
+  installFiles(env.files);
+  installAudioPlayer(env.audioPlayer);
+  installSoundPlayer(env.soundPlayer);
+  installApiClient(env.api);
   registerFontLicence();
-  await openAppStorage(env.adapters);
-  // The response lookups of the previous run are not reused.
+  registerIconLicence();
+  await openAppStores();
+  // The item lookups of the previous run are not reused: erased for good before the boxes open.
   apiStorage().clear();
+  await apiStorage().flush();
+  await openAppBoxes(env.adapters);
   if (env.page) flushWhenHidden(env.page);
   registerSingleton(Preferences, env.preferences);
   // The user code is made once and kept.
-  if (!userStorage().containsKey('userId')) userStorage().put('userId', env.serial().slice(-8));
+  if (!userStore.containsKey('userId')) userStore.put('userId', env.serial().slice(-8));
   registerServices();
   // Uncaught failures go to the debug log as well as the console.
   routeFailuresToLog(env.errorTarget);
-  startAudioService();
+  startAudioService(env.mediaSession);
   // Layout scaling needs a known screen size.
   await env.screenReady();
   // The edition decides the language.
   const { packageName, version } = env.packageInfo;
-  sessionStorage().put('bundleID', packageName);
-  sessionStorage().put('lang', languageOfEdition(packageName));
-  sessionStorage().put('version', version);
+  sessionStore.put('bundleID', packageName);
+  sessionStore.put('lang', languageOfEdition(packageName));
+  sessionStore.put('version', version);
 }
 
 function routeFailuresToLog(target: StartupEnvironment['errorTarget']): void {
   target?.addEventListener('error', (event) => debugPrint(`error: ${event.message}`));
   target?.addEventListener('unhandledrejection', (event) =>
-    debugPrint(`unhandled: ${describe(event.reason)}`),
+    debugPrint(`unhandled: ${errorText(event.reason)}`),
   );
-}
-
-function describe(reason: unknown): string {
-  return reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
 }
 
 function waitForScreenSize(): Promise<void> {

@@ -2,29 +2,44 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { measureStoreOpening } from '../../bench/store_opening.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
-import { HidePlayer, ShowPlayer } from '../../src/common/events.ts';
 import { get } from '../../src/common/locator.ts';
-import { showAppToast } from '../../src/common/show_app_toast.tsx';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import { Player } from '../../src/components/player/player.ts';
+import { HidePlayer, ShowPlayer } from '../../src/components/player/player_events.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { MyApp } from '../../src/my_app.tsx';
-import { BrowserAudioPlayer, setAudioPlayerFactory } from '../../src/platform/audio_player.ts';
+import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
+import { Preferences } from '../../src/platform/preferences.ts';
 import { apiClient } from '../../src/server/api_client.ts';
-import { AuthService } from '../../src/services/auth_service.ts';
+import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
+import { downloadCardAudio } from '../../src/services/download_card_audio.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
+import { ThemeChangedEvent } from '../../src/services/theme_events.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
+import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
+import { AUTH_SERVICE } from '../../src/services/service_keys.ts';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
-setAudioPlayerFactory(() => new BrowserAudioPlayer(element));
+let engineAudio: BrowserAudioPlayer | undefined;
+
+// The engine plays through the page's own element, so that the tests can look at it.
+function makeEngineAudio(): BrowserAudioPlayer {
+  engineAudio = new BrowserAudioPlayer(element);
+  return engineAudio;
+}
+
+function audio(): BrowserAudioPlayer {
+  if (!engineAudio) throw new Error('the player has made no audio player yet');
+  return engineAudio;
+}
 
 async function card(itemId: number): Promise<CollectionItem> {
   const item = await get(ItemsService).byCollectionItemID(itemId);
@@ -33,20 +48,17 @@ async function card(itemId: number): Promise<CollectionItem> {
 }
 
 const harness = {
-  ready: startUp(browserEnvironment()),
+  ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio }),
 
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {
-    const ci = await card(itemId);
-    const path = DownloadLayout.audioPath(ci, ci.id);
-    await apiClient().download(`/download/${ci.id}/mp3`, path);
-    await get(DownloadedItemService).add(ci, path);
+    await downloadCardAudio(await card(itemId));
   },
 
   /** Whether the documents folder holds the item's audio and the downloads know it. */
   async downloaded(itemId: number): Promise<{ file: boolean; registered: boolean; folder: string[] }> {
     const ci = await card(itemId);
-    const path = DownloadLayout.audioPath(ci, ci.id);
+    const path = DownloadLayout.audioPath(ci, DownloadLayout.audioKey(ci));
     const folder = path.slice(0, path.lastIndexOf('/'));
     return {
       file: await files().exists(path),
@@ -78,6 +90,17 @@ const harness = {
   /** The documents folder of this browser (the Origin Private File System). */
   files: () => files(),
 
+  /** Plays a documents-folder file through the engine's audio player, as `play` does with a download. */
+  playFile: (path: string) => {
+    // The player makes the engine's audio player on first use.
+    Player.instance();
+    return audio().play(path);
+  },
+  async releaseFile(): Promise<void> {
+    await audio().stop();
+    await audio().release();
+  },
+
   /** For the benchmarks: store opening against a raw read, in this browser. */
   measureStoreOpening,
 
@@ -106,6 +129,11 @@ const harness = {
         if (fails) throw new Error('no service worker waits');
       });
     }),
+  /** Chooses a theme as the settings screen does: the preference, then the event. */
+  setTheme(index: number): void {
+    get(Preferences).setInt(THEME_PREFERENCE, index);
+    eventBus.fire(new ThemeChangedEvent());
+  },
   toast: (message: string) => {
     showAppToast(message);
   },
@@ -142,8 +170,8 @@ const harness = {
   cacheKeys: () => apiCacheBox().keys(),
 
   async signUpAndIn(email: string, password: string): Promise<boolean> {
-    const registered = await get(AuthService).registration('Parent', email, password, password);
-    return registered && (await get(AuthService).login(email, password));
+    const registered = await get(AUTH_SERVICE).registration('Parent', email, password, password);
+    return registered && (await get(AUTH_SERVICE).login(email, password));
   },
 
   state() {

@@ -5,8 +5,8 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function wholeSeconds(duration: Millis): number {
-  // Negative and non-finite durations read as zero.
+/** The whole seconds of a duration; negative and non-finite durations count as zero. */
+export function wholeSeconds(duration: Millis): number {
   if (!Number.isFinite(duration) || duration <= 0) return 0;
   return Math.floor(duration / 1000);
 }

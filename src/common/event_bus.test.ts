@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from './event_bus.ts';
-import { HidePlayer, RecordTime, ThemeChangedEvent } from './events.ts';
+
+class RecordTime {
+  constructor(readonly seconds: number) {}
+}
+class HidePlayer {}
+class ThemeChangedEvent {}
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -22,6 +22,15 @@ export function registerFontLicence(fetchText: (url: string) => Promise<string> 
   LicenseRegistry.addLicense({ packages: ['Nunito'], load: () => fetchText('/OFL.txt') });
 }
 
+/** The icon set's licence, read from the app's "PHOSPHOR-LICENSE.txt" asset. */
+export function registerIconLicence(fetchText: (url: string) => Promise<string> = fetchAsset): void {
+  if (entries.some((entry) => entry.packages.includes('Phosphor Icons'))) return;
+  LicenseRegistry.addLicense({
+    packages: ['Phosphor Icons'],
+    load: () => fetchText('/PHOSPHOR-LICENSE.txt'),
+  });
+}
+
 async function fetchAsset(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: status ${response.status}`);

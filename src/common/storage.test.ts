@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
+import { storedRows } from '../test/stored_rows.ts';
+import { type Box, type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
 
 let counter = 0;
 const opened: Storage[] = [];
@@ -38,6 +39,25 @@ function putRaw(database: string, store: string, rows: object[]): Promise<void> 
       };
       tx.onerror = () => reject(tx.error);
     };
+  });
+}
+
+/** Makes the next `count` write transactions of `store` abort after their requests, as a full disk does. */
+function failWrites(store: string, count: number): void {
+  const original = IDBDatabase.prototype.transaction;
+  let left = count;
+  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    names: string | Iterable<string>,
+    mode?: IDBTransactionMode,
+    options?: IDBTransactionOptions,
+  ) {
+    const tx = original.call(this, names, mode, options);
+    if (mode === 'readwrite' && names === store && left > 0) {
+      left -= 1;
+      queueMicrotask(() => tx.abort());
+    }
+    return tx;
   });
 }
 
@@ -174,6 +194,46 @@ describe('listeners', () => {
   });
 });
 
+describe('a failed write batch', () => {
+  it('stays pending, is retried until written, with newer writes winning, and is logged once', async () => {
+    const l = layout();
+    const storage = await open(l);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failWrites('a', 2);
+    const a = storage.store('a');
+    a.put('x', 1);
+    a.put('y', 2);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    a.put('y', 3);
+    await storage.flush();
+    expect(await storedRows(l.database, 'a')).toEqual([
+      ['x', 1],
+      ['y', 3],
+    ]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0]?.[0])).toContain('storage a');
+  });
+
+  it('that erased the store leaves the writes of a later batch in place', async () => {
+    const l = layout();
+    const storage = await open(l);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const a = storage.store('a');
+    a.put('old', 0);
+    await storage.flush();
+    failWrites('a', 1);
+    a.clear();
+    a.put('x', 1);
+    const first = storage.flush();
+    a.put('y', 2);
+    await Promise.all([first, storage.flush()]);
+    expect(await storedRows(l.database, 'a')).toEqual([
+      ['x', 1],
+      ['y', 2],
+    ]);
+  });
+});
+
 describe('durability', () => {
   it('keeps the rest of a batch when one value cannot be stored, and reports the failure to flush', async () => {
     const l = layout();
@@ -223,15 +283,52 @@ describe('typed box', () => {
     expect(reopened.get('5')).toEqual({ list: [1, 2] });
   });
 
-  it('drops a record it cannot read and keeps the rest', async () => {
+  it('skips a record it cannot read and keeps its row for a run that can', async () => {
     const l = layout();
     let storage = await open(l, [pointAdapter]);
     storage.box('cache').put(1, new Point(0, 0));
     storage.box('cache').put(2, 'plain');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     storage = await restart(storage, l, []);
     expect(storage.box('cache').keys()).toEqual([2]);
+    expect(logged).toHaveBeenCalledTimes(1);
     storage = await restart(storage, l, [pointAdapter]);
-    expect(storage.box('cache').keys()).toEqual([2]);
+    expect(storage.box('cache').keys()).toEqual([1, 2]);
+    expect(storage.box('cache').get(1)).toEqual(new Point(0, 0));
+  });
+
+  it.each([
+    ['written again', (cache: Box) => cache.put(1, 'replaced'), [2, 1], 'replaced'],
+    ['removed', (cache: Box) => cache.delete(1), [2], undefined],
+  ])(
+    'replaces the row of a skipped record %s in a run that cannot read it',
+    async (_, change, keys, value) => {
+      const l = layout();
+      let storage = await open(l, [pointAdapter]);
+      storage.box('cache').put(1, new Point(0, 0));
+      storage.box('cache').put(2, 'plain');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storage = await restart(storage, l, []);
+      change(storage.box('cache'));
+      await storage.flush();
+      expect((await storedRows(l.database, 'cache')).filter(([key]) => key === 1).length).toBe(value ? 1 : 0);
+      storage = await restart(storage, l, [pointAdapter]);
+      expect(storage.box('cache').keys()).toEqual(keys);
+      expect(storage.box('cache').get(1)).toEqual(value);
+    },
+  );
+
+  it('does not bring back an older row of a key whose newest row cannot be read', async () => {
+    const l = layout();
+    await (await open(l, [pointAdapter])).close();
+    await putRaw(l.database, 'cache', [
+      { seq: 1, k: 'x', v: 'old' },
+      { seq: 2, k: 'x', t: 7, v: [1, 2] },
+    ]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let storage = await open(l, []);
+    expect(storage.box('cache').containsKey('x')).toBe(false);
+    storage = await restart(storage, l, [pointAdapter]);
+    expect(storage.box('cache').get('x')).toEqual(new Point(1, 2));
   });
 });

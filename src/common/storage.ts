@@ -21,6 +21,9 @@ export interface BoxAdapter<T = unknown> {
 
 /** How long writes are gathered before they go to IndexedDB in one transaction. */
 const WRITE_DELAY_MS = 200;
+/** The wait before the first retry of a batch IndexedDB refused; it doubles up to the longest. */
+const FIRST_RETRY_MS = 200;
+const LONGEST_RETRY_MS = 30_000;
 
 interface Row {
   seq: number;
@@ -37,6 +40,13 @@ interface Entry {
 
 type Pending = { kind: 'put'; key: StoreKey } | { kind: 'delete'; seq: number };
 
+/** A promise settled from outside: one per batch, resolved once its writes are durable. */
+interface Durable {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 /**
  * A persistent map read synchronously from memory. Writes change the map at once and are persisted
  * write-behind, coalesced per key. Keys keep their insertion order across restarts.
@@ -45,9 +55,23 @@ class PersistentMap {
   private readonly entries = new Map<StoreKey, Entry>();
   private lastSeq = 0;
   private readonly pending = new Map<StoreKey | `#${number}`, Pending>();
+  /** The rows left on disk of records this run cannot read, by key; a write of the key replaces them. */
+  private readonly skipped = new Map<StoreKey, number>();
   private clearPending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private inFlight: Promise<void> = Promise.resolve();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = FIRST_RETRY_MS;
+  /** Set from a refused batch until one succeeds, so a lasting failure is logged once. */
+  private failing = false;
+  private closed = false;
+  /** Batches are written one after another. */
+  private queue: Promise<void> = Promise.resolve();
+  /** The outcome of the last batch: rejected when it refused a value. */
+  private lastBatch: Promise<void> = Promise.resolve();
+  /** Every batch not yet durable, retried ones included. */
+  private readonly undone = new Set<Promise<void>>();
+  /** The batches that failed, waiting for the retry that carries their writes. */
+  private waiting: Durable[] = [];
   private readonly changes = new StreamController<StoreChange>();
   private readonly keyChanges = new Map<StoreKey, StreamController<unknown>>();
 
@@ -58,29 +82,28 @@ class PersistentMap {
     private readonly decode: (row: Row) => unknown,
   ) {}
 
-  /** Fills the map from rows already sorted by sequence number. */
+  /**
+   * Fills the map from rows already sorted by sequence number. A key's newest row decides: older
+   * rows of the key (a rewrite whose removal failed) are removed, and a newest row that cannot be
+   * read (its adapter is not registered in this run) leaves the key out but stays on disk.
+   */
   load(rows: Row[]): void {
+    const newest = new Map<StoreKey, number>();
     for (const row of rows) {
       if (row.seq > this.lastSeq) this.lastSeq = row.seq;
-      let value: unknown;
-      try {
-        value = this.decode(row);
-      } catch (error) {
-        // A damaged record is dropped rather than holding up the whole start.
-        console.error(`storage ${this.name}: dropping unreadable record ${String(row.k)}`, error);
-        this.pending.set(`#${row.seq}`, { kind: 'delete', seq: row.seq });
-        this.schedule();
+      if ((newest.get(row.k) ?? -1) < row.seq) newest.set(row.k, row.seq);
+    }
+    for (const row of rows) {
+      if (newest.get(row.k) !== row.seq) {
+        this.queueDelete(row.seq);
         continue;
       }
-      // A key stored twice (a rewrite whose removal of the old row failed) keeps its newest row,
-      // at that row's place.
-      const older = this.entries.get(row.k);
-      if (older) {
-        this.entries.delete(row.k);
-        this.pending.set(`#${older.seq}`, { kind: 'delete', seq: older.seq });
-        this.schedule();
+      try {
+        this.entries.set(row.k, { seq: row.seq, value: this.decode(row) });
+      } catch (error) {
+        console.error(`storage ${this.name}: skipping unreadable record ${String(row.k)}`, error);
+        this.skipped.set(row.k, row.seq);
       }
-      this.entries.set(row.k, { seq: row.seq, value });
     }
   }
 
@@ -110,6 +133,7 @@ class PersistentMap {
     if (existing) {
       existing.value = value;
     } else {
+      this.dropSkipped(key);
       this.entries.set(key, { seq: ++this.lastSeq, value });
     }
     this.pending.set(key, { kind: 'put', key });
@@ -119,17 +143,20 @@ class PersistentMap {
 
   delete(key: StoreKey): void {
     const existing = this.entries.get(key);
-    if (!existing) return;
+    if (!existing) {
+      this.dropSkipped(key);
+      return;
+    }
     this.entries.delete(key);
     this.pending.delete(key);
-    this.pending.set(`#${existing.seq}`, { kind: 'delete', seq: existing.seq });
-    this.schedule();
+    this.queueDelete(existing.seq);
     this.notify(key, undefined, true);
   }
 
   clear(): void {
     const removed = this.keys();
     this.entries.clear();
+    this.skipped.clear();
     this.pending.clear();
     this.clearPending = true;
     this.schedule();
@@ -161,14 +188,39 @@ class PersistentMap {
     return { listen: (fn) => this.listenKey(key, fn) };
   }
 
-  /** Resolves when every write made so far is durable. */
+  /**
+   * Resolves when every write made so far is durable, also when that takes retries; rejects when
+   * a value written could not be stored at all.
+   */
   flush(): Promise<void> {
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;
       this.persist();
     }
-    return this.inFlight;
+    return Promise.all([...this.undone, this.lastBatch]).then(() => undefined);
+  }
+
+  /** Ends persistence (the database is closing); later writes stay in memory. */
+  stop(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+    clearTimeout(this.retryTimer);
+    this.timer = undefined;
+    this.retryTimer = undefined;
+  }
+
+  private queueDelete(seq: number): void {
+    this.pending.set(`#${seq}`, { kind: 'delete', seq });
+    this.schedule();
+  }
+
+  /** The row of a record this run could not read goes once the key is written or removed. */
+  private dropSkipped(key: StoreKey): void {
+    const seq = this.skipped.get(key);
+    if (seq === undefined) return;
+    this.skipped.delete(key);
+    this.queueDelete(seq);
   }
 
   private notify(key: StoreKey, value: unknown, deleted: boolean): void {
@@ -177,7 +229,8 @@ class PersistentMap {
   }
 
   private schedule(): void {
-    if (this.timer !== undefined) return;
+    // Writes made while a retry waits go with the retry.
+    if (this.timer !== undefined || this.retryTimer !== undefined || this.closed) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.persist();
@@ -187,9 +240,14 @@ class PersistentMap {
   private persist(): void {
     const clear = this.clearPending;
     const ops = [...this.pending.values()];
+    const carried = this.waiting;
     this.clearPending = false;
     this.pending.clear();
-    if (!clear && ops.length === 0) return;
+    this.waiting = [];
+    if (!clear && ops.length === 0) {
+      for (const batch of carried) batch.resolve();
+      return;
+    }
     // Rows are encoded now, so a value written later in this run cannot leak into this batch.
     const rows: Row[] = [];
     const deletes: number[] = [];
@@ -202,25 +260,80 @@ class PersistentMap {
       if (!entry) continue;
       rows.push({ seq: entry.seq, k: op.key, ...this.encode(entry.value) });
     }
-    // A failed batch must not stop the ones after it.
-    const previous = this.inFlight.catch(() => undefined);
-    this.inFlight = previous.then(() => this.writeRows(clear, deletes, rows));
-    // The failure is logged and reported to `flush`; nobody else awaits the batch.
-    this.inFlight.catch(() => undefined);
+    const batch = this.durable();
+    this.lastBatch = batch.promise;
+    this.queue = this.queue
+      .then(() => this.writeRows(clear, deletes, rows))
+      .then(
+        (refused) => {
+          this.failing = false;
+          this.retryDelay = FIRST_RETRY_MS;
+          for (const earlier of carried) earlier.resolve();
+          if (refused === undefined) batch.resolve();
+          else batch.reject(refused);
+        },
+        (error: unknown) => this.retryLater(clear, ops, [batch, ...carried], error),
+      );
   }
 
-  private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
+  /** Puts a refused batch back among the pending writes, unless newer writes replaced them. */
+  private retryLater(clear: boolean, ops: Pending[], batches: Durable[], error: unknown): void {
+    if (!this.failing) {
+      this.failing = true;
+      console.error(`storage ${this.name}: writing failed, retrying until it succeeds`, error);
+    }
+    if (clear) {
+      // Batches written after the refused erase must not be wiped by its retry: everything held
+      // now is written again after it.
+      this.clearPending = true;
+      for (const key of this.entries.keys()) this.pending.set(key, { kind: 'put', key });
+    }
+    for (const op of ops) {
+      const id = op.kind === 'put' ? op.key : (`#${op.seq}` as const);
+      // A put is encoded from the value held at the retry, so a newer write wins by itself.
+      if (!this.pending.has(id)) this.pending.set(id, op);
+    }
+    this.waiting.push(...batches);
+    if (this.closed) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.persist();
+    }, this.retryDelay);
+    this.retryDelay = Math.min(this.retryDelay * 2, LONGEST_RETRY_MS);
+  }
+
+  private durable(): Durable {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    this.undone.add(promise);
+    // Only `flush` reports a failure; nobody else awaits a batch.
+    promise.then(
+      () => this.undone.delete(promise),
+      () => this.undone.delete(promise),
+    );
+    return { promise, resolve, reject };
+  }
+
+  /** Writes one batch; resolves with the first value IndexedDB refused alone, if any. */
+  private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<unknown> {
+    return new Promise<unknown>((resolve, reject) => {
       const tx = this.db.transaction(this.name, 'readwrite');
       let refused: unknown;
-      tx.oncomplete = () => (refused === undefined ? resolve() : reject(refused));
+      tx.oncomplete = () => resolve(refused);
       tx.onerror = () => reject(tx.error ?? new Error(`${this.name}: write failed`));
       tx.onabort = () => reject(tx.error ?? new Error(`${this.name}: write aborted`));
       const objectStore = tx.objectStore(this.name);
       if (clear) objectStore.clear();
       for (const seq of deletes) objectStore.delete(seq);
       for (const row of rows) {
-        // A value IndexedDB cannot clone is refused alone; the other rows of the batch are kept.
+        // A value IndexedDB cannot clone is refused alone and for good; the rest of the batch is kept.
         try {
           objectStore.put(row);
         } catch (error) {
@@ -228,9 +341,6 @@ class PersistentMap {
           refused ??= error;
         }
       }
-    }).catch((error: unknown) => {
-      console.error(`storage ${this.name}: write failed`, error);
-      throw error;
     });
   }
 }
@@ -265,23 +375,36 @@ export interface StorageLayout {
 
 /** The open stores and boxes of one run. */
 export class Storage {
+  private readonly boxMap = new Map<string, Box>();
+
   private constructor(
     private readonly db: IDBDatabase,
+    private readonly layout: StorageLayout,
     private readonly storeMap: Map<string, NamedStore>,
-    private readonly boxMap: Map<string, Box>,
   ) {}
 
-  /**
-   * Opens every store, then every box (after `adapters` are registered), each loaded fully into
-   * memory. All reads go through one transaction, in the layout's order.
-   */
+  /** Opens every store, then every box (after `adapters` are registered), as `openStores` and `openBoxes`. */
   static async open(layout: StorageLayout, adapters: readonly BoxAdapter[]): Promise<Storage> {
+    const storage = await Storage.openStores(layout);
+    await storage.openBoxes(adapters);
+    return storage;
+  }
+
+  /**
+   * Opens the database with every store and box of the layout, and loads the named stores fully
+   * into memory, in the layout's order, in one transaction. The boxes open with `openBoxes`.
+   */
+  static async openStores(layout: StorageLayout): Promise<Storage> {
     const names = [...layout.stores, ...layout.boxes];
     if (new Set(names).size !== names.length) throw new Error('store and box names must be unique');
     const db = await openDatabase(layout.database, names);
-    const rowsByName = await readAll(db, names);
-    const byType = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
-
+    let rowsByName: Map<string, Row[]>;
+    try {
+      rowsByName = await readAll(db, layout.stores);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     const plain = (value: unknown) => ({ v: toStorable(value) });
     const storeMap = new Map<string, NamedStore>();
     for (const name of layout.stores) {
@@ -289,6 +412,14 @@ export class Storage {
       store.load(rowsByName.get(name) ?? []);
       storeMap.set(name, store);
     }
+    return new Storage(db, layout, storeMap);
+  }
+
+  /** Loads every box of the layout, in its order, in one transaction, reading records through `adapters`. */
+  async openBoxes(adapters: readonly BoxAdapter[]): Promise<void> {
+    if (this.boxMap.size > 0) throw new Error('the boxes are open already');
+    const rowsByName = await readAll(this.db, this.layout.boxes);
+    const byType = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
     const encodeRecord = (value: unknown): Pick<Row, 'v' | 't'> => {
       for (const adapter of adapters) {
         if (adapter.matches(value)) return { t: adapter.typeId, v: adapter.write(value) };
@@ -301,13 +432,11 @@ export class Storage {
       if (!adapter) throw new Error(`no record adapter registered for type ${row.t}`);
       return adapter.read(row.v);
     };
-    const boxMap = new Map<string, Box>();
-    for (const name of layout.boxes) {
-      const box = new Box(name, db, encodeRecord, decodeRecord);
+    for (const name of this.layout.boxes) {
+      const box = new Box(name, this.db, encodeRecord, decodeRecord);
       box.load(rowsByName.get(name) ?? []);
-      boxMap.set(name, box);
+      this.boxMap.set(name, box);
     }
-    return new Storage(db, storeMap, boxMap);
   }
 
   store(name: string): NamedStore {
@@ -331,6 +460,7 @@ export class Storage {
     try {
       await this.flush();
     } finally {
+      for (const map of [...this.storeMap.values(), ...this.boxMap.values()]) map.stop();
       this.db.close();
     }
   }
@@ -360,7 +490,8 @@ function openDatabase(name: string, objectStores: string[]): Promise<IDBDatabase
   });
 }
 
-function readAll(db: IDBDatabase, names: string[]): Promise<Map<string, Row[]>> {
+function readAll(db: IDBDatabase, names: readonly string[]): Promise<Map<string, Row[]>> {
+  if (names.length === 0) return Promise.resolve(new Map());
   return new Promise((resolve, reject) => {
     const result = new Map<string, Row[]>();
     const tx = db.transaction(names, 'readonly');

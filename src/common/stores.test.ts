@@ -1,22 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAppStorage, flushWhenHidden, openAppStorage, userStorage } from './stores.ts';
-
-/** What IndexedDB itself holds for a store, read past the in-memory map. */
-function rawKeys(database: string, store: string): Promise<unknown[]> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(database);
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const read = db.transaction(store, 'readonly').objectStore(store).getAll();
-      read.onsuccess = () => {
-        db.close();
-        resolve((read.result as { k: unknown }[]).map((row) => row.k));
-      };
-      read.onerror = () => reject(read.error);
-    };
-  });
-}
+import { storedRows } from '../test/stored_rows.ts';
+import { closeAppStorage, flushWhenHidden, openAppStorage, userStore } from './stores.ts';
 
 class FakePage extends EventTarget {
   visibilityState: DocumentVisibilityState = 'visible';
@@ -40,10 +24,12 @@ describe('flushWhenHidden', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const page = new FakePage();
     flushWhenHidden(page);
-    userStorage().put('userId', 'AB12CD34');
+    userStore.put('userId', 'AB12CD34');
     page.turn('visible');
-    expect(await rawKeys(database, 'user')).toEqual([]);
+    expect(await storedRows(database, 'user')).toEqual([]);
     page.turn('hidden');
-    await vi.waitFor(async () => expect(await rawKeys(database, 'user')).toEqual(['userId']));
+    await vi.waitFor(async () =>
+      expect((await storedRows(database, 'user')).map(([key]) => key)).toEqual(['userId']),
+    );
   });
 });

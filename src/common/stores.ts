@@ -1,4 +1,5 @@
 import { type Box, type BoxAdapter, type NamedStore, Storage, type StorageLayout } from './storage.ts';
+import { kinds, TypedStore } from './typed_store.ts';
 
 /** The named stores, in the order they are opened at start-up. */
 export const storeNames = [
@@ -36,8 +37,19 @@ export async function openAppStorage(
   adapters: readonly BoxAdapter[],
   layout: StorageLayout = appStorageLayout,
 ): Promise<Storage> {
-  current = await Storage.open(layout, adapters);
+  await openAppStores(layout);
+  await openAppBoxes(adapters);
+  return appStorage();
+}
+
+/** Opens the named stores, in order; the boxes' accessors are valid after `openAppBoxes`. */
+export async function openAppStores(layout: StorageLayout = appStorageLayout): Promise<Storage> {
+  current = await Storage.openStores(layout);
   return current;
+}
+
+export async function openAppBoxes(adapters: readonly BoxAdapter[]): Promise<void> {
+  await appStorage().openBoxes(adapters);
 }
 
 /** Closes the storage (tests simulate a restart with it). */
@@ -72,12 +84,9 @@ export const playingStorage = (): NamedStore => store('playing');
 export const hideStorage = (): NamedStore => store('hide');
 export const favoritesStorage = (): NamedStore => store('favorites');
 export const ratingStorage = (): NamedStore => store('rating');
-export const sessionStorage = (): NamedStore => store('session');
 export const playlistsStorage = (): NamedStore => store('playlists');
 export const apiStorage = (): NamedStore => store('api');
 export const durationStorage = (): NamedStore => store('duration');
-export const userStorage = (): NamedStore => store('user');
-export const authStorage = (): NamedStore => store('auth');
 export const listenedStorage = (): NamedStore => store('listened');
 export const playlistsItemStorage = (): NamedStore => store('playlistsItems');
 export const recordStorage = (): NamedStore => store('recorded');
@@ -87,3 +96,55 @@ export const hiveItemStorage = (): Box => box('hive_item_cache');
 export const hiveSettingsStorage = (): Box => box('settings');
 /** The backend client's response cache (no accessor of its own in the app's vocabulary). */
 export const apiCacheBox = (): Box => box('hive_api_cache');
+
+/** The values of the "session" store by key. */
+export interface SessionValues {
+  /** The installed application identifier. */
+  bundleID: string;
+  lang: 'en' | 'ru';
+  /** The installed version. */
+  version: string;
+  /** The side menu's items (read each with `AppMenuItem.fromStorage`). */
+  drawer_items: readonly unknown[];
+  /** How many taps of the full player's play control started playback. */
+  playPressTimes: number;
+  recent_queries: readonly string[];
+}
+
+/** The values of the "user" store by key. */
+export interface UserValues {
+  /** The user code sent with every request. */
+  userId: string;
+  /** The signed-in user (read with `User.fromStorage`). */
+  userData: object;
+  /** The sender details of shared recordings. */
+  userRecordData: object;
+}
+
+/** The values of the "auth" store by key. */
+export interface AuthValues {
+  /** Present while signed in. */
+  auth: boolean;
+  /** The bearer token. */
+  token: string;
+}
+
+export const sessionStore = new TypedStore<SessionValues>(() => store('session'), {
+  bundleID: kinds.text,
+  lang: kinds.oneOf('en', 'ru'),
+  version: kinds.text,
+  drawer_items: kinds.list,
+  playPressTimes: kinds.whole,
+  recent_queries: kinds.texts,
+});
+
+export const userStore = new TypedStore<UserValues>(() => store('user'), {
+  userId: kinds.text,
+  userData: kinds.record,
+  userRecordData: kinds.record,
+});
+
+export const authStore = new TypedStore<AuthValues>(() => store('auth'), {
+  auth: kinds.flag,
+  token: kinds.text,
+});

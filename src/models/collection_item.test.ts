@@ -265,19 +265,19 @@ describe('CollectionItem.fromSimilarJson', () => {
 });
 
 describe('applyVersion', () => {
-  it('turns the card into the card of the version, in place', () => {
-    const before = card({ versionID: 1, rating: 4, mp3Size: 5 });
+  it('gives the card of the version and leaves the card it was applied to as it was', () => {
+    const before = card({ versionID: 1, rating: 4, mp3Size: 5, durationSec: 60 });
     const changed = before.applyVersion(new Version({ id: 9, duration: 42, mp3Size: 77 }));
-    expect(changed).toBe(before);
     expect([changed.versionID, changed.durationSec, changed.mp3Size, changed.rating]).toEqual([9, 42, 77, 0]);
+    expect([before.versionID, before.durationSec, before.mp3Size, before.rating]).toEqual([1, 60, 5, 4]);
+    expect([changed.id, changed.name, changed.versions]).toEqual([before.id, before.name, before.versions]);
   });
 
   it('a card is equal after applyVersion only to cards of the new version', () => {
     const original = card({ versionID: 1 });
-    const changed = original.copy().applyVersion(new Version({ id: 2, rating: 3, duration: 1, mp3Size: 1 }));
+    const changed = original.applyVersion(new Version({ id: 2, rating: 3, duration: 1, mp3Size: 1 }));
     expect(changed.equals(original)).toBe(false);
     expect(changed.equals(card({ versionID: 2 }))).toBe(true);
-    expect(original.versionID).toBe(1);
   });
 });
 

@@ -19,7 +19,7 @@ import { Version } from './version.ts';
 export interface CollectionItemFields {
   id: number;
   name: string;
-  rating: number;
+  readonly rating: number;
   author: string;
   ageMin: number;
   ageMax: number;
@@ -30,7 +30,7 @@ export interface CollectionItemFields {
   typeId?: number | null;
   item?: Item | null;
   versionID?: number | null;
-  versions?: Version[];
+  versions?: readonly Version[];
   collectionId?: number | null;
   collectionName?: string | null;
 }
@@ -38,24 +38,24 @@ export interface CollectionItemFields {
 const storyTypeId = 9;
 
 /**
- * The card form of a catalogue item. Cards are equal when their `id`, `name` and `versionID` are.
- * A card taken from a store is shared: copy it before `applyVersion`.
+ * The card form of a catalogue item, never changed once made: a change gives a new card.
+ * Cards are equal when their `id`, `name` and `versionID` are.
  */
 export class CollectionItem {
   readonly id: number;
   readonly name: string;
-  rating: number;
+  readonly rating: number;
   readonly author: string;
   readonly ageMin: number;
   readonly ageMax: number;
-  durationSec: number;
+  readonly durationSec: number;
   readonly durationText: string;
-  mp3Size: number | null;
+  readonly mp3Size: number | null;
   readonly cafSize: string;
   readonly typeId: number | null;
   readonly item: Item | null;
-  versionID: number | null;
-  readonly versions: Version[];
+  readonly versionID: number | null;
+  readonly versions: readonly Version[];
   readonly collectionId: number | null;
   readonly collectionName: string | null;
 
@@ -148,18 +148,20 @@ export class CollectionItem {
     };
   }
 
-  /** Makes this card the card of `version` (in place) and returns it. */
-  applyVersion(version: Version): this {
-    this.versionID = version.id;
-    this.durationSec = version.duration;
-    this.mp3Size = version.mp3Size;
-    this.rating = version.rating ?? 0;
-    return this;
+  /** The card of `version`: its number, length, size and rating; this card stays as it is. */
+  applyVersion(version: Version): CollectionItem {
+    return new CollectionItem({
+      ...this,
+      versionID: version.id,
+      durationSec: version.duration,
+      mp3Size: version.mp3Size,
+      rating: version.rating ?? 0,
+    });
   }
 
   /** A separate card with the same fields (the `item` and the versions are shared). */
   copy(): CollectionItem {
-    return new CollectionItem({ ...this, versions: [...this.versions] });
+    return new CollectionItem({ ...this });
   }
 
   /** The decimal text of `versionID`, else of `id`: the key of the card's download and position. */

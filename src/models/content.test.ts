@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { contentKeys, hitJson } from '../test/fixtures/content_fixture.ts';
 import { CollectionItem } from './collection_item.ts';
 import { Content } from './content.ts';
-import { contentKeys, hitJson } from './content_fixture.ts';
 import { JsonFormatError } from './strict_json.ts';
 
 const requiredTexts = contentKeys.filter(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hitJson } from './content_fixture.ts';
+import { hitJson } from '../test/fixtures/content_fixture.ts';
 import { Search } from './search.ts';
 
 describe('Search', () => {

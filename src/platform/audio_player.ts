@@ -1,4 +1,5 @@
 import type { Millis } from '../common/app_duration.ts';
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
 import { files } from './files.ts';
@@ -38,7 +39,7 @@ export interface AudioPlayer {
 }
 
 /** Sends a value only when it differs from the one sent last. */
-class DistinctStream {
+export class DistinctStream {
   readonly controller = new StreamController<Millis>();
   private last: Millis | null = null;
 
@@ -69,11 +70,12 @@ function mimeTypeOf(path: string): string {
   return mimeTypes[extension] ?? '';
 }
 
-function clampVolume(volume: number): number {
+/** A volume within 0..1; one that is not a number is full volume. */
+export function clampVolume(volume: number): number {
   return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
 }
 
-/** One reused audio element playing an object URL of the file's bytes. */
+/** One reused audio element playing an object URL of the documents-folder file itself. */
 export class BrowserAudioPlayer implements AudioPlayer {
   private readonly positions = new DistinctStream();
   private readonly durations = new DistinctStream();
@@ -106,9 +108,10 @@ export class BrowserAudioPlayer implements AudioPlayer {
   async play(path: string, startPosition?: Millis): Promise<number> {
     const generation = this.supersede();
     try {
-      const bytes = await files().readBytes(path);
+      const file = await files().file(path);
       this.check(generation);
-      this.load(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) }));
+      // A slice names the type without copying the bytes; the element reads the file as it plays.
+      this.load(file.slice(0, file.size, mimeTypeOf(path)));
       await this.metadataLoaded();
       await this.setVolume(1);
       if (startPosition !== undefined && startPosition > 0) this.element.currentTime = startPosition / 1000;
@@ -116,7 +119,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       this.check(generation);
       return PLAY_SUCCESS;
     } catch (error) {
-      if (generation === this.generation) debugPrint(`audio: cannot play ${path}: ${describe(error)}`);
+      if (generation === this.generation) debugPrint(`audio: cannot play ${path}: ${errorText(error)}`);
       return PLAY_FAILURE;
     }
   }
@@ -144,7 +147,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     try {
       await this.element.play();
     } catch (error) {
-      throw new Error(`The audio could not be resumed: ${describe(error)}`);
+      throw new Error(`The audio could not be resumed: ${errorText(error)}`);
     }
   }
 
@@ -218,7 +221,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
       context.createMediaElementSource(this.element).connect(gain).connect(context.destination);
       return gain;
     } catch (error) {
-      debugPrint(`audio: no gain node, the element's volume is used: ${describe(error)}`);
+      debugPrint(`audio: no gain node, the element's volume is used: ${errorText(error)}`);
       return null;
     }
   }
@@ -250,134 +253,15 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+let factory: (() => AudioPlayer) | undefined;
 
-export type AudioCall =
-  | { op: 'play'; path: string; startPosition: Millis | undefined }
-  | { op: 'stop' }
-  | { op: 'release' }
-  | { op: 'pause' }
-  | { op: 'resume' }
-  | { op: 'seek'; position: Millis }
-  | { op: 'setVolume'; volume: number }
-  | { op: 'setPlaybackRate'; rate: number };
-
-export type FakeAudioState = 'idle' | 'playing' | 'paused' | 'stopped' | 'completed';
-
-/**
- * The audio player of the unit tests: it sounds nothing, records every call and sends what the
- * test tells it to (`emitPosition`, `complete`, `emitDuration`), with the same delivery and the
- * same dropping of repeats as the browser player.
- */
-export class FakeAudioPlayer implements AudioPlayer {
-  readonly calls: AudioCall[] = [];
-  /** What the next `play` gives back; an error is thrown instead. */
-  playResult: number | Error = PLAY_SUCCESS;
-  state: FakeAudioState = 'idle';
-  /** The loaded file; null before the first successful `play` and after `release`. */
-  path: string | null = null;
-  position: Millis = 0;
-  volume = 1;
-  rate = 1;
-
-  private readonly positions = new DistinctStream();
-  private readonly durations = new DistinctStream();
-  private readonly completions = new StreamController<void>();
-
-  readonly onPositionChanged: Stream<Millis> = this.positions.controller;
-  readonly onPlayerCompletion: Stream<void> = this.completions;
-  readonly onDurationChanged: Stream<Millis> = this.durations.controller;
-
-  /** The names of the calls so far, in order. */
-  get ops(): AudioCall['op'][] {
-    return this.calls.map((call) => call.op);
-  }
-
-  /** Whether anything listens to the position and completion streams. */
-  get listened(): { positions: boolean; completions: boolean } {
-    return { positions: this.positions.controller.hasListeners, completions: this.completions.hasListeners };
-  }
-
-  async play(path: string, startPosition?: Millis): Promise<number> {
-    this.calls.push({ op: 'play', path, startPosition });
-    const result = this.playResult;
-    if (result instanceof Error) throw result;
-    if (result !== PLAY_SUCCESS) return result;
-    this.path = path;
-    this.position = startPosition ?? 0;
-    this.volume = 1;
-    this.state = 'playing';
-    this.positions.reset();
-    this.durations.reset();
-    return result;
-  }
-
-  async stop(): Promise<void> {
-    this.calls.push({ op: 'stop' });
-    if (this.path !== null) this.state = 'stopped';
-  }
-
-  async release(): Promise<void> {
-    this.calls.push({ op: 'release' });
-    this.path = null;
-    this.state = 'idle';
-  }
-
-  async pause(): Promise<void> {
-    this.calls.push({ op: 'pause' });
-    if (this.state === 'playing') this.state = 'paused';
-  }
-
-  async resume(): Promise<void> {
-    this.calls.push({ op: 'resume' });
-    if (this.path !== null && this.state !== 'idle') this.state = 'playing';
-  }
-
-  async seek(position: Millis): Promise<void> {
-    this.calls.push({ op: 'seek', position });
-    if (this.path === null) return;
-    this.position = position;
-    this.positions.add(position);
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.calls.push({ op: 'setVolume', volume });
-    this.volume = clampVolume(volume);
-  }
-
-  async setPlaybackRate(rate: number): Promise<void> {
-    this.calls.push({ op: 'setPlaybackRate', rate });
-    this.rate = rate;
-  }
-
-  /** Reports a position, as the browser player does while playing. */
-  emitPosition(position: Millis): void {
-    this.position = position;
-    this.positions.add(position);
-  }
-
-  emitDuration(duration: Millis): void {
-    this.durations.add(duration);
-  }
-
-  /** The loaded file has played to its end. */
-  complete(): void {
-    this.state = 'completed';
-    this.completions.add();
-  }
-}
-
-let factory: () => AudioPlayer = () =>
-  typeof window === 'undefined' ? new FakeAudioPlayer() : new BrowserAudioPlayer();
-
-/** A new audio player of this run (the browser one in the app, the fake one in the unit tests). */
-export function createAudioPlayer(): AudioPlayer {
-  return factory();
-}
-
-/** Replaces what `createAudioPlayer` makes (tests). */
-export function setAudioPlayerFactory(make: () => AudioPlayer): void {
+/** Makes `make` what `createAudioPlayer` calls in this run (start-up, or the test setup). */
+export function installAudioPlayer(make: () => AudioPlayer): void {
   factory = make;
+}
+
+/** A new audio player of this run. */
+export function createAudioPlayer(): AudioPlayer {
+  if (!factory) throw new Error('No audio player is installed: start-up installs it before use');
+  return factory();
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  absolutePath,
-  checkedId,
-  FileNotFoundError,
-  FilePathError,
-  MemoryFiles,
-  pathSegments,
-} from './files.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { absolutePath, FileNotFoundError, FilePathError, pathSegments } from './files.ts';
 
 describe('documents paths', () => {
   it.each([
@@ -28,10 +22,6 @@ describe('documents paths', () => {
   it('gives the absolute form under the virtual root', () => {
     expect(absolutePath('COLORINGS/7.svg')).toBe('/documents/COLORINGS/7.svg');
   });
-
-  it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses the id %s', (id) => {
-    expect(() => checkedId(id)).toThrow(FilePathError);
-  });
 });
 
 describe('in-memory documents folder', () => {
@@ -41,11 +31,14 @@ describe('in-memory documents folder', () => {
     await files.write('KARAOKE/3/3.mp3', new Uint8Array([1, 2, 3]));
     expect(await files.readText('KARAOKE/3/3.txt')).toBe('текст');
     expect(await files.size('/documents/KARAOKE/3/3.mp3')).toBe(3);
+    const blob = await files.file('KARAOKE/3/3.mp3');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
     expect(await files.list('KARAOKE')).toEqual(['3/']);
     await files.delete('KARAOKE/3');
     expect(await files.exists('KARAOKE/3/3.txt')).toBe(false);
     await files.delete('KARAOKE/missing');
     await expect(files.readBytes('KARAOKE/3/3.mp3')).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(files.file('KARAOKE/3/3.mp3')).rejects.toBeInstanceOf(FileNotFoundError);
   });
 
   it('shows a streamed file only after close, and nothing after abort', async () => {

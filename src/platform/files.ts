@@ -26,6 +26,8 @@ export interface Files {
   /** Size in bytes of a file; throws `FileNotFoundError` when there is none. */
   size(path: string): Promise<number>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file as a Blob, read only as it is used: in the browser the file on disk, never a copy in memory. */
+  file(path: string): Promise<Blob>;
   readText(path: string): Promise<string>;
   /** Writes a whole file, making its folders. */
   write(path: string, data: Uint8Array | string): Promise<void>;
@@ -68,13 +70,8 @@ export function absolutePath(path: string): string {
   return [DOCUMENTS_ROOT, ...pathSegments(path)].join('/');
 }
 
-/** Checks an id before it goes into a path. */
-export function checkedId(id: number): number {
-  if (!Number.isSafeInteger(id) || id < 0) throw new FilePathError(`${id} is not a valid id`);
-  return id;
-}
-
-function parentAndName(path: string): { parent: string[]; name: string } {
+/** The folder segments and the name of a file path; the documents folder itself is refused. */
+export function parentAndName(path: string): { parent: string[]; name: string } {
   const segments = pathSegments(path);
   const name = segments.pop();
   if (name === undefined) throw new FilePathError('the documents folder itself cannot be used as a file');
@@ -85,7 +82,7 @@ function parentAndName(path: string): { parent: string[]; name: string } {
  * Checks a move: refuses the documents folder itself, a folder moved into itself and an entry moved
  * onto a folder that holds it. False for a move onto its own path, which changes nothing.
  */
-function checkMove(from: string, to: string): boolean {
+export function checkMove(from: string, to: string): boolean {
   const source = pathSegments(from);
   const target = pathSegments(to);
   if (source.length === 0 || target.length === 0) {
@@ -102,133 +99,9 @@ function checkMove(from: string, to: string): boolean {
 }
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 function bytesOf(data: Uint8Array | string): Uint8Array {
   return typeof data === 'string' ? encoder.encode(data) : data;
-}
-
-// ---------------------------------------------------------------------------------------------
-// In memory, with the same semantics (tests).
-
-type MemoryNode = { kind: 'file'; data: Uint8Array } | { kind: 'folder'; children: Map<string, MemoryNode> };
-
-export class MemoryFiles implements Files {
-  private readonly root: MemoryNode & { kind: 'folder' } = { kind: 'folder', children: new Map() };
-
-  private node(segments: string[]): MemoryNode | undefined {
-    let current: MemoryNode = this.root;
-    for (const segment of segments) {
-      if (current.kind !== 'folder') return undefined;
-      const next = current.children.get(segment);
-      if (!next) return undefined;
-      current = next;
-    }
-    return current;
-  }
-
-  private folder(segments: string[], create: boolean): Map<string, MemoryNode> {
-    let current: Map<string, MemoryNode> = this.root.children;
-    for (const segment of segments) {
-      let next = current.get(segment);
-      if (!next && create) {
-        next = { kind: 'folder', children: new Map() };
-        current.set(segment, next);
-      }
-      if (!next) throw new FileNotFoundError(`folder "${segments.join('/')}" does not exist`);
-      if (next.kind !== 'folder') throw new FilePathError(`"${segment}" is a file, not a folder`);
-      current = next.children;
-    }
-    return current;
-  }
-
-  private file(path: string): Uint8Array {
-    const found = this.node(pathSegments(path));
-    if (found?.kind !== 'file') throw new FileNotFoundError(`"${path}" does not exist`);
-    return found.data;
-  }
-
-  async exists(path: string): Promise<boolean> {
-    return this.node(pathSegments(path)) !== undefined;
-  }
-
-  async size(path: string): Promise<number> {
-    return this.file(path).byteLength;
-  }
-
-  async readBytes(path: string): Promise<Uint8Array> {
-    return this.file(path).slice();
-  }
-
-  async readText(path: string): Promise<string> {
-    return decoder.decode(this.file(path));
-  }
-
-  async write(path: string, data: Uint8Array | string): Promise<void> {
-    const { parent, name } = parentAndName(path);
-    this.folder(parent, true).set(name, { kind: 'file', data: bytesOf(data).slice() });
-  }
-
-  async openWrite(path: string): Promise<FileSink> {
-    const { parent, name } = parentAndName(path);
-    const target = this.folder(parent, true);
-    const chunks: Uint8Array[] = [];
-    let open = true;
-    return {
-      write: async (chunk) => {
-        if (!open) throw new Error('the file is closed');
-        chunks.push(chunk.slice());
-      },
-      close: async () => {
-        if (!open) return;
-        open = false;
-        const total = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
-        const data = new Uint8Array(total);
-        let offset = 0;
-        for (const chunk of chunks) {
-          data.set(chunk, offset);
-          offset += chunk.byteLength;
-        }
-        target.set(name, { kind: 'file', data });
-      },
-      abort: async () => {
-        open = false;
-      },
-    };
-  }
-
-  async list(path: string): Promise<string[]> {
-    const children = this.folder(pathSegments(path), false);
-    return [...children].map(([name, node]) => (node.kind === 'folder' ? `${name}/` : name));
-  }
-
-  async delete(path: string): Promise<void> {
-    const segments = pathSegments(path);
-    const name = segments.pop();
-    if (name === undefined) {
-      this.root.children.clear();
-      return;
-    }
-    const parent = this.node(segments);
-    if (parent?.kind === 'folder') parent.children.delete(name);
-  }
-
-  async makeFolder(path: string): Promise<void> {
-    this.folder(pathSegments(path), true);
-  }
-
-  async move(from: string, to: string): Promise<void> {
-    const moving = checkMove(from, to);
-    const source = parentAndName(from);
-    const target = parentAndName(to);
-    const sourceFolder = this.folder(source.parent, false);
-    const node = sourceFolder.get(source.name);
-    if (!node) throw new FileNotFoundError(`"${from}" does not exist`);
-    if (!moving) return;
-    const targetFolder = this.folder(target.parent, true);
-    sourceFolder.delete(source.name);
-    targetFolder.set(target.name, node);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -292,6 +165,10 @@ export class OpfsFiles implements Files {
   async readBytes(path: string): Promise<Uint8Array> {
     const file = await (await this.fileHandle(path)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async file(path: string): Promise<Blob> {
+    return (await this.fileHandle(path)).getFile();
   }
 
   async readText(path: string): Promise<string> {
@@ -434,15 +311,15 @@ function notFound(error: unknown, path: string): unknown {
   return isMissing(error) ? new FileNotFoundError(`"${path}" does not exist`) : error;
 }
 
-let current: Files | undefined;
+let installed: Files | undefined;
+
+/** Makes `value` the documents folder of this run (start-up, or the test setup). */
+export function installFiles(value: Files): void {
+  installed = value;
+}
 
 /** The documents folder of this run. */
 export function files(): Files {
-  current ??= typeof window === 'undefined' ? new MemoryFiles() : new OpfsFiles();
-  return current;
-}
-
-/** Replaces the documents folder (tests). */
-export function setFiles(value: Files): void {
-  current = value;
+  if (!installed) throw new Error('No documents folder is installed: start-up installs it before use');
+  return installed;
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
 import { PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
-import { MemoryFiles, setFiles } from './files.ts';
-import { BrowserSoundPlayer, FakeSoundPlayer, playSoundOnce, setSoundPlayerFactory } from './sound_player.ts';
+import { installFiles } from './files.ts';
+import { BrowserSoundPlayer, installSoundPlayer, playSoundOnce } from './sound_player.ts';
 
 /** The parts of an audio element the sound player uses. */
 class FakeElement extends EventTarget {
@@ -29,12 +31,12 @@ let files: MemoryFiles;
 
 beforeEach(async () => {
   files = new MemoryFiles();
-  setFiles(files);
+  installFiles(files);
   await files.write('i5_name.mp3', new Uint8Array([0xff, 0xfb, 1, 2]));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => setSoundPlayerFactory(() => new FakeSoundPlayer()));
+afterEach(() => installSoundPlayer(() => new FakeSoundPlayer()));
 
 describe('BrowserSoundPlayer', () => {
   const make = () => {
@@ -76,7 +78,7 @@ describe('playSoundOnce', () => {
     player.play = async () => {
       throw new Error('cannot decode');
     };
-    setSoundPlayerFactory(() => player);
+    installSoundPlayer(() => player);
     await expect(playSoundOnce('/documents/i5_name.mp3')).rejects.toThrow('cannot decode');
     expect(player.released).toBe(true);
     expect(player.listened).toBe(false);

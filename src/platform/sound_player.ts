@@ -1,3 +1,4 @@
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
 import { PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
@@ -37,7 +38,7 @@ export class BrowserSoundPlayer implements SoundPlayer {
       await this.element.play();
       return PLAY_SUCCESS;
     } catch (error) {
-      debugPrint(`sound: cannot play ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      debugPrint(`sound: cannot play ${path}: ${errorText(error)}`);
       return PLAY_FAILURE;
     }
   }
@@ -57,45 +58,17 @@ export class BrowserSoundPlayer implements SoundPlayer {
   }
 }
 
-/** The sound player of the unit tests: it sounds nothing and records what it was asked. */
-export class FakeSoundPlayer implements SoundPlayer {
-  /** What `play` gives back. */
-  playResult = PLAY_SUCCESS;
-  readonly played: string[] = [];
-  released = false;
-  private readonly completions = new StreamController<void>();
+let factory: (() => SoundPlayer) | undefined;
 
-  readonly onPlayerCompletion: Stream<void> = this.completions;
-
-  async play(path: string): Promise<number> {
-    this.played.push(path);
-    return this.playResult;
-  }
-
-  async release(): Promise<void> {
-    this.released = true;
-  }
-
-  /** The sound has played to its end. */
-  complete(): void {
-    this.completions.add();
-  }
-
-  get listened(): boolean {
-    return this.completions.hasListeners;
-  }
-}
-
-let factory: () => SoundPlayer = () =>
-  typeof window === 'undefined' ? new FakeSoundPlayer() : new BrowserSoundPlayer();
-
-export function createSoundPlayer(): SoundPlayer {
-  return factory();
-}
-
-/** Replaces what `createSoundPlayer` makes (tests). */
-export function setSoundPlayerFactory(make: () => SoundPlayer): void {
+/** Makes `make` what `createSoundPlayer` calls in this run (start-up, or the test setup). */
+export function installSoundPlayer(make: () => SoundPlayer): void {
   factory = make;
+}
+
+/** A new sound player of this run. */
+export function createSoundPlayer(): SoundPlayer {
+  if (!factory) throw new Error('No sound player is installed: start-up installs it before use');
+  return factory();
 }
 
 /**

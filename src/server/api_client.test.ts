@@ -4,14 +4,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestServer, type TestServer } from '../../sample-backend/test_server.ts';
 import {
   apiCacheBox,
-  authStorage,
+  authStore,
   closeAppStorage,
   openAppStorage,
-  sessionStorage,
-  userStorage,
+  sessionStore,
+  userStore,
 } from '../common/stores.ts';
-import { MemoryFiles, setFiles } from '../platform/files.ts';
-import { ApiClient, ApiError, apiClient, configureApiClient } from './api_client.ts';
+import { installFiles } from '../platform/files.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { nodeTransport } from '../test/node_transport.ts';
+import { ApiClient, ApiError, apiClient, installApiClient } from './api_client.ts';
 
 let server: TestServer;
 let files: MemoryFiles;
@@ -19,7 +21,7 @@ let files: MemoryFiles;
 beforeAll(async () => {
   server = await startTestServer();
   await writeFile(join(server.generatedDir, 'files', 'tone.bin'), new Uint8Array(64 * 1024).fill(7));
-  configureApiClient({ base: `${server.url}/api` });
+  installApiClient(nodeTransport({ base: `${server.url}/api` }));
   await openAppStorage([], {
     database: 'client-test',
     stores: ['session', 'user', 'auth'],
@@ -34,11 +36,11 @@ afterAll(async () => {
 
 beforeEach(async () => {
   files = new MemoryFiles();
-  setFiles(files);
-  sessionStorage().put('bundleID', 'net.mellowkin.audio');
-  sessionStorage().put('lang', 'ru');
-  userStorage().put('userId', 'AB12CD34');
-  authStorage().clear();
+  installFiles(files);
+  sessionStore.put('bundleID', 'net.mellowkin.audio');
+  sessionStore.put('lang', 'ru');
+  userStore.put('userId', 'AB12CD34');
+  authStore.clear();
   apiCacheBox().clear();
   await fetch(`${server.url}/__test/faults`, { method: 'DELETE' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -55,7 +57,7 @@ describe('requests', () => {
   ])(
     'send the three query values, replacing the caller’s, and authorise only with a token (%s)',
     async (_, token, authorised) => {
-      if (token !== undefined) authStorage().put('token', token);
+      if (token !== undefined) authStore.put('token', token);
       const reply = await apiClient().get<Echo>('/echo', { query: { lang: 'de', q: 'кот' } });
       expect(reply.data.query).toEqual({
         q: 'кот',
@@ -69,7 +71,7 @@ describe('requests', () => {
 
   it('keeps the user code of the moment the client was built', async () => {
     const client = apiClient();
-    userStorage().put('userId', 'CHANGED1');
+    userStore.put('userId', 'CHANGED1');
     const reply = await client.get<Echo>('/echo');
     expect(reply.data.query.user_code).toBe('AB12CD34');
   });
@@ -107,42 +109,37 @@ describe('response cache', () => {
 
   it('never caches the sign-in reply', async () => {
     const fakeFetch = async () => Response.json({ result: 'success', access_token: 'T' });
-    const client = new ApiClient('https://backend.test/api', 'AB12CD34');
-    configureApiClient({ fetch: fakeFetch });
-    try {
-      await client.post('/user/login', { body: { email: 'a@b.c', password: 'pw' } });
-    } finally {
-      configureApiClient({ fetch: (...args) => fetch(...args) });
-    }
+    const client = new ApiClient(
+      nodeTransport({ base: 'https://backend.test/api', fetch: fakeFetch }),
+      'AB12CD34',
+    );
+    await client.post('/user/login', { body: { email: 'a@b.c', password: 'pw' } });
     expect(apiCacheBox().containsKey('/user/login')).toBe(false);
   });
 
   it('refuses a path without its leading "/" before anything is sent', async () => {
     const sent: string[] = [];
-    configureApiClient({
-      fetch: async (input) => {
-        sent.push(String(input));
-        return Response.json({});
-      },
-    });
-    try {
-      authStorage().put('token', 'secret-token');
-      const client = new ApiClient('https://backend.test', 'AB12CD34');
-      await expect(client.get('.elsewhere.test/steal')).rejects.toBeInstanceOf(ApiError);
-    } finally {
-      configureApiClient({ fetch: (...args) => fetch(...args) });
-    }
+    const fetchSpy = async (input: string | URL | Request) => {
+      sent.push(String(input));
+      return Response.json({});
+    };
+    authStore.put('token', 'secret-token');
+    const client = new ApiClient(
+      nodeTransport({ base: 'https://backend.test', fetch: fetchSpy }),
+      'AB12CD34',
+    );
+    await expect(client.get('.elsewhere.test/steal')).rejects.toBeInstanceOf(ApiError);
     expect(sent).toEqual([]);
   });
 
   it('reports a refused connection as an error', async () => {
-    const client = new ApiClient('http://127.0.0.1:1/api', 'AB12CD34');
+    const client = new ApiClient(nodeTransport({ base: 'http://127.0.0.1:1/api' }), 'AB12CD34');
     await expect(client.get('/echo')).rejects.toMatchObject({ name: 'ApiError', status: null });
   });
 });
 
 describe('downloads', () => {
-  const fileClient = () => new ApiClient(server.url, 'AB12CD34');
+  const fileClient = () => new ApiClient(nodeTransport({ base: server.url }), 'AB12CD34');
 
   it('streams the body into place with progress and leaves the cache alone', async () => {
     const progress: [number, number][] = [];
@@ -177,7 +174,7 @@ describe('logging', () => {
     };
     vi.spyOn(console, 'log').mockImplementation(collect);
     vi.spyOn(console, 'warn').mockImplementation(collect);
-    authStorage().put('token', 'bearer-secret');
+    authStore.put('token', 'bearer-secret');
     await apiClient().get('/echo', {
       query: { password: 'pw-secret', new_password: 'np-secret', q: 'visible' },
     });

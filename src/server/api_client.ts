@@ -1,5 +1,5 @@
-import { apiBase } from '../common/config.ts';
-import { apiCacheBox, authStorage, sessionStorage, userStorage } from '../common/stores.ts';
+import { errorText } from '../common/attempt.ts';
+import { apiCacheBox, authStore, sessionStore, userStore } from '../common/stores.ts';
 import { ApiLogger, redactQuery } from './api_logger.ts';
 import { buildUrl, type QueryValues } from './query.ts';
 import { type DownloadProgress, saveBody } from './save_body.ts';
@@ -38,20 +38,25 @@ export type { DownloadProgress } from './save_body.ts';
 /** Replies that are never cached. */
 const UNCACHED_PATHS = new Set(['/user/login']);
 
-let fetchImpl: typeof fetch = (...args) => fetch(...args);
-let baseAddress = apiBase;
+/** Where the client sends its requests, and how. */
+export interface ApiTransport {
+  /** The backend's API address; request paths are appended to it. */
+  readonly base: string;
+  readonly fetch: typeof fetch;
+}
 
-/** Points the client elsewhere (tests against a backend on another port). */
-export function configureApiClient(options: { base?: string; fetch?: typeof fetch }): void {
-  if (options.base !== undefined) baseAddress = options.base;
-  if (options.fetch) fetchImpl = options.fetch;
+let transport: ApiTransport | undefined;
+
+/** Makes `value` the transport of every client of this run (start-up, or the test setup). */
+export function installApiClient(value: ApiTransport): void {
+  transport = value;
 }
 
 export class ApiClient {
   private readonly logger = new ApiLogger();
 
   constructor(
-    private readonly base: string,
+    private readonly transport: ApiTransport,
     /** The user code, read once when the client is built. */
     private readonly userCode: string | undefined,
   ) {}
@@ -86,7 +91,7 @@ export class ApiClient {
     try {
       data = await decodeBody(response);
     } catch (error) {
-      const reason = error instanceof SyntaxError ? 'the reply is not valid JSON' : describe(error);
+      const reason = error instanceof SyntaxError ? 'the reply is not valid JSON' : errorText(error);
       this.logger.failure(method, this.logAddress(path, options.query), reason);
       throw new ApiError(reason, response.status, path);
     }
@@ -111,7 +116,7 @@ export class ApiClient {
     try {
       received = await saveBody(response, targetPath, onProgress);
     } catch (error) {
-      const reason = describe(error);
+      const reason = errorText(error);
       this.logger.failure('GET', this.logAddress(path, options.query), reason);
       throw error instanceof ApiError ? error : new ApiError(reason, response.status, path);
     }
@@ -122,10 +127,10 @@ export class ApiClient {
     // A path is appended to the base address; one without its leading "/" could name another host.
     if (!path.startsWith('/'))
       throw new ApiError(`the request path "${path}" must begin with "/"`, null, path);
-    const address = buildUrl(this.base, path, this.fullQuery(options.query));
+    const address = buildUrl(this.transport.base, path, this.fullQuery(options.query));
     const headers: Record<string, string> = { Accept: 'application/json' };
-    const token = authStorage().get('token');
-    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    const token = authStore.get('token');
+    if (token) headers.Authorization = `Bearer ${token}`;
     let body: string | undefined;
     if (options.body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -134,7 +139,7 @@ export class ApiClient {
     this.logger.request(method, this.logAddress(path, options.query));
     let response: Response;
     try {
-      response = await fetchImpl(address, {
+      response = await this.transport.fetch(address, {
         method,
         headers,
         body,
@@ -143,8 +148,8 @@ export class ApiClient {
         cache: 'no-store',
       });
     } catch (error) {
-      this.logger.failure(method, this.logAddress(path, options.query), describe(error));
-      throw new ApiError(describe(error), null, path);
+      this.logger.failure(method, this.logAddress(path, options.query), errorText(error));
+      throw new ApiError(errorText(error), null, path);
     }
     if (response.status < 200 || response.status > 299) {
       const data = await errorBody(response);
@@ -159,24 +164,21 @@ export class ApiClient {
   private fullQuery(query: QueryValues = {}): QueryValues {
     return {
       ...query,
-      app: stringValue(sessionStorage().get('bundleID')),
-      lang: stringValue(sessionStorage().get('lang')),
+      app: sessionStore.get('bundleID'),
+      lang: sessionStore.get('lang'),
       user_code: this.userCode,
     };
   }
 
   private logAddress(path: string, query?: QueryValues): string {
-    return buildUrl(this.base, path, redactQuery(this.fullQuery(query)));
+    return buildUrl(this.transport.base, path, redactQuery(this.fullQuery(query)));
   }
 }
 
 /** A new client for each request or download. */
 export function apiClient(): ApiClient {
-  return new ApiClient(baseAddress, stringValue(userStorage().get('userId')));
-}
-
-function stringValue(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  if (!transport) throw new Error('No backend client is installed: start-up installs it before use');
+  return new ApiClient(transport, userStore.get('userId'));
 }
 
 function isJson(response: Response): boolean {
@@ -198,8 +200,4 @@ async function errorBody(response: Response): Promise<unknown> {
   } catch {
     return null;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

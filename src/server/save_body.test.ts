@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFiles, setFiles } from '../platform/files.ts';
+import { installFiles } from '../platform/files.ts';
+import { MemoryFiles } from '../test/fakes/memory_files.ts';
 import { saveBody } from './save_body.ts';
 
 let files: MemoryFiles;
 
 beforeEach(() => {
   files = new MemoryFiles();
-  setFiles(files);
+  installFiles(files);
 });
 
 describe('saveBody', () => {

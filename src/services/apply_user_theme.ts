@@ -1,9 +1,9 @@
 import { eventBus } from '../common/event_bus.ts';
-import { ThemeChangedEvent } from '../common/events.ts';
 import { themesNameHash } from '../common/themes/app_themes.ts';
-import { THEME_PREFERENCE } from '../core/extensions/theme_from_context.ts';
 import type { User } from '../models/user.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import { THEME_PREFERENCE } from './current_theme.ts';
+import { ThemeChangedEvent } from './theme_events.ts';
 
 /** Applies the user's theme when its name is a known theme; an unknown or empty name changes nothing. */
 export function applyUserTheme(user: User, preferences: Preferences): void {

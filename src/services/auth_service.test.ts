@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
+import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
-import { ThemeChangedEvent } from '../common/events.ts';
 import { get } from '../common/locator.ts';
 import { SandBoxService } from '../common/sandbox_service.ts';
-import { authStorage, userStorage } from '../common/stores.ts';
+import { authStore, store, userStore } from '../common/stores.ts';
 import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
-import { setUpAccountBackend } from './account_backend_fixture.ts';
-import { AuthService } from './auth_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
+import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
+import { card } from '../test/fixtures/local_data_fixture.ts';
+import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
 import { SyncService } from './sync_service.ts';
+import { ThemeChangedEvent } from './theme_events.ts';
 
 const backend = setUpAccountBackend();
-const auth = () => get(AuthService);
+const auth = () => get(AUTH_SERVICE);
 
 function themeEvents(): { count(): number; cancel(): void } {
   let count = 0;
@@ -30,12 +31,12 @@ describe('isAuth', () => {
     ['false', false],
     ['a text', 'yes'],
   ])('holds while "auth" holds %s', (_, value) => {
-    authStorage().put('auth', value);
+    store('auth').put('auth', value);
     expect(auth().isAuth).toBe(true);
   });
 
   it('does not hold without the key', () => {
-    authStorage().put('token', 'abc');
+    authStore.put('token', 'abc');
     expect(auth().isAuth).toBe(false);
   });
 });
@@ -43,20 +44,20 @@ describe('isAuth', () => {
 describe('login', () => {
   it('stores the user, applies its theme, signs in, pushes the device’s playlists and then pulls', async () => {
     const credentials = await backend.register('pink');
-    await get(PlaylistsService).createPlaylist('Made offline');
+    await get(PLAYLISTS_SERVICE).createPlaylist('Made offline');
     const events = themeEvents();
 
     expect(await auth().login(credentials.email, credentials.password)).toBe(true);
     await settle();
     events.cancel();
 
-    const user = User.fromStorage(userStorage().get('userData'));
+    const user = User.fromStorage(userStore.get('userData'));
     expect(user.email).toBe(credentials.email);
     expect(backend.preferences().getInt('theme')).toBe(10);
     expect(events.count()).toBeGreaterThanOrEqual(1);
-    expect(authStorage().get('auth')).toBe(true);
-    expect(authStorage().get('token')).toEqual(expect.any(String));
-    const [pushed] = get(PlaylistsService).playlists;
+    expect(authStore.get('auth')).toBe(true);
+    expect(authStore.get('token')).toEqual(expect.any(String));
+    const [pushed] = get(PLAYLISTS_SERVICE).playlists;
     expect(pushed).toEqual(new UserPlaylist({ id: pushed?.id, name: 'Made offline', ord: 1, itemCount: 0 }));
     expect(pushed?.id).toEqual(expect.any(Number));
     expect(backend.requests().map(({ method, path }) => `${method} ${path}`)).toEqual([
@@ -73,9 +74,9 @@ describe('login', () => {
   it('stores nothing and gives false for wrong credentials', async () => {
     const credentials = await backend.register('pink');
     expect(await auth().login(credentials.email, 'wrong-password')).toBe(false);
-    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(userStore.containsKey('userData')).toBe(false);
     expect(backend.preferences().getInt('theme')).toBeNull();
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   const user = {
@@ -95,26 +96,60 @@ describe('login', () => {
   ])('stores nothing and gives false for %s', async (_, reply) => {
     backend.answer('/user/login', reply);
     expect(await auth().login('ann@example.org', 'secret')).toBe(false);
-    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(userStore.containsKey('userData')).toBe(false);
     expect(backend.preferences().getInt('theme')).toBeNull();
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   it('gives false without network and stores nothing', async () => {
     backend.goOffline();
     expect(await auth().login('ann@example.org', 'secret')).toBe(false);
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   it('stays signed out and keeps the device’s playlists when the push fails', async () => {
     const credentials = await backend.register();
-    const made = await get(PlaylistsService).createPlaylist('Made offline');
+    const made = await get(PLAYLISTS_SERVICE).createPlaylist('Made offline');
     await backend.fault({ status: 500, paths: ['/api/user/playlist'] });
 
     expect(await auth().login(credentials.email, credentials.password)).toBe(false);
     expect(auth().isAuth).toBe(false);
-    expect(authStorage().containsKey('token')).toBe(false);
-    expect(get(PlaylistsService).playlists).toEqual([made]);
+    expect(authStore.containsKey('token')).toBe(false);
+    expect(get(PLAYLISTS_SERVICE).playlists).toEqual([made]);
+  });
+
+  it('never sends a playlist the backend accepted again after a push that failed half-way', async () => {
+    const credentials = await backend.register();
+    const road = await get(PLAYLISTS_SERVICE).createPlaylist('Road');
+    await get(PLAYLISTS_SERVICE).createPlaylist('Night');
+    await get(PLAYLIST_ITEM_SERVICE).addItem(road, card({ id: sampleIds.music }));
+    // The first POST passes untouched, the second fails.
+    await backend.fault({ paths: ['/api/user/playlist'], times: 1 });
+    await backend.fault({ status: 500, paths: ['/api/user/playlist'], times: 1 });
+    expect(await auth().login(credentials.email, credentials.password)).toBe(false);
+
+    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+
+    const token = await backend.tokenOf(credentials);
+    const { list } = (await backend.backend('GET', '/user/playlists', token)) as {
+      list: { id: number; name: string; deleted: string | null }[];
+    };
+    const live = list.filter((playlist) => playlist.deleted === null);
+    expect(live.map((playlist) => playlist.name)).toEqual(['Road', 'Night']);
+    const device = get(PLAYLISTS_SERVICE).playlists;
+    expect(device.map((playlist) => `${playlist.id}:${playlist.name}`)).toEqual(
+      live.map((playlist) => `${playlist.id}:${playlist.name}`),
+    );
+    const [backendRoad] = live;
+    const entries = (await backend.backend('GET', `/user/playlist/${backendRoad?.id}/items`, token, {
+      playlistId: backendRoad?.id ?? null,
+    })) as { list: { item_id: number }[] };
+    expect(entries.list.map((entry) => entry.item_id)).toEqual([sampleIds.music]);
+    expect(
+      get(PLAYLIST_ITEM_SERVICE)
+        .items(device[0] as UserPlaylist)
+        .map((entry) => entry.itemId),
+    ).toEqual([sampleIds.music]);
   });
 
   it('resolves signed in when the pull after the push fails', async () => {
@@ -145,7 +180,7 @@ describe('registration', () => {
       lang: 'en',
       user_code: 'AB12CD34',
     });
-    expect(authStorage().keys()).toEqual([]);
+    expect(authStore.keys()).toEqual([]);
   });
 
   it('gives false without a request for a theme index out of range', async () => {
@@ -164,15 +199,15 @@ describe('account operations', () => {
   async function signedIn() {
     const credentials = await backend.register();
     expect(await auth().login(credentials.email, credentials.password)).toBe(true);
-    const user = User.fromStorage(userStorage().get('userData'));
-    return { ...credentials, user, token: authStorage().get('token') as string };
+    const user = User.fromStorage(userStore.get('userData'));
+    return { ...credentials, user, token: authStore.get('token') as string };
   }
 
   it('signs out on the backend and leaves the last user after the caller erases "auth"', async () => {
     const { token } = await signedIn();
     expect(await auth().logout()).toBe(true);
-    authStorage().clear();
-    expect(userStorage().containsKey('userData')).toBe(true);
+    authStore.clear();
+    expect(userStore.containsKey('userData')).toBe(true);
     expect(await auth().logout()).toBe(false);
     const response = await fetch(`${backend.server().url}/api/user/profile`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -190,14 +225,14 @@ describe('account operations', () => {
     const { user, token, email, password } = await signedIn();
     expect(await auth().changeEmail(user.id, token, email, 'new@example.org', 'wrong')).toBe(false);
     expect(await auth().changeEmail(user.id, token, email, 'new@example.org', password)).toBe(true);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe('new@example.org');
+    expect(User.fromStorage(userStore.get('userData')).email).toBe('new@example.org');
   });
 
   it('gives true for a changed e-mail even when the profile cannot be fetched afterwards', async () => {
     const { user, token, email, password } = await signedIn();
     await backend.fault({ status: 500, paths: ['/api/user/profile'] });
     expect(await auth().changeEmail(user.id, token, email, 'other@example.org', password)).toBe(true);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(email);
   });
 
   it('changes the password with the old one only', async () => {
@@ -218,9 +253,9 @@ describe('account operations', () => {
   it('reads the own profile without touching the theme', async () => {
     await signedIn();
     backend.preferences().setInt('theme', 3);
-    userStorage().delete('userData');
+    userStore.delete('userData');
     expect((await auth().getSelf())?.name).toMatch(/^Parent/);
-    expect(userStorage().get('userData')).toBeInstanceOf(User);
+    expect(userStore.get('userData')).toBeInstanceOf(User);
     expect(backend.preferences().getInt('theme')).toBe(3);
   });
 
@@ -236,7 +271,7 @@ describe('account operations', () => {
   it('logs a profile update that fails', async () => {
     SandBoxService.clearLog();
     expect(await auth().updateUserProfile({ theme: 'green' })).toBe(false);
-    expect(SandBoxService.log[0]).toMatch(/^Не удалось обновить профиль: /);
+    expect(SandBoxService.log[0]).toMatch(/^profile update failed: ApiError: /);
   });
 
   it('gives false or none for every call when the backend fails', async () => {

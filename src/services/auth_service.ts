@@ -1,20 +1,18 @@
+import { attempt, type LoggedIds, logFailure } from '../common/attempt.ts';
+import { isId } from '../common/ids.ts';
 import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
-import { authStorage, userStorage } from '../common/stores.ts';
+import { authStore, userStore } from '../common/stores.ts';
 import { appThemesValues, themeName } from '../common/themes/app_themes.ts';
-import { THEME_PREFERENCE } from '../core/extensions/theme_from_context.ts';
 import { asMap, type JsonMap } from '../models/strict_json.ts';
 import { User } from '../models/user.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
-import { failureText, isSuccessReply } from './backend_reply.ts';
-import { SyncService } from './sync_service.ts';
-
-/** Account numbers go into paths: only non-negative whole numbers are accepted. */
-function isAccountNumber(id: number): boolean {
-  return Number.isSafeInteger(id) && id >= 0;
-}
+import { isSuccessReply } from './backend_reply.ts';
+import { THEME_PREFERENCE } from './current_theme.ts';
+import { SYNC_SERVICE } from './service_keys.ts';
+import type { SyncService } from './sync_service.ts';
 
 /** The account calls. Every operation reports only its outcome; none of them throws. */
 export class AuthService {
@@ -23,12 +21,12 @@ export class AuthService {
   }
 
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   /** True while the "auth" store holds "auth", whatever its value. */
   get isAuth(): boolean {
-    return authStorage().containsKey('auth');
+    return authStore.containsKey('auth');
   }
 
   /**
@@ -36,7 +34,7 @@ export class AuthService {
    * stores anything; then the device's playlists are pushed and the backend's pulled.
    */
   async login(email: string, password: string): Promise<boolean> {
-    debugPrint('Начало авторизации');
+    debugPrint('sign-in started');
     let reply: JsonMap;
     let user: User | null;
     try {
@@ -45,20 +43,20 @@ export class AuthService {
       if (typeof reply.access_token !== 'string' || reply.access_token === '') return false;
       user = Object.hasOwn(reply, 'user') ? User.fromJson(reply.user) : null;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('sign-in', {}, error);
       return false;
     }
     try {
       if (user !== null) {
-        userStorage().put('userData', user);
+        userStore.put('userData', user);
         applyUserTheme(user, this._preferences);
       }
-      const auth = authStorage();
+      const auth = authStore;
       auth.put('auth', true);
       auth.put('token', reply.access_token);
       await auth.flush();
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('sign-in: keeping the session', {}, error);
       return false;
     }
     try {
@@ -66,19 +64,17 @@ export class AuthService {
     } catch (error) {
       // The device's own playlists did not reach the backend: stay signed out so that the next
       // sign-in pushes them again, rather than letting a later synchronisation replace them.
-      debugPrint(`ex=${failureText(error)}`);
-      authStorage().delete('auth');
-      authStorage().delete('token');
-      await authStorage()
-        .flush()
-        .catch(() => undefined);
+      logFailure('sign-in: pushing the playlists', {}, error);
+      authStore.delete('auth');
+      authStore.delete('token');
+      await authStore.flush().catch(() => undefined);
       return false;
     }
     try {
       await this._syncService.sync();
     } catch (error) {
       // Signed in and pushed: the pull is retried by the next synchronisation.
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('sign-in: pulling the account data', {}, error);
     }
     return true;
   }
@@ -105,18 +101,20 @@ export class AuthService {
       });
       return isSuccessReply(reply.data);
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('registration', {}, error);
       return false;
     }
   }
 
   /** Ends the session on the backend; the caller erases the "auth" store. */
   async logout(): Promise<boolean> {
-    return this.succeeds(() => apiClient().post('/user/logout'));
+    return this.succeeds('sign-out', {}, () => apiClient().post('/user/logout'));
   }
 
   async forgotPasswd(email: string): Promise<boolean> {
-    return this.succeeds(() => apiClient().post('/password/forgot', { query: { email } }));
+    return this.succeeds('password recovery', {}, () =>
+      apiClient().post('/password/forgot', { query: { email } }),
+    );
   }
 
   /** Changes the e-mail; on success the changed profile is fetched and stored. */
@@ -127,8 +125,8 @@ export class AuthService {
     newEmail: string,
     password: string,
   ): Promise<boolean> {
-    if (!isAccountNumber(userId)) return false;
-    const changed = await this.succeeds(() =>
+    if (!isId(userId)) return false;
+    const changed = await this.succeeds('e-mail change', { userId }, () =>
       apiClient().patch(`/user/${userId}/email`, {
         query: { userId, access_token: accessToken, old_email: oldEmail, new_email: newEmail, password },
       }),
@@ -144,8 +142,8 @@ export class AuthService {
     oldPassword: string,
     newPassword: string,
   ): Promise<boolean> {
-    if (!isAccountNumber(userId)) return false;
-    return this.succeeds(() =>
+    if (!isId(userId)) return false;
+    return this.succeeds('password change', { userId }, () =>
       apiClient().patch(`/user/${userId}/password`, {
         query: { userId, access_token: accessToken, old_password: oldPassword, new_password: newPassword },
       }),
@@ -158,10 +156,10 @@ export class AuthService {
       const data = asMap((await apiClient().get('/user/profile')).data);
       if (!Object.hasOwn(data, 'user')) return null;
       const user = User.fromJson(data.user);
-      userStorage().put('userData', user);
+      userStore.put('userData', user);
       return user;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('profile lookup', {}, error);
       return null;
     }
   }
@@ -173,21 +171,20 @@ export class AuthService {
         body: { theme_color: values.theme ?? null, show_mini_player: values.showMiniPlayer ?? null },
       });
       if (isSuccessReply(reply.data)) return true;
-      debugPrint(`Не удалось обновить профиль: ${describeReply(reply.data)}`);
+      debugPrint(`profile update refused: ${describeReply(reply.data)}`);
       return false;
     } catch (error) {
-      debugPrint(`Не удалось обновить профиль: ${failureText(error)}`);
+      logFailure('profile update', {}, error);
       return false;
     }
   }
 
-  private async succeeds(send: () => Promise<{ data: unknown }>): Promise<boolean> {
-    try {
-      return isSuccessReply((await send()).data);
-    } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
-      return false;
-    }
+  private succeeds(
+    operation: string,
+    ids: LoggedIds,
+    send: () => Promise<{ data: unknown }>,
+  ): Promise<boolean> {
+    return attempt(operation, ids, false, async () => isSuccessReply((await send()).data));
   }
 }
 

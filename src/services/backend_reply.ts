@@ -15,11 +15,6 @@ export function isRefusedReply(data: unknown): boolean {
   return isReplyObject(data) && Object.hasOwn(data, 'result') && data.result !== 'success';
 }
 
-/** The text of a failure for the log. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A reply whose "result", when it has one, says anything but "success". */
 export class UnsuccessfulReplyError extends Error {
   override readonly name = 'UnsuccessfulReplyError';

@@ -3,9 +3,11 @@ import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { apiCacheBox } from '../common/stores.ts';
 import { CollectionType } from '../models/collection_type.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
-import { FakeSoundPlayer, setSoundPlayerFactory } from '../platform/sound_player.ts';
-import { configureApiClient } from '../server/api_client.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { installSoundPlayer } from '../platform/sound_player.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { CollectionsService } from './collections_service.ts';
 import { ContentDownloadError } from './content_file_download.ts';
 
@@ -51,9 +53,9 @@ describe('collections of a type', () => {
   });
 
   it('gives no collections for an answer that is not an object, and fails without a list', async () => {
-    configureApiClient({ fetch: async () => Response.json([1, 2]) });
+    installApiClient(nodeTransport({ fetch: async () => Response.json([1, 2]) }));
     expect(await service().list(CollectionTypes.MUSIC)).toEqual([]);
-    configureApiClient({ fetch: async () => Response.json({ result: 'success' }) });
+    installApiClient(nodeTransport({ fetch: async () => Response.json({ result: 'success' }) }));
     await expect(service().list(CollectionTypes.MUSIC)).rejects.toThrow('"list"');
   });
 });
@@ -106,7 +108,7 @@ describe('items of a collection', () => {
 describe('spoken collection name', () => {
   it('fetches the name once and plays it on a player of its own', async () => {
     const players: FakeSoundPlayer[] = [];
-    setSoundPlayerFactory(() => {
+    installSoundPlayer(() => {
       const player = new FakeSoundPlayer();
       players.push(player);
       return player;
@@ -124,7 +126,7 @@ describe('spoken collection name', () => {
   });
 
   it('stays silent for a status other than 200 and fails when the host cannot be reached', async () => {
-    setSoundPlayerFactory(() => {
+    installSoundPlayer(() => {
       throw new Error('no player should be made');
     });
     await service().speakCollectionName(collection({ id: 999 }));

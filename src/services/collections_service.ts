@@ -1,9 +1,10 @@
 import { Compute } from '../common/compute.ts';
+import { checkedId } from '../common/ids.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionType } from '../models/collection_type.ts';
 import type { CollectionTypes } from '../models/collection_types.ts';
 import { asMap, describeValue, JsonFormatError, parseIntText, readList } from '../models/strict_json.ts';
-import { absolutePath, checkedId, files } from '../platform/files.ts';
+import { absolutePath, files } from '../platform/files.ts';
 import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
 import { isReplyObject } from './backend_reply.ts';

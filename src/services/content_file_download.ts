@@ -1,5 +1,5 @@
+import { errorText } from '../common/attempt.ts';
 import { saveBody } from '../server/save_body.ts';
-import { failureText } from './backend_reply.ts';
 
 /** A content-host file that could not be fetched: no reply, or a body cut short. */
 export class ContentDownloadError extends Error {
@@ -17,7 +17,7 @@ export async function downloadContentFile(address: string, targetPath: string): 
   try {
     response = await fetch(address, { credentials: 'omit' });
   } catch (error) {
-    throw new ContentDownloadError(`${address}: ${failureText(error)}`);
+    throw new ContentDownloadError(`${address}: ${errorText(error)}`);
   }
   if (response.status !== 200) {
     await response.body?.cancel().catch(() => undefined);
@@ -26,7 +26,7 @@ export async function downloadContentFile(address: string, targetPath: string): 
   try {
     await saveBody(response, targetPath);
   } catch (error) {
-    throw new ContentDownloadError(`${address}: ${failureText(error)}`);
+    throw new ContentDownloadError(`${address}: ${errorText(error)}`);
   }
   return 200;
 }

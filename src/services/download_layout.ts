@@ -1,6 +1,7 @@
+import { checkedId } from '../common/ids.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
-import { absolutePath, checkedId } from '../platform/files.ts';
+import { absolutePath } from '../platform/files.ts';
 
 /**
  * Where downloaded content lies in the documents folder: one folder per content type, named after
@@ -22,6 +23,11 @@ export const DownloadLayout = {
     return card.typeId === CollectionTypes.AUDIOBOOKS.id
       ? CollectionTypes.AUDIOBOOKS.name
       : CollectionTypes.MUSIC.name;
+  },
+
+  /** The number the card's audio is downloaded and registered under: its version's, else its own. */
+  audioKey(card: CollectionItem): number {
+    return checkedId(card.versionID ?? card.id);
   },
 
   /** "AUDIOBOOKS/K.mp3" or "MUSIC/K.mp3". */

@@ -3,10 +3,10 @@ import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { Version } from '../models/version.ts';
-import { FilePathError, setFiles } from '../platform/files.ts';
+import { FilePathError, installFiles } from '../platform/files.ts';
+import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService, DownloadRemovalError } from './downloaded_item_service.ts';
-import { card, setUpLocalData } from './local_data_fixture.ts';
 
 const local = setUpLocalData();
 const service = () => new DownloadedItemService();
@@ -37,8 +37,8 @@ describe('DownloadLayout', () => {
   });
 
   it.each([-1, 1.5, Number.NaN, 2 ** 53])('refuses the id %s in a path', (id) => {
-    expect(() => DownloadLayout.storyPath(id)).toThrow(FilePathError);
-    expect(() => DownloadLayout.audioPath(song, id)).toThrow(FilePathError);
+    expect(() => DownloadLayout.storyPath(id)).toThrow(RangeError);
+    expect(() => DownloadLayout.audioPath(song, id)).toThrow(RangeError);
   });
 });
 
@@ -70,20 +70,25 @@ describe('add, addVers and has', () => {
     expect(service().has(song)).toBe(false);
   });
 
-  it('keeps its own copy of the card', async () => {
-    const song = card({ id: 5, typeId: 4, versionID: 5 });
-    await service().add(song, 'MUSIC/5.mp3');
-    song.applyVersion(new Version({ id: 99, duration: 10, mp3Size: 1 }));
-    expect(CollectionItem.fromStorage(downloadedItemStorage().get('5')).versionID).toBe(5);
-  });
-
   it.each([
-    ['a path that climbs out', () => service().add(card({ id: 5, typeId: 4 }), 'MUSIC/../../x.mp3')],
-    ['an absolute path elsewhere', () => service().add(card({ id: 5, typeId: 4 }), '/etc/passwd')],
-    ['a negative card number', () => service().add(card({ id: -5, typeId: 4 }), 'MUSIC/5.mp3')],
-    ['a fractional version', () => service().addVers(card({ id: 5, typeId: 4 }), 5.5, 'MUSIC/5.mp3')],
-  ])('refuses %s and registers nothing', async (_, register) => {
-    await expect(register()).rejects.toThrow(FilePathError);
+    [
+      'a path that climbs out',
+      FilePathError,
+      () => service().add(card({ id: 5, typeId: 4 }), 'MUSIC/../../x.mp3'),
+    ],
+    [
+      'an absolute path elsewhere',
+      FilePathError,
+      () => service().add(card({ id: 5, typeId: 4 }), '/etc/passwd'),
+    ],
+    ['a negative card number', RangeError, () => service().add(card({ id: -5, typeId: 4 }), 'MUSIC/5.mp3')],
+    [
+      'a fractional version',
+      RangeError,
+      () => service().addVers(card({ id: 5, typeId: 4 }), 5.5, 'MUSIC/5.mp3'),
+    ],
+  ])('refuses %s and registers nothing', async (_, refusal, register) => {
+    await expect(register()).rejects.toThrow(refusal);
     expect(downloadedStorage().keys()).toEqual([]);
     expect(downloadedItemStorage().keys()).toEqual([]);
   });
@@ -189,12 +194,16 @@ describe('remove', () => {
     expect(await present('MUSIC/3.mp3')).toEqual([false]);
   });
 
-  it.each(['null', 'abc', '-3'])('refuses the audio key "%s" before changing anything', async (key) => {
+  it.each([
+    ['null', FilePathError],
+    ['abc', FilePathError],
+    ['-3', RangeError],
+  ])('refuses the audio key "%s" before changing anything', async (key, refusal) => {
     const song = card({ id: 3, typeId: 4 });
     downloadedItemStorage().put(key, song);
     downloadedStorage().put(key, 'MUSIC/3.mp3');
 
-    await expect(service().remove(key, song)).rejects.toThrow(FilePathError);
+    await expect(service().remove(key, song)).rejects.toThrow(refusal);
     expect(downloadedStorage().containsKey(key)).toBe(true);
     expect(downloadedItemStorage().containsKey(key)).toBe(true);
   });
@@ -232,7 +241,7 @@ describe('erase', () => {
       await deleteFile(path);
     });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    setFiles(memory);
+    installFiles(memory);
 
     await expect(service().erase()).rejects.toThrow(DownloadRemovalError);
     expect(await present('AUDIOBOOKS', 'KARAOKE')).toEqual([false, false]);

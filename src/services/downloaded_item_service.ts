@@ -1,9 +1,11 @@
+import { errorText } from '../common/attempt.ts';
+import { checkedId } from '../common/ids.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { parseIntText } from '../models/strict_json.ts';
-import { absolutePath, checkedId, FilePathError, files } from '../platform/files.ts';
+import { absolutePath, FilePathError, files } from '../platform/files.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { groupByType } from './group_by_type.ts';
 
@@ -116,7 +118,7 @@ async function deleteEach(paths: readonly string[]): Promise<void> {
     try {
       await files().delete(path);
     } catch (error) {
-      debugPrint(`could not delete ${path}: ${String(error)}`);
+      debugPrint(`could not delete ${path}: ${errorText(error)}`);
       if (failed.length === 0) firstError = error;
       failed.push(path);
     }

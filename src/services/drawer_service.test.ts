@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { sessionStorage } from '../common/stores.ts';
+import { sessionStore } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
-import { configureApiClient } from '../server/api_client.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { DRAWER_ITEMS_KEY, DrawerService } from './drawer_service.ts';
 
 const backend = setUpCatalogueBackend();
@@ -14,7 +15,7 @@ describe('DrawerService.count', () => {
     expect(first?.map((item) => item.typeId)).toEqual([7, 4, 8, 9, 5, 10, 1, 3, 2, 6]);
     expect(first?.[0]).toEqual(new AppMenuItem(7, 'Аудиосказки', 6));
     await backend.restart();
-    expect(sessionStorage().get(DRAWER_ITEMS_KEY)).toEqual(first?.map((item) => item.toJson()));
+    expect(sessionStore.get(DRAWER_ITEMS_KEY)).toEqual(first?.map((item) => item.toJson()));
     expect(await service().count()).toEqual(first);
     expect(backend.requests('/api/types')).toHaveLength(1);
   });
@@ -23,9 +24,9 @@ describe('DrawerService.count', () => {
     ['an answer that is not an object', () => Response.json('types')],
     ['a refusal', () => Response.json({ result: 'error', list: [] })],
   ])('gives none for %s and keeps nothing', async (_, reply) => {
-    configureApiClient({ fetch: async () => reply() });
+    installApiClient(nodeTransport({ fetch: async () => reply() }));
     expect(await service().count()).toBeNull();
-    expect(sessionStorage().containsKey(DRAWER_ITEMS_KEY)).toBe(false);
+    expect(sessionStore.containsKey(DRAWER_ITEMS_KEY)).toBe(false);
   });
 
   it('fails when the request fails', async () => {
@@ -34,14 +35,14 @@ describe('DrawerService.count', () => {
   });
 
   it('fetches again when the kept types cannot be read', async () => {
-    sessionStorage().put(DRAWER_ITEMS_KEY, [{ type_id: 'x' }]);
+    sessionStore.put(DRAWER_ITEMS_KEY, [{ type_id: 'x' }]);
     expect(await service().count()).toHaveLength(10);
   });
 });
 
 describe('DrawerService.today', () => {
   it('gives the story of the day in the session’s language', async () => {
-    sessionStorage().put('lang', 'en');
+    sessionStore.put('lang', 'en');
     const [story] = await service().today();
     expect([105, 106, 107]).toContain(story?.id);
     expect(backend.sentQueries('/api/today')).toEqual(['']);
@@ -49,7 +50,7 @@ describe('DrawerService.today', () => {
   });
 
   it('gives a list whose first element is none when there is no story', async () => {
-    configureApiClient({ fetch: async () => Response.json({ item: null }) });
+    installApiClient(nodeTransport({ fetch: async () => Response.json({ item: null }) }));
     expect(await service().today()).toEqual([null]);
   });
 
@@ -57,7 +58,7 @@ describe('DrawerService.today', () => {
     ['the request fails', () => new Response(null, { status: 500 })],
     ['the answer is not an object', () => Response.json([1])],
   ])('fails when %s', async (_, reply) => {
-    configureApiClient({ fetch: async () => reply() });
+    installApiClient(nodeTransport({ fetch: async () => reply() }));
     await expect(service().today()).rejects.toThrow();
   });
 });

@@ -1,10 +1,11 @@
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
-import { sessionStorage } from '../common/stores.ts';
+import { sessionStore } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
 import { StoryOfDay } from '../models/story_of_day.ts';
 import { readList } from '../models/strict_json.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, isRefusedReply, isReplyObject } from './backend_reply.ts';
+import { isRefusedReply, isReplyObject } from './backend_reply.ts';
 
 /** The "session" key of the side menu's content types. */
 export const DRAWER_ITEMS_KEY = 'drawer_items';
@@ -21,8 +22,8 @@ export class DrawerService {
     const { data } = await apiClient().get('/types');
     if (!isReplyObject(data) || isRefusedReply(data)) return null;
     const items = readList(data, 'list', (element) => AppMenuItem.fromJson(element));
-    sessionStorage().put(DRAWER_ITEMS_KEY, items);
-    await sessionStorage().flush();
+    sessionStore.put(DRAWER_ITEMS_KEY, items);
+    await sessionStore.flush();
     return [...items];
   }
 
@@ -31,10 +32,7 @@ export class DrawerService {
    * backend has none. Request failures and answers that are not JSON objects reach the caller.
    */
   async today(): Promise<(StoryOfDay | null)[]> {
-    const lang = sessionStorage().get('lang');
-    const { data } = await apiClient().get('/today', {
-      query: { lang: typeof lang === 'string' ? lang : undefined },
-    });
+    const { data } = await apiClient().get('/today', { query: { lang: sessionStore.get('lang') } });
     if (!isReplyObject(data)) throw new TypeError('the story of the day is not a JSON object');
     const item = data.item;
     return [item === undefined || item === null ? null : StoryOfDay.fromJson(item)];
@@ -43,12 +41,12 @@ export class DrawerService {
 
 /** The stored menu items; null when there are none or they cannot be read (they are then fetched again). */
 function storedMenuItems(): AppMenuItem[] | null {
-  const stored = sessionStorage().get(DRAWER_ITEMS_KEY);
-  if (!Array.isArray(stored)) return null;
+  const stored = sessionStore.get(DRAWER_ITEMS_KEY);
+  if (stored === undefined) return null;
   try {
     return stored.map((element: unknown) => AppMenuItem.fromStorage(element));
   } catch (error) {
-    debugPrint(`DrawerService: stored menu items unreadable: ${failureText(error)}`);
+    debugPrint(`DrawerService: stored menu items unreadable: ${errorText(error)}`);
     return null;
   }
 }

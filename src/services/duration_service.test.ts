@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { durationStorage } from '../common/stores.ts';
+import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { DurationService } from './duration_service.ts';
-import { card, setUpLocalData } from './local_data_fixture.ts';
 
 const local = setUpLocalData();
 const service = () => new DurationService();

@@ -3,8 +3,8 @@ import { favoritesStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { Version } from '../models/version.ts';
+import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { FavoritesService } from './favorites_service.ts';
-import { card, setUpLocalData } from './local_data_fixture.ts';
 
 // Stands in for the sync service's own module, so these tests need none of its dependencies.
 
@@ -36,12 +36,10 @@ describe('add, remove and has', () => {
     ]);
   });
 
-  it('keeps its own copy of the card, versions included', async () => {
-    const version = new Version({ id: 51, duration: 60, mp3Size: 1.5 });
-    const versions = [version];
+  it('keeps the card with its versions across a restart', async () => {
+    const versions = [new Version({ id: 51, duration: 60, mp3Size: 1.5 })];
     const book = card({ id: 5, typeId: 7, versionID: 5, versions });
     await service().add(book);
-    book.applyVersion(version);
     await local.restart();
     const stored = CollectionItem.fromStorage(favoritesStorage().get('5'));
     expect(stored.versionID).toBe(5);

@@ -1,3 +1,4 @@
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
@@ -13,7 +14,7 @@ export function groupByType(values: readonly unknown[]): Map<CollectionTypes, Co
     try {
       card = CollectionItem.fromStorage(value);
     } catch (error) {
-      debugPrint(`skipping an unreadable stored card: ${String(error)}`);
+      debugPrint(`skipping an unreadable stored card: ${errorText(error)}`);
       continue;
     }
     const type = CollectionTypes.ofTypeId(card.typeId);

@@ -4,12 +4,14 @@ import type { LoggedRequest } from '../../sample-backend/request_log.ts';
 import type { RunningServer } from '../../sample-backend/server.ts';
 import { startTestServer } from '../../sample-backend/test_server.ts';
 import { usersOf } from '../../sample-backend/users.ts';
-import { authStorage, ratingStorage, sessionStorage, userStorage } from '../common/stores.ts';
+import { authStore, ratingStorage, sessionStore, userStore } from '../common/stores.ts';
 import { postAnswersCreate } from '../core/services/contents.ts';
 import { Comment } from '../models/comment.ts';
-import { hitJson } from '../models/content_fixture.ts';
 import { MyRating } from '../models/my_rating.ts';
-import { configureApiClient } from '../server/api_client.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { hitJson } from '../test/fixtures/content_fixture.ts';
+import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import {
   addAge,
   addIssue,
@@ -20,13 +22,12 @@ import {
   search,
   similarItem,
 } from './item_feedback.ts';
-import { setUpLocalData } from './local_data_fixture.ts';
 
 const local = setUpLocalData();
 let server: RunningServer;
 
 const book = { id: sampleIds.audiobookWithVersions };
-const common = { app: 'com.example.test', lang: 'en', user_code: 'ABCD1234' };
+const common = { app: 'com.example.test', lang: 'en' as const, user_code: 'ABCD1234' };
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -37,10 +38,10 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  configureApiClient({ base: `${server.url}/api`, fetch: (...args) => fetch(...args) });
-  sessionStorage().put('bundleID', common.app);
-  sessionStorage().put('lang', common.lang);
-  userStorage().put('userId', common.user_code);
+  installApiClient(nodeTransport({ base: `${server.url}/api` }));
+  sessionStore.put('bundleID', common.app);
+  sessionStore.put('lang', common.lang);
+  userStore.put('userId', common.user_code);
   server.state.requests.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -66,12 +67,12 @@ async function signIn(): Promise<void> {
     null,
   );
   if (!user) throw new Error('the sample user exists already');
-  authStorage().put('auth', true);
-  authStorage().put('token', users.signIn(user));
+  authStore.put('auth', true);
+  authStore.put('token', users.signIn(user));
 }
 
 function signOut(): void {
-  authStorage().clear();
+  authStore.clear();
 }
 
 function requests(): LoggedRequest[] {
@@ -89,13 +90,15 @@ async function setFault(fault: Record<string, unknown>): Promise<void> {
 
 /** Answers every request with `body` (status 200, JSON). */
 function answerWith(body: unknown): void {
-  configureApiClient({
-    fetch: async () =>
-      new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-        status: 200,
-        headers: { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json' },
-      }),
-  });
+  installApiClient(
+    nodeTransport({
+      fetch: async () =>
+        new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+          status: 200,
+          headers: { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json' },
+        }),
+    }),
+  );
 }
 
 describe('addRatingReview', () => {
@@ -143,11 +146,14 @@ describe('addRatingReview', () => {
       'signed out without a user code (the backend answers 401)',
       () => {
         signOut();
-        userStorage().delete('userId');
+        userStore.delete('userId');
       },
     ],
     ['the backend fails', async () => setFault({ status: 500 })],
-    ['the connection is refused', async () => configureApiClient({ base: 'http://127.0.0.1:9/api' })],
+    [
+      'the connection is refused',
+      async () => installApiClient(nodeTransport({ base: 'http://127.0.0.1:9/api' })),
+    ],
   ])('gives false and keeps nothing when %s', async (_case, arrange) => {
     await signIn();
     await arrange();
@@ -222,7 +228,7 @@ describe('itemReview and addUpvote', () => {
     signOut();
     await expect(addUpvote(review)).resolves.toBe(true);
     await expect(addUpvote(review)).resolves.toBe(false);
-    userStorage().delete('userId');
+    userStore.delete('userId');
     await expect(addUpvote({ id: review.id })).resolves.toBe(false);
 
     expect(requests().map((request) => [request.method, request.path, request.query])).toStrictEqual([
@@ -264,7 +270,7 @@ describe('addAge and itemAges', () => {
   });
 
   it.each([
-    ['signed out without a user code', [0, 1, 0, 0, 0], () => userStorage().delete('userId')],
+    ['signed out without a user code', [0, 1, 0, 0, 0], () => userStore.delete('userId')],
     ['with a mark per group missing', [0, 1], () => undefined],
   ])('is refused %s', async (_case, marks, arrange) => {
     arrange();

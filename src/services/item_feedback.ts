@@ -1,3 +1,4 @@
+import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { ratingStorage } from '../common/stores.ts';
 import { Age } from '../models/age.ts';
@@ -7,7 +8,7 @@ import { Search } from '../models/search.ts';
 import { Similar } from '../models/similar.ts';
 import { asMap, type JsonMap, readList } from '../models/strict_json.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, isRefusedReply, isReplyObject, isSuccessReply } from './backend_reply.ts';
+import { isRefusedReply, isReplyObject, isSuccessReply } from './backend_reply.ts';
 
 /** Anything that carries an item number: a card or a full item. */
 export interface ItemNumber {
@@ -18,7 +19,7 @@ export interface ItemNumber {
 export type IssueType = 'nostart' | 'notfull' | 'silent' | 'notthis' | 'other';
 
 function logFailure(operation: string, error: unknown): void {
-  debugPrint(`ItemsService.${operation}: ${failureText(error)}`);
+  debugPrint(`ItemsService.${operation}: ${errorText(error)}`);
 }
 
 /** Fails for a reply that carries "result" with any value but "success". */

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { SandBoxService } from '../common/sandbox_service.ts';
-import { authStorage, downloadedItemStorage, downloadedStorage, hiveItemStorage } from '../common/stores.ts';
+import { authStore, downloadedItemStorage, downloadedStorage, hiveItemStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { Item } from '../models/item.ts';
 import { PoteshkiQuestion, PoteshkiText } from '../models/poteshki.ts';
-import { FakeSoundPlayer, setSoundPlayerFactory } from '../platform/sound_player.ts';
-import { configureApiClient } from '../server/api_client.ts';
-import { setUpCatalogueBackend } from './catalogue_backend_fixture.ts';
+import { installSoundPlayer } from '../platform/sound_player.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
+import { nodeTransport } from '../test/node_transport.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
 
@@ -16,7 +18,7 @@ const service = () => new ItemsService(new DownloadedItemService());
 
 /** Answers every backend request with `reply` for the rest of the test. */
 function answerWith(reply: () => Response): void {
-  configureApiClient({ fetch: async () => reply() });
+  installApiClient(nodeTransport({ fetch: async () => reply() }));
 }
 
 describe('item lookup', () => {
@@ -209,7 +211,7 @@ describe('nursery rhymes and riddles', () => {
   it('gives no rhymes for a text it cannot read, and fails for riddles without answers', async () => {
     answerWith(() => new Response('a )) b ((c', { headers: { 'Content-Type': 'text/plain' } }));
     expect(await service().getPoteshki(backend.card(sampleIds.poteshki))).toEqual([]);
-    expect(SandBoxService.log[0]).toMatch(/^e -> .*comes before/);
+    expect(SandBoxService.log[0]).toMatch(/^nursery rhymes reading failed \(itemId=\d+\): .*comes before/);
     answerWith(() => new Response('Who?\n(a)', { headers: { 'Content-Type': 'text/plain' } }));
     await expect(service().getRiddles(backend.card(sampleIds.riddles))).rejects.toThrow('no answer line');
   });
@@ -220,7 +222,7 @@ describe('spoken names', () => {
   const namePath = `i${sampleIds.music}_name.mp3`;
 
   it('fetches the name from the content host without credentials and keeps it', async () => {
-    authStorage().put('token', 'secret');
+    authStore.put('token', 'secret');
     expect(await service().hasSpeakFile(music())).toBe(true);
     const hosted = await backend.hostedFile(`name/${sampleIds.music}.mp3`);
     expect(await backend.files().readBytes(namePath)).toEqual(hosted);
@@ -249,7 +251,7 @@ describe('spoken names', () => {
 
   it('plays the name once on a player of its own, released after it ends', async () => {
     const players: FakeSoundPlayer[] = [];
-    setSoundPlayerFactory(() => {
+    installSoundPlayer(() => {
       const player = new FakeSoundPlayer();
       players.push(player);
       return player;
@@ -267,7 +269,7 @@ describe('spoken names', () => {
 
   it('plays nothing for an item without a name, and releases a player that could not start', async () => {
     const players: FakeSoundPlayer[] = [];
-    setSoundPlayerFactory(() => {
+    installSoundPlayer(() => {
       const player = new FakeSoundPlayer();
       player.playResult = 0;
       players.push(player);

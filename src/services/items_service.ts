@@ -1,7 +1,7 @@
+import { attempt, logFailure } from '../common/attempt.ts';
 import { Compute } from '../common/compute.ts';
 import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
-import { debugPrint } from '../common/sandbox_service.ts';
+import { checkedId, isId } from '../common/ids.ts';
 import { apiStorage, downloadedItemStorage, hiveItemStorage } from '../common/stores.ts';
 import type { Age } from '../models/age.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
@@ -13,11 +13,13 @@ import { type Poteshki, parsePoteshki } from '../models/poteshki.ts';
 import { parseRiddles, type Riddle } from '../models/riddle.ts';
 import type { Search } from '../models/search.ts';
 import type { Similar } from '../models/similar.ts';
-import { absolutePath, checkedId, files } from '../platform/files.ts';
+import { absolutePath, files } from '../platform/files.ts';
 import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, isRefusedReply, isReplyObject } from './backend_reply.ts';
+import { isRefusedReply, isReplyObject } from './backend_reply.ts';
 import { downloadContentFile } from './content_file_download.ts';
+import { downloadCardAudio } from './download_card_audio.ts';
+import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import type { DownloadedItemService } from './downloaded_item_service.ts';
 import * as feedback from './item_feedback.ts';
@@ -49,21 +51,21 @@ export class ItemsService {
    * that refuses ("result" other than "success") gives none. Never fails.
    */
   async byCollectionItemID(id: number): Promise<Item | null> {
-    if (!Number.isSafeInteger(id) || id < 0) return null;
+    if (!isId(id)) return null;
     const key = itemMemoKey(id);
     const memo = apiStorage().get(key);
     if (memo !== undefined) {
       try {
         return Item.fromStorage(id, memo);
       } catch (error) {
-        debugPrint(`ItemsService: unreadable memo of item ${id}: ${failureText(error)}`);
+        logFailure('item memo reading', { itemId: id }, error);
       }
     }
     let data: unknown;
     try {
       ({ data } = await apiClient().get(`/item/${id}`));
     } catch (error) {
-      debugPrint(`ItemsService: item ${id} not fetched: ${failureText(error)}`);
+      logFailure('item lookup', { itemId: id }, error);
       return offlineItem(id);
     }
     if (!isReplyObject(data) || isRefusedReply(data)) return null;
@@ -75,7 +77,7 @@ export class ItemsService {
       await hiveItemStorage().flush();
       return item;
     } catch (error) {
-      debugPrint(`ItemsService: item ${id} not read: ${failureText(error)}`);
+      logFailure('item reading', { itemId: id }, error);
       return offlineItem(id);
     }
   }
@@ -104,7 +106,7 @@ export class ItemsService {
       try {
         await apiClient().download(`/download/${card.id}/svg`, path);
       } catch (error) {
-        debugPrint('Не смог скачать');
+        logFailure('colouring page download', { itemId: card.id }, error);
         throw error;
       }
       await this.downloadedItemService.add(card, path);
@@ -114,26 +116,24 @@ export class ItemsService {
   }
 
   /**
-   * The song with its timed lyrics. The audio is downloaded at the first call and registered; a
-   * failed audio download fails the call and registers nothing. The lyrics come with the audio; lyrics
-   * that cannot be downloaded give the song without lines, and are asked for again at the next call.
+   * The song with its timed lyrics. The audio is downloaded at the first call and registered (see
+   * `downloadCardAudio`); a failed audio download fails the call and registers nothing. The lyrics
+   * come after the audio; lyrics that cannot be downloaded give the song without lines, and are asked
+   * for again at the next call.
    */
   async getKaraoke(card: CollectionItem): Promise<Karaoke> {
     const audioPath = DownloadLayout.karaokeAudioPath(card.id);
     const textPath = DownloadLayout.karaokeTextPath(card.id);
     const audioMissing = !(await files().exists(audioPath));
-    if (audioMissing) await apiClient().download(`/download/${card.id}/mp3`, audioPath);
+    if (audioMissing) {
+      await downloadCardAudio(card, { path: audioPath, downloads: this.downloadedItemService });
+    }
     if (audioMissing || !(await files().exists(textPath))) {
       try {
         await apiClient().download(`/download/${card.id}/txt`, textPath);
       } catch (error) {
-        debugPrint('Не смог скачать');
-        debugPrint(`ItemsService: lyrics of ${card.id}: ${failureText(error)}`);
+        logFailure('karaoke lyrics download', { itemId: card.id }, error);
       }
-    }
-    if (audioMissing) {
-      await this.downloadedItemService.add(card, audioPath);
-      eventBus.fire(new TrackDownloaded());
     }
     const text = (await files().exists(textPath)) ? await files().readText(textPath) : '';
     return new Karaoke(this._parseKaraoke(text, card), absolutePath(audioPath));
@@ -151,7 +151,7 @@ export class ItemsService {
     try {
       return parsePoteshki(text);
     } catch (error) {
-      debugPrint(`e -> ${failureText(error)}`);
+      logFailure('nursery rhymes reading', { itemId: card.id }, error);
       return [];
     }
   }
@@ -166,15 +166,12 @@ export class ItemsService {
    * Whether the spoken name of the item is on the device after the call; it is fetched from the
    * content host when missing, and kept only from a 200 reply that arrived whole.
    */
-  async hasSpeakFile(card: CollectionItem): Promise<boolean> {
-    try {
+  hasSpeakFile(card: CollectionItem): Promise<boolean> {
+    return attempt('spoken name download', { itemId: card.id }, false, async () => {
       const path = speakFilePath(card);
       if (await files().exists(path)) return true;
       return (await downloadContentFile(Compute.collectionItemPlay(card), path)) === 200;
-    } catch (error) {
-      debugPrint(`ItemsService: spoken name of ${card.id}: ${failureText(error)}`);
-      return false;
-    }
+    });
   }
 
   /** Plays the item's spoken name once; resolves when it has started (or when there is none). */
@@ -221,7 +218,7 @@ export class ItemsService {
     try {
       ({ data } = await apiClient().get(`/download/${checkedId(card.id)}/txt`));
     } catch (error) {
-      debugPrint(`ItemsService: text of ${card.id}: ${failureText(error)}`);
+      logFailure('item text download', { itemId: card.id }, error);
       return null;
     }
     if (typeof data !== 'string') throw new TypeError(`the text of item ${card.id} is not text`);

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
 import { get, registerFactory } from '../common/locator.ts';
 import { downloadedStorage } from '../common/stores.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { files } from '../platform/files.ts';
-import { setUpAccountBackend } from './account_backend_fixture.ts';
+import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
+import { card } from '../test/fixtures/local_data_fixture.ts';
+import { TrackDownloaded } from './download_events.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
-import { card } from './local_data_fixture.ts';
-import { PlaylistItemService } from './playlist_item_service.ts';
+import { PLAYLIST_ITEM_SERVICE } from './service_keys.ts';
 
 const backend = setUpAccountBackend();
-const entries = () => get(PlaylistItemService);
+const entries = () => get(PLAYLIST_ITEM_SERVICE);
 
 const audiobook = sampleIds.audiobookWithChapters;
 const song = sampleIds.music;

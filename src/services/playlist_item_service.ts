@@ -1,29 +1,27 @@
-import { eventBus } from '../common/event_bus.ts';
-import { TrackDownloaded } from '../common/events.ts';
+import { attempt } from '../common/attempt.ts';
 import { get } from '../common/locator.ts';
-import { debugPrint } from '../common/sandbox_service.ts';
 import { playlistsItemStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { readList } from '../models/strict_json.ts';
 import type { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
-import { checkedId } from '../platform/files.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, successfulReply } from './backend_reply.ts';
-import { DownloadLayout } from './download_layout.ts';
+import { successfulReply } from './backend_reply.ts';
+import { downloadCardAudio } from './download_card_audio.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
-import { SyncService } from './sync_service.ts';
+import type { PlaylistsService } from './playlists_service.ts';
+import { PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import type { SyncService } from './sync_service.ts';
 
 /** The entries of each playlist, kept under the playlist's key. */
 export class PlaylistItemService {
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   private get _playlistsService(): PlaylistsService {
-    return get(PlaylistsService);
+    return get(PLAYLISTS_SERVICE);
   }
 
   /** The stored entries of the playlist, in display order. */
@@ -36,6 +34,7 @@ export class PlaylistItemService {
 
   async save(playlist: UserPlaylist, entries: readonly UserPlaylistItem[]): Promise<void> {
     playlistsItemStorage().put(playlist.key, [...entries]);
+    await playlistsItemStorage().flush();
   }
 
   getItemCount(playlist: UserPlaylist): number {
@@ -43,13 +42,10 @@ export class PlaylistItemService {
   }
 
   /** The backend's entries of the playlist without removed ones, by `ord`; empty on any failure. */
-  async userPlaylistsItems(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
-    try {
-      return await this.fetchUserPlaylistsItems(playlist);
-    } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
-      return [];
-    }
+  userPlaylistsItems(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
+    return attempt('playlist entries lookup', { playlistId: playlist.id }, [], () =>
+      this.fetchUserPlaylistsItems(playlist),
+    );
   }
 
   /** As `userPlaylistsItems`, but a failure reaches the caller. */
@@ -92,10 +88,7 @@ export class PlaylistItemService {
       if (!item) throw new Error(`The item ${entry.itemId} is not available`);
       // The card keeps the item's type, so the download is listed and removed with its kind.
       const typed = new CollectionItem({ ...card, typeId: item.typeId });
-      const path = DownloadLayout.audioPath(typed, entry.itemId);
-      await apiClient().download(`/download/${checkedId(entry.itemId)}/mp3`, path);
-      await downloadedItemService.add(typed, path);
-      eventBus.fire(new TrackDownloaded());
+      await downloadCardAudio(typed, { downloads: downloadedItemService });
     }
     return entries;
   }

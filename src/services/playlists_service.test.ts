@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { get } from '../common/locator.ts';
-import { authStorage, playlistsItemStorage, playlistsStorage } from '../common/stores.ts';
+import { authStore, playlistsItemStorage, playlistsStorage } from '../common/stores.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
-import { setUpAccountBackend } from './account_backend_fixture.ts';
-import { card } from './local_data_fixture.ts';
-import { PlaylistItemService } from './playlist_item_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
-import { SyncService } from './sync_service.ts';
+import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
+import { card } from '../test/fixtures/local_data_fixture.ts';
+import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
 
 const backend = setUpAccountBackend();
-const playlists = () => get(PlaylistsService);
-const entries = () => get(PlaylistItemService);
+const playlists = () => get(PLAYLISTS_SERVICE);
+const entries = () => get(PLAYLIST_ITEM_SERVICE);
 
 const music = card({ id: sampleIds.music, mp3Size: 2.5 });
 const story = card({ id: sampleIds.story, mp3Size: 2.5 });
@@ -33,10 +31,28 @@ function firstEntry(playlist: UserPlaylist): UserPlaylistItem {
 
 async function signIn(): Promise<void> {
   const credentials = await backend.register();
-  authStorage().put('auth', true);
-  authStorage().put('token', await backend.tokenOf(credentials));
+  authStore.put('auth', true);
+  authStore.put('token', await backend.tokenOf(credentials));
   backend.server().state.requests.clear();
 }
+
+describe('save', () => {
+  const road = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 1 });
+  const entry = UserPlaylistItem.fromCollectionItem(music).copyWith(1);
+
+  it.each([
+    ['the playlists', () => playlists().save([road]), 'playlists', ['userplaylist', [road.toJson()]]],
+    [
+      'the entries of a playlist',
+      () => entries().save(road, [entry]),
+      'playlistsItems',
+      ['null:Road', [entry.toJson()]],
+    ],
+  ] as const)('completes once %s are written', async (_, save, store, row) => {
+    await save();
+    expect(await backend.storedRows(store)).toEqual([row]);
+  });
+});
 
 describe('signed out', () => {
   it('creates playlists on the device alone, numbered by place and keyed "null"', async () => {
@@ -147,7 +163,7 @@ describe('signed in', () => {
         .items(road)
         .map((entry) => entry.itemId),
     };
-    await get(SyncService).sync();
+    await get(SYNC_SERVICE).sync();
     expect(playlists().playlists).toEqual(onDevice.playlists);
     expect(
       entries()

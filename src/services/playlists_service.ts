@@ -1,24 +1,25 @@
+import { logFailure } from '../common/attempt.ts';
 import { get } from '../common/locator.ts';
-import { debugPrint } from '../common/sandbox_service.ts';
 import { playlistsStorage } from '../common/stores.ts';
 import { readList } from '../models/strict_json.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { apiClient } from '../server/api_client.ts';
-import { failureText, successfulReply } from './backend_reply.ts';
-import { PlaylistItemService } from './playlist_item_service.ts';
-import { SyncService } from './sync_service.ts';
+import { successfulReply } from './backend_reply.ts';
+import type { PlaylistItemService } from './playlist_item_service.ts';
+import { PLAYLIST_ITEM_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import type { SyncService } from './sync_service.ts';
 
 const PLAYLISTS_KEY = 'userplaylist';
 
 /** The user's playlists, kept on the device and, while signed in, sent to the backend at every change. */
 export class PlaylistsService {
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   private get _playlistItemService(): PlaylistItemService {
-    return get(PlaylistItemService);
+    return get(PLAYLIST_ITEM_SERVICE);
   }
 
   /** The stored playlists, in display order. */
@@ -32,6 +33,7 @@ export class PlaylistsService {
 
   async save(playlists: readonly UserPlaylist[]): Promise<void> {
     playlistsStorage().put(PLAYLISTS_KEY, [...playlists]);
+    await playlistsStorage().flush();
   }
 
   getKey(playlist: UserPlaylist): string {
@@ -48,7 +50,7 @@ export class PlaylistsService {
     try {
       return await this.fetchUserPlaylists();
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist lookup', {}, error);
       return [];
     }
   }

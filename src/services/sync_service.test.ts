@@ -3,29 +3,28 @@ import { sampleIds } from '../../sample-backend/catalogue.ts';
 import type { Fault } from '../../sample-backend/faults.ts';
 import { formatBackendDate } from '../common/const.ts';
 import { eventBus } from '../common/event_bus.ts';
-import { ThemeChangedEvent } from '../common/events.ts';
 import { get } from '../common/locator.ts';
 import {
-  authStorage,
+  authStore,
   countListenStorage,
   durationStorage,
   favoritesStorage,
   listenedStorage,
   playlistsItemStorage,
-  userStorage,
+  userStore,
 } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
-import { type Credentials, setUpAccountBackend } from './account_backend_fixture.ts';
-import { card } from './local_data_fixture.ts';
+import { type Credentials, setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
+import { card } from '../test/fixtures/local_data_fixture.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
-import { SyncService } from './sync_service.ts';
+import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import { ThemeChangedEvent } from './theme_events.ts';
 
 const backend = setUpAccountBackend();
-const sync = () => get(SyncService);
+const sync = () => get(SYNC_SERVICE);
 
 interface SignedIn extends Credentials {
   token: string;
@@ -35,8 +34,8 @@ interface SignedIn extends Credentials {
 async function signedIn(theme = 'brown'): Promise<SignedIn> {
   const credentials = await backend.register(theme);
   const token = await backend.tokenOf(credentials);
-  authStorage().put('auth', true);
-  authStorage().put('token', token);
+  authStore.put('auth', true);
+  authStore.put('token', token);
   backend.server().state.requests.clear();
   return { ...credentials, token };
 }
@@ -101,8 +100,8 @@ async function deviceAndAccount(): Promise<{ account: SignedIn; road: number; ni
   await backendItem(account.token, sampleIds.karaoke, 'NULL', 2);
 
   const own = new UserPlaylist({ name: 'Own', ord: 1, itemCount: 1 });
-  await get(PlaylistsService).save([own]);
-  await get(PlaylistItemService).save(own, [
+  await get(PLAYLISTS_SERVICE).save([own]);
+  await get(PLAYLIST_ITEM_SERVICE).save(own, [
     UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.story })),
   ]);
   durationStorage().put(String(sampleIds.karaoke), 4500);
@@ -113,7 +112,7 @@ async function deviceAndAccount(): Promise<{ account: SignedIn; road: number; ni
 
 describe('signed out', () => {
   it('makes no request and changes nothing', async () => {
-    await get(PlaylistsService).save([new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 })]);
+    await get(PLAYLISTS_SERVICE).save([new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 })]);
     const before = backend.snapshot();
     await sync().sync();
     expect(await sync().updateItem(card({ id: sampleIds.music, typeId: 4 }))).toBe(false);
@@ -143,14 +142,14 @@ describe('sync', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     subscription.cancel();
 
-    const playlists = get(PlaylistsService).playlists;
+    const playlists = get(PLAYLISTS_SERVICE).playlists;
     expect(playlists).toEqual([
       new UserPlaylist({ id: road, name: 'Road', ord: 1, itemCount: 2 }),
       new UserPlaylist({ id: night, name: 'Night', ord: 2, itemCount: 1 }),
     ]);
     expect(playlistsItemStorage().keys()).toEqual([`${road}:Road`, `${night}:Night`]);
     expect(
-      get(PlaylistItemService)
+      get(PLAYLIST_ITEM_SERVICE)
         .items(playlists[0] as UserPlaylist)
         .map((entry) => entry.itemId),
     ).toEqual([sampleIds.music, sampleIds.story]);
@@ -167,7 +166,7 @@ describe('sync', () => {
     );
     expect(favourite.versions).toHaveLength(2);
 
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);
     expect(backend.preferences().getInt('theme')).toBe(10);
     expect(themeChanges).toBe(1);
   });
@@ -208,9 +207,9 @@ describe('sync', () => {
     const { account } = await deviceAndAccount();
     await backend.fault({ status: 500, paths: ['/api/user/playlists'] });
     await sync().sync();
-    expect(get(PlaylistsService).playlists.map((playlist) => playlist.key)).toEqual(['null:Own']);
+    expect(get(PLAYLISTS_SERVICE).playlists.map((playlist) => playlist.key)).toEqual(['null:Own']);
     expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);
   });
 
   it('still pulls item data and the profile when the playlists cannot be written', async () => {
@@ -218,7 +217,7 @@ describe('sync', () => {
     vi.spyOn(PlaylistItemService.prototype, 'save').mockRejectedValueOnce(new Error('store closed'));
     await sync().sync();
     expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
-    expect(User.fromStorage(userStorage().get('userData')).email).toBe(account.email);
+    expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);
   });
 });
 
@@ -264,7 +263,7 @@ describe('getUserProfile', () => {
       },
     });
     expect(await sync().getUserProfile()).toBe(true);
-    expect(User.fromStorage(userStorage().get('userData')).name).toBe('Ann');
+    expect(User.fromStorage(userStore.get('userData')).name).toBe('Ann');
     expect(backend.preferences().getInt('theme')).toBe(2);
   });
 
@@ -272,7 +271,7 @@ describe('getUserProfile', () => {
     await signedIn();
     backend.answer('/user/profile', { result: 'success' });
     expect(await sync().getUserProfile()).toBeNull();
-    expect(userStorage().containsKey('userData')).toBe(false);
+    expect(userStore.containsKey('userData')).toBe(false);
   });
 });
 
@@ -319,7 +318,7 @@ describe('updatePlaylist', () => {
     await signedIn();
     const fresh = new UserPlaylist({ name: 'Road trip', ord: 0, itemCount: 0 });
     const entries = [UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1)];
-    await get(PlaylistItemService).save(fresh, entries);
+    await get(PLAYLIST_ITEM_SERVICE).save(fresh, entries);
 
     const numbered = await sync().updatePlaylist(fresh);
 
@@ -329,7 +328,7 @@ describe('updatePlaylist', () => {
     expect(logged?.query).toMatchObject({ id: '', deleted: '', item_count: '1', ord: '0' });
     expect(numbered?.id).toEqual(expect.any(Number));
     expect(numbered?.key).toBe(`${numbered?.id}:Road trip`);
-    expect(get(PlaylistItemService).items(numbered as UserPlaylist)).toEqual(entries);
+    expect(get(PLAYLIST_ITEM_SERVICE).items(numbered as UserPlaylist)).toEqual(entries);
     expect(playlistsItemStorage().keys()).toEqual(['null:Road trip', `${numbered?.id}:Road trip`]);
   });
 
@@ -343,7 +342,7 @@ describe('updatePlaylist', () => {
     const stored = ids.map(
       (id, index) => new UserPlaylist({ id, name: 'ABC'[index] ?? '', ord: 5, itemCount: 0 }),
     );
-    await get(PlaylistsService).save(stored);
+    await get(PLAYLISTS_SERVICE).save(stored);
     const third = stored[2] as UserPlaylist;
     const removal = new Date(2024, 4, 1, 23, 59);
 
@@ -374,7 +373,7 @@ describe('updatePlaylist', () => {
     const account = await signedIn();
     const other = await signedIn();
     const foreign = await backendPlaylist(account.token, 'Theirs');
-    authStorage().put('token', other.token);
+    authStore.put('token', other.token);
     expect(
       await sync().updatePlaylist(new UserPlaylist({ id: foreign, name: 'Theirs', ord: 1, itemCount: 0 })),
     ).toBeNull();
@@ -458,14 +457,14 @@ describe('syncToServer', () => {
     await signedIn();
     const accepted = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 1 });
     const foreign = new UserPlaylist({ id: 999_999, name: 'Lost', ord: 2, itemCount: 0 });
-    await get(PlaylistsService).save([accepted, foreign]);
-    await get(PlaylistItemService).save(accepted, [
+    await get(PLAYLISTS_SERVICE).save([accepted, foreign]);
+    await get(PLAYLIST_ITEM_SERVICE).save(accepted, [
       UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1),
     ]);
 
     await sync().syncToServer();
 
-    const [numbered, ...rest] = get(PlaylistsService).playlists;
+    const [numbered, ...rest] = get(PLAYLISTS_SERVICE).playlists;
     expect(rest).toEqual([]);
     expect(numbered).toEqual(new UserPlaylist({ id: numbered?.id, name: 'Road', ord: 1, itemCount: 1 }));
     expect(numbered?.id).toEqual(expect.any(Number));
@@ -475,9 +474,9 @@ describe('syncToServer', () => {
   it('ends with the error when the backend cannot be reached, writing nothing', async () => {
     await signedIn();
     const own = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 0 });
-    await get(PlaylistsService).save([own]);
+    await get(PLAYLISTS_SERVICE).save([own]);
     await backend.fault({ status: 503, paths: ['/api/user/playlist'] });
     await expect(sync().syncToServer()).rejects.toThrow();
-    expect(get(PlaylistsService).playlists).toEqual([own]);
+    expect(get(PLAYLISTS_SERVICE).playlists).toEqual([own]);
   });
 });

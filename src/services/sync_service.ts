@@ -1,7 +1,7 @@
+import { logFailure } from '../common/attempt.ts';
 import { formatBackendDate } from '../common/const.ts';
 import { get } from '../common/locator.ts';
-import { debugPrint } from '../common/sandbox_service.ts';
-import { durationStorage, favoritesStorage, listenedStorage, userStorage } from '../common/stores.ts';
+import { durationStorage, favoritesStorage, listenedStorage, userStore } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { ItemData } from '../models/item_data.ts';
@@ -13,26 +13,26 @@ import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { ApiError, apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
-import { AuthService } from './auth_service.ts';
-import { failureText } from './backend_reply.ts';
+import type { AuthService } from './auth_service.ts';
 import { DurationService } from './duration_service.ts';
 import { FavoritesService } from './favorites_service.ts';
 import { ListenedService } from './listened_service.ts';
-import { PlaylistItemService } from './playlist_item_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
+import type { PlaylistItemService } from './playlist_item_service.ts';
+import type { PlaylistsService } from './playlists_service.ts';
+import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
 
 /** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
 export class SyncService {
   private get _authService(): AuthService {
-    return get(AuthService);
+    return get(AUTH_SERVICE);
   }
 
   private get _playlistsService(): PlaylistsService {
-    return get(PlaylistsService);
+    return get(PLAYLISTS_SERVICE);
   }
 
   private get _playlistItemService(): PlaylistItemService {
-    return get(PlaylistItemService);
+    return get(PLAYLIST_ITEM_SERVICE);
   }
 
   private get _favoritesService(): FavoritesService {
@@ -75,7 +75,7 @@ export class SyncService {
         fetched.push({ playlist: playlist.copyWith({ itemCount: entries.length }), entries });
       }
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist pull', {}, error);
       return;
     }
     try {
@@ -84,7 +84,7 @@ export class SyncService {
       for (const { playlist, entries } of fetched) await playlistItemService.save(playlist, entries);
       await playlistsService.save(fetched.map(({ playlist }) => playlist));
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist pull: storing', {}, error);
     }
   }
 
@@ -95,12 +95,18 @@ export class SyncService {
   }
 
   async _syncPlaylistsToServer(): Promise<void> {
+    const playlistsService = this._playlistsService;
+    const stored = playlistsService.playlists;
     const accepted: UserPlaylist[] = [];
-    for (const playlist of this._playlistsService.playlists) {
+    for (const [index, playlist] of [...stored].entries()) {
       const result = await this.updatePlaylist(playlist);
-      if (result) accepted.push(result);
+      if (!result) continue;
+      accepted.push(result);
+      // Stored under its number at once: a push that fails further on must not send it anew.
+      stored[index] = result;
+      await playlistsService.save(stored);
     }
-    await this._playlistsService.save(accepted);
+    await playlistsService.save(accepted);
   }
 
   async _syncPlaylistItemsToServer(): Promise<void> {
@@ -123,7 +129,7 @@ export class SyncService {
       for (const element of list) this.applyItemData(element);
       return true;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('item data pull', {}, error);
       return null;
     }
   }
@@ -140,7 +146,7 @@ export class SyncService {
       try {
         card = CollectionItem.fromJson(element.item);
       } catch (error) {
-        debugPrint(`ex=${failureText(error)}`);
+        logFailure('item data pull: reading a card', { itemId: element.itemId }, error);
         return;
       }
       favoritesStorage().delete(String(card.id));
@@ -156,11 +162,11 @@ export class SyncService {
       const data = asMap(reply.data);
       if (!Object.hasOwn(data, 'user')) return null;
       const user = User.fromJson(data.user);
-      userStorage().put('userData', user);
+      userStore.put('userData', user);
       applyUserTheme(user, this._preferences);
       return true;
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('profile pull', {}, error);
       return null;
     }
   }
@@ -219,7 +225,7 @@ export class SyncService {
       const item = asMap(data.item, 'item');
       return entry.copyWith(readIntTextForm(item, 'ord'), readOptionalInt(item, 'id'));
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist entry push', { playlistId: playlist.id, itemId: entry.itemId }, error);
       return null;
     }
   }
@@ -238,7 +244,7 @@ export class SyncService {
       });
       return asMap(reply.data).result === 'success';
     } catch (error) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('item report', { itemId: card.id }, error);
       return false;
     }
   }
@@ -271,7 +277,7 @@ async function refusedAsNone<T>(request: Promise<T>): Promise<T | null> {
     return await request;
   } catch (error) {
     if (error instanceof ApiError && error.status !== null && error.status >= 400 && error.status < 500) {
-      debugPrint(`ex=${failureText(error)}`);
+      logFailure('playlist push', {}, error);
       return null;
     }
     throw error;

@@ -1,6 +1,6 @@
+import { checkedId } from '../common/ids.ts';
 import { asMap, readList } from '../models/strict_json.ts';
 import { TypeHint } from '../models/type_hint.ts';
-import { checkedId } from '../platform/files.ts';
 import { apiClient } from '../server/api_client.ts';
 import { isReplyObject } from './backend_reply.ts';
 

@@ -1,1 +1,15 @@
 import 'fake-indexeddb/auto';
+import { installAudioPlayer } from '../platform/audio_player.ts';
+import { installFiles } from '../platform/files.ts';
+import { installSoundPlayer } from '../platform/sound_player.ts';
+import { installApiClient } from '../server/api_client.ts';
+import { FakeAudioPlayer } from './fakes/fake_audio_player.ts';
+import { FakeSoundPlayer } from './fakes/fake_sound_player.ts';
+import { MemoryFiles } from './fakes/memory_files.ts';
+import { nodeTransport } from './node_transport.ts';
+
+// The facilities of a unit-test file; a test that needs another one installs it itself.
+installFiles(new MemoryFiles());
+installAudioPlayer(() => new FakeAudioPlayer());
+installSoundPlayer(() => new FakeSoundPlayer());
+installApiClient(nodeTransport());

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { eventBus } from '../common/event_bus.ts';
-import { PausePlay, StopPlay, UnPausePlay } from '../common/events.ts';
-import { showAppToast } from '../common/show_app_toast.tsx';
 import type { Stream, Subscription } from '../common/stream.ts';
 import { Player } from '../components/player/player.ts';
+import { PausePlay, StopPlay, UnPausePlay } from '../components/player/player_events.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../core/mixins/themeable.ts';
 import { type OverlayHandle, showOverlay } from '../core/navigation/overlay.tsx';
+import { showAppToast } from './show_app_toast.tsx';
 import { ToastLift } from './toast_lift.tsx';
 
 /** How long playback must stay still before the offer shows: the queue's next item starts within it. */

@@ -197,7 +197,9 @@ describe('themeCssVariables', () => {
       '--accent': '#F4D6C6',
       '--bg': '#FBF5F2',
       '--text': '#120D26',
-      '--gradient': 'linear-gradient(to top, #F69779, #EFB17A)',
+      '--gradient-start': '#F69779',
+      '--gradient-end': '#EFB17A',
+      '--gradient': 'linear-gradient(to top, var(--gradient-start), var(--gradient-end))',
     });
   });
 });

@@ -10,7 +10,12 @@ describe('startAudioService', () => {
   });
 
   it('registers one handler, at position zero, for every later lookup', () => {
-    const handler = startAudioService();
+    const handler = startAudioService({
+      setMetadata: () => undefined,
+      setPlaybackState: () => undefined,
+      setPositionState: () => undefined,
+      setActionHandler: () => undefined,
+    });
     expect(get(MyAudioHandler)).toBe(handler);
     expect(get(MyAudioHandler)).toBe(handler);
     expect(handler.position).toBe(0);

@@ -2,14 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Millis } from '../../common/app_duration.ts';
 import { contentHost } from '../../common/config.ts';
 import { eventBus } from '../../common/event_bus.ts';
-import {
-  NextBackPlay,
-  PausePlay,
-  PlayerCurrentPosition,
-  PrevBackPlay,
-  StopPlay,
-  UnPausePlay,
-} from '../../common/events.ts';
 import type { Subscription } from '../../common/stream.ts';
 import { CollectionItem } from '../../models/collection_item.ts';
 import {
@@ -18,6 +10,14 @@ import {
   type MediaSessionPort,
   MyAudioHandler,
 } from './my_audio_handler.ts';
+import {
+  NextBackPlay,
+  PausePlay,
+  PlayerCurrentPosition,
+  PrevBackPlay,
+  StopPlay,
+  UnPausePlay,
+} from './player_events.ts';
 import { PlaylistItem } from './playlist_item.ts';
 
 function card(

@@ -1,6 +1,10 @@
 import type { Millis } from '../../common/app_duration.ts';
+import { errorText } from '../../common/attempt.ts';
 import { Compute } from '../../common/compute.ts';
 import { eventBus } from '../../common/event_bus.ts';
+import { debugPrint } from '../../common/sandbox_service.ts';
+import type { Subscription } from '../../common/stream.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
 import {
   NextBackPlay,
   PausePlay,
@@ -8,11 +12,7 @@ import {
   PrevBackPlay,
   StopPlay,
   UnPausePlay,
-} from '../../common/events.ts';
-import { debugPrint } from '../../common/sandbox_service.ts';
-import type { Subscription } from '../../common/stream.ts';
-import type { CollectionItem } from '../../models/collection_item.ts';
-import { failureText } from '../../services/backend_reply.ts';
+} from './player_events.ts';
 import type { PlaylistItem } from './playlist_item.ts';
 
 /** The part of a playlist the handler reads. */
@@ -274,7 +274,7 @@ export class MyAudioHandler {
   }
 
   private run(what: string, operation: () => Promise<void>): void {
-    operation().catch((error: unknown) => debugPrint(`audio handler: ${what} failed: ${failureText(error)}`));
+    operation().catch((error: unknown) => debugPrint(`audio handler: ${what} failed: ${errorText(error)}`));
   }
 }
 
@@ -298,7 +298,7 @@ const noSession: MediaSessionPort = {
 
 /** The browser's media session; a browser without one gets a session that shows nothing. */
 export function browserMediaSession(): MediaSessionPort {
-  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return noSession;
+  if (!('mediaSession' in navigator)) return noSession;
   const session = navigator.mediaSession;
   return {
     setMetadata: (metadata) => {
@@ -311,7 +311,7 @@ export function browserMediaSession(): MediaSessionPort {
       try {
         session.setPositionState(state);
       } catch (error) {
-        debugPrint(`media session: position not shown: ${failureText(error)}`);
+        debugPrint(`media session: position not shown: ${errorText(error)}`);
       }
     },
     setActionHandler: (action, handler) => {

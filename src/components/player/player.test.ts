@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../common/event_bus.ts';
-import {
-  NextPlay,
-  PausePlay,
-  PlayerCurrentPosition,
-  ResetSpeed,
-  StopPlay,
-  UnPausePlay,
-} from '../../common/events.ts';
 import { registerFactory, registerSingleton, resetLocator } from '../../common/locator.ts';
 import {
   countListenStorage,
@@ -19,26 +11,38 @@ import {
 } from '../../common/stores.ts';
 import type { Subscription } from '../../common/stream.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
-import { FakeAudioPlayer, PLAY_FAILURE, setAudioPlayerFactory } from '../../platform/audio_player.ts';
+import { installAudioPlayer, PLAY_FAILURE } from '../../platform/audio_player.ts';
 import { DurationService } from '../../services/duration_service.ts';
 import { ListenedService } from '../../services/listened_service.ts';
-import { card, setUpLocalData } from '../../services/local_data_fixture.ts';
+import { SYNC_SERVICE } from '../../services/service_keys.ts';
 import { SyncService } from '../../services/sync_service.ts';
+import { FakeAudioPlayer } from '../../test/fakes/fake_audio_player.ts';
+import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
 import { Player } from './player.ts';
+import {
+  NextPlay,
+  PausePlay,
+  PlayerCurrentPosition,
+  ResetSpeed,
+  StopPlay,
+  UnPausePlay,
+} from './player_events.ts';
 import { PlayerSettings, type PlayerSettingsFields } from './player_settings.ts';
 import { PlayerTimerStatus } from './player_timer_types.ts';
 import { Playlist } from './playlist.ts';
 
 const local = setUpLocalData();
 
-/** Records the reports and answers them as `answer` says. */
+/** Records the reports, with the progress each one carries, and answers them as `answer` says. */
 class RecordingSync extends SyncService {
   static reported: number[] = [];
+  static progress: number[] = [];
   static answer: () => Promise<boolean> = async () => true;
 
   override updateItem(ci: CollectionItem): Promise<boolean> {
     RecordingSync.reported.push(ci.id);
+    RecordingSync.progress.push(this._getProgress(ci));
     return RecordingSync.answer();
   }
 }
@@ -97,11 +101,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerFactory(DurationService, () => new DurationService());
   registerFactory(ListenedService, () => new ListenedService());
-  registerFactory(SyncService, () => new RecordingSync());
+  registerFactory(SYNC_SERVICE, () => new RecordingSync());
   RecordingSync.reported = [];
+  RecordingSync.progress = [];
   RecordingSync.answer = async () => true;
   audio = new FakeAudioPlayer();
-  setAudioPlayerFactory(() => audio);
+  installAudioPlayer(() => audio);
   Player.resetForTests();
   player = Player.instance();
   handler = new MyAudioHandler({
@@ -425,6 +430,16 @@ describe('the end of an item', () => {
 });
 
 describe('reports to the backend', () => {
+  it('the end of an item reports the position reached first, then the reset one', async () => {
+    await started(a);
+    audio.emitPosition(179_500);
+    await settle();
+    RecordingSync.progress = [];
+    audio.complete();
+    await settle();
+    expect(RecordingSync.progress).toEqual([179 / 180, 0]);
+  });
+
   it('a stalled report holds up neither pause, stop nor the next item', async () => {
     settings({ repeatMode: 2 });
     RecordingSync.answer = () => new Promise<boolean>(() => undefined);

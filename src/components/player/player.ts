@@ -1,5 +1,18 @@
-import type { Millis } from '../../common/app_duration.ts';
+import { type Millis, wholeSeconds } from '../../common/app_duration.ts';
+import { errorText } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
+import { get, isRegistered } from '../../common/locator.ts';
+import { debugPrint } from '../../common/sandbox_service.ts';
+import { durationStorage, hiveSettingsStorage, playingStorage } from '../../common/stores.ts';
+import { type Stream, StreamController, type Subscription } from '../../common/stream.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import { type AudioPlayer, createAudioPlayer, PLAY_SUCCESS } from '../../platform/audio_player.ts';
+import { absolutePath, files } from '../../platform/files.ts';
+import { DurationService } from '../../services/duration_service.ts';
+import { ListenedService } from '../../services/listened_service.ts';
+import { SYNC_SERVICE } from '../../services/service_keys.ts';
+import type { SyncService } from '../../services/sync_service.ts';
+import { MyAudioHandler } from './my_audio_handler.ts';
 import {
   NextPlay,
   PausePlay,
@@ -7,18 +20,7 @@ import {
   ResetSpeed,
   StopPlay,
   UnPausePlay,
-} from '../../common/events.ts';
-import { get, isRegistered } from '../../common/locator.ts';
-import { debugPrint } from '../../common/sandbox_service.ts';
-import { durationStorage, hiveSettingsStorage, playingStorage } from '../../common/stores.ts';
-import type { Subscription } from '../../common/stream.ts';
-import type { CollectionItem } from '../../models/collection_item.ts';
-import { type AudioPlayer, createAudioPlayer, PLAY_SUCCESS } from '../../platform/audio_player.ts';
-import { absolutePath, files } from '../../platform/files.ts';
-import { DurationService } from '../../services/duration_service.ts';
-import { ListenedService } from '../../services/listened_service.ts';
-import { SyncService } from '../../services/sync_service.ts';
-import { MyAudioHandler } from './my_audio_handler.ts';
+} from './player_events.ts';
 import { PlayerTimer } from './player_timer.ts';
 import { PlayerTimerStatus } from './player_timer_types.ts';
 import { type Playlist, playlistItemFromCollectionItem, TRACK_KEY } from './playlist.ts';
@@ -50,26 +52,70 @@ export class Player {
     if (!player) return;
     player.positionSubscription?.cancel();
     player.completionSubscription?.cancel();
+    player.durationSubscription.cancel();
     if (player.timer.status !== PlayerTimerStatus.INACTIVE) player.timer.stop();
   }
 
-  /** The queue last started with `play` or set with `updatePlaylist`. */
-  playlist: Playlist | null = null;
-  /** Public for the progress bar's duration stream. */
-  readonly audioPlayer: AudioPlayer;
-  timer: PlayerTimer = PlayerTimer.none();
-  /** The last position the audio player reported. */
-  position: Millis = 0;
-  positionSubscription: Subscription | null = null;
-  completionSubscription: Subscription | null = null;
-  playing = false;
+  #playlist: Playlist | null = null;
+  #timer: PlayerTimer = PlayerTimer.none();
+  #position: Millis = 0;
+  #duration: Millis | null = null;
+  #playing = false;
+  readonly #changes = new StreamController<void>();
 
+  private readonly audioPlayer: AudioPlayer;
+  private positionSubscription: Subscription | null = null;
+  private completionSubscription: Subscription | null = null;
+  private readonly durationSubscription: Subscription;
   private lastMark: PositionMark | null = null;
   /** The last reported position not yet written to the store. */
   private unsaved: { ci: CollectionItem; position: Millis } | null = null;
 
   private constructor(audioPlayer: AudioPlayer) {
     this.audioPlayer = audioPlayer;
+    this.durationSubscription = audioPlayer.onDurationChanged.listen((duration) => {
+      this.#duration = duration;
+      this.changed();
+    });
+  }
+
+  /** Whether audio sounds (false while paused, stopped or not started). */
+  get playing(): boolean {
+    return this.#playing;
+  }
+
+  /** The queue last started with `play` or set with `updatePlaylist`. */
+  get playlist(): Playlist | null {
+    return this.#playlist;
+  }
+
+  /** The sleep timer (one that is not running when none was set). */
+  get timer(): PlayerTimer {
+    return this.#timer;
+  }
+
+  /** The last position the audio player reported. */
+  get position(): Millis {
+    return this.#position;
+  }
+
+  /** The length of the loaded file as the audio player last reported it; none before its first report. */
+  get duration(): Millis | null {
+    return this.#duration;
+  }
+
+  /** The card of the queue's current entry; none without a queue. */
+  get currentItem(): CollectionItem | null {
+    return this.currentEntry()?.ci ?? null;
+  }
+
+  /**
+   * Told (in a later microtask) after each change of what the getters give: start, pause, resume,
+   * stop, each reported position and duration, a new queue or timer. The timer's own ticks and
+   * status changes come as its bus events.
+   */
+  get onChange(): Stream<void> {
+    return this.#changes;
   }
 
   private get _durationService(): DurationService {
@@ -81,7 +127,7 @@ export class Player {
   }
 
   private get _syncService(): SyncService {
-    return get(SyncService);
+    return get(SYNC_SERVICE);
   }
 
   /**
@@ -106,13 +152,15 @@ export class Player {
     const result = await this.startAudio(path, item);
     if (result !== PLAY_SUCCESS) {
       if (same) await this.releaseAudio();
-      this.playing = false;
+      this.#playing = false;
+      this.changed();
       if (previous !== null) eventBus.fire(new StopPlay());
       return false;
     }
 
-    this.playing = true;
-    this.playlist = playlist;
+    this.#playing = true;
+    this.#playlist = playlist;
+    this.changed();
     this.positionSubscription?.cancel();
     this.positionSubscription = this.audioPlayer.onPositionChanged.listen((position) =>
       this._onAudioPositionChangedListener(position),
@@ -120,7 +168,7 @@ export class Player {
     this.completionSubscription?.cancel();
     this.completionSubscription = this.audioPlayer.onPlayerCompletion.listen(() => {
       this._onPlayerCompletionListener().catch((error: unknown) =>
-        debugPrint(`player: finishing ${item} failed: ${describe(error)}`),
+        debugPrint(`player: finishing ${item} failed: ${errorText(error)}`),
       );
     });
     eventBus.fire(new UnPausePlay());
@@ -138,7 +186,8 @@ export class Player {
   /** Pauses the audio, then reports the current item to the backend. */
   async pause(): Promise<void> {
     await this.audioPlayer.pause();
-    this.playing = false;
+    this.#playing = false;
+    this.changed();
     this.saveUnsaved();
     eventBus.fire(new PausePlay());
     const current = this.currentEntry();
@@ -147,7 +196,8 @@ export class Player {
 
   async resume(): Promise<void> {
     await this.audioPlayer.resume();
-    this.playing = true;
+    this.#playing = true;
+    this.changed();
     eventBus.fire(new UnPausePlay());
   }
 
@@ -167,7 +217,15 @@ export class Player {
   }
 
   updatePlaylist(playlist: Playlist): void {
-    this.playlist = playlist;
+    this.#playlist = playlist;
+    this.changed();
+  }
+
+  /** Shuffles the queue the player holds (its current entry first), or puts it back in its given order. */
+  shuffle({ toInitial = false }: { toInitial?: boolean } = {}): void {
+    if (!this.#playlist) return;
+    this.#playlist.shuffle({ toInitial });
+    this.changed();
   }
 
   /** Starts a sleep timer by time that pauses playback when it runs out. */
@@ -179,7 +237,7 @@ export class Player {
   setTimerByRecord(count: number): void {
     const durationFn = (records: number): Millis => {
       const seconds = this.playlist ? this.playlist.getDurationForNext(records) : 0;
-      return (seconds - Math.trunc(this.position / 1000)) * 1000;
+      return (seconds - wholeSeconds(this.position)) * 1000;
     };
     this.replaceTimer(() => PlayerTimer.byRecords(count, durationFn, this.playing, () => this.pause()));
   }
@@ -187,12 +245,14 @@ export class Player {
   private replaceTimer(make: () => PlayerTimer): void {
     // A timer no longer held could not be stopped, yet it would still tick and end playback.
     if (this.timer.status !== PlayerTimerStatus.INACTIVE) this.timer.stop();
-    this.timer = make();
+    this.#timer = make();
+    this.changed();
   }
 
   /** Each position report: the event, and the saved position for a later start. */
   private _onAudioPositionChangedListener(position: Millis): void {
-    this.position = position;
+    this.#position = position;
+    this.changed();
     const current = this.currentEntry();
     if (!current) return;
     eventBus.fire(new PlayerCurrentPosition(position, current.ci.durationSec * 1000, current));
@@ -205,18 +265,17 @@ export class Player {
     await this.stopLocally();
     if (!finished) return;
     const ci = finished.ci;
-    const reports = [ci];
+    // Reported before the reset, so the backend learns how far the item was heard.
+    this.report(ci);
     await this._durationService.setDuration(ci, 0);
     this.lastMark = null;
-    if (ci.versionID !== null) {
-      await this._listenedService.increase(ci);
-      reports.push(ci);
-    }
+    const counted = ci.versionID !== null;
+    if (counted) await this._listenedService.increase(ci);
     this._listenedService.markListened(ci);
     try {
       this.continueAfter(finished);
     } finally {
-      for (const card of reports) this.report(card);
+      if (counted) this.report(ci);
     }
   }
 
@@ -241,7 +300,8 @@ export class Player {
 
   private async stopLocally(): Promise<void> {
     await this.releaseAudio();
-    this.playing = false;
+    this.#playing = false;
+    this.changed();
     this.saveUnsaved();
     eventBus.fire(new StopPlay());
   }
@@ -251,13 +311,13 @@ export class Player {
     try {
       start = this._durationService.getDuration(item);
     } catch (error) {
-      debugPrint(`player: the saved position of ${item} is unreadable, starting over: ${describe(error)}`);
+      debugPrint(`player: the saved position of ${item} is unreadable, starting over: ${errorText(error)}`);
       start = null;
     }
     try {
       return await this.audioPlayer.play(path, start ?? undefined);
     } catch (error) {
-      debugPrint(`player: cannot play ${item}: ${describe(error)}`);
+      debugPrint(`player: cannot play ${item}: ${errorText(error)}`);
       return -1;
     }
   }
@@ -267,7 +327,7 @@ export class Player {
       (started) => {
         if (!started) debugPrint(`player: ${item} did not start`);
       },
-      (error: unknown) => debugPrint(`player: starting ${item} failed: ${describe(error)}`),
+      (error: unknown) => debugPrint(`player: starting ${item} failed: ${errorText(error)}`),
     );
   }
 
@@ -275,17 +335,21 @@ export class Player {
     if (!isRegistered(MyAudioHandler)) return;
     get(MyAudioHandler)
       .play()
-      .catch((error: unknown) => debugPrint(`player: the audio handler failed: ${describe(error)}`));
+      .catch((error: unknown) => debugPrint(`player: the audio handler failed: ${errorText(error)}`));
   }
 
   /** Sends the item's state to the backend without holding up playback. */
   private report(ci: CollectionItem): void {
-    const failed = (error: unknown) => debugPrint(`player: reporting ${ci} failed: ${describe(error)}`);
+    const failed = (error: unknown) => debugPrint(`player: reporting ${ci} failed: ${errorText(error)}`);
     try {
       this._syncService.updateItem(ci).catch(failed);
     } catch (error) {
       failed(error);
     }
+  }
+
+  private changed(): void {
+    this.#changes.add();
   }
 
   private currentEntry(): PlaylistItem | null {
@@ -311,7 +375,7 @@ export class Player {
    */
   private savePosition(ci: CollectionItem, position: Millis): void {
     if (!Number.isFinite(position) || position < 0) return;
-    const mark = { key: ci.versionKey, second: Math.trunc(position / 1000) };
+    const mark = { key: ci.versionKey, second: wholeSeconds(position) };
     if (this.lastMark && this.lastMark.key === mark.key && this.lastMark.second === mark.second) {
       this.unsaved = { ci, position };
       return;
@@ -335,11 +399,7 @@ async function playablePath(entry: PlaylistItem): Promise<string | null> {
     const path = absolutePath(entry.path);
     return (await files().exists(path)) ? path : null;
   } catch (error) {
-    debugPrint(`player: the file of ${entry} cannot be used: ${describe(error)}`);
+    debugPrint(`player: the file of ${entry} cannot be used: ${errorText(error)}`);
     return null;
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { playingStorage } from '../../common/stores.ts';
-import { card, setUpLocalData } from '../../services/local_data_fixture.ts';
+import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { PlayerSettings, readPlayerSettings } from './player_settings.ts';
 import { Playlist } from './playlist.ts';
 

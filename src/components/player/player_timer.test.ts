@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../common/event_bus.ts';
+import type { Subscription } from '../../common/stream.ts';
 import {
   PausePlay,
   PlayerTimerCountDownEvent,
   PlayerTimerStatusChangeEvent,
   UnPausePlay,
-} from '../../common/events.ts';
-import type { Subscription } from '../../common/stream.ts';
+} from './player_events.ts';
 import { PlayerTimer } from './player_timer.ts';
 import { PlayerTimerStatus, PlayerTimerType } from './player_timer_types.ts';
 

@@ -1,13 +1,14 @@
-import type { Millis } from '../../common/app_duration.ts';
+import { type Millis, wholeSeconds } from '../../common/app_duration.ts';
+import { errorText } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
+import { debugPrint } from '../../common/sandbox_service.ts';
+import { WithSubscription } from '../../common/with_subscription.ts';
 import {
   PausePlay,
   PlayerTimerCountDownEvent,
   PlayerTimerStatusChangeEvent,
   UnPausePlay,
-} from '../../common/events.ts';
-import { debugPrint } from '../../common/sandbox_service.ts';
-import { WithSubscription } from '../../core/mixins/subscriptionable.ts';
+} from './player_events.ts';
 import { PlayerTimerStatus, PlayerTimerType } from './player_timer_types.ts';
 
 /** What runs when the timer runs out (the player's `pause`). */
@@ -20,11 +21,6 @@ export type TimerEnd = () => unknown;
 export type RecordDurationFn = (countRecord: number) => Millis;
 
 const tickInterval: Millis = 1000;
-
-/** Whole seconds of a duration; negative or non-finite durations count as zero. */
-function wholeSeconds(duration: Millis): number {
-  return Number.isFinite(duration) && duration > 0 ? Math.floor(duration / 1000) : 0;
-}
 
 function seconds(value: number): Millis {
   return value * 1000;
@@ -211,7 +207,7 @@ export class PlayerTimer extends WithSubscription {
     this.stop();
     if (!this.onEnd) return;
     const report = (error: unknown): void =>
-      debugPrint(`sleep timer: ending playback failed: ${String(error)}`);
+      debugPrint(`sleep timer: ending playback failed: ${errorText(error)}`);
     try {
       Promise.resolve(this.onEnd()).catch(report);
     } catch (error) {

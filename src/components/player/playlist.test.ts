@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { downloadedStorage, playingStorage } from '../../common/stores.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { Item } from '../../models/item.ts';
-import { card, setUpLocalData } from '../../services/local_data_fixture.ts';
+import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { PlayerSettings, type PlayerSettingsFields } from './player_settings.ts';
 import { Playlist, playlistItemFromCollectionItem } from './playlist.ts';
 

@@ -1,3 +1,5 @@
+import { wholeSeconds } from '../../common/app_duration.ts';
+import { errorText } from '../../common/attempt.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
 import { downloadedStorage, playingStorage } from '../../common/stores.ts';
 import { CollectionItem } from '../../models/collection_item.ts';
@@ -25,7 +27,7 @@ export function currentPlaylistItem(): PlaylistItem | null {
   try {
     ci = CollectionItem.fromStorage(stored);
   } catch (error) {
-    debugPrint(`playlist: the stored current item cannot be read: ${String(error)}`);
+    debugPrint(`playlist: the stored current item cannot be read: ${errorText(error)}`);
     return null;
   }
   return playlistItemFromCollectionItem(ci);
@@ -162,8 +164,4 @@ export class Playlist {
   private at(index: number): PlaylistItem {
     return this._items[index] as PlaylistItem;
   }
-}
-
-function wholeSeconds(ms: number): number {
-  return Math.trunc(ms / 1000);
 }

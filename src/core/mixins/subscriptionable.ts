@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Subscription } from '../../common/stream.ts';
+import { cancelAll } from '../../common/with_subscription.ts';
 
 /**
  * Holds the subscriptions that `subscribe` gives while the component is mounted and cancels them,
@@ -13,17 +14,4 @@ export function useSubscriptionable(subscribe: () => Subscription[]): void {
     const subscriptions = latest.current();
     return () => cancelAll(subscriptions);
   }, []);
-}
-
-export function cancelAll(subscriptions: readonly Subscription[]): void {
-  for (const subscription of subscriptions) subscription.cancel();
-}
-
-/** For plain objects that hold subscriptions; `unsubscribe` cancels them and keeps the list. */
-export class WithSubscription {
-  readonly subscriptions: Subscription[] = [];
-
-  unsubscribe(): void {
-    cancelAll(this.subscriptions);
-  }
 }

@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { eventBus } from '../../common/event_bus.ts';
-import { ThemeChangedEvent } from '../../common/events.ts';
 import type { Subscription } from '../../common/stream.ts';
 import type { AppTheme } from '../../common/themes/app_theme.ts';
-import { currentTheme } from '../extensions/theme_from_context.ts';
+import { currentTheme } from '../../services/current_theme.ts';
+import { ThemeChangedEvent } from '../../services/theme_events.ts';
 import { useSubscriptionable } from './subscriptionable.ts';
 
 /**

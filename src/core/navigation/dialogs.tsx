@@ -9,14 +9,14 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { classNames } from './class_names.ts';
+import { classNames } from '../../common/class_names.ts';
 import styles from './dialogs.module.css';
 import type { RoutePredicate, StackEntry } from './navigation_stack.ts';
 import type { DialogKind, DialogPayload } from './navigation_state.ts';
 import { backDispatcher, dialogStack } from './navigation_state.ts';
 import type { NavigatorApi, NavigatorScope, PageSpec } from './navigator_api.ts';
 import { NavigatorContext, PageScopeContext, rootNavigator } from './navigator_api.ts';
-import { SLIDE_MS } from './reduced_motion.ts';
+import { SLIDE_MS } from './slide_ms.ts';
 import { useSwipeDismiss } from './use_swipe_dismiss.ts';
 
 export interface DialogOptions {
@@ -87,7 +87,7 @@ function open<R>(
   barrierDismissible: boolean,
   enableDrag: boolean,
 ): Promise<R | undefined> {
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  const focused = document.activeElement;
   const opener = focused instanceof HTMLElement ? focused : null;
   return dialogStack.push<R>({ payload: { kind, build: builder, barrierDismissible, enableDrag, opener } })
     .result;

@@ -11,8 +11,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { classNames } from '../../common/class_names.ts';
+import { prefersReducedMotion } from '../../platform/reduced_motion.ts';
 import type { BackInterceptor } from './back_dispatcher.ts';
-import { classNames } from './class_names.ts';
 import { DialogLayer, subscribeDialogs } from './dialogs.tsx';
 import { HistorySentinel } from './history_sentinel.ts';
 import type { RoutePredicate, StackEntry, StackRoute } from './navigation_stack.ts';
@@ -21,7 +22,7 @@ import { backDispatcher, dialogStack } from './navigation_state.ts';
 import styles from './navigator.module.css';
 import type { NavigatorApi, NavigatorScope, PagePayload, PageSpec } from './navigator_api.ts';
 import { NavigatorContext, PageScopeContext, registerRootNavigator, rootNavigator } from './navigator_api.ts';
-import { prefersReducedMotion, SLIDE_MS } from './reduced_motion.ts';
+import { SLIDE_MS } from './slide_ms.ts';
 
 export { type RoutePredicate, withName } from './navigation_stack.ts';
 export type { NavigatorApi, PageSpec } from './navigator_api.ts';

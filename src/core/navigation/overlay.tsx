@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { classNames } from './class_names.ts';
+import { classNames } from '../../common/class_names.ts';
+import { prefersReducedMotion } from '../../platform/reduced_motion.ts';
 import styles from './overlay.module.css';
 import type { OverlayEntry, OverlayHandle, OverlayOptions } from './overlay_registry.ts';
 import { OverlayRegistry } from './overlay_registry.ts';
-import { prefersReducedMotion, SLIDE_MS } from './reduced_motion.ts';
+import { SLIDE_MS } from './slide_ms.ts';
 import { useSwipeDismiss } from './use_swipe_dismiss.ts';
 
 export type { OverlayHandle, OverlayOptions, OverlayPosition } from './overlay_registry.ts';

@@ -2,9 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { sampleIds } from '../../../sample-backend/catalogue.ts';
 import type { RunningServer } from '../../../sample-backend/server.ts';
 import { startTestServer } from '../../../sample-backend/test_server.ts';
-import { sessionStorage, userStorage } from '../../common/stores.ts';
-import { configureApiClient } from '../../server/api_client.ts';
-import { setUpLocalData } from '../../services/local_data_fixture.ts';
+import { sessionStore, userStore } from '../../common/stores.ts';
+import { installApiClient } from '../../server/api_client.ts';
+import { setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
+import { nodeTransport } from '../../test/node_transport.ts';
 import { postAnswersCreate, requestFailureSeparator } from './contents.ts';
 
 setUpLocalData();
@@ -21,10 +22,10 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  configureApiClient({ base: `${server.url}/api`, fetch: (...args) => fetch(...args) });
-  sessionStorage().put('bundleID', 'com.example.test');
-  sessionStorage().put('lang', 'ru');
-  userStorage().put('userId', 'ABCD1234');
+  installApiClient(nodeTransport({ base: `${server.url}/api` }));
+  sessionStore.put('bundleID', 'com.example.test');
+  sessionStore.put('lang', 'ru');
+  userStore.put('userId', 'ABCD1234');
   server.state.requests.clear();
   for (const level of ['debug', 'info', 'log', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
@@ -32,10 +33,12 @@ beforeEach(() => {
 });
 
 function answerWith(status: number, body: unknown): void {
-  configureApiClient({
-    fetch: async () =>
-      new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
-  });
+  installApiClient(
+    nodeTransport({
+      fetch: async () =>
+        new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+    }),
+  );
 }
 
 describe('postAnswersCreate', () => {
@@ -53,7 +56,7 @@ describe('postAnswersCreate', () => {
   });
 
   it('without a connection gives the path, the request-failure mark and "null"', async () => {
-    configureApiClient({ base: 'http://127.0.0.1:9/api' });
+    installApiClient(nodeTransport({ base: 'http://127.0.0.1:9/api' }));
     await expect(postAnswersCreate(number, 'Intro', 0)).resolves.toBe(
       `${path}${requestFailureSeparator}null`,
     );
@@ -76,7 +79,7 @@ describe('postAnswersCreate', () => {
 
   it('sends nothing for an item number that is not one', async () => {
     await expect(postAnswersCreate('../user/1', 'Intro', 5)).resolves.toBe(
-      '/item/../user/1/contents ex=not an item number',
+      '/item/../user/1/contents ex=Error: not an item number',
     );
     expect(server.state.requests.list()).toStrictEqual([]);
   });

@@ -1,6 +1,7 @@
+import { errorText } from '../../common/attempt.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
 import { ApiError, apiClient } from '../../server/api_client.ts';
-import { failureText, isRefusedReply } from '../../services/backend_reply.ts';
+import { isRefusedReply } from '../../services/backend_reply.ts';
 
 /** Marks a failure that the backend client reported, before the backend's answer. */
 export const requestFailureSeparator = ' err=';
@@ -20,7 +21,7 @@ export async function postAnswersCreate(number: string, name: string, time: numb
     if (error instanceof ApiError) {
       return logged(`${path}${requestFailureSeparator}${answerText(answerOf(error))}`);
     }
-    return logged(`${path} ex=${failureText(error)}`);
+    return logged(`${path} ex=${errorText(error)}`);
   }
 }
 

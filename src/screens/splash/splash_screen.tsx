@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { attempt } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
-import { sessionStorage } from '../../common/stores.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
+import { useAsync } from '../../core/mixins/use_async.ts';
+import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
-import { SyncService } from '../../services/sync_service.ts';
-import { HSpace } from '../../widgets/h_space.tsx';
+import { SYNC_SERVICE } from '../../services/service_keys.ts';
+import { HSpace } from '../../ui/h_space.tsx';
 import { LogoWidget } from '../../widgets/logo_widget.tsx';
 import styles from './splash_screen.module.css';
 import { runSplashSequence } from './splash_sequence.ts';
@@ -13,20 +14,21 @@ import { runSplashSequence } from './splash_sequence.ts';
 export function SplashScreen() {
   const scale = useScale();
   const { tr } = useL10n();
-  const navigator = useRef(useNavigator());
-  const [syncService] = useState(() => get(SyncService));
+  const navigator = useNavigator();
+  const version = useStoreValue('session', 'version');
 
-  useEffect(() => {
-    const controller = new AbortController();
-    runSplashSequence(
-      () => syncService.sync(),
-      () => navigator.current.pushReplacementNamed('/home'),
-      controller.signal,
-    ).catch((error: unknown) => console.error('the splash could not open the home screen', error));
-    return () => controller.abort();
-  }, [syncService]);
-
-  const version = sessionStorage().get('version');
+  // Once per showing, with the navigator it was first shown in.
+  useAsync(
+    (signal) =>
+      attempt('opening the home screen', {}, undefined, () =>
+        runSplashSequence(
+          () => get(SYNC_SERVICE).sync(),
+          () => navigator.pushReplacementNamed('/home'),
+          signal,
+        ),
+      ),
+    [],
+  );
   const phone = !scale.isTablet;
   return (
     <main className={styles.splash} data-testid="splash">
@@ -37,7 +39,7 @@ export function SplashScreen() {
       </h1>
       <HSpace height={phone ? 3 : 6} />
       <p className={styles.version} style={{ fontSize: scale.layoutFont(20, 12) }}>
-        {`v. ${typeof version === 'string' ? version : ''}`}
+        {`v. ${version ?? ''}`}
       </p>
     </main>
   );

@@ -1,0 +1,121 @@
+// Memory of the browser while a 200 MB file plays from the documents folder, against the same page idle.
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { startServer } from '../sample-backend/server.ts';
+
+const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
+const LONG = { path: 'bench/long.wav', bytes: 200 * 1024 * 1024 };
+const SHORT = { path: 'bench/short.wav', bytes: 64 * 1024 };
+const MB = 1024 * 1024;
+
+/**
+ * Anonymous and shared memory of every process of the browser, in proportion where pages are
+ * shared. The JavaScript heap alone misses both copies a player can make: array buffers live
+ * outside it, and a Blob made from bytes is held by the browser process, not the page. Pages of
+ * files on disk are not counted.
+ */
+async function browserMemory(browser: Browser, page: CDPSession): Promise<number> {
+  await page.send('HeapProfiler.collectGarbage');
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { id: number }[];
+    };
+    let kilobytes = 0;
+    for (const { id } of processInfo) {
+      const rollup = await readFile(`/proc/${id}/smaps_rollup`, 'utf8').catch(() => '');
+      for (const match of rollup.matchAll(/^Pss_(?:Anon|Shmem):\s+(\d+) kB$/gm))
+        kilobytes += Number(match[1]);
+    }
+    return kilobytes * 1024;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Streams a silent 8 kHz mono WAV of `bytes` into the documents folder, a megabyte at a time. */
+function writeWav(page: Page, { path, bytes }: { path: string; bytes: number }): Promise<void> {
+  return page.evaluate(
+    async ([path, total]) => {
+      // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
+      const header = new DataView(new ArrayBuffer(44));
+      for (const [at, word] of [
+        [0, 'RIFF'],
+        [8, 'WAVEfmt '],
+        [36, 'data'],
+      ] as const) {
+        for (let i = 0; i < word.length; i++) header.setUint8(at + i, word.charCodeAt(i));
+      }
+      header.setUint32(4, total - 8, true);
+      header.setUint32(16, 16, true);
+      header.setUint16(20, 1, true); // PCM
+      header.setUint16(22, 1, true); // mono
+      header.setUint32(24, 8000, true);
+      header.setUint32(28, 16000, true);
+      header.setUint16(32, 2, true);
+      header.setUint16(34, 16, true);
+      header.setUint32(40, total - 44, true);
+      const sink = await window.harness.files().openWrite(path);
+      await sink.write(new Uint8Array(header.buffer));
+      const chunk = new Uint8Array(1024 * 1024);
+      let left = total - 44;
+      while (left > 0) {
+        const size = Math.min(left, chunk.length);
+        await sink.write(size === chunk.length ? chunk : chunk.subarray(0, size));
+        left -= size;
+      }
+      await sink.close();
+    },
+    [path, bytes] as const,
+  );
+}
+
+/** Plays a file through the engine's audio player until it has sounded for a second. */
+async function playFor(page: Page, path: string): Promise<void> {
+  const result = await page.evaluate((file) => window.harness.playFile(file), path);
+  if (result !== 1) throw new Error(`${path} did not play (${result})`);
+  await page.waitForFunction(() => {
+    const audio = document.getElementById('engine-audio') as HTMLAudioElement;
+    return !audio.paused && audio.currentTime > 1;
+  });
+}
+
+/**
+ * Megabytes more than idle that the browser holds while a 200 MB file plays. The idle page has
+ * played a short file first, so the audio output every sound needs is in both figures.
+ */
+export async function filePlayback(executablePath: string): Promise<number> {
+  const server = await startServer({ port: 0, distDir: harnessDist });
+  try {
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--autoplay-policy=no-user-gesture-required'],
+    });
+    try {
+      const page = await browser.newPage();
+      await page.goto(server.url);
+      await page.evaluate(() => window.harness.ready);
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await writeWav(page, SHORT);
+        await writeWav(page, LONG);
+        await playFor(page, SHORT.path);
+        await page.evaluate(() => window.harness.releaseFile());
+        const idle = await browserMemory(browser, cdp);
+        await playFor(page, LONG.path);
+        const playing = await browserMemory(browser, cdp);
+        await page.evaluate(() => window.harness.releaseFile());
+        await page.evaluate(() => window.harness.files().delete('bench'));
+        return (playing - idle) / MB;
+      } finally {
+        await cdp.detach();
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+}

@@ -1,7 +1,0 @@
-/** Length of the page, sheet and overlay slides, in milliseconds. */
-export const SLIDE_MS = 250;
-
-/** True when the user asked the system for less motion. */
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { sampleIds } from '../../sample-backend/catalogue.ts';
+import { eventBus } from '../common/event_bus.ts';
+import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
+import type { CollectionItem } from '../models/collection_item.ts';
+import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
+import { downloadCardAudio } from './download_card_audio.ts';
+import { TrackDownloaded } from './download_events.ts';
+import { DownloadedItemService } from './downloaded_item_service.ts';
+
+const backend = setUpCatalogueBackend();
+
+/** Notes when the registration begins and when it has become durable. */
+class NotedDownloads extends DownloadedItemService {
+  constructor(
+    private readonly noted: string[],
+    private readonly failure?: Error,
+  ) {
+    super();
+  }
+
+  override async addVers(card: CollectionItem, version: number, path: string): Promise<void> {
+    this.noted.push('registering');
+    if (this.failure) throw this.failure;
+    await super.addVers(card, version, path);
+    this.noted.push('registered');
+  }
+}
+
+/** The entries of a folder, none when it does not exist. */
+const entriesOf = (folder: string) =>
+  backend
+    .files()
+    .list(folder)
+    .catch(() => []);
+
+describe('downloadCardAudio', () => {
+  it('downloads a version under its own number, registers it and only then fires', async () => {
+    const book = backend.card(sampleIds.audiobookWithVersions);
+    const version = book.versions[1];
+    if (!version) throw new Error('the sample audiobook has two versions');
+    const chosen = book.applyVersion(version);
+    const noted: string[] = [];
+    const heard = eventBus.on(TrackDownloaded).listen(() => noted.push('fired'));
+    const progress: number[] = [];
+
+    const path = await downloadCardAudio(chosen, {
+      downloads: new NotedDownloads(noted),
+      onProgress: (received) => progress.push(received),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    heard.cancel();
+
+    const key = String(version.id);
+    expect(path).toBe(`AUDIOBOOKS/${key}.mp3`);
+    expect(backend.requests().map((request) => request.path)).toEqual([`/api/download/${key}/mp3`]);
+    const size = await backend.files().size(path);
+    expect([size > 0, progress.at(-1)]).toEqual([true, size]);
+    expect([downloadedStorage().get(key), downloadedItemStorage().get(key)]).toEqual([path, chosen]);
+    expect(noted).toEqual(['registering', 'registered', 'fired']);
+  });
+
+  it.each<[string, () => Promise<void>, Error | undefined]>([
+    ['the backend refuses', () => backend.fault({ status: 500, paths: ['/api/download/'] }), undefined],
+    [
+      'the body breaks off',
+      () => backend.fault({ cutAfterBytes: 1000, paths: ['/api/download/'] }),
+      undefined,
+    ],
+    ['the registration fails', async () => undefined, new Error('the store refused')],
+  ])('when %s leaves no file and no record, fires nothing and fails', async (_, arrange, failure) => {
+    const song = backend.card(sampleIds.music);
+    await arrange();
+    await expect(downloadCardAudio(song, { downloads: new NotedDownloads([], failure) })).rejects.toThrow();
+    expect(await entriesOf('MUSIC')).toEqual([]);
+    expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
+    expect(await backend.downloadedEvents()).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+import { eventBus } from '../common/event_bus.ts';
+import { get } from '../common/locator.ts';
+import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
+import type { CollectionItem } from '../models/collection_item.ts';
+import { files } from '../platform/files.ts';
+import { apiClient, type DownloadProgress } from '../server/api_client.ts';
+import { TrackDownloaded } from './download_events.ts';
+import { DownloadLayout } from './download_layout.ts';
+import { DownloadedItemService } from './downloaded_item_service.ts';
+
+export interface CardAudioDownload {
+  /** Received of total bytes; total is -1 when the length is unknown. */
+  onProgress?: DownloadProgress;
+  signal?: AbortSignal;
+  /** Where the file goes; by default the type folder's file named by the download key. */
+  path?: string;
+  /** Who registers the download; the locator's by default. */
+  downloads?: DownloadedItemService;
+}
+
+/**
+ * Downloads the card's audio, "/download/K/mp3" with K its download key (the version's number when
+ * the card has a version, else its own), registers it under K, waits until the registration is
+ * durable and then fires `TrackDownloaded`. Gives the file's path in the documents folder. On any
+ * failure (also an abort through `signal`) neither the file nor a record is left, nothing is fired,
+ * and the failure is thrown.
+ */
+export async function downloadCardAudio(
+  ci: CollectionItem,
+  options: CardAudioDownload = {},
+): Promise<string> {
+  const key = DownloadLayout.audioKey(ci);
+  const path = options.path ?? DownloadLayout.audioPath(ci, key);
+  const downloads = options.downloads ?? get(DownloadedItemService);
+  await apiClient().download(`/download/${key}/mp3`, path, options.onProgress, { signal: options.signal });
+  try {
+    await downloads.addVers(ci, key, path);
+  } catch (error) {
+    // A file that no record names would stay on the device for good.
+    downloadedItemStorage().delete(String(key));
+    downloadedStorage().delete(String(key));
+    await files()
+      .delete(path)
+      .catch(() => undefined);
+    throw error;
+  }
+  eventBus.fire(new TrackDownloaded());
+  return path;
+}

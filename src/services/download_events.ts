@@ -1,0 +1,3 @@
+export class TrackDownloaded {}
+
+export class TrackDeleted {}

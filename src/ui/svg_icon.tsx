@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react';
+import { classNames } from '../common/class_names.ts';
+import styles from './svg_icon.module.css';
+import { svgIconPath } from './svg_icon_path.ts';
+
+type SvgIconSize =
+  { size: number; width?: never; height?: never } | { size?: never; width: number; height: number };
+
+export type SvgIconProps = SvgIconSize & {
+  /** A bundled asset path, such as "assets/icons/general/play_icon.svg". */
+  src: string;
+  /** Any CSS colour. */
+  color: string;
+  /** The accessible name; without one the icon is decoration and hidden from screen readers. */
+  label?: string;
+  className?: string;
+};
+
+const warned = new Set<string>();
+
+/** An SVG asset drawn as a mask in one colour. */
+export function SvgIcon({ src, color, size, width, height, label, className }: SvgIconProps) {
+  const path = svgIconPath(src);
+  if (path === null) {
+    if (!warned.has(src)) {
+      warned.add(src);
+      console.warn(`SvgIcon: "${src}" is not a bundled asset path`);
+    }
+    return null;
+  }
+  const mask = `url("${path}")`;
+  const style: CSSProperties = {
+    width: width ?? size,
+    height: height ?? size,
+    backgroundColor: color,
+    WebkitMaskImage: mask,
+    maskImage: mask,
+  };
+  return label === undefined ? (
+    <span className={classNames(styles.icon, className)} style={style} aria-hidden="true" />
+  ) : (
+    <span className={classNames(styles.icon, className)} style={style} role="img" aria-label={label} />
+  );
+}
