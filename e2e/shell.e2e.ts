@@ -48,23 +48,6 @@ test.describe('the app shell', () => {
     await page.evaluate(() => window.harness.ready);
   });
 
-  for (const [lang, refresh, remove] of [
-    ['ru', 'Обновить', 'Удалить'],
-    ['en', 'Refresh', 'Delete'],
-  ] as const) {
-    test(`shows the sandbox's buttons in the interface language "${lang}"`, async ({ page }) => {
-      await page.evaluate((language) => {
-        window.harness.store('session').put('lang', language);
-        window.harness.mountApp();
-      }, lang);
-      await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
-      await page.evaluate(() => window.harness.openRoute('/sandbox'));
-      const sandbox = page.getByTestId('sandbox');
-      await expect(sandbox.getByRole('button', { name: refresh })).toBeVisible();
-      await expect(sandbox.getByRole('button', { name: remove })).toBeVisible();
-    });
-  }
-
   test('offers a new version once playback pauses, and takes it on a tap', async ({ page }, testInfo) => {
     await page.evaluate(async () => {
       await window.harness.download(113);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { measureStoreOpening } from '../../bench/store_opening.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
+import { debugPrint } from '../../src/common/sandbox_service.ts';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { HidePlayer, ShowPlayer } from '../../src/components/player/player_events.ts';
@@ -114,6 +115,8 @@ const harness = {
     eventBus.fire(new ShowPlayer(await card(itemId)));
   },
   hidePlayer: () => eventBus.fire(new HidePlayer()),
+  /** Adds a line to the debug log, as the app's own debug prints do. */
+  debugPrint: (line: string) => debugPrint(line),
   /** Pushes a route of the root navigator of the mounted app. */
   openRoute: (name: string) => {
     void rootNavigator.pushNamed(name);
