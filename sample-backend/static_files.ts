@@ -42,7 +42,7 @@ export function acceptsCoding(acceptEncoding: string | undefined, coding: Coding
   if (acceptEncoding === undefined) return false;
   const weights = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {
-    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const [name = '', ...params] = part.split(';').map((word) => word.trim().toLowerCase());
     const q = params.find((param) => param.startsWith('q='));
     const weight = q === undefined ? 1 : Number(q.slice(2));
     if (name !== '') weights.set(name, Number.isFinite(weight) ? weight : 0);
