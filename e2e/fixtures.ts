@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Tests run against the Russian edition unless they open `englishUrl`. */
-export const test = base.extend<{ englishUrl: string; harnessUrl: string }>({
+export const test = base.extend<{ englishUrl: string; harnessUrl: string; galleryUrl: string }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL);
@@ -13,6 +13,10 @@ export const test = base.extend<{ englishUrl: string; harnessUrl: string }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
   harnessUrl: async ({}, use) => {
     await use(process.env.E2E_HARNESS_URL ?? '');
+  },
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+  galleryUrl: async ({}, use) => {
+    await use(process.env.E2E_GALLERY_URL ?? '');
   },
 });
 

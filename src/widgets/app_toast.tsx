@@ -1,43 +1,32 @@
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../core/mixins/themeable.ts';
+import { AppContainer } from '../ui/app_container.tsx';
+import { AppTypography } from '../ui/app_typography.tsx';
+import { ThemeColors } from '../ui/theme_colors.ts';
+import { TypographyType } from '../ui/typography_type.ts';
+import styles from './app_toast.module.css';
 
 /** The body of a toast: the message on the theme's primary colour, at most two lines. */
 export function AppToast({ message }: { message: string }) {
-  const theme = useThemeable();
   const scale = useScale();
-  const radius = scale.layoutRadius(16, 16);
   return (
-    <div
-      role="status"
-      style={{
-        height: scale.layoutHeight(64, 64),
-        margin: `0 ${scale.layoutWidth(16, 16)}px`,
-        padding: scale.layoutRadius(12, 12),
-        borderRadius: radius,
-        background: theme.primary,
-        boxShadow: '0 5px 12px #C9784A24',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <span
-        style={{
-          color: '#fff',
-          fontSize: scale.layoutFont(22, 16),
-          fontWeight: 600,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+    <div role="status" className={styles.toast}>
+      <AppContainer
+        height={64}
+        radius={16}
+        color={ThemeColors.primary}
+        padding={scale.layoutRadius(12, 12)}
+        className={styles.panel}
       >
-        {message}
-      </span>
+        <AppTypography
+          text={message}
+          type={TypographyType.TabLabel}
+          color="white"
+          align="center"
+          maxLines={2}
+          overflow="ellipsis"
+          lineHeight={1.2}
+        />
+      </AppContainer>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { SYNC_SERVICE } from '../../services/service_keys.ts';
 import { HSpace } from '../../ui/h_space.tsx';
-import { LogoWidget } from '../../widgets/logo_widget.tsx';
+import { LogoWidget } from '../../ui/logo_widget.tsx';
 import styles from './splash_screen.module.css';
 import { runSplashSequence } from './splash_sequence.ts';
 

@@ -1,4 +1,4 @@
-/** The app's logo, fitted inside the given box without cropping. */
+/** The app's logo, fitted inside the given box (CSS pixels) without cropping. */
 export function LogoWidget({ width, height }: { width: number; height: number }) {
   return (
     <img
@@ -6,7 +6,7 @@ export function LogoWidget({ width, height }: { width: number; height: number })
       alt=""
       width={width}
       height={height}
-      style={{ width, height, objectFit: 'contain', display: 'block' }}
+      style={{ width, height, objectFit: 'contain', display: 'block', flex: 'none' }}
       draggable={false}
     />
   );

@@ -1,0 +1,22 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { browserEnvironment, startUp } from '../../src/startup.ts';
+import '../../src/styles/global.css';
+import { GalleryRoot } from './gallery_root.tsx';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('no #root');
+const root = createRoot(container);
+
+startUp(browserEnvironment()).then(
+  () =>
+    root.render(
+      <StrictMode>
+        <GalleryRoot />
+      </StrictMode>,
+    ),
+  (error: unknown) => {
+    console.error('start-up failed', error);
+    container.textContent = `Start-up failed: ${error instanceof Error ? error.message : String(error)}`;
+  },
+);

@@ -1,0 +1,34 @@
+import type { GallerySection } from './gallery_section.ts';
+import { appBarsSection } from './sections/app_bars.tsx';
+import { buttonsSection } from './sections/buttons.tsx';
+import { clippersSection } from './sections/clippers.tsx';
+import { containersSection } from './sections/containers.tsx';
+import { logoSection } from './sections/logo.tsx';
+import { navigationSection } from './sections/navigation.tsx';
+import { progressSection } from './sections/progress.tsx';
+import { scaffoldSection } from './sections/scaffold.tsx';
+import { spacersSection } from './sections/spacers.tsx';
+import { textFieldSection } from './sections/text_field.tsx';
+import { toastSection } from './sections/toast.tsx';
+import { overflowSection, textStylesSection } from './sections/typography.tsx';
+
+/**
+ * The sections, top to bottom. A new view gets a file in sections/ that exports a `GallerySection`
+ * and a line here; the browser test screenshots, checks with axe and tabs through every section.
+ * A section fits in one screen at every viewport (split one that grows), so its screenshot is whole.
+ */
+export const gallerySections: readonly GallerySection[] = [
+  appBarsSection,
+  navigationSection,
+  scaffoldSection,
+  textStylesSection,
+  overflowSection,
+  containersSection,
+  buttonsSection,
+  textFieldSection,
+  toastSection,
+  progressSection,
+  logoSection,
+  clippersSection,
+  spacersSection,
+];

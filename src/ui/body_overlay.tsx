@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import { useThemeable } from '../core/mixins/themeable.ts';
+import styles from './body_overlay.module.css';
+import { MClipper } from './m_clipper.ts';
+import { useClipPath } from './use_clip_path.ts';
+
+/**
+ * The page background in the theme's `bg` with, at the top, a band in the theme's gradient whose
+ * lower edge is a soft wave. The band is `height` CSS pixels plus the top system inset.
+ */
+export function BodyOverlay({ height }: { height: number }) {
+  const theme = useThemeable();
+  const clip = useClipPath<HTMLDivElement>(MClipper);
+  const [from, to] = theme.gradient.colors;
+  // The band keeps its own values of the root's registered gradient stops, so it blends to a new
+  // theme over its own 300 ms.
+  const band = {
+    ...clip.style,
+    height: `calc(${height}px + env(safe-area-inset-top, 0px))`,
+    '--gradient-start': from,
+    '--gradient-end': to,
+    backgroundImage: `linear-gradient(${theme.gradient.cssDirection}, var(--gradient-start), var(--gradient-end))`,
+  } as CSSProperties;
+  return (
+    <div className={styles.overlay} style={{ backgroundColor: theme.bg }} aria-hidden="true">
+      <div ref={clip.ref} className={styles.band} style={band} />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** Stands in a list of children for an entry that is not shown. */
+export function DontShowMe() {
+  return null;
+}
