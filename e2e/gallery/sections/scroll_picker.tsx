@@ -53,7 +53,7 @@ function ScrollPickers() {
           <ScrollPicker
             items={records}
             label={tr('произведений', 'compositions')}
-            width={width}
+            width={scale.layoutWidth(300, 210)}
             highlighted
           />
         </div>
@@ -61,7 +61,7 @@ function ScrollPickers() {
           <ScrollPicker
             items={minutes}
             label={tr('мин', 'min')}
-            width={scale.layoutWidth(240, 130)}
+            width={scale.layoutWidth(240, 115)}
             highlighted={false}
           />
         </div>
