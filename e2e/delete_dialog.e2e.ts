@@ -42,6 +42,9 @@ test.describe('the delete dialog', () => {
       'border-top-left-radius',
       `${Number(scale.layoutRadius(30, 30).toFixed(3))}px`,
     );
+    // The change of size to the confirmation moves over 300 ms.
+    await expect(dialog).toHaveCSS('transition-property', 'min-height');
+    await expect(dialog).toHaveCSS('transition-duration', '0.3s');
     await expect(modal(page).getByText('Вы действительно хотите удалить это произведение?')).toBeVisible();
     for (const name of ['Отмена', 'Удалить']) {
       const button = await box(modal(page).getByRole('button', { name }));

@@ -8,7 +8,7 @@ import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from '../../../src/core/mixins/subscriptionable.ts';
 import { useAsync } from '../../../src/core/mixins/use_async.ts';
 import { usePlayerState } from '../../../src/core/mixins/use_player_state.ts';
-import { CollectionItem } from '../../../src/models/collection_item.ts';
+import type { CollectionItem } from '../../../src/models/collection_item.ts';
 import { files } from '../../../src/platform/files.ts';
 import { downloadCardAudio } from '../../../src/services/download_card_audio.ts';
 import { TrackDeleted } from '../../../src/services/download_events.ts';
@@ -22,22 +22,14 @@ import { TypographyType } from '../../../src/ui/typography_type.ts';
 import { DeleteDialog, showDeleteDialog } from '../../../src/widgets/delete_dialog.tsx';
 import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';
+import { localCard } from '../local_card.ts';
 import { report } from '../readout.ts';
 
 /** A four-second song of the sample catalogue, without versions. */
 export const DELETED_ITEM = 113;
 
 /** A card of no download: the dialog drawn in the page goes from the question to the confirmation. */
-const preview = new CollectionItem({
-  id: 900_003,
-  name: 'Образец',
-  rating: 0,
-  author: '',
-  ageMin: 0,
-  ageMax: 0,
-  durationSec: 60,
-  durationText: '01:00',
-});
+const preview = localCard(900_003, 'Образец', 60);
 
 const failed = (error: unknown) => report(`failed: ${errorText(error)}`);
 

@@ -5,7 +5,7 @@ import { Playlist } from '../../../src/components/player/playlist.ts';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import { useAsync } from '../../../src/core/mixins/use_async.ts';
 import { usePlayerState } from '../../../src/core/mixins/use_player_state.ts';
-import { CollectionItem } from '../../../src/models/collection_item.ts';
+import type { CollectionItem } from '../../../src/models/collection_item.ts';
 import { downloadCardAudio } from '../../../src/services/download_card_audio.ts';
 import { DownloadedItemService } from '../../../src/services/downloaded_item_service.ts';
 import { DurationService } from '../../../src/services/duration_service.ts';
@@ -18,23 +18,15 @@ import { ProgressBarMusicPlayer } from '../../../src/widgets/progress_bar_music_
 import { progressTimeText } from '../../../src/widgets/progress_position.ts';
 import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';
+import { localCard } from '../local_card.ts';
 import { report } from '../readout.ts';
 
 /** A six-second tale of the sample catalogue, without versions. */
 export const PLAYED_ITEM = 102;
 
 /** Cards of no download, for the saved positions. */
-const saved = new CollectionItem({
-  id: 900_001,
-  name: 'Сохранённая позиция',
-  rating: 0,
-  author: '',
-  ageMin: 0,
-  ageMax: 0,
-  durationSec: 180,
-  durationText: '03:00',
-});
-const long = new CollectionItem({ ...saved, id: 900_002, name: 'Больше суток', durationSec: 25 * 3600 });
+const saved = localCard(900_001, 'Сохранённая позиция', 180);
+const long = localCard(900_002, 'Больше суток', 25 * 3600);
 
 async function load(): Promise<CollectionItem> {
   await get(DurationService).setDuration(saved, 65_000);
