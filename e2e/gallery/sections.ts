@@ -3,9 +3,11 @@ import { appBarsSection } from './sections/app_bars.tsx';
 import { buttonsSection } from './sections/buttons.tsx';
 import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
+import { deleteDialogSection } from './sections/delete_dialog.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { navigationSection } from './sections/navigation.tsx';
 import { progressSection } from './sections/progress.tsx';
+import { progressBarSection } from './sections/progress_bar.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { spacersSection } from './sections/spacers.tsx';
 import { textFieldSection } from './sections/text_field.tsx';
@@ -28,6 +30,8 @@ export const gallerySections: readonly GallerySection[] = [
   textFieldSection,
   toastSection,
   progressSection,
+  progressBarSection,
+  deleteDialogSection,
   logoSection,
   clippersSection,
   spacersSection,
