@@ -2,48 +2,13 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
-import { makeScale, type Scale } from '../src/common/scale.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes, appThemesKey, appThemesValues } from '../src/common/themes/app_themes.ts';
 import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
 import { expect, test } from './fixtures.ts';
+import { box, openGallery, readout, readoutCount, scaleOf, section, settle } from './pages/gallery_page.ts';
 
 // The shared views on the gallery page of the test build, at every viewport.
-
-async function openGallery(page: Page, url: string, theme: AppThemes = AppThemes.BROWN): Promise<void> {
-  await page.addInitScript((index) => localStorage.setItem('mellowkin.theme', String(index)), theme);
-  await page.goto(url);
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-function scaleOf(page: Page): Scale {
-  const viewport = page.viewportSize();
-  if (!viewport) throw new Error('no viewport');
-  return makeScale(viewport.width, viewport.height);
-}
-
-const section = (page: Page, id: string) => page.getByTestId(`section-${id}`);
-const readout = (page: Page) => page.getByTestId('gallery-readout');
-const readoutCount = async (page: Page) => Number(await readout(page).getAttribute('data-count'));
-
-/** Waits until every finite animation and transition on the page has run out. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 test.describe('gallery of the shared views', () => {
   test('every section fits one screen; screenshots of each', async ({ page, galleryUrl }, testInfo) => {

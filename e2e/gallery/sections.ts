@@ -3,10 +3,12 @@ import { appBarsSection } from './sections/app_bars.tsx';
 import { buttonsSection } from './sections/buttons.tsx';
 import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
+import { deleteDialogSection } from './sections/delete_dialog.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { navigationSection } from './sections/navigation.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { progressSection } from './sections/progress.tsx';
+import { progressBarSection } from './sections/progress_bar.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -30,6 +32,8 @@ export const gallerySections: readonly GallerySection[] = [
   textFieldSection,
   toastSection,
   progressSection,
+  progressBarSection,
+  deleteDialogSection,
   logoSection,
   clippersSection,
   spacersSection,
