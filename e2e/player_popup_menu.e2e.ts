@@ -2,24 +2,35 @@ import type { Locator, Page } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
 import { expect, readStore, test } from './fixtures.ts';
-import { boxOf, GalleryPage, rgbOf } from './pages/gallery_page.ts';
+import {
+  box,
+  openGallery,
+  readout,
+  readoutCount,
+  receivedRequests,
+  rgbOf,
+  scaleOf,
+  section,
+  settle,
+} from './pages/gallery_page.ts';
 
 // The player's pop-up menu on the gallery page: its entries, the report and chapter dialogs with
 // what the sample backend received, and hiding an item, which closes the player's page.
 
 const brown = AppTheme.of(AppThemes.BROWN).colors;
 
-let gallery: GalleryPage;
+let page: Page;
+let galleryUrl: string;
 
 function bar(id: string): Locator {
-  return gallery.section('player-popup-menu').getByTestId(id);
+  return section(page, 'player-popup-menu').getByTestId(id);
 }
 
 async function openMenu(where: Locator): Promise<Locator> {
   await where.getByRole('button', { name: 'Показать меню' }).tap();
-  const menu = gallery.page.getByRole('menu');
+  const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
-  await gallery.settle();
+  await settle(page);
   return menu;
 }
 
@@ -38,21 +49,22 @@ function unique(text: string): string {
   return `${text} ${test.info().project.name} ${test.info().workerIndex}-${Date.now()}`;
 }
 
-test.beforeEach(async ({ page, galleryUrl }) => {
-  gallery = new GalleryPage(page, galleryUrl);
-  await gallery.open();
-  await gallery.section('player-popup-menu').scrollIntoViewIfNeeded();
+test.beforeEach(async ({ page: opened, galleryUrl: url }) => {
+  page = opened;
+  galleryUrl = url;
+  await openGallery(page, galleryUrl);
+  await section(page, 'player-popup-menu').scrollIntoViewIfNeeded();
 });
 
 test.describe('the player pop-up menu', () => {
   test('the entries follow the player and the hidden mark; a tap beside, Escape or back closes it', async ({
     page,
   }, testInfo) => {
-    const scale = gallery.scale();
+    const scale = scaleOf(page);
     const button = bar('menu-plain').getByRole('button', { name: 'Показать меню' });
     await expect(button).toHaveAttribute('aria-haspopup', 'menu');
     await expect(button.locator('span')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    const icon = await boxOf(button.locator('span'));
+    const icon = await box(button.locator('span'));
     expect(icon.width).toBeCloseTo(scale.layoutWidth(36, 24), 1);
     expect(icon.height).toBeCloseTo(scale.layoutHeight(36, 24), 1);
 
@@ -78,17 +90,17 @@ test.describe('the player pop-up menu', () => {
 
     const menu = await openMenu(bar('menu-player'));
     for (const entry of await menu.getByRole('menuitem').all()) {
-      expect((await boxOf(entry)).height).toBeCloseTo(48, 0);
+      expect((await box(entry)).height).toBeCloseTo(48, 0);
     }
     const corner = await menu.evaluate((node) => getComputedStyle(node).borderTopLeftRadius);
     expect(Number.parseFloat(corner)).toBeCloseTo(scale.layoutRadius(16, 16), 2);
     // Inside the window, over its button.
-    const menuBox = await boxOf(menu);
-    const buttonBox = await boxOf(bar('menu-player').getByRole('button', { name: 'Показать меню' }));
+    const menuBox = await box(menu);
+    const buttonBox = await box(bar('menu-player').getByRole('button', { name: 'Показать меню' }));
     const viewport = page.viewportSize();
     expect(menuBox.x + menuBox.width).toBeLessThanOrEqual((viewport?.width ?? 0) - 7.5);
     expect(menuBox.y).toBeCloseTo(buttonBox.y, 0);
-    await gallery.settle();
+    await settle(page);
     await page.screenshot({ path: testInfo.outputPath('menu-open.png') });
 
     // The keyboard moves through the entries.
@@ -96,12 +108,12 @@ test.describe('the player pop-up menu', () => {
     await page.keyboard.press('ArrowUp');
     await expect(menu.getByRole('menuitem', { name: 'Указать главу' })).toBeFocused();
 
-    const before = await gallery.readoutCount();
+    const before = await readoutCount(page);
     await page.getByTestId('menu-barrier').tap({ position: { x: 5, y: (viewport?.height ?? 0) - 5 } });
     await expect(menu).toHaveCount(0);
     // On a player's page the back action closes the open menu first, then the page.
-    const section = gallery.section('player-popup-menu');
-    await section.getByRole('button', { name: 'Открыть плеер' }).tap();
+    const menus = section(page, 'player-popup-menu');
+    await menus.getByRole('button', { name: 'Открыть плеер' }).tap();
     const playerPage = page.getByTestId('menu-player-page');
     await openMenu(playerPage);
     await page.goBack();
@@ -109,14 +121,14 @@ test.describe('the player pop-up menu', () => {
     await expect(playerPage).toBeVisible();
     await page.goBack();
     await expect(playerPage).toHaveCount(0);
-    await expect(section.getByRole('button', { name: 'Открыть плеер' })).toBeVisible();
-    expect(await gallery.readoutCount()).toBe(before);
+    await expect(menus.getByRole('button', { name: 'Открыть плеер' })).toBeVisible();
+    expect(await readoutCount(page)).toBe(before);
   });
 
   test('a report sends the issue type and the comment, says so, and the field is empty next time', async ({
     page,
   }, testInfo) => {
-    const scale = gallery.scale();
+    const scale = scaleOf(page);
     await choose(bar('menu-plain'), 'Сообщить о проблеме');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Сообщить о проблеме' })).toBeVisible();
@@ -134,14 +146,14 @@ test.describe('the player pop-up menu', () => {
     ];
     expect(await dialog.getByRole('button').allTextContents()).toEqual(buttons);
     for (const name of buttons) {
-      const shown = await boxOf(dialog.getByRole('button', { name }));
+      const shown = await box(dialog.getByRole('button', { name }));
       expect(shown.height).toBeCloseTo(scale.layoutHeight(64, 50), 0);
     }
-    const panel = await boxOf(dialog.locator('section'));
+    const panel = await box(dialog.locator('section'));
     const viewport = page.viewportSize();
     if (scale.isTablet) {
       expect(panel.width).toBeCloseTo(scale.layoutWidth(450, 450), 0);
-      expect((await boxOf(dialog.getByRole('button', { name: 'Другое' }))).width).toBeCloseTo(
+      expect((await box(dialog.getByRole('button', { name: 'Другое' }))).width).toBeCloseTo(
         scale.layoutWidth(400, 400),
         0,
       );
@@ -161,14 +173,14 @@ test.describe('the player pop-up menu', () => {
     await page.mouse.click(3, 3);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    await gallery.settle();
+    await settle(page);
     await page.screenshot({ path: testInfo.outputPath('report-dialog.png') });
 
     await dialog.getByRole('button', { name: 'Слишком тихо' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(toast(page, 'Отправлено')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('report-sent.png') });
-    const sent = (await gallery.requests('/api/item/112/issue')).filter(
+    const sent = (await receivedRequests(page, galleryUrl, '/api/item/112/issue')).filter(
       (request) => request.query.text === text,
     );
     expect(sent.map((request) => request.query.type)).toEqual(['silent']);
@@ -193,9 +205,9 @@ test.describe('the player pop-up menu', () => {
   test('a chapter is sent with the saved second; Send waits for a name; back closes the dialog', async ({
     page,
   }, testInfo) => {
-    const scale = gallery.scale();
-    await gallery.section('player-popup-menu').getByRole('button', { name: 'Позиция 61,999 с' }).tap();
-    await expect(gallery.readout()).toHaveText(/position 61999$/);
+    const scale = scaleOf(page);
+    await section(page, 'player-popup-menu').getByRole('button', { name: 'Позиция 61,999 с' }).tap();
+    await expect(readout(page)).toHaveText(/position 61999$/);
 
     await choose(bar('menu-player'), 'Указать главу');
     const dialog = page.getByRole('dialog');
@@ -212,19 +224,21 @@ test.describe('the player pop-up menu', () => {
     const name = unique('Глава вторая');
     await title.fill(name);
     await expect(send).toBeEnabled();
-    const cancelBox = await boxOf(dialog.getByRole('button', { name: 'Отмена' }));
-    const sendBox = await boxOf(send);
+    const cancelBox = await box(dialog.getByRole('button', { name: 'Отмена' }));
+    const sendBox = await box(send);
     expect(sendBox.width).toBeCloseTo(cancelBox.width, 0);
     expect(sendBox.x - (cancelBox.x + cancelBox.width)).toBeCloseTo(10, 0);
     expect(sendBox.height).toBeCloseTo(scale.layoutHeight(64, 50), 0);
-    await gallery.settle();
+    await settle(page);
     await page.screenshot({ path: testInfo.outputPath('chapter-dialog.png') });
 
     await send.tap();
     await expect(dialog).toHaveCount(0);
     await expect(toast(page, 'Глава отправлена')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('chapter-sent.png') });
-    const bodies = (await gallery.requests('/api/item/102/contents')).map((request) => request.body);
+    const bodies = (await receivedRequests(page, galleryUrl, '/api/item/102/contents')).map(
+      (request) => request.body,
+    );
     expect(bodies.filter((body) => (body as { name: string }).name === name)).toEqual([{ name, time: 61 }]);
 
     // Its own field, empty again; the back action closes it and the page stays.
@@ -254,13 +268,13 @@ test.describe('the player pop-up menu', () => {
   test('hiding closes the player page and marks the item; showing it again keeps the page', async ({
     page,
   }, testInfo) => {
-    const section = gallery.section('player-popup-menu');
-    await section.getByRole('button', { name: 'Открыть плеер' }).tap();
+    const menus = section(page, 'player-popup-menu');
+    await menus.getByRole('button', { name: 'Открыть плеер' }).tap();
     const playerPage = page.getByTestId('menu-player-page');
     await expect(playerPage).toBeVisible();
     await choose(playerPage, 'Скрыть это произведение');
     await expect(playerPage).toHaveCount(0);
-    await expect(section.getByRole('button', { name: 'Открыть плеер' })).toBeVisible();
+    await expect(menus.getByRole('button', { name: 'Открыть плеер' })).toBeVisible();
     await expect.poll(() => readStore(page, 'hide')).toContainEqual(['102', 102]);
 
     // The other menu of the same item follows the mark at once.
@@ -268,21 +282,21 @@ test.describe('the player pop-up menu', () => {
     await expect(menu.getByRole('menuitem', { name: 'Показать это произведение' })).toBeVisible();
     await page.keyboard.press('Escape');
 
-    await section.getByRole('button', { name: 'Открыть плеер' }).tap();
+    await menus.getByRole('button', { name: 'Открыть плеер' }).tap();
     await choose(playerPage, 'Показать это произведение');
     await expect(playerPage).toBeVisible();
     await expect.poll(async () => (await readStore(page, 'hide')).map(([key]) => key)).not.toContain('102');
     const again = await openMenu(playerPage);
     await expect(again.getByRole('menuitem', { name: 'Скрыть это произведение' })).toBeVisible();
-    await gallery.settle();
+    await settle(page);
     await page.screenshot({ path: testInfo.outputPath('player-page-menu.png') });
   });
 });
 
 test.describe('the player pop-up menu in English', () => {
   test('names, entries, dialogs and toasts follow the language', async ({ page }) => {
-    await gallery.open('?lang=en');
-    await gallery.section('player-popup-menu').scrollIntoViewIfNeeded();
+    await openGallery(page, `${galleryUrl}/?lang=en`);
+    await section(page, 'player-popup-menu').scrollIntoViewIfNeeded();
     const menu = await (async () => {
       await bar('menu-hidden').getByRole('button', { name: 'Show menu' }).tap();
       return page.getByRole('menu');
