@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -9,23 +13,99 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const appId = process.env.APP_ID ?? 'net.mellowkin.audio';
 const english = appId === 'com.wrenmarble.android' || appId === 'mellowkin.books-free';
 const appName = english ? 'Wrenmarble' : 'Mellowkin';
+const lang = english ? 'en' : 'ru';
+
+/** The page carries the edition's language and name before any script runs. */
+function editionShell(): Plugin {
+  const replace = (html: string, pattern: RegExp, replacement: string): string => {
+    if (!pattern.test(html)) throw new Error(`index.html has nothing that matches ${pattern}`);
+    return html.replace(pattern, replacement);
+  };
+  return {
+    name: 'edition-shell',
+    transformIndexHtml: (html) =>
+      replace(
+        replace(html, /<html lang="[^"]*">/, `<html lang="${lang}">`),
+        /<title>[^<]*<\/title>/,
+        `<title>${appName}</title>`,
+      ),
+  };
+}
+
+/** What is worth compressing. */
+const TEXT_FILE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt|xml)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, once the service
+ * worker is written too; the server sends the copy the browser accepts.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  const codings = [
+    {
+      suffix: '.br',
+      compress: (bytes: Buffer) =>
+        promisify(brotliCompress)(bytes, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+    },
+    {
+      suffix: '.gz',
+      compress: (bytes: Buffer) => promisify(gzip)(bytes, { level: zlib.Z_BEST_COMPRESSION }),
+    },
+  ];
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const names = await readdir(outDir, { recursive: true });
+        await Promise.all(
+          names
+            .filter((name) => TEXT_FILE.test(name))
+            .map(async (name) => {
+              const file = join(outDir, name);
+              if (!(await stat(file)).isFile()) return;
+              const bytes = await readFile(file);
+              for (const { suffix, compress } of codings) {
+                const packed = await compress(bytes);
+                if (packed.length < bytes.length) await writeFile(file + suffix, packed);
+              }
+            }),
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig({
   define: {
     __APP_ID__: JSON.stringify(appId),
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  build: { target: 'es2022', sourcemap: true },
+  // The shipped app carries no source maps.
+  build: { target: 'es2022', sourcemap: false },
   plugins: [
     react(),
+    editionShell(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the next start, or until the user takes the offer to update.
+      registerType: 'prompt',
       injectRegister: false,
       includeManifestIcons: false,
       manifest: {
         name: appName,
         short_name: appName,
-        lang: english ? 'en' : 'ru',
+        lang,
         start_url: '/',
         scope: '/',
         display: 'standalone',
@@ -45,7 +125,8 @@ export default defineConfig({
       },
       workbox: {
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
+        sourcemap: false,
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
@@ -63,5 +144,6 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
 });

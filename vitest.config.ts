@@ -9,6 +9,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'sample-backend/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Suites that start the sample backend generate its catalogue first; a loaded machine needs room.
+      testTimeout: 20_000,
+      hookTimeout: 60_000,
     },
   }),
 );

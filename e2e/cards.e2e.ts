@@ -1,36 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
-import { makeScale, type Scale } from '../src/common/scale.ts';
 import { expect, test } from './fixtures.ts';
 import { GALLERY_PASSWORD } from './gallery/gallery_account.ts';
+import { box, openGallery, readout, receivedRequests, scaleOf, section } from './pages/gallery_page.ts';
 
 // The collection card, the micro player and the favourite toggle on the gallery page, at every viewport.
 
 const galleryDist = fileURLToPath(new URL('../dist-gallery', import.meta.url));
 
-async function openGallery(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-function scaleOf(page: Page): Scale {
-  const viewport = page.viewportSize();
-  if (!viewport) throw new Error('no viewport');
-  return makeScale(viewport.width, viewport.height);
-}
-
-const section = (page: Page, id: string) => page.getByTestId(`section-${id}`);
-const readout = (page: Page) => page.getByTestId('gallery-readout');
 /** Toasts on the overlay layer (the gallery's own toast section shows some too). */
 const toasts = (page: Page) => page.locator('[role="status"]:not([data-testid^="section-"] *)');
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 async function shot(locator: Locator, testInfo: TestInfo, name: string): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
@@ -280,12 +260,10 @@ test.describe('favourite toggle', () => {
       await expect(toggle).toHaveAttribute('aria-busy', 'false');
       await expect(toggle).toHaveAttribute('aria-pressed', 'true');
       await request.delete(`${own.url}/__test/faults`);
-      const reports = (await (await request.get(`${own.url}/__test/requests`)).json()) as {
-        list: { method: string; path: string }[];
-      };
-      expect(
-        reports.list.filter((entry) => entry.method === 'PUT' && entry.path === '/api/user/item/131'),
-      ).toHaveLength(1);
+      const reports = await receivedRequests(page, own.url, '/api/user/item/131');
+      expect(reports.map(({ query }) => query.in_favorites)).toEqual([
+        expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      ]);
       expect((await backendFavourites(request, own.url, email)).get(131)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     } finally {
       await own.close();

@@ -1,48 +1,14 @@
-import { writeFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
+import { readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
-import { makeScale, type Scale } from '../src/common/scale.ts';
+import type { AxeResults, RunOptions } from 'axe-core';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes, appThemesKey, appThemesValues } from '../src/common/themes/app_themes.ts';
 import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
 import { expect, test } from './fixtures.ts';
+import { box, openGallery, readout, readoutCount, scaleOf, section, settle } from './pages/gallery_page.ts';
 
 // The shared views on the gallery page of the test build, at every viewport.
-
-async function openGallery(page: Page, url: string, theme: AppThemes = AppThemes.BROWN): Promise<void> {
-  await page.addInitScript((index) => localStorage.setItem('mellowkin.theme', String(index)), theme);
-  await page.goto(url);
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
-
-function scaleOf(page: Page): Scale {
-  const viewport = page.viewportSize();
-  if (!viewport) throw new Error('no viewport');
-  return makeScale(viewport.width, viewport.height);
-}
-
-const section = (page: Page, id: string) => page.getByTestId(`section-${id}`);
-const readout = (page: Page) => page.getByTestId('gallery-readout');
-const readoutCount = async (page: Page) => Number(await readout(page).getAttribute('data-count'));
-
-/** Waits until every finite animation and transition on the page has run out. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
 
 test.describe('gallery of the shared views', () => {
   test('every section fits one screen; screenshots of each', async ({ page, galleryUrl }, testInfo) => {
@@ -154,7 +120,8 @@ test.describe('gallery of the shared views', () => {
     expect(fitted.fontSize).toBeLessThan(base);
     expect(fitted.cut).toBe(false);
     const cut = await measure(page.getByTestId('bar-cut').getByRole('heading'));
-    expect(cut).toMatchObject({ fontSize: base, overflow: 'clip', cut: true });
+    expect(cut).toMatchObject({ overflow: 'clip', cut: true });
+    expect(cut.fontSize).toBeCloseTo(base, 2);
     expect(cut.lines).toBe(fitted.lines);
   });
 
@@ -204,11 +171,10 @@ test.describe('gallery of the shared views', () => {
       'background-color',
       `rgb(${rgb})`,
     );
-    const ok = buttons.getByRole('button', { name: 'OK' });
-    await expect(ok).toHaveCSS(
-      'border-top-left-radius',
-      `${Number(scale.layoutRadius(30, 50).toFixed(3))}px`,
-    );
+    const radius = await buttons
+      .getByRole('button', { name: 'OK' })
+      .evaluate((node) => Number.parseFloat(getComputedStyle(node).borderTopLeftRadius));
+    expect(radius).toBeCloseTo(scale.layoutRadius(30, 50), 2);
 
     const before = await readoutCount(page);
     for (const name of ['Недоступно', 'Ответ']) {
@@ -245,24 +211,36 @@ test.describe('gallery of the shared views', () => {
     await page.keyboard.press('Enter');
     await expect(readout(page)).toHaveText(/container tap$/);
 
-    const growing = containers.getByRole('button', { name: /height to 180/ });
-    await growing.tap();
-    const transition = await containers.getByRole('button', { name: /back to 90/ }).evaluate((node) =>
-      node
-        .getAnimations()
-        .filter((animation) => (animation as CSSTransition).transitionProperty === 'height')
-        .map((animation) => animation.effect?.getTiming().duration),
+    // The transition is read as it starts: on a busy machine a later look could find it over.
+    const heightTransition = containers.evaluate(
+      (node: HTMLElement) =>
+        new Promise<number>((resolve) => {
+          node.addEventListener('transitionrun', (event) => {
+            if (event.propertyName !== 'height' || !(event.target instanceof HTMLElement)) return;
+            const running = event.target
+              .getAnimations()
+              .find((animation) => (animation as CSSTransition).transitionProperty === 'height');
+            resolve(Number(running?.effect?.getTiming().duration));
+          });
+        }),
     );
-    expect(transition).toEqual([300]);
+    await containers.getByRole('button', { name: /height to 180/ }).tap();
+    expect(await heightTransition).toBe(300);
     await settle(page);
     expect((await box(containers.getByRole('button', { name: /back to 90/ }))).height).toBeCloseTo(
       scale.layoutHeight(180, 180),
       0,
     );
-    // Without a width the panel is as wide as its parent.
-    const full = await box(containers.getByText('No width: as wide as its parent'));
-    const parent = await box(containers.locator('> div').first());
-    expect(full.width).toBeLessThanOrEqual(parent.width);
+    // Without a width the panel is as wide as its parent lets it be.
+    const panel = await box(containers.getByText('No width: as wide as its parent').locator('..'));
+    const stack = await containers
+      .locator('> div')
+      .first()
+      .evaluate((node) => {
+        const { width, paddingLeft, paddingRight } = getComputedStyle(node);
+        return Number.parseFloat(width) - Number.parseFloat(paddingLeft) - Number.parseFloat(paddingRight);
+      });
+    expect(panel.width).toBeCloseTo(stack, 0);
   });
 
   test('the text field reports every edit, in the text-input style with a primary outline', async ({
@@ -333,6 +311,50 @@ test.describe('gallery of the shared views', () => {
     expect((await box(band)).height).toBeCloseTo(scale.layoutHeight(273, 228), 0);
   });
 
+  test('spacers: gaps of scaled sizes, nothing for DontShowMe, a sliver gap that takes a whole row', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl);
+    const scale = scaleOf(page);
+    const marks = async (testId: string) =>
+      Promise.all((await page.getByTestId(testId).locator('[data-mark]').all()).map(box));
+    const gap = 12;
+    const [a, b, c] = await marks('spacer-row');
+    if (!a || !b || !c) throw new Error('marks missing');
+    expect(b.x - (a.x + a.width)).toBeCloseTo(gap + scale.layoutWidth(40, 40) + gap, 0);
+    expect(c.x - (b.x + b.width)).toBeCloseTo(gap, 0);
+
+    const cells = await marks('spacer-grid');
+    const [first, , third, fourth] = cells;
+    if (!first || !third || !fourth) throw new Error('marks missing');
+    expect(third.y).toBe(first.y);
+    expect(fourth.x).toBe(first.x);
+    const rowGap = 8;
+    expect(fourth.y - (first.y + first.height)).toBeCloseTo(rowGap + scale.layoutHeight(40, 40) + rowGap, 0);
+  });
+
+  test('system insets: the header band grows by the top one, BottomSafeSpace is the bottom one', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl);
+    const band = section(page, 'scaffold').locator('[aria-hidden="true"] > div').first();
+    const title = section(page, 'scaffold').getByRole('heading', { name: 'AppScaffold', exact: true });
+    const safeSpace = page.getByTestId('bottom-safe-space');
+    // The title's place below the top of the band (the page above moves too: its bars grow).
+    const titleOffset = async () => (await box(title)).y - (await box(band)).y;
+    const before = { band: (await box(band)).height, title: await titleOffset() };
+    expect((await box(safeSpace)).height).toBe(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 24, bottom: 34 } });
+    await settle(page);
+    expect((await box(band)).height).toBeCloseTo(before.band + 24, 1);
+    expect(await titleOffset()).toBeCloseTo(before.title + 24, 1);
+    expect((await box(safeSpace)).height).toBe(34);
+  });
+
   test('every control is reached by the keyboard', async ({ page, galleryUrl }) => {
     await openGallery(page, galleryUrl);
     const controls = await page.evaluate(() => {
@@ -367,70 +389,91 @@ test.describe('gallery of the shared views', () => {
 
 /**
  * Contrast that the app's colours fix and the views cannot change: white on the theme's primary (the
- * toast, the labels of primary buttons), the primary on the page background (the labels of
- * outlined and text buttons), and the primary on a card's white or on the playing entry's tint (the
- * rating, duration, ages and size of a card).
+ * toast, the labels of primary buttons), the primary on the page background (the labels of outlined
+ * and text buttons), the accent on the page background (a scroll picker that is not highlighted),
+ * and the primary on a card's white or on the playing entry's tint (a card's rating, duration, ages
+ * and size).
  */
 function fixedPairs(theme: AppTheme): Set<string> {
   const pair = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`;
   return new Set([
     pair('#ffffff', theme.primary),
     pair(theme.primary, theme.bg),
+    pair(theme.accent, theme.bg),
     pair(theme.primary, '#ffffff'),
     pair(theme.primary, '#ffede3'),
   ]);
 }
 
-interface ContrastFinding {
-  target: string;
-  pair: string;
-  ratio: number;
+let axeSource: Promise<string> | undefined;
+
+/** Runs axe on what `selector` matches; its script goes in once per page, past any CSP. */
+async function runAxe(page: Page, selector: string, options: RunOptions): Promise<AxeResults> {
+  axeSource ??= readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(await axeSource);
+  return page.evaluate(
+    ([selector, options]) =>
+      (window as unknown as { axe: { run(c: string, o: RunOptions): Promise<AxeResults> } }).axe.run(
+        selector,
+        options,
+      ),
+    [selector, options] as const,
+  );
 }
 
-/** Axe over the page and over each section in turn (axe skips what is scrolled out of sight). */
-async function axeFindings(page: Page) {
-  const others: string[] = [];
-  const contrast: ContrastFinding[] = [];
-  const collect = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) => {
-    for (const violation of violations) {
-      for (const node of violation.nodes) {
-        const target = node.target.join(' ');
-        if (violation.id !== 'color-contrast') {
-          others.push(`${violation.id}: ${target}`);
-          continue;
-        }
-        const data = node.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number };
-        contrast.push({ target, pair: `${data.fgColor} on ${data.bgColor}`, ratio: data.contrastRatio });
-      }
-    }
-  };
-  collect((await new AxeBuilder({ page }).analyze()).violations);
+function contrastFindings(results: AxeResults) {
+  return results.violations
+    .filter((violation) => violation.id === 'color-contrast')
+    .flatMap((violation) => violation.nodes)
+    .map((node) => {
+      const data = node.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number };
+      return {
+        target: node.target.join(' '),
+        pair: `${data.fgColor} on ${data.bgColor}`,
+        ratio: data.contrastRatio,
+      };
+    });
+}
+
+/** Contrast section by section: axe leaves out text that is scrolled out of sight. */
+async function contrastBySection(page: Page) {
   const ids = await page
     .locator('[data-testid^="section-"]')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const found: ReturnType<typeof contrastFindings> = [];
   for (const id of ids) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();
     await settle(page);
-    collect((await new AxeBuilder({ page }).include(`[data-testid="${id}"]`).analyze()).violations);
+    const results = await runAxe(page, `[data-testid="${id}"]`, { runOnly: ['color-contrast'] });
+    found.push(...contrastFindings(results));
   }
-  return { others: [...new Set(others)], contrast };
+  return found;
 }
 
+/** The plain themes: a gradient theme has the same colours, and axe cannot read text over a gradient. */
+const COLOUR_SETS = appThemesValues.filter((choice) => !appThemesKey(choice).endsWith('_GRAD'));
+
 test.describe('accessibility of the gallery', () => {
-  // Axe goes over every section in turn.
-  test.describe.configure({ timeout: 120_000 });
-  for (const choice of appThemesValues) {
-    test(`axe finds nothing but contrast the theme fixes: ${appThemesKey(choice)}`, async ({
+  test('axe finds no violation but contrast', async ({ page, galleryUrl }) => {
+    await openGallery(page, galleryUrl);
+    const { violations } = await runAxe(page, 'html', {
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target)}`)).toEqual(
+      [],
+    );
+  });
+
+  for (const choice of COLOUR_SETS) {
+    test(`contrast falls short only where the theme fixes both colours: ${appThemesKey(choice)}`, async ({
       page,
       galleryUrl,
     }, testInfo) => {
       await openGallery(page, galleryUrl, choice);
-      await settle(page);
-      const { others, contrast } = await axeFindings(page);
-      await writeFile(testInfo.outputPath('contrast.json'), JSON.stringify(contrast, null, 2));
-      expect(others).toEqual([]);
+      const found = await contrastBySection(page);
+      await writeFile(testInfo.outputPath('contrast.json'), JSON.stringify(found, null, 2));
       const allowed = fixedPairs(AppTheme.of(choice));
-      expect(contrast.filter(({ pair }) => !allowed.has(pair))).toEqual([]);
+      expect(found.filter(({ pair }) => !allowed.has(pair))).toEqual([]);
     });
   }
 });

@@ -33,23 +33,42 @@ function redact(value: unknown): unknown {
   return value;
 }
 
-/** The latest requests received, oldest first. */
-export class RequestLog {
-  readonly #entries: LoggedRequest[] = [];
+/** The size of an entry as the log counts it: its length as JSON. */
+function sizeOf(entry: LoggedRequest): number {
+  return Buffer.byteLength(JSON.stringify(entry));
+}
 
-  constructor(readonly limit = 2000) {}
+/** The latest requests received, oldest first, at most `limitBytes` of them as JSON. */
+export class RequestLog {
+  readonly #entries: { entry: LoggedRequest; size: number }[] = [];
+  #bytes = 0;
+
+  constructor(readonly limitBytes = 4 * 1024 * 1024) {}
 
   add(entry: LoggedRequest): void {
-    this.#entries.push(entry);
-    if (this.#entries.length > this.limit) this.#entries.splice(0, this.#entries.length - this.limit);
+    let size = sizeOf(entry);
+    if (size > this.limitBytes && entry.body !== undefined) {
+      // Too large to keep whole: the request is still recorded, without its body.
+      const { body: _, ...rest } = entry;
+      entry = rest;
+      size = sizeOf(entry);
+    }
+    this.#entries.push({ entry, size });
+    this.#bytes += size;
+    while (this.#bytes > this.limitBytes) {
+      const oldest = this.#entries.shift();
+      if (oldest === undefined) break;
+      this.#bytes -= oldest.size;
+    }
   }
 
   list(): LoggedRequest[] {
-    return [...this.#entries];
+    return this.#entries.map(({ entry }) => entry);
   }
 
   clear(): void {
     this.#entries.length = 0;
+    this.#bytes = 0;
   }
 }
 

@@ -2,12 +2,14 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './request_log.ts';
 import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
 import { type RunningServer, startServer } from './server.ts';
 
 const INDEX_HTML = '<!doctype html><title>app</title>';
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(2000))});`;
 const COVER = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const NAME_AUDIO = new Uint8Array(5000).map((_, i) => i % 251);
 
@@ -37,22 +39,35 @@ async function setFault(fault: Record<string, unknown>): Promise<void> {
   expect((await postJson('/__test/faults', fault)).status).toBe(200);
 }
 
-/** A request sent exactly as written, without the URL normalisation fetch applies. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+  body: string;
+}
+
+/** A request sent exactly as written, without the URL normalisation and the decoding fetch applies. */
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${server.url}/`, { path }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        body += chunk;
+    const req = httpRequest(`${server.url}/`, { path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, body: bytes.toString('utf8') });
       });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
       res.on('error', reject);
     });
     req.on('error', reject);
     req.end();
   });
 }
+
+const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (bytes) => bytes,
+};
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'sample-backend-'));
@@ -62,6 +77,13 @@ beforeAll(async () => {
     'workbox-5a1b2c3d.js': '// workbox',
     'assets/index-Bx3_k9Qz.js': 'console.log(1);',
     'assets/icons/icon-192.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    // As the build leaves them: compressed copies beside the text files, source maps unreferenced.
+    'index.html.br': brotliCompressSync(INDEX_HTML),
+    'index.html.gz': gzipSync(INDEX_HTML),
+    'assets/main-Cq7_x2Lm.js': SCRIPT,
+    'assets/main-Cq7_x2Lm.js.br': brotliCompressSync(SCRIPT),
+    'assets/main-Cq7_x2Lm.js.gz': gzipSync(SCRIPT),
+    'assets/main-Cq7_x2Lm.js.map': '{"version":3,"sources":["../src/main.tsx"]}',
   });
   server = await startServer({
     port: 0,
@@ -101,6 +123,39 @@ describe('the app', () => {
     expect(res.headers.get('Content-Type')).toContain(type);
     expect(res.headers.get('Cache-Control')).toBe(cacheControl);
     expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toBe(body);
+  });
+
+  it.each([
+    ['/', 'br, gzip', 'br', INDEX_HTML],
+    ['/home', 'gzip;q=1, br;q=0', 'gzip', INDEX_HTML],
+    ['/assets/main-Cq7_x2Lm.js', 'gzip, deflate, br', 'br', SCRIPT],
+    ['/assets/main-Cq7_x2Lm.js', 'gzip', 'gzip', SCRIPT],
+    ['/assets/main-Cq7_x2Lm.js', '*', 'br', SCRIPT],
+    ['/assets/main-Cq7_x2Lm.js', undefined, 'identity', SCRIPT],
+    ['/assets/main-Cq7_x2Lm.js', 'identity', 'identity', SCRIPT],
+    ['/assets/main-Cq7_x2Lm.js', 'br;q=0, gzip;q=0', 'identity', SCRIPT],
+  ])('serves %s for "Accept-Encoding: %s" as %s', async (path, accepted, coding, text) => {
+    const reply = await rawGet(path, accepted === undefined ? {} : { 'Accept-Encoding': accepted });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(coding === 'identity' ? undefined : coding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-length']).toBe(String(reply.bytes.length));
+    expect(String(reply.headers['content-type'])).toMatch(path.endsWith('.js') ? /javascript/ : /text\/html/);
+    expect(decoders[coding]?.(reply.bytes).toString('utf8')).toBe(text);
+  });
+
+  it('never serves a source map', async () => {
+    expect((await get('/assets/main-Cq7_x2Lm.js.map')).status).toBe(404);
+  });
+
+  it('compresses API replies when asked', async () => {
+    const types = await rawGet('/api/types', { 'Accept-Encoding': 'gzip' });
+    expect(types.headers['content-encoding']).toBe('gzip');
+    expect(types.headers.vary).toBe('Accept-Encoding');
+    expect(JSON.parse(gunzipSync(types.bytes).toString('utf8'))).toMatchObject({ result: 'success' });
+    const plain = await rawGet('/api/types');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.body)).toMatchObject({ result: 'success' });
   });
 
   it('sends the security headers', async () => {
@@ -164,6 +219,11 @@ describe('the API', () => {
     });
     const signed = await (await get('/api/echo', { headers: { Authorization: 'Bearer abc' } })).json();
     expect(signed).toEqual({ result: 'success', query: {}, hasAuthorization: true });
+    const named = (await (await get('/api/echo?__proto__=1&constructor=2')).json()) as { query: object };
+    expect(Object.entries(named.query)).toEqual([
+      ['__proto__', '1'],
+      ['constructor', '2'],
+    ]);
   });
 
   it('echoes a posted JSON body and refuses one that is not JSON', async () => {
@@ -331,6 +391,7 @@ describe('without test mode', () => {
       expect(res.status).toBe(404);
       expect(await res.text()).not.toContain('<title>');
       expect((await fetch(`${plain.url}/api/types`)).status).toBe(200);
+      expect(plain.state.requests.list()).toEqual([]);
     } finally {
       await plain.close();
     }

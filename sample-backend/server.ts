@@ -2,17 +2,20 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import type { BackendEnv } from './api/api_area.ts';
 import { apiAreas } from './api/areas.ts';
 import { registerAppFiles } from './app_files.ts';
+import { bodyLimit } from './body_limit.ts';
 import { registerContentFiles } from './content_files.ts';
 import { faultInjector } from './faults.ts';
 import { defaultGeneratedDir, ensureGenerated, filesRoot } from './generate.ts';
 import { requestLogger } from './request_log.ts';
 import { securityHeaders } from './security_headers.ts';
 import { type BackendState, createState } from './state.ts';
+import { StoreFull } from './store_full.ts';
 import { registerTestControls } from './test_controls.ts';
-import { usersOf } from './users.ts';
+import { bearerChallenge, usersOf } from './users.ts';
 
 export interface ServerOptions {
   /** 0 takes a free port; default 8080. */
@@ -43,9 +46,13 @@ function createApi(state: BackendState): Hono<BackendEnv> {
 
 function createApp(state: BackendState, distDir: string | undefined, generatedDir: string): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
-  app.use(requestLogger(state.requests));
-  app.use(faultInjector(state.faults));
   app.use(securityHeaders());
+  app.use(bearerChallenge());
+  app.use(bodyLimit());
+  if (state.testMode) app.use(requestLogger(state.requests));
+  // Built in memory and small, API replies are compressed one by one; the app's files were at build time.
+  for (const path of ['/api/*', '/__test/*']) app.use(path, compress());
+  app.use(faultInjector(state.faults));
   const users = usersOf(state);
   app.use(async (c, next) => {
     c.set('users', users);
@@ -57,6 +64,7 @@ function createApp(state: BackendState, distDir: string | undefined, generatedDi
   if (distDir !== undefined) registerAppFiles(app, distDir);
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {
+    if (error instanceof StoreFull) return c.json({ result: 'error', message: error.message }, 507);
     console.error(`${c.req.method} ${c.req.path} failed:`, error);
     return c.json({ result: 'error', message: 'Internal server error' }, 500);
   });

@@ -26,9 +26,33 @@ export function resolveUnder(root: string, encodedPath: string): string | undefi
   return file.startsWith(base + sep) ? file : undefined;
 }
 
+/** The content codings a file may have been compressed into beside it, best first, by their file suffix. */
+export const PRECOMPRESSED = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+] as const;
+
+export type Coding = (typeof PRECOMPRESSED)[number]['coding'];
+
+/**
+ * Whether an Accept-Encoding header takes the content coding: named, or covered by "*", with a
+ * weight above 0.
+ */
+export function acceptsCoding(acceptEncoding: string | undefined, coding: Coding): boolean {
+  if (acceptEncoding === undefined) return false;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name = '', ...params] = part.split(';').map((word) => word.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (name !== '') weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+}
+
 /**
  * A reply with the file's bytes, its content type by extension and its length, or undefined when there is
- * no such file. The body is streamed and never compressed.
+ * no such file. The body is streamed as it is on disk.
  */
 export async function fileResponse(
   file: string,

@@ -1,7 +1,8 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { BackendEnv } from './api/api_area.ts';
 import type { BackendState } from './state.ts';
+import { StoreFull } from './store_full.ts';
 
 /** One entry of a playlist. */
 export interface BackendEntry {
@@ -65,6 +66,30 @@ export interface OutgoingMail {
 const KEY_LENGTH = 64;
 const RECOVERY_LIFETIME_MS = 60 * 60 * 1000;
 
+/**
+ * What the accounts may take of the backend's memory: anyone can register, so everything an account
+ * holds has a bound. Past a bound the backend refuses more (`StoreFull`), except for sessions and
+ * mails, where the oldest go.
+ */
+export interface UserLimits {
+  readonly accounts: number;
+  /** Signed-in devices per account; a further sign-in ends the oldest session. */
+  readonly sessionsPerAccount: number;
+  /** Removed playlists count: they stay listed. */
+  readonly playlistsPerAccount: number;
+  readonly entriesPerPlaylist: number;
+  /** Mails kept in the outbox; the oldest go first. */
+  readonly mails: number;
+}
+
+export const USER_LIMITS: UserLimits = {
+  accounts: 10_000,
+  sessionsPerAccount: 10,
+  playlistsPerAccount: 200,
+  entriesPerPlaylist: 1000,
+  mails: 100,
+};
+
 function sha256(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
@@ -79,12 +104,22 @@ function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
-/** The bearer token of a request, or null when it carries none. */
+/** The bearer token of a request (the scheme's name in any case), or null when it carries none. */
 export function bearerToken(c: Context): string | null {
   const header = c.req.header('Authorization');
   if (header === undefined) return null;
-  const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header.trim());
+  const match = /^Bearer +([A-Za-z0-9_-]{1,200})$/i.exec(header.trim());
   return match?.[1] ?? null;
+}
+
+/** Every 401 reply names the scheme that authenticates. */
+export function bearerChallenge(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.res.status === 401 && !c.res.headers.has('WWW-Authenticate')) {
+      c.res.headers.set('WWW-Authenticate', 'Bearer realm="api"');
+    }
+  };
 }
 
 /** The signed-in user of a request by its bearer token, or null when it has no valid token. */
@@ -108,14 +143,18 @@ export class Users {
   readonly #byId = new Map<number, BackendUser>();
   /** Bearer sessions by the SHA-256 of the token (tokens themselves are not kept), to the user's number. */
   readonly #sessions = new Map<string, number>();
-  /** Owner of every playlist number ever given out, so that another user's playlist is told apart from none. */
+  /** Owner of every playlist of the accounts, so that another user's playlist is told apart from none. */
   readonly #playlistOwners = new Map<number, number>();
+  /** Each account's session keys, oldest first. */
+  readonly #sessionsOf = new Map<number, string[]>();
   readonly outbox: OutgoingMail[] = [];
   #nextUserId = 1;
   #nextPlaylistId = 1;
   #nextEntryId = 1;
   /** Hashed for unknown e-mails, so that a sign-in takes as long whether the account exists or not. */
   readonly #decoySalt = randomBytes(16);
+
+  constructor(readonly limits: UserLimits = USER_LIMITS) {}
 
   byId(id: number): BackendUser | undefined {
     return this.#byId.get(id);
@@ -127,18 +166,23 @@ export class Users {
     return undefined;
   }
 
-  /** Adds an account; null when the e-mail is taken. */
+  /** Adds an account; null when the e-mail is taken. Throws `StoreFull` when no more are kept. */
   async register(
     name: string,
     email: string,
     password: string,
     themeColor: string | null,
   ): Promise<BackendUser | null> {
-    if (this.byEmail(email) !== undefined) return null;
+    const taken = (): boolean => {
+      if (this.byEmail(email) !== undefined) return true;
+      if (this.#byId.size >= this.limits.accounts) throw new StoreFull('This backend takes no more accounts');
+      return false;
+    };
+    if (taken()) return null;
     const passwordSalt = randomBytes(16);
     const passwordHash = await hashPassword(password, passwordSalt);
-    // Checked again: another registration may have taken the address while hashing.
-    if (this.byEmail(email) !== undefined) return null;
+    // Checked again: other registrations may have come in while hashing.
+    if (taken()) return null;
     const now = new Date();
     const user: BackendUser = {
       id: this.#nextUserId++,
@@ -181,10 +225,17 @@ export class Users {
     user.updatedAt = new Date();
   }
 
-  /** A new random bearer token for the user. */
+  /** A new random bearer token for the user; past the limit, the user's oldest session ends. */
   signIn(user: BackendUser): string {
     const token = randomBytes(32).toString('base64url');
-    this.#sessions.set(tokenKey(token), user.id);
+    const key = tokenKey(token);
+    this.#sessions.set(key, user.id);
+    const keys = this.#sessionsOf.get(user.id) ?? [];
+    keys.push(key);
+    this.#sessionsOf.set(user.id, keys);
+    for (const ended of keys.splice(0, Math.max(0, keys.length - this.limits.sessionsPerAccount))) {
+      this.#sessions.delete(ended);
+    }
     return token;
   }
 
@@ -196,20 +247,29 @@ export class Users {
 
   /** Ends the session of one token. */
   signOut(token: string): void {
-    this.#sessions.delete(tokenKey(token));
+    const key = tokenKey(token);
+    const userId = this.#sessions.get(key);
+    if (userId === undefined) return;
+    this.#sessions.delete(key);
+    const keys = this.#sessionsOf.get(userId) ?? [];
+    const index = keys.indexOf(key);
+    if (index >= 0) keys.splice(index, 1);
   }
 
   /** Ends every session of the user but the one of `except`. */
   signOutEverywhere(user: BackendUser, except?: string): void {
     const kept = except === undefined ? undefined : tokenKey(except);
-    for (const [key, userId] of this.#sessions) {
-      if (key !== kept && userId === user.id) this.#sessions.delete(key);
-    }
+    const keys = this.#sessionsOf.get(user.id) ?? [];
+    for (const key of keys) if (key !== kept) this.#sessions.delete(key);
+    const left = keys.filter((key) => key === kept);
+    if (left.length > 0) this.#sessionsOf.set(user.id, left);
+    else this.#sessionsOf.delete(user.id);
   }
 
   /** Removes the account with everything it holds and ends its sessions. */
   delete(user: BackendUser): void {
     this.signOutEverywhere(user);
+    for (const id of user.playlists.keys()) this.#playlistOwners.delete(id);
     this.#byId.delete(user.id);
   }
 
@@ -218,6 +278,7 @@ export class Users {
     const token = randomBytes(24).toString('base64url');
     user.recovery = { hash: sha256(token), expires: now + RECOVERY_LIFETIME_MS };
     this.outbox.push({ to: user.email, subject: 'Password recovery', secret: token });
+    this.outbox.splice(0, Math.max(0, this.outbox.length - this.limits.mails));
   }
 
   /** Whether the token is the account's live recovery token; a used or expired one never is. */
@@ -227,15 +288,19 @@ export class Users {
     return timingSafeEqual(sha256(token), recovery.hash);
   }
 
-  /** Who owns a playlist number: undefined when it was never given out. */
+  /** Who owns a playlist number: undefined when no account holds it. */
   playlistOwner(id: number): number | undefined {
     return this.#playlistOwners.get(id);
   }
 
+  /** Adds a playlist; throws `StoreFull` when the user holds as many as are kept. */
   addPlaylist(
     user: BackendUser,
     fields: Omit<BackendPlaylist, 'id' | 'ownerId' | 'entries'>,
   ): BackendPlaylist {
+    if (user.playlists.size >= this.limits.playlistsPerAccount) {
+      throw new StoreFull('This account keeps no more playlists');
+    }
     const playlist: BackendPlaylist = {
       ...fields,
       id: this.#nextPlaylistId++,
@@ -247,7 +312,11 @@ export class Users {
     return playlist;
   }
 
+  /** Adds an entry; throws `StoreFull` when the playlist holds as many as are kept. */
   addEntry(playlist: BackendPlaylist, fields: Omit<BackendEntry, 'id'>): BackendEntry {
+    if (playlist.entries.length >= this.limits.entriesPerPlaylist) {
+      throw new StoreFull('This playlist takes no more items');
+    }
     const entry: BackendEntry = { ...fields, id: this.#nextEntryId++ };
     playlist.entries.push(entry);
     return entry;
@@ -256,6 +325,7 @@ export class Users {
   /** Forgets every account and session. */
   dispose(): void {
     this.#sessions.clear();
+    this.#sessionsOf.clear();
     this.#byId.clear();
   }
 }

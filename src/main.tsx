@@ -5,6 +5,7 @@ import { errorText } from './common/attempt.ts';
 import { appId, languageOfEdition } from './common/config.ts';
 import { MyApp } from './my_app.tsx';
 import { browserEnvironment, startUp } from './startup.ts';
+import { offerUpdate } from './widgets/update_offer.tsx';
 import './styles/global.css';
 
 const english = languageOfEdition(appId) === 'en';
@@ -12,8 +13,6 @@ const tr = (ru: string, en: string) => (english ? en : ru);
 
 /** Starts the app: one tab at a time, storage kept, every facility ready before the first screen. */
 export async function main(root: Root): Promise<void> {
-  document.documentElement.lang = english ? 'en' : 'ru';
-  document.title = tr('Mellowkin', 'Wrenmarble');
   await holdAppLock(() =>
     root.render(
       <StartupMessage
@@ -42,7 +41,19 @@ export async function main(root: Root): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  registerSW({ immediate: true });
+  registerServiceWorker();
+}
+
+/**
+ * The service worker keeps the app for offline starts. A new version of it never reloads the running
+ * app: it takes over at the next start, or when the user takes the offer to update.
+ */
+function registerServiceWorker(): void {
+  const updateServiceWorker = registerSW({
+    immediate: true,
+    onNeedRefresh: () => offerUpdate(() => updateServiceWorker(true)),
+    onRegisterError: (error: unknown) => console.warn('the app cannot be kept for offline use', error),
+  });
 }
 
 const LOCK_NAME = 'mellowkin-app';

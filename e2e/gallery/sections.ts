@@ -9,12 +9,16 @@ import {
 } from './sections/cards.tsx';
 import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
+import { deleteDialogSection } from './sections/delete_dialog.tsx';
 import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { microPlayerSection } from './sections/micro_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
+import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { progressSection } from './sections/progress.tsx';
+import { progressBarSection } from './sections/progress_bar.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
+import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
 import { textFieldSection } from './sections/text_field.tsx';
 import { toastSection } from './sections/toast.tsx';
@@ -36,9 +40,13 @@ export const gallerySections: readonly GallerySection[] = [
   textFieldSection,
   toastSection,
   progressSection,
+  progressBarSection,
+  deleteDialogSection,
   logoSection,
   clippersSection,
   spacersSection,
+  scrollPickerSection,
+  playerPopupMenuSection,
   cardFormsSection,
   cardStatesSection,
   cardTypesSection,

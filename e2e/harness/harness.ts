@@ -3,11 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { measureStoreOpening } from '../../bench/store_opening.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
+import { debugPrint } from '../../src/common/sandbox_service.ts';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { HidePlayer, ShowPlayer } from '../../src/components/player/player_events.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
+import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
@@ -22,6 +24,7 @@ import { ItemsService } from '../../src/services/items_service.ts';
 import { ThemeChangedEvent } from '../../src/services/theme_events.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
 import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
+import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
 import { AUTH_SERVICE } from '../../src/services/service_keys.ts';
 import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
@@ -127,6 +130,23 @@ const harness = {
     eventBus.fire(new ShowPlayer(await card(itemId)));
   },
   hidePlayer: () => eventBus.fire(new HidePlayer()),
+  /** Adds a line to the debug log, as the app's own debug prints do. */
+  debugPrint: (line: string) => debugPrint(line),
+  /** Pushes a route of the root navigator of the mounted app. */
+  openRoute: (name: string) => {
+    void rootNavigator.pushNamed(name);
+  },
+  /**
+   * Offers an update as a waiting service worker does; resolves once the user takes it. With `fails`,
+   * taking it fails as a lost service worker would make it.
+   */
+  offerUpdate: (fails = false) =>
+    new Promise<void>((taken) => {
+      offerUpdate(async () => {
+        taken();
+        if (fails) throw new Error('no service worker waits');
+      });
+    }),
   /** Chooses a theme as the settings screen does: the preference, then the event. */
   setTheme(index: number): void {
     get(Preferences).setInt(THEME_PREFERENCE, index);

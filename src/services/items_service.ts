@@ -22,6 +22,7 @@ import { downloadCardAudio } from './download_card_audio.ts';
 import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import type { DownloadedItemService } from './downloaded_item_service.ts';
+import * as hiddenItems from './hidden_items.ts';
 import * as feedback from './item_feedback.ts';
 
 /** The "api" store key of an item looked up in this run. */
@@ -211,6 +212,16 @@ export class ItemsService {
 
   addIssue(item: feedback.ItemNumber, type: feedback.IssueType, text: string): Promise<boolean> {
     return feedback.addIssue(item, type, text);
+  }
+
+  /** Whether the item is hidden from the application ("hide" store). */
+  isHidden(item: feedback.ItemNumber): boolean {
+    return hiddenItems.isHidden(item);
+  }
+
+  /** Hides a shown item or shows a hidden one; resolves with whether it is hidden now. */
+  toggleHidden(item: feedback.ItemNumber): Promise<boolean> {
+    return hiddenItems.toggleHidden(item);
   }
 
   similarItem(item: feedback.ItemNumber): Promise<Similar[]> {

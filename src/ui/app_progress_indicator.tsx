@@ -1,7 +1,7 @@
 import { useL10n } from '../core/extensions/local_context.tsx';
 import styles from './app_progress_indicator.module.css';
 
-/** The busy spinner in the theme's primary colour (which follows theme changes through the root's variables). */
+/** The busy spinner in the theme's primary colour, which follows a theme change with the root's colours. */
 export function AppProgressIndicator() {
   const { tr } = useL10n();
   return (

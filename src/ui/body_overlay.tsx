@@ -12,13 +12,14 @@ export function BodyOverlay({ height }: { height: number }) {
   const theme = useThemeable();
   const clip = useClipPath<HTMLDivElement>(MClipper);
   const [from, to] = theme.gradient.colors;
-  // The two stops are animatable colour properties, so a theme change blends rather than jumps.
+  // The band keeps its own values of the root's registered gradient stops, so it blends to a new
+  // theme over its own 300 ms.
   const band = {
     ...clip.style,
     height: `calc(${height}px + env(safe-area-inset-top, 0px))`,
-    '--band-from': from,
-    '--band-to': to,
-    backgroundImage: `linear-gradient(${theme.gradient.cssDirection}, var(--band-from), var(--band-to))`,
+    '--gradient-start': from,
+    '--gradient-end': to,
+    backgroundImage: `linear-gradient(${theme.gradient.cssDirection}, var(--gradient-start), var(--gradient-end))`,
   } as CSSProperties;
   return (
     <div className={styles.overlay} style={{ backgroundColor: theme.bg }} aria-hidden="true">

@@ -8,8 +8,8 @@ import {
 } from 'react';
 import type { Millis } from '../common/app_duration.ts';
 import { classNames } from '../common/class_names.ts';
-import { progressRatio, seekTargetAt, seekTargetByKey } from './seek_targets.ts';
 import styles from './seek_bar.module.css';
+import { progressRatio, seekTargetAt, seekTargetByKey } from './seek_targets.ts';
 
 export interface SeekBarProps {
   /** The time played. */

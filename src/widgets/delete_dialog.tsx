@@ -11,8 +11,8 @@ import { SecondaryButton } from '../ui/secondary_button.tsx';
 import { SvgIcon } from '../ui/svg_icon.tsx';
 import { ThemeColors } from '../ui/theme_colors.ts';
 import { TypographyType } from '../ui/typography_type.ts';
-import { deleteDownload } from './delete_download.ts';
 import styles from './delete_dialog.module.css';
+import { deleteDownload } from './delete_download.ts';
 import { showAppToast } from './show_app_toast.tsx';
 
 export interface DeleteDialogProps {
@@ -73,7 +73,7 @@ export function DeleteDialog({ item, onClose }: DeleteDialogProps) {
         width: scale.layoutWidth(560, 343),
         minHeight: isDeleted ? scale.layoutHeight(251, 188) : scale.layoutHeight(285, 237),
         borderRadius: scale.layoutRadius(30, 30),
-        padding: scale.layoutRadius(20, 24),
+        padding: `${scale.layoutRadius(16, 16)}px ${scale.layoutRadius(20, 24)}px`,
         gap: scale.layoutHeight(16, 12),
       }}
     >
@@ -115,7 +115,11 @@ export function DeleteDialog({ item, onClose }: DeleteDialogProps) {
             className={styles.text}
           />
           <div className={styles.buttons} style={{ gap: scale.layoutWidth(16, 16) }}>
-            <SecondaryButton width={buttonWidth} height={scale.layoutHeight(64, 50)} onTap={() => onClose(false)}>
+            <SecondaryButton
+              width={buttonWidth}
+              height={scale.layoutHeight(64, 50)}
+              onTap={() => onClose(false)}
+            >
               {buttonText(tr('Отмена', 'Cancel'), ThemeColors.primary)}
             </SecondaryButton>
             <PrimaryButton width={buttonWidth} height={scale.layoutHeight(64, 50)} onTap={onDelete}>

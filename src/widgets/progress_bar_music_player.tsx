@@ -7,8 +7,8 @@ import { Player } from '../components/player/player.ts';
 import { PlayerCurrentPosition } from '../components/player/player_events.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { usePlayerState } from '../core/mixins/use_player_state.ts';
 import { useThemeable } from '../core/mixins/themeable.ts';
+import { usePlayerState } from '../core/mixins/use_player_state.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { DurationService } from '../services/duration_service.ts';
 import { AppTypography } from '../ui/app_typography.tsx';
@@ -78,7 +78,6 @@ export function ProgressBarMusicPlayer({ item, kind = 'default' }: ProgressBarMu
     lastDuration.current = player.duration;
     if (taken !== null) setDur(taken);
   }, [player, item]);
-
 
   const onSeek = (target: Millis) => {
     setPosition(target);

@@ -9,7 +9,9 @@ import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';
 import { report } from '../readout.ts';
 
-const LONG_TITLE = 'Очень длинный заголовок, который никак не помещается в одну строку';
+const LONG_TITLE =
+  'Очень длинный заголовок, который никак не помещается в одну строку, даже на широком экране ' +
+  'планшета, лежащего на боку, сколько бы места ни оставили ему кнопки';
 
 function AppBars() {
   const scale = useScale();

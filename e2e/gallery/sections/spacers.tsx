@@ -6,14 +6,14 @@ import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';
 
 function Mark() {
-  return <div className={styles.mark} />;
+  return <div className={styles.mark} data-mark="" />;
 }
 
 function Spacers() {
   return (
     <>
       <p className={styles.caption}>WSpace 40 between marks; HSpace 40 below; DontShowMe draws nothing</p>
-      <div className={styles.row}>
+      <div className={styles.row} data-testid="spacer-row">
         <Mark />
         <WSpace width={40} />
         <Mark />
@@ -22,7 +22,7 @@ function Spacers() {
       </div>
       <HSpace height={40} />
       <p className={styles.caption}>Sliver HSpace among the sections of a grid</p>
-      <div className={styles.grid}>
+      <div className={styles.grid} data-testid="spacer-grid">
         <Mark />
         <Mark />
         <Mark />
@@ -30,7 +30,10 @@ function Spacers() {
         <Mark />
         <Mark />
       </div>
-      <BottomSafeSpace />
+      <p className={styles.caption}>BottomSafeSpace: as high as the bottom system inset</p>
+      <div className={styles.outlined} data-testid="bottom-safe-space">
+        <BottomSafeSpace />
+      </div>
     </>
   );
 }

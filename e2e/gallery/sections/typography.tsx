@@ -1,4 +1,4 @@
-import { AppTypography } from '../../../src/ui/app_typography.tsx';
+import { AppTypography, type TextOverflow } from '../../../src/ui/app_typography.tsx';
 import { ThemeColors } from '../../../src/ui/theme_colors.ts';
 import { TypographyType, typographyTypeText } from '../../../src/ui/typography_type.ts';
 import styles from '../gallery.module.css';
@@ -23,37 +23,27 @@ function TextStyles() {
   );
 }
 
+/** Cut texts, one per overflow treatment and line limit. */
+const CUTS: readonly { maxLines: number; overflow: TextOverflow }[] = [
+  { maxLines: 2, overflow: 'ellipsis' },
+  { maxLines: 1, overflow: 'fade' },
+  { maxLines: 2, overflow: 'fade' },
+  { maxLines: 1, overflow: 'clip' },
+];
+
 function Overflow() {
   return (
     <div className={styles.stack} data-testid="typography-overflow">
-      <AppTypography
-        text={`ellipsis, 2 lines: ${LONG}`}
-        type={TypographyType.TextNormal}
-        color={ThemeColors.text}
-        maxLines={2}
-        overflow="ellipsis"
-      />
-      <AppTypography
-        text={`fade, 1 line: ${LONG}`}
-        type={TypographyType.TextNormal}
-        color={ThemeColors.text}
-        maxLines={1}
-        overflow="fade"
-      />
-      <AppTypography
-        text={`fade, 2 lines: ${LONG}`}
-        type={TypographyType.TextNormal}
-        color={ThemeColors.text}
-        maxLines={2}
-        overflow="fade"
-      />
-      <AppTypography
-        text={`clip, 1 line: ${LONG}`}
-        type={TypographyType.TextNormal}
-        color={ThemeColors.text}
-        maxLines={1}
-        overflow="clip"
-      />
+      {CUTS.map(({ maxLines, overflow }) => (
+        <AppTypography
+          key={`${overflow}-${maxLines}`}
+          text={`${overflow}, ${maxLines} line${maxLines > 1 ? 's' : ''}: ${LONG}`}
+          type={TypographyType.TextNormal}
+          color={ThemeColors.text}
+          maxLines={maxLines}
+          overflow={overflow}
+        />
+      ))}
       <AppTypography
         text="centre, line height 1.3, primary"
         type={TypographyType.ListTitle}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleIds } from '../../catalogue.ts';
 import type { RunningServer } from '../../server.ts';
 import { startTestServer } from '../../test_server.ts';
-import { usersOf } from '../../users.ts';
+import { USER_LIMITS, usersOf } from '../../users.ts';
 
 let server: RunningServer;
 
@@ -278,6 +278,21 @@ describe('playlists and item data', () => {
     ]);
   });
 
+  it('refuses a playlist past the bound of an account, and keeps the ones it has', async () => {
+    const ann = await account();
+    for (let n = 0; n < USER_LIMITS.playlistsPerAccount; n++) await playlistOf(ann, `List ${n}`);
+    const refused = await call('POST', '/user/playlist', {
+      token: ann.token,
+      query: { id: null, item_count: 0, updated: Date.now(), name: 'One more', ord: 0, deleted: null },
+    });
+    expect(refused).toEqual({
+      status: 507,
+      data: { result: 'error', message: 'This account keeps no more playlists' },
+    });
+    const list = await call('GET', '/user/playlists', { token: ann.token });
+    expect(list.data.list).toHaveLength(USER_LIMITS.playlistsPerAccount);
+  });
+
   it('sends entries with the card values as the app reads them and removes them by item', async () => {
     const ann = await account();
     const id = await playlistOf(ann);
@@ -534,5 +549,57 @@ describe('ownership', () => {
       query: { playlistId: playlist },
     });
     expect(entries.data.list).toEqual([expect.objectContaining({ item_id: sampleIds.music, deleted: null })]);
+  });
+});
+
+describe('the bearer scheme', () => {
+  let ann: Account;
+
+  beforeAll(async () => {
+    ann = await account();
+  });
+
+  async function profile(authorization: string | undefined): Promise<Response> {
+    return fetch(`${server.url}/api/user/profile`, {
+      headers: authorization === undefined ? {} : { Authorization: authorization },
+    });
+  }
+
+  it.each([
+    ['Bearer', 200],
+    ['bearer', 200],
+    ['BEARER', 200],
+    ['bEaReR', 200],
+    ['Basic', 401],
+    ['Bearer:', 401],
+  ])('reads the scheme "%s" with a valid token as %s', async (scheme, status) => {
+    expect((await profile(`${scheme} ${ann.token}`)).status).toBe(status);
+  });
+
+  it.each([
+    ['no credentials', () => profile(undefined)],
+    ['a token of no session', () => profile('Bearer no-such-session')],
+    ['a bare scheme', () => profile('Bearer')],
+    [
+      'a wrong password',
+      () =>
+        fetch(`${server.url}/api/user/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: ann.email, password: 'not-the-password' }),
+        }),
+    ],
+    [
+      'feedback with a stale token',
+      () =>
+        fetch(`${server.url}/api/item/${sampleIds.music}/rating?item_id=${sampleIds.music}&rating=5`, {
+          method: 'POST',
+          headers: { Authorization: 'bearer no-such-session' },
+        }),
+    ],
+  ])('answers %s with 401 and the scheme to authenticate with', async (_, send) => {
+    const reply = await send();
+    expect(reply.status).toBe(401);
+    expect(reply.headers.get('WWW-Authenticate')).toBe('Bearer realm="api"');
   });
 });

@@ -11,7 +11,7 @@ function isKind(text: string): text is DownloadKind {
 
 /**
  * GET "/download/N/mp3|txt|svg|zip": the content file of an item (or, for "mp3", of a version), sent
- * whole with its length and never compressed; 404 when the item has no such file.
+ * whole with its length and never compressed (nor may a proxy); 404 when the item has no such file.
  */
 export const downloadRoutes: ApiArea = (app, state) => {
   app.get('/download/:id/:kind', (c) => {
@@ -24,7 +24,8 @@ export const downloadRoutes: ApiArea = (app, state) => {
       headers: {
         'Content-Type': body.contentType,
         'Content-Length': String(body.bytes.length),
-        'Cache-Control': 'no-store',
+        // Sent as they are, so that the length tells the download's progress.
+        'Cache-Control': 'no-store, no-transform',
       },
     });
   });

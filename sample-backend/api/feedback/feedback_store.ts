@@ -1,3 +1,4 @@
+import { StoreFull } from '../../store_full.ts';
 import { ageGroups } from './age_groups.ts';
 
 /**
@@ -46,8 +47,26 @@ export interface ChapterMark {
 
 export type UpvoteOutcome = 'upvoted' | 'unknown' | 'repeated';
 
-/** Reports and chapter marks kept at most; the oldest go first. */
-const REPORT_LIMIT = 5000;
+/**
+ * What the feedback of anyone, signed in or not, may take of the backend's memory. Past a bound a
+ * new rating, upvote or age mark is refused (`StoreFull`; changing one's own stays possible), while
+ * the oldest reports and chapter marks make way for new ones.
+ */
+export interface FeedbackLimits {
+  readonly ratings: number;
+  readonly upvotes: number;
+  /** One per rater and item. */
+  readonly ageMarks: number;
+  /** Each of issue reports and chapter marks. */
+  readonly reports: number;
+}
+
+export const FEEDBACK_LIMITS: FeedbackLimits = {
+  ratings: 20_000,
+  upvotes: 100_000,
+  ageMarks: 20_000,
+  reports: 5000,
+};
 
 function entryOf<T>(map: Map<number, Map<Rater, T>>, itemId: number): Map<Rater, T> {
   let entry = map.get(itemId);
@@ -58,9 +77,9 @@ function entryOf<T>(map: Map<number, Map<Rater, T>>, itemId: number): Map<Rater,
   return entry;
 }
 
-function keep<T>(list: T[], entry: T): void {
+function keep<T>(list: T[], entry: T, limit: number): void {
   list.push(entry);
-  if (list.length > REPORT_LIMIT) list.splice(0, list.length - REPORT_LIMIT);
+  if (list.length > limit) list.splice(0, list.length - limit);
 }
 
 /** Ratings, upvotes, age marks, issue reports and chapter marks of one running backend. */
@@ -73,6 +92,10 @@ export class FeedbackStore {
   readonly issues: IssueReport[] = [];
   readonly chapterMarks: ChapterMark[] = [];
   #nextRatingId = 1;
+  #upvotes = 0;
+  #ageMarkCount = 0;
+
+  constructor(readonly limits: FeedbackLimits = FEEDBACK_LIMITS) {}
 
   /** Sets the rater's rating of the item: a second rating replaces the first and keeps its upvotes. */
   rate(rating: NewRating, now = new Date()): RatingRecord {
@@ -85,6 +108,8 @@ export class FeedbackStore {
       known.timestamp = now;
       return known;
     }
+    if (this.#ratingsById.size >= this.limits.ratings)
+      throw new StoreFull('This backend takes no more ratings');
     const record: RatingRecord = {
       id: this.#nextRatingId++,
       rater,
@@ -111,14 +136,22 @@ export class FeedbackStore {
     const record = this.#ratingsById.get(ratingId);
     if (!record) return 'unknown';
     if (record.upvoters.has(rater)) return 'repeated';
+    if (this.#upvotes >= this.limits.upvotes) throw new StoreFull('This backend takes no more upvotes');
     record.upvoters.add(rater);
+    this.#upvotes += 1;
     return 'upvoted';
   }
 
   /** Sets the rater's age marks of the item (one 0 or 1 per age group); a later mark replaces it. */
   markAges(rater: Rater, itemId: number, marks: readonly number[]): void {
     if (marks.length !== ageGroups.length) throw new RangeError('one mark per age group is needed');
-    entryOf(this.#ageMarks, itemId).set(rater, [...marks]);
+    const ofItem = entryOf(this.#ageMarks, itemId);
+    if (!ofItem.has(rater)) {
+      if (this.#ageMarkCount >= this.limits.ageMarks)
+        throw new StoreFull('This backend takes no more age marks');
+      this.#ageMarkCount += 1;
+    }
+    ofItem.set(rater, [...marks]);
   }
 
   /** How many raters marked each age group for the item, in the groups' order. */
@@ -133,10 +166,10 @@ export class FeedbackStore {
   }
 
   report(issue: IssueReport): void {
-    keep(this.issues, issue);
+    keep(this.issues, issue, this.limits.reports);
   }
 
   markChapter(mark: ChapterMark): void {
-    keep(this.chapterMarks, mark);
+    keep(this.chapterMarks, mark, this.limits.reports);
   }
 }

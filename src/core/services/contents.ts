@@ -1,5 +1,4 @@
-import { errorText } from '../../common/attempt.ts';
-import { debugPrint } from '../../common/sandbox_service.ts';
+import { errorText, logFailure } from '../../common/attempt.ts';
 import { ApiError, apiClient } from '../../server/api_client.ts';
 import { isRefusedReply } from '../../services/backend_reply.ts';
 
@@ -8,25 +7,25 @@ export const requestFailureSeparator = ' err=';
 
 /**
  * Sends a chapter mark: the chapter `name` starts at `time` whole seconds into item `number`.
- * Null when the backend took it; otherwise the text describing the failure, for the caller to show.
+ * Null when the backend took it; otherwise the text describing the failure, which is logged too.
  */
 export async function postAnswersCreate(number: string, name: string, time: number): Promise<string | null> {
   const path = `/item/${number}/contents`;
   try {
     if (!/^\d+$/.test(number)) throw new Error('not an item number');
     const { data } = await apiClient().post(path, { body: { name, time } });
-    if (isRefusedReply(data)) return logged(`${path}${requestFailureSeparator}${answerText(data)}`);
+    if (isRefusedReply(data)) return logged(number, `${path}${requestFailureSeparator}${answerText(data)}`);
     return null;
   } catch (error) {
     if (error instanceof ApiError) {
-      return logged(`${path}${requestFailureSeparator}${answerText(answerOf(error))}`);
+      return logged(number, `${path}${requestFailureSeparator}${answerText(answerOf(error))}`);
     }
-    return logged(`${path} ex=${errorText(error)}`);
+    return logged(number, `${path} ex=${errorText(error)}`);
   }
 }
 
-function logged(message: string): string {
-  debugPrint(`postAnswersCreate: ${message}`);
+function logged(number: string, message: string): string {
+  logFailure('postAnswersCreate', { item: number }, message);
   return message;
 }
 

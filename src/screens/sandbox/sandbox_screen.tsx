@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { SandBoxService } from '../../common/sandbox_service.ts';
+import { useL10n } from '../../core/extensions/local_context.tsx';
 
 /** The debug log, newest first. */
 export function SandBoxScreen() {
+  const { tr } = useL10n();
   const [log, setLog] = useState(() => SandBoxService.log);
   return (
     <main data-testid="sandbox" style={{ padding: 16, minHeight: '100%', background: '#fff' }}>
       <button type="button" onClick={() => setLog(SandBoxService.log)}>
-        Обновить
+        {tr('Обновить', 'Refresh')}
       </button>{' '}
       <button
         type="button"
@@ -16,7 +18,7 @@ export function SandBoxScreen() {
           setLog(SandBoxService.log);
         }}
       >
-        Удалить
+        {tr('Удалить', 'Delete')}
       </button>
       <ol reversed style={{ fontFamily: 'monospace', fontSize: 12, wordBreak: 'break-all' }}>
         {log.map((line, index) => (

@@ -1,0 +1,80 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from './fixtures.ts';
+
+const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
+
+test.describe('the served page', () => {
+  for (const [edition, lang, title] of [
+    ['Russian', 'ru', 'Mellowkin'],
+    ['English', 'en', 'Wrenmarble'],
+  ] as const) {
+    test(`of the ${edition} edition names its language and title before any script runs`, async ({
+      request,
+      baseURL,
+      englishUrl,
+    }) => {
+      const html = await (await request.get(`${lang === 'en' ? englishUrl : baseURL}/home`)).text();
+      expect(html).toContain(`<html lang="${lang}">`);
+      expect(html).toContain(`<title>${title}</title>`);
+    });
+  }
+
+  test('comes compressed as the browser accepts, and without source maps', async ({ request }) => {
+    const page = await request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(page.headers()['content-encoding']).toBe('br');
+    const script = /<script type="module" crossorigin src="([^"]+)"/.exec(await page.text())?.[1];
+    expect(script).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    for (const [accepted, coding] of [
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ] as const) {
+      const reply = await request.get(script ?? '', { headers: { 'Accept-Encoding': accepted } });
+      expect(reply.headers()['content-encoding']).toBe(coding);
+      expect(reply.headers().vary).toBe('Accept-Encoding');
+      expect(await reply.text()).toContain('serviceWorker');
+    }
+    expect(readdirSync(assets, { recursive: true }).filter((name) => String(name).endsWith('.map'))).toEqual(
+      [],
+    );
+    expect((await request.get(`${script}.map`)).status()).toBe(404);
+  });
+});
+
+test.describe('the app shell', () => {
+  test.beforeEach(async ({ page, harnessUrl }) => {
+    await page.goto(harnessUrl);
+    await page.evaluate(() => window.harness.ready);
+  });
+
+  test('offers a new version once playback pauses, and takes it on a tap', async ({ page }, testInfo) => {
+    await page.evaluate(async () => {
+      await window.harness.download(113);
+      window.harness.mountApp();
+    });
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    expect(await page.evaluate(() => window.harness.play([113], 0))).toBe(true);
+    const taken = page.evaluate(() => window.harness.offerUpdate());
+    const offer = page.getByTestId('update-offer');
+    await page.waitForTimeout(500);
+    await expect(offer).toHaveCount(0);
+
+    await page.evaluate(() => window.harness.pause());
+    await expect(offer).toContainText('Доступна новая версия', { timeout: 5_000 });
+    await page.screenshot({ path: testInfo.outputPath('update-offer.png') });
+    await offer.getByRole('button', { name: 'Обновить' }).click();
+    await taken;
+  });
+
+  test('says so when the new version cannot be taken, and lets the user try again', async ({ page }) => {
+    await page.evaluate(() => window.harness.mountApp());
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    const taken = page.evaluate(() => window.harness.offerUpdate(true));
+    const button = page.getByTestId('update-offer').getByRole('button', { name: 'Обновить' });
+    await button.click();
+    await taken;
+    await expect(page.getByText('Не удалось обновить приложение')).toBeVisible();
+    await expect(button).toBeEnabled();
+  });
+});
