@@ -198,7 +198,7 @@ test.describe('collection card', () => {
   }) => {
     await openGallery(page, galleryUrl);
     await section(page, 'card-forms').getByRole('button', { name: 'Удалить загрузку' }).tap();
-    const dialog = page.getByTestId('delete-dialog');
+    const dialog = page.getByRole('dialog').getByTestId('delete-dialog');
     await expect(dialog).toBeVisible();
     await page.mouse.click(2, 2);
     await expect(dialog).toBeVisible();

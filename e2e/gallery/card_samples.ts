@@ -1,9 +1,12 @@
 // Cards of the sample catalogue in the states the card sections show, and the local data behind them.
+// Saved positions go under version numbers no other section plays (their covers are the items' own).
 import { useEffect, useState } from 'react';
+import { eventBus } from '../../src/common/event_bus.ts';
 import { durationStorage, favoritesStorage } from '../../src/common/stores.ts';
 import { CollectionItem, type CollectionItemFields } from '../../src/models/collection_item.ts';
 import { Version } from '../../src/models/version.ts';
 import { files } from '../../src/platform/files.ts';
+import { TrackDownloaded } from '../../src/services/download_events.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 
 function sample(fields: Partial<CollectionItemFields> & { id: number; name: string }): CollectionItem {
@@ -43,7 +46,7 @@ export const samples = {
     durationSec: 150,
   }),
   /** The same favourite, started song on a search card. */
-  searchHit: sample({ id: 102, name: 'Теремок', typeId: 7, ageMax: 99, durationSec: 5400 }),
+  searchHit: sample({ id: 102, name: 'Теремок', versionID: 1021, typeId: 7, ageMax: 99, durationSec: 5400 }),
   /** A downloaded audiobook whose file is there. */
   downloaded: sample({ id: 103, name: 'Репка', versionID: 1031, durationSec: 90_000 }),
   /** A downloaded song whose file is missing. */
@@ -98,7 +101,7 @@ export const samples = {
     versionID: 1011,
     versions: [version(1011), version(1012)],
   }),
-  playlistOther: sample({ id: 102, name: 'Теремок', durationSec: 5400 }),
+  playlistOther: sample({ id: 102, name: 'Теремок', versionID: 1021, durationSec: 5400 }),
   /** The favourite toggles' item: not a favourite at first. */
   toggled: sample({ id: 131, name: 'Лиса и журавль', typeId: 9 }),
 } as const;
@@ -110,44 +113,38 @@ const positions: [CollectionItem, number][] = [
   [samples.coloring, 60_000],
 ];
 
-let seeded: Promise<void> | undefined;
+let stored = false;
 
-/** Writes the favourites, positions and downloaded file the samples rely on, once per page. */
-function seed(): Promise<void> {
-  seeded ??= (async () => {
-    for (const item of [
-      samples.favouriteStarted,
-      samples.searchHit,
-      samples.coloring,
-      samples.playlistOther,
-    ]) {
-      favoritesStorage().put(String(item.id), item.copy());
-    }
-    for (const [item, position] of positions) durationStorage().put(item.versionKey, position);
-    const { downloaded } = samples;
-    await files().write(
-      DownloadLayout.audioPath(downloaded, DownloadLayout.audioKey(downloaded)),
-      new Uint8Array(DOWNLOADED_BYTES),
-    );
-    await Promise.all([favoritesStorage().flush(), durationStorage().flush()]);
-  })();
-  return seeded;
+/** Puts the favourites and positions the samples rely on, once per page, before they first render. */
+function storeOnce(): void {
+  if (stored) return;
+  stored = true;
+  for (const item of [samples.favouriteStarted, samples.searchHit, samples.coloring, samples.playlistOther]) {
+    favoritesStorage().put(String(item.id), item.copy());
+  }
+  for (const [item, position] of positions) durationStorage().put(item.versionKey, position);
 }
 
-/** True once the samples' local data is written. */
-export function useSeeded(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    seed().then(
-      () => {
-        if (live) setReady(true);
-      },
-      (error: unknown) => console.error('gallery: the card samples could not be written', error),
+let written = false;
+
+/** Writes the downloaded sample's file, once per page; its card reads the size again on `TrackDownloaded`. */
+function writeDownload(): void {
+  if (written) return;
+  written = true;
+  const { downloaded } = samples;
+  files()
+    .write(
+      DownloadLayout.audioPath(downloaded, DownloadLayout.audioKey(downloaded)),
+      new Uint8Array(DOWNLOADED_BYTES),
+    )
+    .then(
+      () => eventBus.fire(new TrackDownloaded()),
+      (error: unknown) => console.error('gallery: the downloaded sample could not be written', error),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready;
+}
+
+/** Stores the samples' favourites and positions before their first render, and writes their download. */
+export function useSamples(): void {
+  useState(storeOnce);
+  useEffect(writeDownload, []);
 }

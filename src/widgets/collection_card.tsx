@@ -1,12 +1,15 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useReducer, useSyncExternalStore } from 'react';
 import { logFailure } from '../common/attempt.ts';
 import { classNames } from '../common/class_names.ts';
+import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
+import { useSubscriptionable } from '../core/mixins/subscriptionable.ts';
 import { useAsync } from '../core/mixins/use_async.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
+import { TrackDeleted, TrackDownloaded } from '../services/download_events.ts';
 import { DownloadedItemService } from '../services/downloaded_item_service.ts';
 import { DurationService } from '../services/duration_service.ts';
 import { AppContainer } from '../ui/app_container.tsx';
@@ -381,9 +384,15 @@ function DownloadSize({
   icon: (src: string, label?: string) => ReactNode;
 }) {
   const { tr } = useL10n();
+  // Read again whenever a download arrives or goes.
+  const [downloads, changed] = useReducer((n: number) => n + 1, 0);
+  useSubscriptionable(() => [
+    eventBus.on(TrackDownloaded).listen(changed),
+    eventBus.on(TrackDeleted).listen(changed),
+  ]);
   const size = useAsync(
     () => get(DownloadedItemService).size(item, contentType),
-    [item.id, item.versionID, contentType],
+    [item.id, item.versionID, contentType, downloads],
   );
   return (
     <span className={styles.infoItem}>

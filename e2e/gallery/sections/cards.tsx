@@ -3,7 +3,7 @@ import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import type { CollectionItem } from '../../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../../src/models/collection_types.ts';
 import { CollectionCard } from '../../../src/widgets/collection_card.tsx';
-import { samples, useSeeded } from '../card_samples.ts';
+import { samples, useSamples } from '../card_samples.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { report } from '../readout.ts';
 import styles from './cards.module.css';
@@ -11,10 +11,9 @@ import styles from './cards.module.css';
 /** Cards in a column on phones and in a grid on tablets, each under a caption; `width` is the tablet card's. */
 function CardList({ children }: { children: (width: number) => ReactNode }) {
   const scale = useScale();
-  const ready = useSeeded();
+  useSamples();
   const columns = scale.sw > scale.sh ? 4 : 3;
   const width = Math.floor((scale.sw - 32 - 16 * (columns - 1)) / columns);
-  if (!ready) return null;
   return (
     <div
       className={scale.isTablet ? styles.grid : styles.column}
@@ -119,8 +118,7 @@ function PlaylistEntry({ item, isPlaying, id }: { item: CollectionItem; isPlayin
 }
 
 function Playlist() {
-  const ready = useSeeded();
-  if (!ready) return null;
+  useSamples();
   return (
     <div className={styles.column}>
       <PlaylistEntry item={samples.playlistActive} isPlaying id="card-playlist-active" />

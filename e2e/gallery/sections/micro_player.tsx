@@ -14,7 +14,7 @@ import { SecondaryButton } from '../../../src/ui/secondary_button.tsx';
 import { ThemeColors } from '../../../src/ui/theme_colors.ts';
 import { TypographyType } from '../../../src/ui/typography_type.ts';
 import { MicroPlayer } from '../../../src/widgets/micro_player.tsx';
-import { samples, useSeeded } from '../card_samples.ts';
+import { samples, useSamples } from '../card_samples.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { report } from '../readout.ts';
 import styles from './cards.module.css';
@@ -32,7 +32,7 @@ function Labelled({ caption, id, children }: { caption: string; id: string; chil
 }
 
 function MicroPlayers() {
-  const ready = useSeeded();
+  useSamples();
   const scale = useScale();
   const { tr } = useL10n();
   const { playing } = usePlayerState();
@@ -56,7 +56,6 @@ function MicroPlayers() {
     }
   };
 
-  if (!ready) return null;
   return (
     <div className={styles.column}>
       <div className={styles.row} style={{ padding: 0 }}>
