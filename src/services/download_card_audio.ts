@@ -1,12 +1,11 @@
 import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
-import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
-import { files } from '../platform/files.ts';
 import { apiClient, type DownloadProgress } from '../server/api_client.ts';
 import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
+import { forgetDownload } from './forget_download.ts';
 
 export interface CardAudioDownload {
   /** Received of total bytes; total is -1 when the length is unknown. */
@@ -36,12 +35,7 @@ export async function downloadCardAudio(
   try {
     await downloads.addVers(ci, key, path);
   } catch (error) {
-    // A file that no record names would stay on the device for good.
-    downloadedItemStorage().delete(String(key));
-    downloadedStorage().delete(String(key));
-    await files()
-      .delete(path)
-      .catch(() => undefined);
+    await forgetDownload(String(key), [path]);
     throw error;
   }
   eventBus.fire(new TrackDownloaded());

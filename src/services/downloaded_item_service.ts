@@ -45,6 +45,13 @@ export class DownloadedItemService {
     return downloadedItemStorage().containsKey(key) && downloadedStorage().containsKey(key);
   }
 
+  /** The keys of the "downloaded" store (item or version numbers in decimal), in the store's order. */
+  downloadedKeys(): string[] {
+    return downloadedStorage()
+      .keys()
+      .map((key) => String(key));
+  }
+
   /**
    * Forgets the download under `key` (none means the card's number) and deletes what the card's type
    * keeps on disk. Every file is tried even when one fails; the failure is then thrown at the end.

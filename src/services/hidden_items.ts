@@ -1,4 +1,5 @@
 import { hideStorage } from '../common/stores.ts';
+import { parseIntText } from '../models/strict_json.ts';
 import type { ItemNumber } from './item_feedback.ts';
 
 /** The "hide" store key of an item: its number in decimal. */
@@ -27,4 +28,14 @@ export async function toggleHidden(item: ItemNumber): Promise<boolean> {
   else hideStorage().delete(key);
   await hideStorage().flush();
   return hidden;
+}
+
+/** The numbers of the hidden items: every value of the "hide" store read as a whole number. */
+export function hiddenIds(): Set<number> {
+  const ids = new Set<number>();
+  for (const value of hideStorage().values()) {
+    const id = parseIntText(String(value));
+    if (id !== null) ids.add(id);
+  }
+  return ids;
 }

@@ -219,6 +219,11 @@ export class ItemsService {
     return hiddenItems.isHidden(item);
   }
 
+  /** The numbers of the hidden items. */
+  hiddenIds(): Set<number> {
+    return hiddenItems.hiddenIds();
+  }
+
   /** Hides a shown item or shows a hidden one; resolves with whether it is hidden now. */
   toggleHidden(item: feedback.ItemNumber): Promise<boolean> {
     return hiddenItems.toggleHidden(item);

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type AuthValues,
   authStore,
@@ -86,4 +86,17 @@ export function useStoreValue<N extends StoreName | BoxName, K extends keyof Val
 ): ValuesOf<N>[K] | undefined {
   const source = useMemo(() => storeValueSource(name, key), [name, key]);
   return useSyncExternalStore(source.subscribe, source.getSnapshot);
+}
+
+/**
+ * A number that grows with every change of the named store (any key written or removed), for views
+ * that read a whole store through a service and redraw when it changes.
+ */
+export function useStoreChanges(name: StoreName): number {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    const subscription = store(name).listen(() => setChanges((count) => count + 1));
+    return () => subscription.cancel();
+  }, [name]);
+  return changes;
 }

@@ -4,5 +4,9 @@ export class OpenDrawerEvent {}
 
 /** The cards a collection view currently offers (for download-all). */
 export class AllowedItems {
-  constructor(readonly items: readonly CollectionItem[]) {}
+  constructor(
+    readonly items: readonly CollectionItem[],
+    /** The view that sent it: a download-all button keeps only the lists of its own view. */
+    readonly source: object,
+  ) {}
 }

@@ -1,0 +1,267 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { logFailure } from '../../common/attempt.ts';
+import { Compute } from '../../common/compute.ts';
+import { get } from '../../common/locator.ts';
+import { useL10n } from '../../core/extensions/local_context.tsx';
+import { useScale } from '../../core/extensions/scale_from_context.tsx';
+import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useApiCache } from '../../core/mixins/use_api_cache.ts';
+import { useNavigator } from '../../core/navigation/navigator.tsx';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import type { CollectionType } from '../../models/collection_type.ts';
+import type { CollectionTypes } from '../../models/collection_types.ts';
+import { CollectionsService } from '../../services/collections_service.ts';
+import { AppAppBar } from '../../ui/app_app_bar.tsx';
+import { AppContainer } from '../../ui/app_container.tsx';
+import { AppTypography } from '../../ui/app_typography.tsx';
+import { SvgIcon } from '../../ui/svg_icon.tsx';
+import { ThemeColors } from '../../ui/theme_colors.ts';
+import { TypographyType } from '../../ui/typography_type.ts';
+import { collectionsGrid, GRID_GAP, inRows, isDownloadable, rowWidth } from './collection_layout.ts';
+import styles from './collection_screen.module.css';
+import { CollectionViewScreen } from './collection_view_screen.tsx';
+import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
+import { CoverImage } from './widgets/cover_image.tsx';
+import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
+
+export interface CollectionScreenProps {
+  type: CollectionTypes;
+  /** The page a tapped collection opens; its collection view by default. */
+  viewBuilder?: (collection: CollectionType) => ReactNode;
+  /** Actions of the bar (the hint button). */
+  actions?: ReactNode;
+}
+
+/** The collections of one content type, from the cached answer, redrawn whenever it changes. */
+export function CollectionScreen({ type, viewBuilder = defaultView(type), actions }: CollectionScreenProps) {
+  useThemeable();
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const answer = useApiCache(type.collectionsUrl);
+  const [failed, setFailed] = useState(false);
+
+  // The answer lands in the response cache, which the list follows.
+  useEffect(() => {
+    let live = true;
+    get(CollectionsService)
+      .list(type)
+      .catch((error: unknown) => {
+        logFailure('collections request', { typeId: type.id }, error);
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [type]);
+
+  const collections = useMemo(() => readCollections(answer, type), [answer, type]);
+
+  const open = (collection: CollectionType) => {
+    void navigator.push<readonly CollectionItem[]>({ build: () => viewBuilder(collection) }).then((items) => {
+      if (items !== undefined) collection.items = [...items];
+    });
+  };
+  const speak = (collection: CollectionType) => {
+    get(CollectionsService)
+      .speakCollectionName(collection)
+      .catch((error: unknown) =>
+        logFailure('speaking a collection name', { collectionId: collection.id }, error),
+      );
+  };
+
+  let part: ReactNode;
+  if (collections === 'unreadable' || (collections === undefined && failed)) part = <ServerErrorPart />;
+  else if (collections === undefined) part = <LoadingPart />;
+  else part = <CollectionList type={type} collections={collections} onOpen={open} onSpeak={speak} />;
+
+  return (
+    <div className={styles.page} data-testid="collection">
+      <AppAppBar title={type.title(l10n)} actions={actions} />
+      {part}
+    </div>
+  );
+}
+
+export default CollectionScreen;
+
+function defaultView(type: CollectionTypes): (collection: CollectionType) => ReactNode {
+  return (collection) => (
+    <CollectionViewScreen type={type} collectionType={collection} downloadable={isDownloadable(type)} />
+  );
+}
+
+/** The collections of the cached answer; undefined while there is none. */
+function readCollections(
+  answer: unknown,
+  type: CollectionTypes,
+): CollectionType[] | 'unreadable' | undefined {
+  if (answer === undefined) return undefined;
+  try {
+    return get(CollectionsService).processResponse(answer);
+  } catch (error) {
+    logFailure('reading the collections', { typeId: type.id }, error);
+    return 'unreadable';
+  }
+}
+
+interface CollectionListProps {
+  type: CollectionTypes;
+  collections: readonly CollectionType[];
+  onOpen: (collection: CollectionType) => void;
+  onSpeak: (collection: CollectionType) => void;
+}
+
+function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListProps) {
+  const scale = useScale();
+  const rows = useMemo(() => {
+    const card = (collection: CollectionType, width?: number) => (
+      <CollectionTypeCard
+        key={collection.id}
+        type={type}
+        collection={collection}
+        width={width}
+        onTap={() => onOpen(collection)}
+        onDoubleTap={() => onSpeak(collection)}
+      />
+    );
+    const list: ListRow[] = [{ key: 'top', height: scale.layoutHeight(24, 24), content: () => null }];
+    if (!scale.isTablet) {
+      const height = scale.layoutHeight(100, 100) + scale.layoutHeight(12, 12);
+      const side = scale.layoutWidth(16, 16);
+      for (const collection of collections) {
+        list.push({
+          key: `c${collection.id}`,
+          height,
+          content: () => <div style={{ padding: `0 ${side}px` }}>{card(collection)}</div>,
+        });
+      }
+      return list;
+    }
+    const grid = collectionsGrid(scale.sw, scale.sh);
+    for (const [index, row] of inRows(collections, grid.perRow).entries()) {
+      list.push({
+        key: `r${index}`,
+        height: grid.cardHeight + GRID_GAP,
+        content: () => (
+          <div className={styles.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
+            {row.map((collection) => (
+              <div key={collection.id} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
+                {card(collection, grid.cardWidth)}
+              </div>
+            ))}
+          </div>
+        ),
+      });
+    }
+    return list;
+  }, [collections, scale, type, onOpen, onSpeak]);
+  return <WindowedList rows={rows} testId="collection-list" />;
+}
+
+interface CollectionTypeCardProps {
+  type: CollectionTypes;
+  collection: CollectionType;
+  /** The tablet card's width; the phone card when absent. */
+  width?: number | undefined;
+  onTap: () => void;
+  onDoubleTap: () => void;
+}
+
+function CollectionTypeCard({ type, collection, width, onTap, onDoubleTap }: CollectionTypeCardProps) {
+  const theme = useThemeable();
+  const scale = useScale();
+  const cover = <CoverImage src={Compute.collectionImageUrl(collection)} placeholder={type.cover(theme)} />;
+  if (width === undefined) {
+    return (
+      <AppContainer
+        color="white"
+        radius={16}
+        height={100}
+        onTap={onTap}
+        onDoubleTap={onDoubleTap}
+        label={collection.name}
+      >
+        <div className={styles.phoneCard}>
+          <div className={styles.phoneCover}>{cover}</div>
+          <div
+            className={styles.phoneText}
+            style={{
+              padding: `${scale.layoutRadius(10, 10)}px ${scale.layoutRadius(10, 10)}px ${scale.layoutRadius(8, 8)}px`,
+            }}
+          >
+            <AppTypography
+              text={collection.name}
+              type={TypographyType.ListTitle}
+              color={ThemeColors.text}
+              maxLines={2}
+              overflow="ellipsis"
+              lineHeight={1.2}
+            />
+            <AppTypography
+              text={collection.desc}
+              type={TypographyType.ListSubtitle}
+              color={ThemeColors.text}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+            <RatingLine collection={collection} />
+          </div>
+        </div>
+      </AppContainer>
+    );
+  }
+  const padding = scale.layoutRadius(12, 12);
+  return (
+    <AppContainer
+      color="white"
+      radius={25}
+      onTap={onTap}
+      onDoubleTap={onDoubleTap}
+      label={collection.name}
+      className={styles.tabletCard}
+    >
+      <div className={styles.tabletCover}>{cover}</div>
+      <div className={styles.tabletText} style={{ padding }}>
+        <AppTypography
+          text={`${collection.name} ${collection.desc}`}
+          type={TypographyType.ListTitle}
+          color={ThemeColors.text}
+          maxLines={2}
+          overflow="ellipsis"
+          lineHeight={1.2}
+        />
+        <RatingLine collection={collection} />
+      </div>
+    </AppContainer>
+  );
+}
+
+/** The rating (a space of 40 when there is none), then the collection's count as it comes. */
+function RatingLine({ collection }: { collection: CollectionType }) {
+  return (
+    <div className={styles.ratingLine}>
+      {collection.rating === 0 ? (
+        <span className={styles.noRating} />
+      ) : (
+        <span className={styles.rating}>
+          <SvgIcon src="assets/icons/general/rating_icon.svg" color={ThemeColors.primary} size={16} />
+          <span className={styles.ratingGap} />
+          <AppTypography
+            text={collection.rating.toFixed(1)}
+            type={TypographyType.ListRating}
+            color={ThemeColors.primary}
+            maxLines={1}
+          />
+        </span>
+      )}
+      <span className={styles.countGap} />
+      <AppTypography
+        text={collection.count}
+        type={TypographyType.ListDescription}
+        color={ThemeColors.text}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { logFailure } from '../../common/attempt.ts';
+import { eventBus } from '../../common/event_bus.ts';
+import { get } from '../../common/locator.ts';
+import { useL10n } from '../../core/extensions/local_context.tsx';
+import { useScale } from '../../core/extensions/scale_from_context.tsx';
+import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useApiCache } from '../../core/mixins/use_api_cache.ts';
+import { useStoreChanges } from '../../core/mixins/use_store_value.ts';
+import { useNavigator } from '../../core/navigation/navigator.tsx';
+import { AllowedItems } from '../../core/navigation/screen_events.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import type { CollectionType } from '../../models/collection_type.ts';
+import { CollectionTypes } from '../../models/collection_types.ts';
+import { CollectionsService } from '../../services/collections_service.ts';
+import { TrackDeleted, TrackDownloaded } from '../../services/download_events.ts';
+import { DownloadedItemService } from '../../services/downloaded_item_service.ts';
+import { ItemsService } from '../../services/items_service.ts';
+import { AppAppBar } from '../../ui/app_app_bar.tsx';
+import { AppBarType } from '../../ui/app_bar_type.ts';
+import { AppContainer } from '../../ui/app_container.tsx';
+import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import { AppTypography } from '../../ui/app_typography.tsx';
+import { ThemeColors } from '../../ui/theme_colors.ts';
+import { TypographyType } from '../../ui/typography_type.ts';
+import { CollectionCard } from '../../widgets/collection_card.tsx';
+import { GRID_GAP, inRows, itemsGrid, rowWidth, splitCollection } from './collection_layout.ts';
+import styles from './collection_view_screen.module.css';
+import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
+import { DownloadAllButton } from './widgets/download_all_button.tsx';
+import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
+
+export interface CollectionViewScreenProps {
+  /** The section's content type. */
+  type: CollectionTypes;
+  /** The collection shown. */
+  collectionType: CollectionType;
+  /** The section offers downloads. */
+  downloadable: boolean;
+}
+
+type Items = { readonly cards: readonly CollectionItem[]; readonly cached: boolean } | 'unreadable';
+
+/**
+ * The items of one collection, the downloaded ones first, from the cached answer; follows downloads,
+ * removals and hidden items while it is shown.
+ */
+export function CollectionViewScreen({ type, collectionType, downloadable }: CollectionViewScreenProps) {
+  const scale = useScale();
+  const navigator = useNavigator();
+  const [source] = useState(() => ({}));
+  const path = `/collection/${collectionType.id}/items`;
+  const answer = useApiCache(path);
+  const [failed, setFailed] = useState(false);
+  const [downloaded, setDownloaded] = useState(() => get(DownloadedItemService).downloadedKeys());
+  const hidden = useHiddenIds();
+
+  useThemeable(() => {
+    const reread = () => setDownloaded(get(DownloadedItemService).downloadedKeys());
+    return [eventBus.on(TrackDownloaded).listen(reread), eventBus.on(TrackDeleted).listen(reread)];
+  });
+
+  // The answer lands in the response cache, which the list follows.
+  useEffect(() => {
+    let live = true;
+    get(CollectionsService)
+      .items(collectionType, true)
+      .catch((error: unknown) => {
+        logFailure('collection items request', { collectionId: collectionType.id }, error);
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [collectionType]);
+
+  const items = useMemo((): Items => readItems(answer, collectionType), [answer, collectionType]);
+  const cards = items === 'unreadable' ? [] : items.cards;
+  const split = useMemo(() => splitCollection(cards, downloaded), [cards, downloaded]);
+
+  useEffect(() => {
+    if (cards.length > 0) eventBus.fire(new AllowedItems(split.available, source));
+  }, [cards, split, source]);
+
+  const speak = useCallback((card: CollectionItem) => {
+    get(ItemsService)
+      .speakCollectionName(card)
+      .catch((error: unknown) => logFailure('speaking an item name', { itemId: card.id }, error));
+  }, []);
+
+  let part: ReactNode;
+  if (items === 'unreadable' || (!items.cached && failed)) part = <ServerErrorPart />;
+  else if (!items.cached) part = <LoadingPart />;
+  else {
+    part = (
+      <ItemList
+        type={type}
+        downloadable={downloadable}
+        cards={cards}
+        available={split.available}
+        downloaded={split.downloaded}
+        hidden={hidden}
+        onDoubleTap={speak}
+      />
+    );
+  }
+
+  const showButton = downloadable && type !== CollectionTypes.KARAOKE;
+  return (
+    <AppScaffold phoneHeight={scale.layoutHeight(273, 228)} tabletHeight={scale.layoutHeight(273, 228)}>
+      <div className={styles.page} data-testid="collection-view">
+        <AppAppBar
+          type={AppBarType.BACK}
+          title={collectionType.name}
+          onBack={() => navigator.pop(cards)}
+          actions={showButton ? <DownloadAllButton source={source} /> : undefined}
+        />
+        {part}
+      </div>
+    </AppScaffold>
+  );
+}
+
+export default CollectionViewScreen;
+
+/** The collection's cards: from the cached answer once there is one, else those it kept from before. */
+function readItems(answer: unknown, collection: CollectionType): Items {
+  if (answer === undefined) return { cards: collection.items, cached: false };
+  try {
+    return { cards: get(CollectionsService).processItemsResponse(answer, collection), cached: true };
+  } catch (error) {
+    logFailure('reading the collection items', { collectionId: collection.id }, error);
+    return 'unreadable';
+  }
+}
+
+/** The hidden item numbers, read again on every change of the "hide" store. */
+function useHiddenIds(): ReadonlySet<number> {
+  const changes = useStoreChanges('hide');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of the store reads it again
+  return useMemo(() => get(ItemsService).hiddenIds(), [changes]);
+}
+
+interface ItemListProps {
+  type: CollectionTypes;
+  downloadable: boolean;
+  cards: readonly CollectionItem[];
+  available: readonly CollectionItem[];
+  downloaded: readonly CollectionItem[];
+  hidden: ReadonlySet<number>;
+  onDoubleTap: (card: CollectionItem) => void;
+}
+
+function ItemList({ type, downloadable, cards, available, downloaded, hidden, onDoubleTap }: ItemListProps) {
+  const scale = useScale();
+  const { tr } = useL10n();
+  const rows = useMemo(() => {
+    const gap = scale.layoutHeight(20, 10);
+    const titleHeight = scale.layoutHeight(40, 28);
+    const side = scale.layoutWidth(32, 16);
+    const list: ListRow[] = [space('top', gap)];
+    const grid = scale.isTablet ? itemsGrid(scale.sw, scale.sh) : null;
+
+    const cardBox = (card: CollectionItem, width?: number) => {
+      const isHidden = hidden.has(card.id);
+      return (
+        <AppContainer
+          color="white"
+          radius={width === undefined ? 16 : 25}
+          onDoubleTap={() => onDoubleTap(card)}
+          label={card.name}
+          className={styles.cardBox}
+        >
+          {isHidden ? (
+            <div className={styles.hiddenName}>
+              <AppTypography
+                text={card.name}
+                type={TypographyType.ListTitle}
+                color="black"
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </div>
+          ) : (
+            <CollectionCard item={card} type={type} width={width} />
+          )}
+        </AppContainer>
+      );
+    };
+
+    const addCards = (group: string, groupCards: readonly CollectionItem[]) => {
+      const keys = occurrenceKeys(groupCards);
+      if (grid === null) {
+        const pad = scale.layoutHeight(8, 8);
+        for (const [index, card] of groupCards.entries()) {
+          const height = scale.layoutHeight(hidden.has(card.id) ? 50 : 104, hidden.has(card.id) ? 50 : 104);
+          list.push({
+            key: `${group}${keys[index]}`,
+            height: height + 2 * pad,
+            content: () => (
+              <div
+                style={{ padding: `${pad}px ${side}px`, height: height + 2 * pad, boxSizing: 'border-box' }}
+              >
+                {cardBox(card)}
+              </div>
+            ),
+          });
+        }
+        list.push(space(`${group}end`, scale.layoutHeight(10, 10)));
+        return;
+      }
+      for (const [index, row] of inRows(groupCards, grid.perRow).entries()) {
+        const rowKeys = keys.slice(index * grid.perRow);
+        list.push({
+          key: `${group}${index}`,
+          height: grid.cardHeight + GRID_GAP,
+          content: () => (
+            <div className={styles.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
+              {row.map((card, at) => (
+                <div key={rowKeys[at]} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
+                  {cardBox(card, grid.cardWidth)}
+                </div>
+              ))}
+            </div>
+          ),
+        });
+      }
+    };
+
+    const title = (key: string, text: string, color: string, count: number): ListRow => ({
+      key,
+      height: titleHeight,
+      content: () => (
+        <div className={styles.titleRow} style={{ padding: `0 ${side}px`, height: titleHeight }}>
+          <span />
+          <AppTypography
+            as="h2"
+            text={text}
+            type={TypographyType.ScreenHeader}
+            color={color}
+            maxLines={1}
+            align="center"
+          />
+          <span className={styles.count}>
+            <AppTypography text={String(count)} type={TypographyType.ListRating} color="white" maxLines={1} />
+          </span>
+        </div>
+      ),
+    });
+
+    if (downloaded.length > 0) {
+      list.push(
+        title('downloadedTitle', tr('Сохранённые', 'Downloaded'), ThemeColors.text, downloaded.length),
+      );
+      list.push(space('downloadedGap', 2 * gap));
+      addCards('d', downloaded);
+      list.push(space('downloadedEnd', scale.layoutHeight(30, 30)));
+    }
+    if (downloadable) {
+      list.push(
+        title(
+          'availableTitle',
+          tr('Доступны для загрузки', 'Available to download'),
+          'black',
+          cards.length - downloaded.length,
+        ),
+      );
+      list.push(space('availableGap', gap));
+    }
+    addCards('a', available);
+    return list;
+  }, [scale, tr, type, downloadable, cards, available, downloaded, hidden, onDoubleTap]);
+  return <WindowedList rows={rows} testId="collection-items" />;
+}
+
+function space(key: string, height: number): ListRow {
+  return { key, height, content: () => null };
+}
+
+/** A key for each card that stays with it when the list changes: its download key and occurrence. */
+function occurrenceKeys(cards: readonly CollectionItem[]): string[] {
+  const seen = new Map<string, number>();
+  return cards.map((card) => {
+    const count = seen.get(card.versionKey) ?? 0;
+    seen.set(card.versionKey, count + 1);
+    return `${card.versionKey}#${count}`;
+  });
+}

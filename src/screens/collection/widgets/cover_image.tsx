@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { AppProgressIndicator } from '../../../ui/app_progress_indicator.tsx';
+import styles from './cover_image.module.css';
+
+export interface CoverImageProps {
+  /** The picture on the content host; the service worker keeps a copy for offline use. */
+  src: string;
+  /** The theme's drawing of the content type, shown when the picture cannot be loaded. */
+  placeholder: string;
+}
+
+type Loading = 'loading' | 'shown' | 'failed';
+
+/** A cover filling its box: a spinner while it loads, the placeholder when it fails. */
+export function CoverImage({ src, placeholder }: CoverImageProps) {
+  const [state, setState] = useState<{ src: string; loading: Loading }>({ src, loading: 'loading' });
+  const loading = state.src === src ? state.loading : 'loading';
+  if (loading === 'failed') {
+    return <img className={styles.picture} src={placeholder} alt="" draggable={false} />;
+  }
+  return (
+    <>
+      {loading === 'loading' && (
+        <span className={styles.centre}>
+          <AppProgressIndicator />
+        </span>
+      )}
+      <img
+        className={styles.picture}
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        data-loaded={loading === 'shown'}
+        onLoad={() => setState({ src, loading: 'shown' })}
+        onError={() => setState({ src, loading: 'failed' })}
+      />
+    </>
+  );
+}

@@ -1,0 +1,301 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logFailure } from '../../../common/attempt.ts';
+import { Utils } from '../../../common/utils.ts';
+import { useL10n } from '../../../core/extensions/local_context.tsx';
+import { useScale } from '../../../core/extensions/scale_from_context.tsx';
+import { useThemeable } from '../../../core/mixins/themeable.ts';
+import { showDialog } from '../../../core/navigation/dialogs.tsx';
+import type { CollectionItem } from '../../../models/collection_item.ts';
+import { AppTypography } from '../../../ui/app_typography.tsx';
+import { PrimaryButton } from '../../../ui/primary_button.tsx';
+import { SecondaryButton } from '../../../ui/secondary_button.tsx';
+import { SvgIcon } from '../../../ui/svg_icon.tsx';
+import { ThemeColors } from '../../../ui/theme_colors.ts';
+import { TypographyType } from '../../../ui/typography_type.ts';
+import { downloadAll, downloadSizeMb, pause } from '../download_all_run.ts';
+import styles from './download_all_dialog.module.css';
+
+export interface DownloadAllDialogProps {
+  /** The cards to download, in this order. */
+  items: readonly CollectionItem[];
+  /** Closes this dialog (and no other page). */
+  onClose: () => void;
+}
+
+type Phase = 'confirm' | 'running' | 'failed';
+
+/** How long the done view stays before the dialog closes itself. */
+const DONE_MS = 2000;
+
+/**
+ * Asks to download every card of the list, then downloads them one after another with the progress
+ * of the file under way and the number of cards done, and closes itself two seconds after the last.
+ * A failure is said with a way to close; closing the dialog stops the run.
+ */
+export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
+  useThemeable();
+  const scale = useScale();
+  const { tr, locale } = useL10n();
+  const [phase, setPhase] = useState<Phase>('confirm');
+  const [percent, setPercent] = useState(0);
+  const [downloadedCount, setDownloadedCount] = useState(0);
+  const run = useRef<AbortController | null>(null);
+  // However the dialog goes, its run goes with it.
+  useEffect(() => () => run.current?.abort(), []);
+
+  const onDownloadButtonTap = () => {
+    if (items.length === 0 || run.current !== null) return;
+    const controller = new AbortController();
+    run.current = controller;
+    const { signal } = controller;
+    setPhase('running');
+    downloadAll(items, {
+      signal,
+      onPercent: (value) => {
+        if (!signal.aborted) setPercent(value);
+      },
+      onCardDone: (count) => {
+        if (!signal.aborted) setDownloadedCount(count);
+      },
+    })
+      .then(() => pause(DONE_MS, signal))
+      .then(onClose, (error: unknown) => {
+        if (signal.aborted) return;
+        logFailure('downloading all', { items: items.map((item) => item.id).join(' ') }, error);
+        setPhase('failed');
+      });
+  };
+
+  const text = (value: string, type: TypographyType, color: string, oneLine = false) => (
+    <AppTypography
+      text={value}
+      type={type}
+      color={color}
+      align="center"
+      maxLines={oneLine ? 1 : undefined}
+      overflow={oneLine ? 'ellipsis' : undefined}
+    />
+  );
+  const countLine = text(
+    `${tr('Загружено', 'Downloaded')} ${tr('Произведений', 'Compositions').toLowerCase()} ${downloadedCount} ${tr('Из', 'Out of').toLowerCase()} ${items.length}`,
+    TypographyType.TextNormal,
+    'black',
+    true,
+  );
+  const ring = scale.layoutRadius(160, 110);
+  const stroke = scale.isTablet ? 18 : 12;
+
+  let body: ReactNode;
+  let box: { width: number; height: number };
+  if (phase === 'confirm') {
+    box = { width: scale.layoutWidth(560, 343), height: scale.layoutHeight(310, 250) };
+    body = (
+      <>
+        <Space height={scale.layoutHeight(32, 20)} />
+        <SvgIcon
+          src="assets/icons/general/download_icon.svg"
+          color={ThemeColors.primary}
+          width={scale.layoutRadius(52, 48)}
+          height={scale.layoutRadius(47, 48)}
+        />
+        <Space height={8} />
+        <div style={{ padding: '0 15px' }}>
+          {text(
+            tr('Загрузить все произведения из текущего списка?', 'Download all items from the list?'),
+            TypographyType.DialogTitle,
+            'black',
+          )}
+        </div>
+        <Space height={8} />
+        {text(
+          `${tr('Доступно', 'Available')} ${items.length} ${Utils.declItems(items.length, locale)} (${downloadSizeMb(items).toFixed(1)} ${tr('Мб', 'Mb')})`,
+          TypographyType.DialogText,
+          'black',
+          true,
+        )}
+        <div
+          className={styles.buttons}
+          style={{ padding: scale.layoutRadius(24, 12), paddingTop: scale.layoutHeight(24, 12) }}
+        >
+          <SecondaryButton
+            width={scale.layoutWidth(244, 152)}
+            height={scale.layoutHeight(60, 46)}
+            onTap={onClose}
+          >
+            {text(tr('Отмена', 'Cancel'), TypographyType.DialogButton, ThemeColors.primary, true)}
+          </SecondaryButton>
+          <PrimaryButton
+            width={scale.layoutWidth(250, 150)}
+            height={scale.layoutHeight(64, 50)}
+            onTap={onDownloadButtonTap}
+          >
+            {text(tr('Загрузить всё', 'Download all'), TypographyType.DialogButton, 'white', true)}
+          </PrimaryButton>
+        </div>
+      </>
+    );
+  } else if (phase === 'failed') {
+    box = { width: scale.layoutWidth(560, 343), height: scale.layoutHeight(300, 200) };
+    body = (
+      <div className={styles.column} role="alert" style={{ gap: scale.layoutHeight(16, 12) }}>
+        <Space height={scale.layoutHeight(16, 8)} />
+        <div style={{ padding: '0 15px' }}>
+          {text(
+            tr(
+              'Загрузка прервалась - проверьте интернет соединение',
+              'Download failed - check internet connection',
+            ),
+            TypographyType.DialogTitle,
+            'black',
+          )}
+        </div>
+        {countLine}
+        <PrimaryButton
+          width={scale.layoutWidth(250, 150)}
+          height={scale.layoutHeight(64, 50)}
+          onTap={onClose}
+        >
+          {text(tr('Закрыть', 'Close'), TypographyType.DialogButton, 'white', true)}
+        </PrimaryButton>
+        <Space height={scale.layoutHeight(16, 8)} />
+      </div>
+    );
+  } else if (percent === 0) {
+    box = { width: scale.layoutWidth(560, 343), height: scale.layoutHeight(300, 200) };
+    body = (
+      <>
+        <Space height={scale.layoutHeight(32, 26)} />
+        <ProgressRing size={ring} stroke={stroke} value={null} track="primary" />
+        <Space height={scale.layoutHeight(32, 16)} />
+        {text(
+          tr('Подготовка к загрузке', 'Preparing for download'),
+          TypographyType.ScreenHeader,
+          ThemeColors.primary,
+        )}
+        <Space height={scale.layoutHeight(16, 10)} />
+      </>
+    );
+  } else {
+    const done = downloadedCount === items.length;
+    box = { width: scale.layoutWidth(560, 343), height: scale.layoutHeight(310, 220) };
+    body = (
+      <>
+        <Space height={scale.layoutHeight(32, 26)} />
+        <ProgressRing
+          size={ring}
+          stroke={stroke}
+          value={done ? 1 : percent / 100}
+          track={done ? 'primary' : 'accent'}
+        >
+          {done ? (
+            <SvgIcon
+              src="assets/icons/general/Path.svg"
+              color={ThemeColors.primary}
+              width={scale.layoutRadius(67, 45)}
+              height={scale.layoutRadius(50, 16)}
+            />
+          ) : (
+            <span className={styles.percent}>
+              <AppTypography
+                text={String(percent)}
+                type={TypographyType.DownloadProgress}
+                color={ThemeColors.primary}
+              />
+              <AppTypography text="%" type={TypographyType.ButtonNormal} color={ThemeColors.primary} />
+            </span>
+          )}
+        </ProgressRing>
+        <Space height={scale.layoutHeight(24, 16)} />
+        {text(
+          done ? tr('Загружено', 'Downloaded') : tr('Загрузка', 'Downloading...'),
+          TypographyType.ScreenHeader,
+          ThemeColors.primary,
+        )}
+        <Space height={scale.layoutHeight(16, 2)} />
+        {countLine}
+        <Space height={scale.layoutHeight(16, 10)} />
+      </>
+    );
+  }
+
+  // The question keeps 16 from the screen's sides, the other views 10 from every side.
+  const margin = phase === 'confirm' ? '0 16px' : '10px';
+  return (
+    <div className={styles.frame} style={{ padding: margin }}>
+      <div
+        className={styles.dialog}
+        data-testid="download-all-dialog"
+        aria-live="polite"
+        style={{ width: box.width, minHeight: box.height, borderRadius: scale.layoutRadius(30, 30) }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}
+
+function Space({ height }: { height: number }) {
+  return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
+}
+
+interface ProgressRingProps {
+  /** Across, CSS pixels. */
+  size: number;
+  stroke: number;
+  /** The part filled, 0 to 1; none for a spinning arc. */
+  value: number | null;
+  /** What the unfilled part shows: the accent, or the primary (faded while it spins). */
+  track: 'accent' | 'primary';
+  children?: ReactNode;
+}
+
+function ProgressRing({ size, stroke, value, track, children }: ProgressRingProps) {
+  const { tr } = useL10n();
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const trackColor =
+    track === 'accent'
+      ? ThemeColors.accent
+      : value === null
+        ? `color-mix(in srgb, ${ThemeColors.primary} ${(125 / 255) * 100}%, transparent)`
+        : ThemeColors.primary;
+  return (
+    <div
+      className={styles.ring}
+      style={{ width: size, height: size }}
+      role="progressbar"
+      aria-label={tr('Загрузка', 'Downloading')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value === null ? undefined : Math.round(value * 100)}
+    >
+      <svg
+        viewBox={`0 0 ${size} ${size}`}
+        width={size}
+        height={size}
+        className={value === null ? styles.spinning : undefined}
+        aria-hidden="true"
+      >
+        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={trackColor} strokeWidth={stroke} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={ThemeColors.primary}
+          strokeWidth={stroke}
+          strokeDasharray={`${(value ?? 0.25) * circumference} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </svg>
+      <div className={styles.ringCentre}>{children}</div>
+    </div>
+  );
+}
+
+/** Shows the dialog for the cards in a clear frame that a tap beside it does not close. */
+export function showDownloadAllDialog(items: readonly CollectionItem[]): Promise<void> {
+  return showDialog<void>((close) => <DownloadAllDialog items={items} onClose={() => close()} />, {
+    barrierDismissible: false,
+  }).then(() => undefined);
+}

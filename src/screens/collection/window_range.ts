@@ -1,0 +1,48 @@
+/** The tops of rows laid one under another from 0; the last value is the height of them all. */
+export function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = [0];
+  let top = 0;
+  for (const height of heights) {
+    top += height;
+    offsets.push(top);
+  }
+  return offsets;
+}
+
+/** The rows, from `first` up to but not including `end`, to draw. */
+export interface RowRange {
+  readonly first: number;
+  readonly end: number;
+}
+
+/**
+ * The rows that meet the band from `top - margin` to `top + viewport + margin`, given the offsets of
+ * `rowOffsets`. Rows of no height at the band's edges are left out.
+ */
+export function visibleRows(
+  offsets: readonly number[],
+  top: number,
+  viewport: number,
+  margin: number,
+): RowRange {
+  const count = offsets.length - 1;
+  const from = top - margin;
+  const to = top + viewport + margin;
+  // The first row whose bottom lies below `from`.
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((offsets[middle + 1] ?? 0) <= from) low = middle + 1;
+    else high = middle;
+  }
+  const first = low;
+  // The first row whose top lies at or below `to`.
+  high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((offsets[middle] ?? 0) < to) low = middle + 1;
+    else high = middle;
+  }
+  return { first, end: Math.max(first, low) };
+}

@@ -1,0 +1,114 @@
+import { strToU8, Zip, ZipDeflate, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
+import { PackageError, unpackPackage } from './unpack_package.ts';
+
+const local = setUpLocalData();
+
+const PACKAGE = 'DIAFILMS/7.zip';
+const FOLDER = 'DIAFILMS/7/';
+
+/** A package of the given entries (a name ending in "/" is a folder), stored or deflated. */
+function zipOf(entries: Record<string, string>, level: 0 | 6 = 0): Uint8Array {
+  const zippable: Record<string, Uint8Array> = {};
+  for (const [name, text] of Object.entries(entries)) zippable[name] = strToU8(text);
+  return zipSync(zippable, { level });
+}
+
+/** A package written as a stream: the sizes are known only after each entry's data. */
+function streamedZipOf(name: string, content: Uint8Array): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((error, chunk) => {
+    if (error) throw error;
+    parts.push(chunk);
+  });
+  const entry = new ZipDeflate(name, { level: 9 });
+  zip.add(entry);
+  entry.push(content, true);
+  zip.end();
+  const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.length;
+  }
+  return whole;
+}
+
+/** Every file under the folder, as path → text. */
+async function tree(folder: string): Promise<Record<string, string>> {
+  const found: Record<string, string> = {};
+  const walk = async (path: string) => {
+    for (const name of await local.files().list(path)) {
+      if (name.endsWith('/')) await walk(`${path}${name}`);
+      else found[`${path}${name}`.slice(folder.length)] = await local.files().readText(`${path}${name}`);
+    }
+  };
+  if (await local.files().exists(folder)) await walk(folder);
+  return found;
+}
+
+describe('unpackPackage', () => {
+  it.each([
+    ['stored', 0],
+    ['deflated', 6],
+  ] as const)('writes every %s entry under the folder, replacing what was there', async (_, level) => {
+    await local.files().write(`${FOLDER}old.jpg`, 'old');
+    await local
+      .files()
+      .write(PACKAGE, zipOf({ '1.jpg': 'one', '1.txt': 'Жили-были', 'hd/': '', 'hd/2.jpg': 'two' }, level));
+    await unpackPackage(PACKAGE, FOLDER);
+    expect(await tree(FOLDER)).toEqual({ '1.jpg': 'one', '1.txt': 'Жили-были', 'hd/2.jpg': 'two' });
+    expect((await local.files().list('DIAFILMS/')).sort()).toEqual(['7.zip', '7/']);
+  });
+
+  it('unpacks a package written as a stream, whose sizes follow the data', async () => {
+    await local.files().write(PACKAGE, streamedZipOf('1.txt', strToU8('a'.repeat(5000))));
+    await unpackPackage(PACKAGE, FOLDER);
+    expect(await tree(FOLDER)).toEqual({ '1.txt': 'a'.repeat(5000) });
+  });
+
+  const refusals: [string, () => Uint8Array, { maxEntries: number; maxBytes: number }?][] = [
+    ['an entry that climbs out with ".."', () => zipOf({ '1.jpg': 'one', '../8/1.jpg': 'x' })],
+    ['an entry that climbs out further in', () => zipOf({ 'hd/../../1.jpg': 'x' })],
+    ['an absolute entry name', () => zipOf({ '/etc/1.jpg': 'x' })],
+    ['a drive letter', () => zipOf({ 'C:/1.jpg': 'x' })],
+    ['a backslash', () => zipOf({ '..\\1.jpg': 'x' })],
+    ['a "." segment', () => zipOf({ './1.jpg': 'x' })],
+    [
+      'more entries than allowed',
+      () => zipOf({ '1.jpg': '1', '2.jpg': '2', '3.jpg': '3' }),
+      { maxEntries: 2, maxBytes: 100 },
+    ],
+    [
+      'a declared size over the bound',
+      () => zipOf({ '1.jpg': 'x'.repeat(101) }),
+      { maxEntries: 9, maxBytes: 100 },
+    ],
+    [
+      'a streamed entry that inflates past the bound',
+      () => streamedZipOf('1.txt', new Uint8Array(200_000)),
+      { maxEntries: 9, maxBytes: 100_000 },
+    ],
+    ['a package cut short', () => zipOf({ '1.jpg': 'x'.repeat(5000) }).slice(0, 3000)],
+    ['a file that is no package', () => strToU8('not a zip at all')],
+    ['a package without entries', () => zipOf({})],
+  ];
+
+  it.each(refusals)('fails on %s and leaves the folder as it was', async (_, bytes, limits) => {
+    await local.files().write(`${FOLDER}old.jpg`, 'old');
+    await local.files().write(PACKAGE, bytes());
+    await expect(unpackPackage(PACKAGE, FOLDER, limits)).rejects.toBeInstanceOf(PackageError);
+    expect(await tree(FOLDER)).toEqual({ 'old.jpg': 'old' });
+    expect((await local.files().list('DIAFILMS/')).sort()).toEqual(['7.zip', '7/']);
+    expect(await local.files().list('')).toEqual(['DIAFILMS/']);
+  });
+
+  it('stops when aborted and leaves nothing new', async () => {
+    await local.files().write(PACKAGE, zipOf({ '1.jpg': 'one' }));
+    const controller = new AbortController();
+    controller.abort();
+    await expect(unpackPackage(PACKAGE, FOLDER, undefined, controller.signal)).rejects.toThrow();
+    expect(await local.files().list('DIAFILMS/')).toEqual(['7.zip']);
+  });
+});
