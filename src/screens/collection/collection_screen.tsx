@@ -16,7 +16,7 @@ import { AppContainer } from '../../ui/app_container.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { SvgIcon } from '../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
-import { TypographyType } from '../../ui/typography_type.ts';
+import { TypographyType, typographyStyle } from '../../ui/typography_type.ts';
 import { collectionsGrid, GRID_GAP, inRows, isDownloadable, rowWidth } from './collection_layout.ts';
 import styles from './collection_screen.module.css';
 import { CollectionViewScreen } from './collection_view_screen.tsx';
@@ -114,12 +114,12 @@ interface CollectionListProps {
 function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListProps) {
   const scale = useScale();
   const rows = useMemo(() => {
-    const card = (collection: CollectionType, width?: number) => (
+    const card = (collection: CollectionType, size?: CardSize) => (
       <CollectionTypeCard
         key={collection.id}
         type={type}
         collection={collection}
-        width={width}
+        size={size}
         onTap={() => onOpen(collection)}
         onDoubleTap={() => onSpeak(collection)}
       />
@@ -146,7 +146,7 @@ function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListPr
           <div className={styles.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
             {row.map((collection) => (
               <div key={collection.id} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
-                {card(collection, grid.cardWidth)}
+                {card(collection, { width: grid.cardWidth, height: grid.cardHeight })}
               </div>
             ))}
           </div>
@@ -161,17 +161,22 @@ function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListPr
 interface CollectionTypeCardProps {
   type: CollectionTypes;
   collection: CollectionType;
-  /** The tablet card's width; the phone card when absent. */
-  width?: number | undefined;
+  /** The tablet card's size; the phone card when absent. */
+  size?: CardSize | undefined;
   onTap: () => void;
   onDoubleTap: () => void;
 }
 
-function CollectionTypeCard({ type, collection, width, onTap, onDoubleTap }: CollectionTypeCardProps) {
+interface CardSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+function CollectionTypeCard({ type, collection, size, onTap, onDoubleTap }: CollectionTypeCardProps) {
   const theme = useThemeable();
   const scale = useScale();
   const cover = <CoverImage src={Compute.collectionImageUrl(collection)} placeholder={type.cover(theme)} />;
-  if (width === undefined) {
+  if (size === undefined) {
     return (
       <AppContainer
         color="white"
@@ -211,6 +216,12 @@ function CollectionTypeCard({ type, collection, width, onTap, onDoubleTap }: Col
     );
   }
   const padding = scale.layoutRadius(12, 12);
+  // The two lines of text and the rating come first: the space above and below them gives way.
+  const lines =
+    2.4 * typographyStyle(TypographyType.ListTitle, scale).fontSize +
+    1.2 * typographyStyle(TypographyType.ListRating, scale).fontSize;
+  const room = size.height - size.width / 1.43 - lines;
+  const vertical = Math.max(2, Math.min(padding, room / 2));
   return (
     <AppContainer
       color="white"
@@ -221,7 +232,7 @@ function CollectionTypeCard({ type, collection, width, onTap, onDoubleTap }: Col
       className={styles.tabletCard}
     >
       <div className={styles.tabletCover}>{cover}</div>
-      <div className={styles.tabletText} style={{ padding }}>
+      <div className={styles.tabletText} style={{ padding: `${vertical}px ${padding}px` }}>
         <AppTypography
           text={`${collection.name} ${collection.desc}`}
           type={TypographyType.ListTitle}
@@ -251,6 +262,7 @@ function RatingLine({ collection }: { collection: CollectionType }) {
             type={TypographyType.ListRating}
             color={ThemeColors.primary}
             maxLines={1}
+            lineHeight={1.2}
           />
         </span>
       )}
@@ -261,6 +273,7 @@ function RatingLine({ collection }: { collection: CollectionType }) {
         color={ThemeColors.text}
         maxLines={1}
         overflow="ellipsis"
+        lineHeight={1.2}
       />
     </div>
   );

@@ -82,8 +82,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
     'black',
     true,
   );
-  const ring = scale.layoutRadius(160, 110);
-  const stroke = scale.isTablet ? 18 : 12;
+  const ring = scale.layoutRadius(110, 160);
 
   let body: ReactNode;
   let box: { width: number; height: number };
@@ -95,8 +94,8 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
         <SvgIcon
           src="assets/icons/general/download_icon.svg"
           color={ThemeColors.primary}
-          width={scale.layoutRadius(52, 48)}
-          height={scale.layoutRadius(47, 48)}
+          width={scale.layoutRadius(48, 52)}
+          height={scale.layoutRadius(48, 47)}
         />
         <Space height={8} />
         <div style={{ padding: '0 15px' }}>
@@ -115,7 +114,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
         )}
         <div
           className={styles.buttons}
-          style={{ padding: scale.layoutRadius(24, 12), paddingTop: scale.layoutHeight(24, 12) }}
+          style={{ padding: scale.layoutRadius(12, 24), paddingTop: scale.layoutHeight(24, 12) }}
         >
           <SecondaryButton
             width={scale.layoutWidth(244, 152)}
@@ -165,7 +164,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
     body = (
       <>
         <Space height={scale.layoutHeight(32, 26)} />
-        <ProgressRing size={ring} stroke={stroke} value={null} track="primary" />
+        <ProgressRing size={ring} stroke={scale.layoutRadius(12, 18)} value={null} track="primary" />
         <Space height={scale.layoutHeight(32, 16)} />
         {text(
           tr('Подготовка к загрузке', 'Preparing for download'),
@@ -183,7 +182,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
         <Space height={scale.layoutHeight(32, 26)} />
         <ProgressRing
           size={ring}
-          stroke={stroke}
+          stroke={scale.layoutRadius(12, 12)}
           value={done ? 1 : percent / 100}
           track={done ? 'primary' : 'accent'}
         >
@@ -191,8 +190,8 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
             <SvgIcon
               src="assets/icons/general/Path.svg"
               color={ThemeColors.primary}
-              width={scale.layoutRadius(67, 45)}
-              height={scale.layoutRadius(50, 16)}
+              width={scale.layoutRadius(45, 67)}
+              height={scale.layoutRadius(16, 50)}
             />
           ) : (
             <span className={styles.percent}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { classNames } from '../../../common/class_names.ts';
 import { type RowRange, rowOffsets, visibleRows } from '../window_range.ts';
 import styles from './windowed_list.module.css';
@@ -16,33 +16,51 @@ export interface WindowedListProps {
   testId?: string;
 }
 
+interface View {
+  readonly top: number;
+  readonly height: number;
+}
+
+const NO_VIEW: View = { top: 0, height: 0 };
+
+/** The rows on screen, and those within one screen's height of it. */
+function rangesOf(offsets: readonly number[], view: View): { shown: RowRange; near: RowRange } {
+  return {
+    shown: visibleRows(offsets, view.top, view.height, 0),
+    near: visibleRows(offsets, view.top, view.height, view.height),
+  };
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
+
 /**
- * A vertically scrolling list that draws only the rows on screen and one screen's height above and
- * below them, so that a list of any length costs about the same to draw and to scroll.
+ * A vertically scrolling list that draws only the rows on screen and, a moment later, those within
+ * a screen's height above and below, so that a list of any length costs about the same to open and
+ * to scroll. The rows near the screen are drawn in the background, a few at a time.
  */
 export function WindowedList({ rows, className, testId }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useMemo(() => rowOffsets(rows.map((row) => row.height)), [rows]);
   const latestOffsets = useRef(offsets);
   latestOffsets.current = offsets;
-  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
+  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
+  const nearView = useDeferredValue(view, NO_VIEW);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let shown: RowRange | undefined;
+    let last: { shown: RowRange; near: RowRange } | undefined;
     const update = () => {
-      const top = element.scrollTop;
-      const height = element.clientHeight;
-      const range = visibleRows(latestOffsets.current, top, height, height);
+      const next = { top: element.scrollTop, height: element.clientHeight };
+      const ranges = rangesOf(latestOffsets.current, next);
       // Scrolling within the drawn rows changes nothing on screen: no redraw.
-      if (shown && shown.first === range.first && shown.end === range.end) return;
-      shown = range;
-      setView({ top, height });
+      if (last && sameRange(last.shown, ranges.shown) && sameRange(last.near, ranges.near)) return;
+      last = ranges;
+      setView(next);
     };
     update();
     const observer = new ResizeObserver(() => {
-      shown = undefined;
+      last = undefined;
       update();
     });
     observer.observe(element);
@@ -53,16 +71,15 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
     };
   }, []);
 
-  const { first, end } = visibleRows(offsets, view.top, view.height, view.height);
+  const { shown } = rangesOf(offsets, view);
+  const { near } = rangesOf(offsets, nearView);
   const drawn: ReactNode[] = [];
-  for (let index = first; index < end; index += 1) {
+  const from = Math.min(shown.first, near.first);
+  const to = Math.max(shown.end, near.end);
+  for (let index = from; index < to; index += 1) {
     const row = rows[index];
-    if (row === undefined) continue;
-    drawn.push(
-      <div key={row.key} className={styles.row} style={{ top: offsets[index], height: row.height }}>
-        {row.content()}
-      </div>,
-    );
+    const wanted = (index >= shown.first && index < shown.end) || (index >= near.first && index < near.end);
+    if (row !== undefined && wanted) drawn.push(<Row key={row.key} row={row} top={offsets[index] ?? 0} />);
   }
   return (
     <div ref={scroller} className={classNames(styles.scroller, className)} data-testid={testId}>
@@ -72,3 +89,12 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
     </div>
   );
 }
+
+/** A row, drawn again only when it or its place changes. */
+const Row = memo(function Row({ row, top }: { row: ListRow; top: number }) {
+  return (
+    <div className={styles.row} style={{ top, height: row.height }}>
+      {row.content()}
+    </div>
+  );
+});
