@@ -2,11 +2,9 @@
 // item plays (against the frames drawn in the same time); the longest frame and long task while the
 // list scrolls during playback (against a list of plain rows of the same height); and the longest
 // frame when the player pauses and resumes, which turns the sign of every micro player.
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { startServer } from '../sample-backend/server.ts';
+import type { Page } from '@playwright/test';
+import { withHarnessBrowser } from './harness_browser.ts';
 
-const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 /** The longest sample audio (6 s), played at half speed. */
 const SONG = 102;
 const COUNT = 1_000;
@@ -119,71 +117,60 @@ async function play(page: Page): Promise<void> {
   await page.waitForTimeout(1_500);
 }
 
-export async function cardList(executablePath: string): Promise<CardListFigures> {
-  const server = await startServer({ port: 0, distDir: harnessDist });
-  try {
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--autoplay-policy=no-user-gesture-required'],
+export function cardList(executablePath: string): Promise<CardListFigures> {
+  return withHarnessBrowser(executablePath, async (browser, url) => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
     });
-    try {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      // The runner keeps function names with a helper the page lacks; the helpers here are named.
-      await page.addInitScript(() => {
-        (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
-      });
-      await page.goto(server.url);
-      await page.evaluate(() => window.harness.ready);
-      await page.evaluate((id) => window.harness.download(id), SONG);
+    const page = await context.newPage();
+    // The runner keeps function names with a helper the page lacks; the helpers here are named.
+    await page.addInitScript(() => {
+      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
+    });
+    await page.goto(url);
+    await page.evaluate(() => window.harness.ready);
+    await page.evaluate((id) => window.harness.download(id), SONG);
 
-      // Renders are counted on the profiling build, which is slower: nothing is timed there.
-      await mountCards(page, true);
-      await play(page);
-      await page.evaluate(() => window.harness.resetRenders());
-      const drawn = await frames(page, PLAY_MS);
-      const rendered = new Map(await page.evaluate(() => window.harness.cardRenders()));
-      await page.evaluate(() => window.harness.stop());
+    // Renders are counted on the profiling build, which is slower: nothing is timed there.
+    await mountCards(page, true);
+    await play(page);
+    await page.evaluate(() => window.harness.resetRenders());
+    const drawn = await frames(page, PLAY_MS);
+    const rendered = new Map(await page.evaluate(() => window.harness.cardRenders()));
+    await page.evaluate(() => window.harness.stop());
 
-      await mountCards(page, false);
-      await play(page);
-      // The song goes back to its start every 4 s, so that it plays all through the scrolling.
-      await page.evaluate(() => {
-        const again = window.setInterval(() => void window.harness.seek(0), 4_000);
-        (window as unknown as { again: number }).again = again;
-      });
-      const scroll = await watched(page, () => scrollThrough(page));
-      await page.evaluate(() => window.clearInterval((window as unknown as { again: number }).again));
-      const playPause = await watched(page, async () => {
-        for (let round = 0; round < 3; round++) {
-          await page.evaluate(() => window.harness.pause());
-          await page.waitForTimeout(300);
-          await page.evaluate(() => window.harness.resume());
-          await page.waitForTimeout(300);
-        }
-      });
-      await page.evaluate(() => window.harness.stop());
+    await mountCards(page, false);
+    await play(page);
+    // The song goes back to its start every 4 s, so that it plays all through the scrolling.
+    await page.evaluate(() => {
+      const again = window.setInterval(() => void window.harness.seek(0), 4_000);
+      (window as unknown as { again: number }).again = again;
+    });
+    const scroll = await watched(page, () => scrollThrough(page));
+    await page.evaluate(() => window.clearInterval((window as unknown as { again: number }).again));
+    const playPause = await watched(page, async () => {
+      for (let round = 0; round < 3; round++) {
+        await page.evaluate(() => window.harness.pause());
+        await page.waitForTimeout(300);
+        await page.evaluate(() => window.harness.resume());
+        await page.waitForTimeout(300);
+      }
+    });
+    await page.evaluate(() => window.harness.stop());
 
-      await page.evaluate((count) => window.harness.mountRows(count), COUNT);
-      await page.waitForTimeout(500);
-      const rowsScroll = await watched(page, () => scrollThrough(page));
-      return {
-        playingRendersPerSecond: (rendered.get(0) ?? 0) / (PLAY_MS / 1000),
-        otherRenders: [...rendered].reduce((sum, [place, count]) => (place === 0 ? sum : sum + count), 0),
-        framesPerSecond: drawn / (PLAY_MS / 1000),
-        scroll,
-        rowsScroll,
-        playPause,
-      };
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await server.close();
-  }
+    await page.evaluate((count) => window.harness.mountRows(count), COUNT);
+    await page.waitForTimeout(500);
+    const rowsScroll = await watched(page, () => scrollThrough(page));
+    return {
+      playingRendersPerSecond: (rendered.get(0) ?? 0) / (PLAY_MS / 1000),
+      otherRenders: [...rendered].reduce((sum, [place, count]) => (place === 0 ? sum : sum + count), 0),
+      framesPerSecond: drawn / (PLAY_MS / 1000),
+      scroll,
+      rowsScroll,
+      playPause,
+    };
+  });
 }

@@ -123,7 +123,8 @@ test.describe('collection card', () => {
     const coloring = types.getByTestId('coloring-picture');
     await expect(coloring).toHaveAttribute('src', /^blob:/);
     expect(await coloring.evaluate((node) => (node as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    expect(await types.locator('svg image, foreignObject').count()).toBe(0);
+    // Drawn as an image of the file, never as markup: the only inline SVG is the micro player's ring.
+    await expect(types.getByTestId('card-coloring').locator('svg :not(circle)')).toHaveCount(0);
     await expect(types.getByTestId('card-filmstrip')).toContainText('12 кадров');
     await expect(
       types.getByTestId('card-filmstrip').getByRole('img', { name: 'Длительность' }),

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useReducer, useSyncExternalStore } from 'react';
 import { logFailure } from '../common/attempt.ts';
-import { classNames } from '../common/class_names.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
@@ -13,8 +12,8 @@ import { TrackDeleted, TrackDownloaded } from '../services/download_events.ts';
 import { DownloadedItemService } from '../services/downloaded_item_service.ts';
 import { DurationService } from '../services/duration_service.ts';
 import { AppContainer } from '../ui/app_container.tsx';
+import { AppInkWell } from '../ui/app_ink_well.tsx';
 import { AppTypography } from '../ui/app_typography.tsx';
-import ink from '../ui/ink.module.css';
 import { SvgIcon } from '../ui/svg_icon.tsx';
 import { ThemeColors } from '../ui/theme_colors.ts';
 import { TypographyType } from '../ui/typography_type.ts';
@@ -434,7 +433,7 @@ function useRemoveFavorite(item: CollectionItem, favorite: Favorite, onRemoved?:
       showAppToast(tr('Не удалось удалить из Любимого', 'Could not remove from favorites'));
     }
   };
-  return { remove, saving: favorite.saving };
+  return () => void remove();
 }
 
 interface LikeMarkProps {
@@ -446,19 +445,12 @@ interface LikeMarkProps {
 function LikeMark({ item, favorite, onRemoved }: LikeMarkProps) {
   const scale = useScale();
   const { tr } = useL10n();
-  const { remove, saving } = useRemoveFavorite(item, favorite, onRemoved);
+  const remove = useRemoveFavorite(item, favorite, onRemoved);
   const side = scale.layoutRadius(20, 40);
   return (
-    <button
-      type="button"
-      className={classNames(styles.iconButton, ink.ink)}
-      style={{ width: side, height: side }}
-      aria-label={tr('Удалить из Любимого', 'Remove from favorites')}
-      aria-busy={saving}
-      onClick={() => void remove()}
-    >
+    <AppInkWell onTap={remove} radius={side / 2} label={tr('Удалить из Любимого', 'Remove from favorites')}>
       <SvgIcon src={CardIcons.liked} color={ThemeColors.primary} size={side} />
-    </button>
+    </AppInkWell>
   );
 }
 
@@ -466,34 +458,22 @@ function LikeMark({ item, favorite, onRemoved }: LikeMarkProps) {
 function CoverLikeMark({ item, favorite, removes }: LikeMarkProps & { removes: boolean }) {
   const scale = useScale();
   const { tr } = useL10n();
-  const { remove, saving } = useRemoveFavorite(item, favorite);
+  const remove = useRemoveFavorite(item, favorite);
   const side = scale.layoutRadius(40, 40);
   const mark = (
     <SvgIcon src={CardIcons.liked} color={ThemeColors.primary} size={scale.layoutRadius(28, 28)} />
   );
   if (!removes) {
     return (
-      <span
-        className={styles.whiteCircle}
-        style={{ width: side, height: side }}
-        role="img"
-        aria-label={tr('В Любимом', 'In favorites')}
-      >
-        {mark}
+      <span role="img" aria-label={tr('В Любимом', 'In favorites')}>
+        <WhiteCircle>{mark}</WhiteCircle>
       </span>
     );
   }
   return (
-    <button
-      type="button"
-      className={classNames(styles.whiteCircle, styles.iconButton, ink.ink)}
-      style={{ width: side, height: side }}
-      aria-label={tr('Удалить из Любимого', 'Remove from favorites')}
-      aria-busy={saving}
-      onClick={() => void remove()}
-    >
-      {mark}
-    </button>
+    <AppInkWell onTap={remove} radius={side / 2} label={tr('Удалить из Любимого', 'Remove from favorites')}>
+      <WhiteCircle>{mark}</WhiteCircle>
+    </AppInkWell>
   );
 }
 
@@ -504,15 +484,10 @@ function DeleteControl({ item, onCircle = false }: { item: CollectionItem; onCir
   const open = () => {
     showDeleteDialog(item).catch((error: unknown) => logFailure('delete dialog', { itemId: item.id }, error));
   };
+  const icon = (size: number) => <SvgIcon src={CardIcons.delete} color={ThemeColors.primary} size={size} />;
   return (
-    <button
-      type="button"
-      className={classNames(styles.iconButton, onCircle && styles.whiteCircle, ink.ink)}
-      style={{ width: side, height: side }}
-      aria-label={tr('Удалить загрузку', 'Delete download')}
-      onClick={open}
-    >
-      <SvgIcon src={CardIcons.delete} color={ThemeColors.primary} size={onCircle ? side * 0.7 : side} />
-    </button>
+    <AppInkWell onTap={open} radius={side / 2} label={tr('Удалить загрузку', 'Delete download')}>
+      {onCircle ? <WhiteCircle>{icon(side * 0.7)}</WhiteCircle> : icon(side)}
+    </AppInkWell>
   );
 }
