@@ -379,6 +379,20 @@ test.describe('gallery of the shared views', () => {
     expect(reached.size).toBe(controls);
   });
 
+  test('a cover shows the host’s picture, or the type’s drawing of the theme when there is none', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl);
+    const covers = section(page, 'cover-image');
+    await covers.scrollIntoViewIfNeeded();
+    await expect(covers.getByTestId('cover-found').locator('img')).toHaveAttribute('data-loaded', 'true');
+    await expect(covers.getByTestId('cover-found').getByRole('progressbar')).toHaveCount(0);
+    const missing = covers.getByTestId('cover-missing').locator('img');
+    await expect(missing).toHaveAttribute('src', /assets\/theme\/brown\/music\.svg$/);
+    expect(await missing.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('names of the controls follow the language', async ({ page, galleryUrl }) => {
     await openGallery(page, `${galleryUrl}/?lang=en`);
     await expect(page.getByTestId('bar-default').getByRole('button', { name: 'Menu' })).toBeVisible();

@@ -9,6 +9,7 @@ import {
 } from './sections/cards.tsx';
 import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
+import { coverImageSection } from './sections/cover_image.tsx';
 import { deleteDialogSection } from './sections/delete_dialog.tsx';
 import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
@@ -53,4 +54,5 @@ export const gallerySections: readonly GallerySection[] = [
   cardPlaylistSection,
   microPlayerSection,
   favoriteWidgetSection,
+  coverImageSection,
 ];

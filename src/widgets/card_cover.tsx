@@ -9,12 +9,12 @@ import { useAsync } from '../core/mixins/use_async.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { ItemsService } from '../services/items_service.ts';
-import { AppProgressIndicator } from '../ui/app_progress_indicator.tsx';
 import { AppTypography } from '../ui/app_typography.tsx';
 import { SvgIcon } from '../ui/svg_icon.tsx';
 import { TypographyType, typographyStyle } from '../ui/typography_type.ts';
 import styles from './card_cover.module.css';
 import { CardIcons } from './collection_card_info.ts';
+import { CoverImage } from './cover_image.tsx';
 
 export interface CardCoverProps {
   item: CollectionItem;
@@ -43,40 +43,10 @@ export function CardCover({ item, contentType, playMark, children, className, st
   );
 }
 
-type Loading = 'loading' | 'shown' | 'failed';
-
 /** The item's cover from the content host (cached by the service worker); the type's drawing when it fails. */
 function CoverPicture({ item, contentType }: { item: CollectionItem; contentType: CollectionTypes }) {
-  const src = Compute.playerImageUrl(item.id);
-  const [state, setState] = useState<{ src: string; loading: Loading }>({ src, loading: 'loading' });
-  const loading = state.src === src ? state.loading : 'loading';
-  if (loading === 'failed') return <TypeCover contentType={contentType} />;
-  return (
-    <>
-      {loading === 'loading' && (
-        <span className={styles.centre}>
-          <AppProgressIndicator />
-        </span>
-      )}
-      <img
-        className={styles.picture}
-        src={src}
-        alt=""
-        draggable={false}
-        loading="lazy"
-        decoding="async"
-        data-loaded={loading === 'shown'}
-        onLoad={() => setState({ src, loading: 'shown' })}
-        onError={() => setState({ src, loading: 'failed' })}
-      />
-    </>
-  );
-}
-
-/** The content type's drawing in the current theme. */
-function TypeCover({ contentType }: { contentType: CollectionTypes }) {
   const theme = useThemeable();
-  return <img className={styles.picture} src={contentType.cover(theme)} alt="" draggable={false} />;
+  return <CoverImage src={Compute.playerImageUrl(item.id)} placeholder={contentType.cover(theme)} />;
 }
 
 /** The colouring page from the documents folder (downloaded on first display), as an image of its file. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { logFailure } from '../../common/attempt.ts';
 import { Compute } from '../../common/compute.ts';
 import { get } from '../../common/locator.ts';
@@ -17,11 +17,13 @@ import { AppTypography } from '../../ui/app_typography.tsx';
 import { SvgIcon } from '../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType, typographyStyle } from '../../ui/typography_type.ts';
+import { CoverImage } from '../../widgets/cover_image.tsx';
 import { collectionsGrid, GRID_GAP, inRows, isDownloadable, rowWidth } from './collection_layout.ts';
+import page from './collection_page.module.css';
 import styles from './collection_screen.module.css';
 import { CollectionViewScreen } from './collection_view_screen.tsx';
+import { useRequestFailed } from './use_request_failed.ts';
 import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
-import { CoverImage } from './widgets/cover_image.tsx';
 import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
 
 export interface CollectionScreenProps {
@@ -38,21 +40,12 @@ export function CollectionScreen({ type, viewBuilder = defaultView(type), action
   const l10n = useL10n();
   const navigator = useNavigator();
   const answer = useApiCache(type.collectionsUrl);
-  const [failed, setFailed] = useState(false);
-
-  // The answer lands in the response cache, which the list follows.
-  useEffect(() => {
-    let live = true;
-    get(CollectionsService)
-      .list(type)
-      .catch((error: unknown) => {
-        logFailure('collections request', { typeId: type.id }, error);
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [type]);
+  const failed = useRequestFailed(
+    () => get(CollectionsService).list(type),
+    'collections request',
+    { typeId: type.id },
+    [type],
+  );
 
   const collections = useMemo(() => readCollections(answer, type), [answer, type]);
 
@@ -75,7 +68,7 @@ export function CollectionScreen({ type, viewBuilder = defaultView(type), action
   else part = <CollectionList type={type} collections={collections} onOpen={open} onSpeak={speak} />;
 
   return (
-    <div className={styles.page} data-testid="collection">
+    <div className={page.page} data-testid="collection">
       <AppAppBar title={type.title(l10n)} actions={actions} />
       {part}
     </div>
@@ -143,7 +136,7 @@ function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListPr
         key: `r${index}`,
         height: grid.cardHeight + GRID_GAP,
         content: () => (
-          <div className={styles.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
+          <div className={page.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
             {row.map((collection) => (
               <div key={collection.id} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
                 {card(collection, { width: grid.cardWidth, height: grid.cardHeight })}

@@ -25,7 +25,9 @@ import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { CollectionCard } from '../../widgets/collection_card.tsx';
 import { GRID_GAP, inRows, itemsGrid, rowWidth, splitCollection } from './collection_layout.ts';
+import page from './collection_page.module.css';
 import styles from './collection_view_screen.module.css';
+import { useRequestFailed } from './use_request_failed.ts';
 import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
 import { DownloadAllButton } from './widgets/download_all_button.tsx';
 import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
@@ -51,7 +53,6 @@ export function CollectionViewScreen({ type, collectionType, downloadable }: Col
   const [source] = useState(() => ({}));
   const path = `/collection/${collectionType.id}/items`;
   const answer = useApiCache(path);
-  const [failed, setFailed] = useState(false);
   const [downloaded, setDownloaded] = useState(() => get(DownloadedItemService).downloadedKeys());
   const hidden = useHiddenIds();
 
@@ -60,19 +61,12 @@ export function CollectionViewScreen({ type, collectionType, downloadable }: Col
     return [eventBus.on(TrackDownloaded).listen(reread), eventBus.on(TrackDeleted).listen(reread)];
   });
 
-  // The answer lands in the response cache, which the list follows.
-  useEffect(() => {
-    let live = true;
-    get(CollectionsService)
-      .items(collectionType, true)
-      .catch((error: unknown) => {
-        logFailure('collection items request', { collectionId: collectionType.id }, error);
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [collectionType]);
+  const failed = useRequestFailed(
+    () => get(CollectionsService).items(collectionType, true),
+    'collection items request',
+    { collectionId: collectionType.id },
+    [collectionType],
+  );
 
   const items = useMemo((): Items => readItems(answer, collectionType), [answer, collectionType]);
   const cards = items === 'unreadable' ? [] : items.cards;
@@ -108,7 +102,7 @@ export function CollectionViewScreen({ type, collectionType, downloadable }: Col
   const showButton = downloadable && type !== CollectionTypes.KARAOKE;
   return (
     <AppScaffold phoneHeight={scale.layoutHeight(273, 228)} tabletHeight={scale.layoutHeight(273, 228)}>
-      <div className={styles.page} data-testid="collection-view">
+      <div className={page.page} data-testid="collection-view">
         <AppAppBar
           type={AppBarType.BACK}
           title={collectionType.name}
@@ -215,7 +209,7 @@ function ItemList({ type, downloadable, cards, available, downloaded, hidden, on
           key: `${group}${index}`,
           height: grid.cardHeight + GRID_GAP,
           content: () => (
-            <div className={styles.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
+            <div className={page.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
               {row.map((card, at) => (
                 <div key={rowKeys[at]} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
                   {cardBox(card, grid.cardWidth)}

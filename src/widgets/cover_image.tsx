@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppProgressIndicator } from '../../../ui/app_progress_indicator.tsx';
+import { AppProgressIndicator } from '../ui/app_progress_indicator.tsx';
 import styles from './cover_image.module.css';
 
 export interface CoverImageProps {
@@ -11,7 +11,7 @@ export interface CoverImageProps {
 
 type Loading = 'loading' | 'shown' | 'failed';
 
-/** A cover filling its box: a spinner while it loads, the placeholder when it fails. */
+/** A cover filling its box: a spinner while it loads, the placeholder when it cannot be loaded. */
 export function CoverImage({ src, placeholder }: CoverImageProps) {
   const [state, setState] = useState<{ src: string; loading: Loading }>({ src, loading: 'loading' });
   const loading = state.src === src ? state.loading : 'loading';
@@ -30,6 +30,7 @@ export function CoverImage({ src, placeholder }: CoverImageProps) {
         src={src}
         alt=""
         draggable={false}
+        loading="lazy"
         decoding="async"
         data-loaded={loading === 'shown'}
         onLoad={() => setState({ src, loading: 'shown' })}
