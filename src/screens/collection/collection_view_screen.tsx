@@ -18,18 +18,17 @@ import { DownloadedItemService } from '../../services/downloaded_item_service.ts
 import { ItemsService } from '../../services/items_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
-import { AppContainer } from '../../ui/app_container.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
-import { CollectionCard } from '../../widgets/collection_card.tsx';
 import { GRID_GAP, inRows, itemsGrid, rowWidth, splitCollection } from './collection_layout.ts';
 import page from './collection_page.module.css';
 import styles from './collection_view_screen.module.css';
 import { useRequestFailed } from './use_request_failed.ts';
 import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
 import { DownloadAllButton } from './widgets/download_all_button.tsx';
+import { ItemCell } from './widgets/item_cell.tsx';
 import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
 
 export interface CollectionViewScreenProps {
@@ -155,32 +154,15 @@ function ItemList({ type, downloadable, cards, available, downloaded, hidden, on
     const list: ListRow[] = [space('top', gap)];
     const grid = scale.isTablet ? itemsGrid(scale.sw, scale.sh) : null;
 
-    const cardBox = (card: CollectionItem, width?: number) => {
-      const isHidden = hidden.has(card.id);
-      return (
-        <AppContainer
-          color="white"
-          radius={width === undefined ? 16 : 25}
-          onDoubleTap={() => onDoubleTap(card)}
-          label={card.name}
-          className={styles.cardBox}
-        >
-          {isHidden ? (
-            <div className={styles.hiddenName}>
-              <AppTypography
-                text={card.name}
-                type={TypographyType.ListTitle}
-                color="black"
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </div>
-          ) : (
-            <CollectionCard item={card} type={type} width={width} />
-          )}
-        </AppContainer>
-      );
-    };
+    const cardBox = (card: CollectionItem, width?: number) => (
+      <ItemCell
+        card={card}
+        type={type}
+        hidden={hidden.has(card.id)}
+        width={width}
+        onDoubleTap={() => onDoubleTap(card)}
+      />
+    );
 
     const addCards = (group: string, groupCards: readonly CollectionItem[]) => {
       const keys = occurrenceKeys(groupCards);
@@ -225,7 +207,11 @@ function ItemList({ type, downloadable, cards, available, downloaded, hidden, on
       key,
       height: titleHeight,
       content: () => (
-        <div className={styles.titleRow} style={{ padding: `0 ${side}px`, height: titleHeight }}>
+        <div
+          className={styles.titleRow}
+          style={{ padding: `0 ${side}px`, height: titleHeight }}
+          data-testid={key}
+        >
           <span />
           <AppTypography
             as="h2"

@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures.ts';
+import { settle } from './gallery_page.ts';
+
+/** The collections of a content type, a collection's view and its download-all dialog. */
+export class CollectionPage {
+  constructor(readonly page: Page) {}
+
+  /** The collections list of the page on top. */
+  get collections(): Locator {
+    return this.page.locator('[data-testid="collection-list"]:not([inert] *)');
+  }
+
+  /** A collection's card by its name. */
+  collection(name: string): Locator {
+    return this.collections.getByRole('button', { name, exact: true });
+  }
+
+  get view(): Locator {
+    return this.page.locator('[data-testid="collection-view"]:not([inert] *)');
+  }
+
+  get items(): Locator {
+    return this.view.getByTestId('collection-items');
+  }
+
+  /** The cards of the view, as drawn (the list draws only those near the screen). */
+  get cards(): Locator {
+    return this.items.getByTestId('collection-card');
+  }
+
+  /** A group's title row: 'downloadedTitle' or 'availableTitle'. */
+  group(name: 'downloadedTitle' | 'availableTitle'): Locator {
+    return this.items.getByTestId(name);
+  }
+
+  /** The names of the items drawn, top to bottom and left to right. */
+  async names(): Promise<string[]> {
+    return this.items.locator('[data-testid="collection-item"] > button').evaluateAll((nodes) =>
+      nodes
+        .map((node) => {
+          const { top, left } = node.getBoundingClientRect();
+          return { top, left, name: node.getAttribute('aria-label') ?? '' };
+        })
+        .sort((a, b) => a.top - b.top || a.left - b.left)
+        .map((entry) => entry.name),
+    );
+  }
+
+  get downloadAllButton(): Locator {
+    return this.view.getByRole('button', { name: 'Загрузить всё', exact: true });
+  }
+
+  get dialog(): Locator {
+    return this.page.getByTestId('download-all-dialog');
+  }
+
+  get backButton(): Locator {
+    return this.view.getByRole('button', { name: 'Назад', exact: true });
+  }
+
+  /** Opens a collection from the collections page and waits for its items. */
+  async open(name: string): Promise<void> {
+    await this.collection(name).click();
+    await expect(this.items).toBeVisible();
+    await settle(this.page);
+  }
+}
