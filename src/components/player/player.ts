@@ -61,6 +61,7 @@ export class Player {
   #position: Millis = 0;
   #duration: Millis | null = null;
   #playing = false;
+  #loaded = false;
   readonly #changes = new StreamController<void>();
 
   private readonly audioPlayer: AudioPlayer;
@@ -82,6 +83,14 @@ export class Player {
   /** Whether audio sounds (false while paused, stopped or not started). */
   get playing(): boolean {
     return this.#playing;
+  }
+
+  /**
+   * Whether a file is loaded, from a successful `play` until a stop, the end of the item or a failed
+   * start; `resume` sounds only while one is.
+   */
+  get loaded(): boolean {
+    return this.#loaded;
   }
 
   /** The queue last started with `play` or set with `updatePlaylist`. */
@@ -159,6 +168,7 @@ export class Player {
     }
 
     this.#playing = true;
+    this.#loaded = true;
     this.#playlist = playlist;
     this.changed();
     this.positionSubscription?.cancel();
@@ -357,6 +367,7 @@ export class Player {
   }
 
   private async releaseAudio(): Promise<void> {
+    this.#loaded = false;
     this.cancelListeners();
     await this.audioPlayer.stop();
     await this.audioPlayer.release();

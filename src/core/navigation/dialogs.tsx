@@ -29,6 +29,11 @@ export interface BottomSheetOptions extends DialogOptions {
   readonly enableDrag?: boolean;
 }
 
+export interface DrawerOptions {
+  /** The drawer's accessible name. */
+  readonly label: string;
+}
+
 /** Closes the dialog it is given to with `result`. */
 export type DialogClose<R> = (result?: R) => void;
 
@@ -38,6 +43,17 @@ export function showDialog<R>(
   options: DialogOptions = {},
 ): Promise<R | undefined> {
   return open<R>('dialog', builder, options.barrierDismissible ?? true, false);
+}
+
+/**
+ * Shows a modal side menu along the start edge, full height; a tap beside it, Escape, a swipe
+ * towards the edge and the back action close it. Its content sets its own width.
+ */
+export function showDrawer<R>(
+  builder: (close: DialogClose<R>) => ReactNode,
+  options: DrawerOptions,
+): Promise<R | undefined> {
+  return open<R>('drawer', builder, true, true, options.label);
 }
 
 /** Shows a modal bottom sheet at the bottom edge, centred; its content sets its own width. */
@@ -86,11 +102,13 @@ function open<R>(
   builder: (close: DialogClose<R>) => ReactNode,
   barrierDismissible: boolean,
   enableDrag: boolean,
+  label?: string,
 ): Promise<R | undefined> {
   const focused = document.activeElement;
   const opener = focused instanceof HTMLElement ? focused : null;
-  return dialogStack.push<R>({ payload: { kind, build: builder, barrierDismissible, enableDrag, opener } })
-    .result;
+  return dialogStack.push<R>({
+    payload: { kind, build: builder, barrierDismissible, enableDrag, label, opener },
+  }).result;
 }
 
 function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop: boolean }): ReactNode {
@@ -141,6 +159,10 @@ function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop:
         <SheetFrame boxRef={boxRef} enableDrag={payload.enableDrag} onDismiss={dismiss}>
           {body}
         </SheetFrame>
+      ) : payload.kind === 'drawer' ? (
+        <DrawerFrame boxRef={boxRef} label={payload.label} onDismiss={dismiss}>
+          {body}
+        </DrawerFrame>
       ) : (
         <div className={styles.centre}>
           <div ref={boxRef} role="dialog" aria-modal="true" tabIndex={-1} className={styles.box}>
@@ -178,6 +200,38 @@ function SheetFrame({
             !swipe.dragging && styles.settle,
           )}
           style={swipe.offset ? { transform: `translateY(${swipe.offset}px)` } : undefined}
+          {...swipe.handlers}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function DrawerFrame({
+  boxRef,
+  label,
+  onDismiss,
+  children,
+}: {
+  boxRef: RefObject<HTMLDivElement | null>;
+  label: string | undefined;
+  onDismiss: () => Promise<boolean>;
+  children: ReactNode;
+}): ReactNode {
+  const swipe = useSwipeDismiss(boxRef, 'left', true, 0.5, onDismiss);
+  return (
+    <div className={styles.drawerArea}>
+      <div className={styles.drawerSlide} style={{ animationDuration: `${SLIDE_MS}ms` }}>
+        <div
+          ref={boxRef}
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          tabIndex={-1}
+          className={classNames(styles.drawer, !swipe.dragging && styles.settle)}
+          style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
           {...swipe.handlers}
         >
           {children}
