@@ -8,6 +8,7 @@ import { type Stream, StreamController, type Subscription } from '../../common/s
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { type AudioPlayer, createAudioPlayer, PLAY_SUCCESS } from '../../platform/audio_player.ts';
 import { absolutePath, files } from '../../platform/files.ts';
+import { SHOW_PLAY_BOX_KEY } from '../../services/drawer_service.ts';
 import { DurationService } from '../../services/duration_service.ts';
 import { ListenedService } from '../../services/listened_service.ts';
 import { SYNC_SERVICE } from '../../services/service_keys.ts';
@@ -156,7 +157,7 @@ export class Player {
     this.saveUnsaved();
     if (!same) await this.releaseAudio();
     playingStorage().put(TRACK_KEY, item);
-    hiveSettingsStorage().put('show_play_box', 'true');
+    hiveSettingsStorage().put(SHOW_PLAY_BOX_KEY, 'true');
 
     const result = await this.startAudio(path, item);
     if (result !== PLAY_SUCCESS) {
