@@ -8,6 +8,8 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root,
+  // The icons and pictures that views drawn on the page name.
+  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   plugins: [react()],
   define: {
     __APP_ID__: JSON.stringify('net.mellowkin.audio'),

@@ -19,14 +19,26 @@ export class HomePage {
     return this.lang === 'ru' ? ru : en;
   }
 
-  /** The title of the nested page shown. */
+  /** The title of the nested page on top (the pages under it, or sliding out, are inert). */
   get title(): Locator {
-    return this.home.getByRole('heading', { level: 1 });
+    return this.home.locator('h1:not([inert] *)');
   }
 
   /** The menu button of the page shown. */
   get menuButton(): Locator {
     return this.home.getByRole('button', { name: this.tr('Меню', 'Menu'), exact: true });
+  }
+
+  /** The hints button of a collections page. */
+  get hintButton(): Locator {
+    return this.home.getByRole('button', { name: this.tr('Совет', 'Hint'), exact: true });
+  }
+
+  /** Opens the drawer as the menu button does, from any page (the engine harness only). */
+  async openDrawerByEvent(): Promise<void> {
+    await this.page.evaluate(() => window.harness.openDrawer());
+    await expect(this.drawer).toBeVisible();
+    await settle(this.page);
   }
 
   /** Opens the app at `url` and waits for the home screen. */
@@ -48,7 +60,7 @@ export class HomePage {
 
   /** A header shortcut by its name. */
   shortcut(name: string): Locator {
-    return this.drawer.getByRole('button', { name, exact: true });
+    return this.drawer.locator(`button[aria-label="${name}"]`);
   }
 
   /** The menu entries' titles, top to bottom. */
