@@ -1,10 +1,8 @@
 // Memory of the browser while a 200 MB file plays from the documents folder, against the same page idle.
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { startServer } from '../sample-backend/server.ts';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { withHarnessBrowser } from './harness_browser.ts';
 
-const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 const LONG = { path: 'bench/long.wav', bytes: 200 * 1024 * 1024 };
 const SHORT = { path: 'bench/short.wav', bytes: 64 * 1024 };
 const MB = 1024 * 1024;
@@ -86,36 +84,25 @@ async function playFor(page: Page, path: string): Promise<void> {
  * Megabytes more than idle that the browser holds while a 200 MB file plays. The idle page has
  * played a short file first, so the audio output every sound needs is in both figures.
  */
-export async function filePlayback(executablePath: string): Promise<number> {
-  const server = await startServer({ port: 0, distDir: harnessDist });
-  try {
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--autoplay-policy=no-user-gesture-required'],
-    });
+export function filePlayback(executablePath: string): Promise<number> {
+  return withHarnessBrowser(executablePath, async (browser, url) => {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.evaluate(() => window.harness.ready);
+    const cdp = await page.context().newCDPSession(page);
     try {
-      const page = await browser.newPage();
-      await page.goto(server.url);
-      await page.evaluate(() => window.harness.ready);
-      const cdp = await page.context().newCDPSession(page);
-      try {
-        await writeWav(page, SHORT);
-        await writeWav(page, LONG);
-        await playFor(page, SHORT.path);
-        await page.evaluate(() => window.harness.releaseFile());
-        const idle = await browserMemory(browser, cdp);
-        await playFor(page, LONG.path);
-        const playing = await browserMemory(browser, cdp);
-        await page.evaluate(() => window.harness.releaseFile());
-        await page.evaluate(() => window.harness.files().delete('bench'));
-        return (playing - idle) / MB;
-      } finally {
-        await cdp.detach();
-      }
+      await writeWav(page, SHORT);
+      await writeWav(page, LONG);
+      await playFor(page, SHORT.path);
+      await page.evaluate(() => window.harness.releaseFile());
+      const idle = await browserMemory(browser, cdp);
+      await playFor(page, LONG.path);
+      const playing = await browserMemory(browser, cdp);
+      await page.evaluate(() => window.harness.releaseFile());
+      await page.evaluate(() => window.harness.files().delete('bench'));
+      return (playing - idle) / MB;
     } finally {
-      await browser.close();
+      await cdp.detach();
     }
-  } finally {
-    await server.close();
-  }
+  });
 }

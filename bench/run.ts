@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
+import { cardList } from './card_list.ts';
 import { filePlayback } from './file_playback.ts';
 import { median } from './median.ts';
 import { playerPositions } from './player_positions.ts';
@@ -105,3 +106,25 @@ await playerPositions();
 const extra = await filePlayback(executablePath);
 report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');
 await startUp();
+const cards = await cardList(executablePath);
+report(
+  'playing card renders a second (1,000 cards)',
+  cards.playingRendersPerSecond.toFixed(1),
+  `≤ 3; frames drawn ${cards.framesPerSecond.toFixed(0)}/s`,
+);
+report('renders of the 999 other cards meanwhile', String(cards.otherRenders), '0');
+report(
+  'longest frame scrolling 1,000 cards, playing',
+  `${cards.scroll.longestFrameMs.toFixed(0)} ms`,
+  `plain rows ${cards.rowsScroll.longestFrameMs.toFixed(0)} ms`,
+);
+report(
+  'longest long task scrolling them',
+  `${cards.scroll.longestTaskMs.toFixed(0)} ms`,
+  `none over 50 ms; plain rows ${cards.rowsScroll.longestTaskMs.toFixed(0)} ms`,
+);
+report(
+  'longest frame at pause / resume (1,000 signs)',
+  `${cards.playPause.longestFrameMs.toFixed(0)} ms`,
+  '≤ 50 ms',
+);

@@ -390,7 +390,9 @@ test.describe('gallery of the shared views', () => {
 /**
  * Contrast that the app's colours fix and the views cannot change: white on the theme's primary (the
  * toast, the labels of primary buttons), the primary on the page background (the labels of outlined
- * and text buttons) and the accent on the page background (a scroll picker that is not highlighted).
+ * and text buttons), the accent on the page background (a scroll picker that is not highlighted),
+ * and the primary on a card's white or on the playing entry's tint (a card's rating, duration, ages
+ * and size).
  */
 function fixedPairs(theme: AppTheme): Set<string> {
   const pair = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`;
@@ -398,6 +400,8 @@ function fixedPairs(theme: AppTheme): Set<string> {
     pair('#ffffff', theme.primary),
     pair(theme.primary, theme.bg),
     pair(theme.accent, theme.bg),
+    pair(theme.primary, '#ffffff'),
+    pair(theme.primary, '#ffede3'),
   ]);
 }
 

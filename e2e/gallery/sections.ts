@@ -1,10 +1,18 @@
 import type { GallerySection } from './gallery_section.ts';
 import { appBarsSection } from './sections/app_bars.tsx';
 import { buttonsSection } from './sections/buttons.tsx';
+import {
+  cardFormsSection,
+  cardPlaylistSection,
+  cardStatesSection,
+  cardTypesSection,
+} from './sections/cards.tsx';
 import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
 import { deleteDialogSection } from './sections/delete_dialog.tsx';
+import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
+import { microPlayerSection } from './sections/micro_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { progressSection } from './sections/progress.tsx';
@@ -39,4 +47,10 @@ export const gallerySections: readonly GallerySection[] = [
   spacersSection,
   scrollPickerSection,
   playerPopupMenuSection,
+  cardFormsSection,
+  cardStatesSection,
+  cardTypesSection,
+  cardPlaylistSection,
+  microPlayerSection,
+  favoriteWidgetSection,
 ];

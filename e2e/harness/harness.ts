@@ -28,6 +28,7 @@ import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
 import { AUTH_SERVICE } from '../../src/services/service_keys.ts';
+import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
 let engineAudio: BrowserAudioPlayer | undefined;
@@ -78,6 +79,7 @@ const harness = {
 
   pause: () => Player.instance().pause(),
   resume: () => Player.instance().resume(),
+  seek: (position: number) => Player.instance().seek(position),
   stop: () => Player.instance().stop(),
   setSpeed: (index: number) => Player.instance().setSpeed(index),
   setTimer: (ms: number) => Player.instance().setTimer(ms),
@@ -105,6 +107,19 @@ const harness = {
 
   /** For the benchmarks: store opening against a raw read, in this browser. */
   measureStoreOpening,
+
+  /** For the benchmarks: started cards, the item `firstId` first; plain rows as their baseline. */
+  async mountCards(
+    firstId: number,
+    count: number,
+    coverIds: readonly number[],
+    profiled: boolean,
+  ): Promise<void> {
+    mountCards(await card(firstId), count, coverIds, profiled);
+  },
+  mountRows,
+  resetRenders,
+  cardRenders,
 
   /** Renders the app's root over the page, as start-up does. */
   mountApp(): void {

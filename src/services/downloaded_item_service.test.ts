@@ -286,3 +286,50 @@ describe('asMap', () => {
     expect(service().asMap().size).toBe(0);
   });
 });
+
+describe('size', () => {
+  const bytes = (count: number) => new Uint8Array(count);
+
+  it.each([
+    [
+      'an audiobook by its version',
+      card({ id: 5, typeId: 7, versionID: 51 }),
+      CollectionTypes.AUDIOBOOKS,
+      300,
+    ],
+    ['a song without versions by its number', card({ id: 5, typeId: 4 }), CollectionTypes.MUSIC, 200],
+    ['a story', card({ id: 5, typeId: 9 }), CollectionTypes.STORY, 40],
+    [
+      'a filmstrip: its frames, nested ones too, not its package',
+      card({ id: 5, typeId: 8 }),
+      CollectionTypes.DIAFILMS,
+      7,
+    ],
+    ['a karaoke song: audio and lyrics', card({ id: 5, typeId: 5 }), CollectionTypes.KARAOKE, 110],
+    ['a riddle', card({ id: 5, typeId: 10 }), CollectionTypes.RIDDLES, 0],
+  ])('of %s', async (_, item, type, expected) => {
+    await local.files().write('AUDIOBOOKS/51.mp3', bytes(300));
+    await local.files().write('AUDIOBOOKS/5.mp3', bytes(1));
+    await local.files().write('MUSIC/5.mp3', bytes(200));
+    await local.files().write('STORY/5.txt', bytes(40));
+    await local.files().write('DIAFILMS/5.zip', bytes(1000));
+    await local.files().write('DIAFILMS/5/1.jpg', bytes(3));
+    await local.files().write('DIAFILMS/5/hd/1.jpg', bytes(4));
+    await local.files().write('KARAOKE/5/5.mp3', bytes(100));
+    await local.files().write('KARAOKE/5/5.txt', bytes(10));
+    expect(await service().size(item, type)).toBe(expected);
+  });
+
+  it.each([
+    ['audio', card({ id: 5, typeId: 4 }), CollectionTypes.MUSIC, null],
+    ['text', card({ id: 5, typeId: 9 }), CollectionTypes.STORY, null],
+    ['filmstrip folder', card({ id: 5, typeId: 8 }), CollectionTypes.DIAFILMS, 0],
+    ['karaoke folder', card({ id: 5, typeId: 5 }), CollectionTypes.KARAOKE, 0],
+  ])('of a missing %s is %s', async (_, item, type, expected) => {
+    expect(await service().size(item, type)).toBe(expected);
+  });
+
+  it('is none for a card whose number cannot name a file', async () => {
+    expect(await service().size(card({ id: -1, typeId: 9 }), CollectionTypes.STORY)).toBeNull();
+  });
+});

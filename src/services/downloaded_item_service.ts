@@ -1,4 +1,4 @@
-import { errorText } from '../common/attempt.ts';
+import { attempt, errorText } from '../common/attempt.ts';
 import { checkedId } from '../common/ids.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
@@ -59,6 +59,29 @@ export class DownloadedItemService {
     await deleteEach(paths);
   }
 
+  /**
+   * The bytes a download of the card takes in the folder of the list's content type: its audio file,
+   * its story text, or everything in a filmstrip's or karaoke song's folder (0 when that is missing);
+   * 0 for the other types. Null when the audio or text file is missing or cannot be read.
+   */
+  size(card: CollectionItem, type: CollectionTypes): Promise<number | null> {
+    return attempt('download size', { itemId: card.id }, null, async () => {
+      switch (type) {
+        case CollectionTypes.AUDIOBOOKS:
+        case CollectionTypes.MUSIC:
+          return fileSize(DownloadLayout.audioPath(card, DownloadLayout.audioKey(card)));
+        case CollectionTypes.STORY:
+          return fileSize(DownloadLayout.storyPath(card.id));
+        case CollectionTypes.DIAFILMS:
+          return folderSize(DownloadLayout.filmstripFolderPath(card.id));
+        case CollectionTypes.KARAOKE:
+          return folderSize(DownloadLayout.karaokeFolderPath(card.id));
+        default:
+          return 0;
+      }
+    });
+  }
+
   /** The downloaded cards grouped by content type (see `groupByType`). */
   asMap(): Map<CollectionTypes, CollectionItem[]> {
     return groupByType(downloadedItemStorage().values());
@@ -108,6 +131,23 @@ function filesOf(key: string, card: CollectionItem): string[] {
     default:
       return [];
   }
+}
+
+async function fileSize(path: string): Promise<number | null> {
+  return (await files().exists(path)) ? files().size(path) : null;
+}
+
+/** Every file in the folder and its subfolders; 0 for a missing folder. */
+async function folderSize(path: string): Promise<number> {
+  if (!(await files().exists(path))) return 0;
+  let total = 0;
+  const folder = path.endsWith('/') ? path : `${path}/`;
+  for (const name of await files().list(folder)) {
+    total += name.endsWith('/')
+      ? await folderSize(`${folder}${name}`)
+      : await files().size(`${folder}${name}`);
+  }
+  return total;
 }
 
 /** Deletes each path (a missing one is no error), going on past failures. */

@@ -120,6 +120,12 @@ describe('colouring page', () => {
     expect(await backend.downloadedEvents()).toBe(0);
     expect((await service().getColoring(coloring())).path).toBe(path);
   });
+
+  it('gives the stored page as an SVG image of the file’s bytes', async () => {
+    const picture = await service().getColoringPicture(coloring());
+    expect(picture.type).toBe('image/svg+xml');
+    expect(await picture.text()).toBe(await backend.files().readText(path));
+  });
 });
 
 describe('karaoke song', () => {

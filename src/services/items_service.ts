@@ -117,6 +117,15 @@ export class ItemsService {
   }
 
   /**
+   * The colouring page's picture as an SVG image (`getColoring` first), to be drawn through an
+   * `<img>` of its object URL, never as markup; empty when its download left an empty file.
+   */
+  async getColoringPicture(card: CollectionItem): Promise<Blob> {
+    const { path } = await this.getColoring(card);
+    return new Blob([await files().file(path)], { type: 'image/svg+xml' });
+  }
+
+  /**
    * The song with its timed lyrics. The audio is downloaded at the first call and registered (see
    * `downloadCardAudio`); a failed audio download fails the call and registers nothing. The lyrics
    * come after the audio; lyrics that cannot be downloaded give the song without lines, and are asked

@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Player } from '../../components/player/player.ts';
 import { type PlayerSnapshot, PlayerState } from '../../components/player/player_state.ts';
 
-const playerState = new PlayerState(() => Player.instance());
+/** The one snapshot source of the player, for views that follow a part of it (see `MicroPlayer`). */
+export const playerState = new PlayerState(() => Player.instance());
 
 /**
  * The player's state, redrawn when it changes: playing, the current card, position and length,
