@@ -1,12 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useL10n } from '../../core/extensions/local_context.tsx';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
+import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { LazyPage } from '../lazy_page.tsx';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
 import { WidgetState } from './widget_state.ts';
-import { CollectionsBar } from './widgets/collections_bar.tsx';
+import { HintButton } from './widgets/hint_button.tsx';
 
 /** What the full-screen audio player is opened with. */
 export interface PlayerPageProps {
@@ -24,8 +27,18 @@ export interface PlayerPageProps {
  * its menu entries without effect (and the collections routes with their bar alone).
  */
 interface HomeFamilies {
-  /** The collections of a content type, under the route's band. */
-  readonly collections?: ComponentType<{ type: CollectionTypes }>;
+  /** The collections of a content type, under the route's band, with the bar's actions. */
+  readonly collections?: ComponentType<{
+    type: CollectionTypes;
+    actions?: ReactNode;
+    viewBuilder?: (collection: CollectionType) => ReactNode;
+  }>;
+  /** The items of one collection. */
+  readonly collectionView?: ComponentType<{
+    type: CollectionTypes;
+    collectionType: CollectionType;
+    downloadable: boolean;
+  }>;
   /** The full-screen audio player. */
   readonly player?: ComponentType<PlayerPageProps>;
   readonly RECORD?: ComponentType;
@@ -46,15 +59,24 @@ const screenSections = [
 ] as const;
 
 function CollectionsPage({ route }: { route: CollectionRoute }) {
-  const Collections = families.collections;
+  const l10n = useL10n();
+  const { collections: Collections, collectionView: View } = families;
+  const actions = route.showHint ? <HintButton type={route.type} /> : undefined;
+  const viewBuilder = View
+    ? (collection: CollectionType) => (
+        <LazyPage>
+          <View type={route.type} collectionType={collection} downloadable={route.downloadable} />
+        </LazyPage>
+      )
+    : undefined;
   return (
     <AppScaffold phoneHeight={190} tabletHeight={300}>
       {Collections ? (
         <LazyPage>
-          <Collections type={route.type} />
+          <Collections type={route.type} actions={actions} viewBuilder={viewBuilder} />
         </LazyPage>
       ) : (
-        <CollectionsBar route={route} />
+        <AppAppBar title={route.type.title(l10n)} actions={actions} />
       )}
     </AppScaffold>
   );
