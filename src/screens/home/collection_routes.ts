@@ -21,18 +21,5 @@ function collectionRoute(type: CollectionTypes): CollectionRoute {
 /** The collections routes by name; "/" (audiobooks) is where the nested navigator starts. */
 export const collectionRoutes: Readonly<Record<string, CollectionRoute>> = {
   '/': collectionRoute(CollectionTypes.AUDIOBOOKS),
-  ...Object.fromEntries(
-    [
-      CollectionTypes.AUDIOBOOKS,
-      CollectionTypes.MUSIC,
-      CollectionTypes.DIAFILMS,
-      CollectionTypes.STORY,
-      CollectionTypes.KARAOKE,
-      CollectionTypes.RIDDLES,
-      CollectionTypes.COLORINGS,
-      CollectionTypes.POTESHKI,
-      CollectionTypes.MULTFILMS,
-      CollectionTypes.FILMS,
-    ].map((type) => [type.name, collectionRoute(type)]),
-  ),
+  ...Object.fromEntries(CollectionTypes.values.map((type) => [type.name, collectionRoute(type)])),
 };

@@ -63,12 +63,12 @@ export function HomeScreen() {
   useEffect(() => () => drawer.current?.close?.(), []);
 
   return (
-    <div className={styles.home} data-testid="home">
+    <main className={styles.home} data-testid="home">
       <BodyOverlay height={scale.isTablet ? 272 : 190} />
       <div className={styles.pages}>
         <AppNavigator ref={nested} routes={homeRoutes} initialRoute="/" />
       </div>
-    </div>
+    </main>
   );
 }
 
