@@ -107,11 +107,6 @@ export function hasSection(section: WidgetState): boolean {
   return Object.hasOwn(homeRoutes, section);
 }
 
-/** Whether the full-screen player exists yet. */
-export function hasPlayerPage(): boolean {
-  return families.player !== undefined;
-}
-
 /** Pushes the full-screen player on `navigator`; false (and nothing pushed) while it does not exist. */
 export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps): boolean {
   const Player = families.player;
