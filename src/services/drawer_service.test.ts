@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { sessionStore } from '../common/stores.ts';
+import { hiveSettingsStorage, sessionStore } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
 import { nodeTransport } from '../test/node_transport.ts';
-import { DRAWER_ITEMS_KEY, DrawerService } from './drawer_service.ts';
+import { DRAWER_ITEMS_KEY, DrawerService, SHOW_PLAY_BOX_KEY } from './drawer_service.ts';
 
 const backend = setUpCatalogueBackend();
 const service = () => new DrawerService();
@@ -60,5 +60,14 @@ describe('DrawerService.today', () => {
   ])('fails when %s', async (_, reply) => {
     installApiClient(nodeTransport({ fetch: async () => reply() }));
     await expect(service().today()).rejects.toThrow();
+  });
+});
+
+describe('DrawerService.hidePlayBox', () => {
+  it('keeps the play box hidden across a restart', async () => {
+    hiveSettingsStorage().put(SHOW_PLAY_BOX_KEY, 'true');
+    await service().hidePlayBox();
+    await backend.restart();
+    expect(hiveSettingsStorage().get(SHOW_PLAY_BOX_KEY)).toBe('false');
   });
 });

@@ -1,6 +1,6 @@
 import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
-import { sessionStore } from '../common/stores.ts';
+import { hiveSettingsStorage, sessionStore } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
 import { StoryOfDay } from '../models/story_of_day.ts';
 import { readList } from '../models/strict_json.ts';
@@ -9,6 +9,9 @@ import { isRefusedReply, isReplyObject } from './backend_reply.ts';
 
 /** The "session" key of the side menu's content types. */
 export const DRAWER_ITEMS_KEY = 'drawer_items';
+
+/** The "settings" key that shows the side menu's play box while it holds "true". */
+export const SHOW_PLAY_BOX_KEY = 'show_play_box';
 
 /** The side menu: its content types with their item counts (kept once fetched) and the story of the day. */
 export class DrawerService {
@@ -36,6 +39,12 @@ export class DrawerService {
     if (!isReplyObject(data)) throw new TypeError('the story of the day is not a JSON object');
     const item = data.item;
     return [item === undefined || item === null ? null : StoryOfDay.fromJson(item)];
+  }
+
+  /** Hides the play box until the player starts again; resolves once that is durable. */
+  async hidePlayBox(): Promise<void> {
+    hiveSettingsStorage().put(SHOW_PLAY_BOX_KEY, 'false');
+    await hiveSettingsStorage().flush();
   }
 }
 

@@ -150,18 +150,23 @@ describe('Player operations', () => {
   });
 
   it.each([
-    ['pause', (p: Player) => p.pause(), ['pause'], ['PausePlay'], false, [2]],
-    ['resume', (p: Player) => p.resume(), ['resume'], ['UnPausePlay'], true, []],
-    ['stop', (p: Player) => p.stop(), ['stop', 'release'], ['StopPlay'], false, [2]],
-  ])('%s: audio, events, playing flag and report', async (_, operation, ops, fired, playing, reported) => {
-    await started(b);
-    await operation(player);
-    await settle();
-    expect(audio.ops).toEqual(ops);
-    expect(events).toEqual(fired);
-    expect(player.playing).toBe(playing);
-    expect(RecordingSync.reported).toEqual(reported);
-  });
+    ['pause', (p: Player) => p.pause(), ['pause'], ['PausePlay'], false, true, [2]],
+    ['resume', (p: Player) => p.resume(), ['resume'], ['UnPausePlay'], true, true, []],
+    ['stop', (p: Player) => p.stop(), ['stop', 'release'], ['StopPlay'], false, false, [2]],
+  ])(
+    '%s: audio, events, playing and loaded flags and report',
+    async (_, operation, ops, fired, playing, loaded, reported) => {
+      expect(player.loaded).toBe(false);
+      await started(b);
+      await operation(player);
+      await settle();
+      expect(audio.ops).toEqual(ops);
+      expect(events).toEqual(fired);
+      expect(player.playing).toBe(playing);
+      expect(player.loaded).toBe(loaded);
+      expect(RecordingSync.reported).toEqual(reported);
+    },
+  );
 
   it('play of the current item again restarts it without stopping, with one listener per stream', async () => {
     const playlist = await started(b);
@@ -273,7 +278,7 @@ describe('Player.play failures', () => {
     await settle();
     expect(audio.ops).toEqual(['stop', 'release', 'play']);
     expect(events).toEqual(['StopPlay']);
-    expect(player.playing).toBe(false);
+    expect([player.playing, player.loaded]).toEqual([false, false]);
     expect(audio.listened).toEqual({ positions: false, completions: false });
   });
 
@@ -395,6 +400,7 @@ describe('the end of an item', () => {
     expect(events).toEqual(['StopPlay', ...after]);
     expect(playedPaths()).toEqual(plays ? [pathOf(plays)] : []);
     expect(player.playing).toBe(plays !== null);
+    expect(player.loaded).toBe(plays !== null);
     if (records !== null) expect(player.timer.countRecord).toBe(records);
     expect(durationStorage().get(current.versionKey)).toBe(0);
     expect(countListenStorage().get(current.versionKey)).toBe(5);

@@ -8,6 +8,7 @@ import { type Stream, StreamController, type Subscription } from '../../common/s
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { type AudioPlayer, createAudioPlayer, PLAY_SUCCESS } from '../../platform/audio_player.ts';
 import { absolutePath, files } from '../../platform/files.ts';
+import { SHOW_PLAY_BOX_KEY } from '../../services/drawer_service.ts';
 import { DurationService } from '../../services/duration_service.ts';
 import { ListenedService } from '../../services/listened_service.ts';
 import { SYNC_SERVICE } from '../../services/service_keys.ts';
@@ -61,6 +62,7 @@ export class Player {
   #position: Millis = 0;
   #duration: Millis | null = null;
   #playing = false;
+  #loaded = false;
   readonly #changes = new StreamController<void>();
 
   private readonly audioPlayer: AudioPlayer;
@@ -82,6 +84,14 @@ export class Player {
   /** Whether audio sounds (false while paused, stopped or not started). */
   get playing(): boolean {
     return this.#playing;
+  }
+
+  /**
+   * Whether a file is loaded, from a successful `play` until a stop, the end of the item or a failed
+   * start; `resume` sounds only while one is.
+   */
+  get loaded(): boolean {
+    return this.#loaded;
   }
 
   /** The queue last started with `play` or set with `updatePlaylist`. */
@@ -147,7 +157,7 @@ export class Player {
     this.saveUnsaved();
     if (!same) await this.releaseAudio();
     playingStorage().put(TRACK_KEY, item);
-    hiveSettingsStorage().put('show_play_box', 'true');
+    hiveSettingsStorage().put(SHOW_PLAY_BOX_KEY, 'true');
 
     const result = await this.startAudio(path, item);
     if (result !== PLAY_SUCCESS) {
@@ -159,6 +169,7 @@ export class Player {
     }
 
     this.#playing = true;
+    this.#loaded = true;
     this.#playlist = playlist;
     this.changed();
     this.positionSubscription?.cancel();
@@ -357,6 +368,7 @@ export class Player {
   }
 
   private async releaseAudio(): Promise<void> {
+    this.#loaded = false;
     this.cancelListeners();
     await this.audioPlayer.stop();
     await this.audioPlayer.release();

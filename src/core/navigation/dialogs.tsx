@@ -29,6 +29,11 @@ export interface BottomSheetOptions extends DialogOptions {
   readonly enableDrag?: boolean;
 }
 
+export interface DrawerOptions {
+  /** The drawer's accessible name. */
+  readonly label: string;
+}
+
 /** Closes the dialog it is given to with `result`. */
 export type DialogClose<R> = (result?: R) => void;
 
@@ -38,6 +43,17 @@ export function showDialog<R>(
   options: DialogOptions = {},
 ): Promise<R | undefined> {
   return open<R>('dialog', builder, options.barrierDismissible ?? true, false);
+}
+
+/**
+ * Shows a modal side menu along the start edge, full height; a tap beside it, Escape, a swipe
+ * towards the edge and the back action close it. Its content sets its own width.
+ */
+export function showDrawer<R>(
+  builder: (close: DialogClose<R>) => ReactNode,
+  options: DrawerOptions,
+): Promise<R | undefined> {
+  return open<R>('drawer', builder, true, true, options.label);
 }
 
 /** Shows a modal bottom sheet at the bottom edge, centred; its content sets its own width. */
@@ -86,11 +102,13 @@ function open<R>(
   builder: (close: DialogClose<R>) => ReactNode,
   barrierDismissible: boolean,
   enableDrag: boolean,
+  label?: string,
 ): Promise<R | undefined> {
   const focused = document.activeElement;
   const opener = focused instanceof HTMLElement ? focused : null;
-  return dialogStack.push<R>({ payload: { kind, build: builder, barrierDismissible, enableDrag, opener } })
-    .result;
+  return dialogStack.push<R>({
+    payload: { kind, build: builder, barrierDismissible, enableDrag, label, opener },
+  }).result;
 }
 
 function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop: boolean }): ReactNode {
@@ -137,10 +155,16 @@ function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop:
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control of its own */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it from the keyboard */}
       <div className={styles.barrier} onClick={onBarrierClick} />
-      {payload.kind === 'sheet' ? (
-        <SheetFrame boxRef={boxRef} enableDrag={payload.enableDrag} onDismiss={dismiss}>
+      {payload.kind !== 'dialog' ? (
+        <EdgeFrame
+          edge={payload.kind === 'sheet' ? 'bottom' : 'start'}
+          boxRef={boxRef}
+          enableDrag={payload.enableDrag}
+          label={payload.label}
+          onDismiss={dismiss}
+        >
           {body}
-        </SheetFrame>
+        </EdgeFrame>
       ) : (
         <div className={styles.centre}>
           <div ref={boxRef} role="dialog" aria-modal="true" tabIndex={-1} className={styles.box}>
@@ -152,32 +176,55 @@ function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop:
   );
 }
 
-function SheetFrame({
+/** The two edges a dialog slides in from: a bottom sheet's and a side menu's. */
+const edges = {
+  bottom: {
+    axis: 'down',
+    area: styles.sheetArea,
+    slide: styles.sheetSlide,
+    box: styles.sheet,
+    draggable: styles.draggable,
+    translate: 'translateY',
+  },
+  start: {
+    axis: 'left',
+    area: styles.drawerArea,
+    slide: styles.drawerSlide,
+    box: styles.drawer,
+    draggable: undefined,
+    translate: 'translateX',
+  },
+} as const;
+
+/** A dialog along an edge, slid in from it and, with `enableDrag`, swiped back into it to close. */
+function EdgeFrame({
+  edge,
   boxRef,
   enableDrag,
+  label,
   onDismiss,
   children,
 }: {
+  edge: keyof typeof edges;
   boxRef: RefObject<HTMLDivElement | null>;
   enableDrag: boolean;
+  label: string | undefined;
   onDismiss: () => Promise<boolean>;
   children: ReactNode;
 }): ReactNode {
-  const swipe = useSwipeDismiss(boxRef, 'down', enableDrag, 0.5, onDismiss);
+  const look = edges[edge];
+  const swipe = useSwipeDismiss(boxRef, look.axis, enableDrag, 0.5, onDismiss);
   return (
-    <div className={styles.sheetArea}>
-      <div className={styles.sheetSlide} style={{ animationDuration: `${SLIDE_MS}ms` }}>
+    <div className={look.area}>
+      <div className={look.slide} style={{ animationDuration: `${SLIDE_MS}ms` }}>
         <div
           ref={boxRef}
           role="dialog"
           aria-modal="true"
+          aria-label={label}
           tabIndex={-1}
-          className={classNames(
-            styles.sheet,
-            enableDrag && styles.draggable,
-            !swipe.dragging && styles.settle,
-          )}
-          style={swipe.offset ? { transform: `translateY(${swipe.offset}px)` } : undefined}
+          className={classNames(look.box, enableDrag && look.draggable, !swipe.dragging && styles.settle)}
+          style={swipe.offset ? { transform: `${look.translate}(${swipe.offset}px)` } : undefined}
           {...swipe.handlers}
         >
           {children}

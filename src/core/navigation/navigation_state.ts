@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BackDispatcher } from './back_dispatcher.ts';
 import { NavigationStack } from './navigation_stack.ts';
 
-export type DialogKind = 'dialog' | 'sheet';
+export type DialogKind = 'dialog' | 'sheet' | 'drawer';
 
 /** What the dialog stack carries for one dialog or bottom sheet. */
 export interface DialogPayload {
@@ -10,6 +10,8 @@ export interface DialogPayload {
   readonly build: (close: (result?: unknown) => void) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly enableDrag: boolean;
+  /** The accessible name of the dialog's frame, when its content does not give one. */
+  readonly label: string | undefined;
   /** The element focused when it opened, focused again when it closes. */
   readonly opener: HTMLElement | null;
 }

@@ -1,8 +1,8 @@
 import type { MouseEvent, PointerEvent, RefObject } from 'react';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-/** Sideways either way, or downwards only. */
-export type SwipeAxis = 'horizontal' | 'down';
+/** Sideways either way, towards the left only, or downwards only. */
+export type SwipeAxis = 'horizontal' | 'left' | 'down';
 
 /** Movement before a press becomes a drag, in CSS pixels. */
 const START_PX = 8;
@@ -59,7 +59,10 @@ export function useSwipeDismiss(
   });
 
   const handlers = useMemo<SwipeHandlers>(() => {
-    const along = (dx: number, dy: number) => (axis === 'down' ? Math.max(0, dy) : dx);
+    const along = (dx: number, dy: number) => {
+      if (axis === 'down') return Math.max(0, dy);
+      return axis === 'left' ? Math.min(0, dx) : dx;
+    };
     const end = () => {
       track.current = null;
       setDragging(false);
@@ -87,7 +90,7 @@ export function useSwipeDismiss(
         const dx = event.clientX - current.x0;
         const dy = event.clientY - current.y0;
         if (!current.active) {
-          const main = axis === 'down' ? dy : Math.abs(dx);
+          const main = axis === 'down' ? dy : axis === 'left' ? -dx : Math.abs(dx);
           const cross = Math.abs(axis === 'down' ? dx : dy);
           if (cross > START_PX && cross >= Math.abs(main)) {
             track.current = null;

@@ -1,0 +1,123 @@
+import type { ComponentType, ReactNode } from 'react';
+import { useL10n } from '../../core/extensions/local_context.tsx';
+import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import type { CollectionType } from '../../models/collection_type.ts';
+import type { CollectionTypes } from '../../models/collection_types.ts';
+import { AppAppBar } from '../../ui/app_app_bar.tsx';
+import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import { LazyPage } from '../lazy_page.tsx';
+import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
+import { WidgetState } from './widget_state.ts';
+import { HintButton } from './widgets/hint_button.tsx';
+
+/** What the full-screen audio player is opened with. */
+export interface PlayerPageProps {
+  readonly item: CollectionItem;
+  /** Its queue; may be empty. */
+  readonly items: readonly CollectionItem[];
+  /** `AUDIOBOOKS` or `MUSIC`. */
+  readonly type: CollectionTypes;
+  /** Shows the item's description under its title. */
+  readonly showDescription?: boolean;
+}
+
+/**
+ * The screen families the home screen opens, each loaded on demand. A family not here yet leaves
+ * its menu entries without effect (and the collections routes with their bar alone).
+ */
+interface HomeFamilies {
+  /** The collections of a content type, under the route's band, with the bar's actions. */
+  readonly collections?: ComponentType<{
+    type: CollectionTypes;
+    actions?: ReactNode;
+    viewBuilder?: (collection: CollectionType) => ReactNode;
+  }>;
+  /** The items of one collection. */
+  readonly collectionView?: ComponentType<{
+    type: CollectionTypes;
+    collectionType: CollectionType;
+    downloadable: boolean;
+  }>;
+  /** The full-screen audio player. */
+  readonly player?: ComponentType<PlayerPageProps>;
+  readonly RECORD?: ComponentType;
+  readonly SEARCH?: ComponentType;
+  readonly FAVORITE?: ComponentType;
+  readonly PLAYLISTS?: ComponentType;
+  readonly SETTINGS?: ComponentType;
+}
+
+const families: HomeFamilies = {};
+
+const screenSections = [
+  WidgetState.RECORD,
+  WidgetState.FAVORITE,
+  WidgetState.SEARCH,
+  WidgetState.SETTINGS,
+  WidgetState.PLAYLISTS,
+] as const;
+
+function CollectionsPage({ route }: { route: CollectionRoute }) {
+  const l10n = useL10n();
+  const { collections: Collections, collectionView: View } = families;
+  const actions = route.showHint ? <HintButton type={route.type} /> : undefined;
+  const viewBuilder = View
+    ? (collection: CollectionType) => (
+        <LazyPage>
+          <View type={route.type} collectionType={collection} downloadable={route.downloadable} />
+        </LazyPage>
+      )
+    : undefined;
+  return (
+    <AppScaffold phoneHeight={190} tabletHeight={300}>
+      {Collections ? (
+        <LazyPage>
+          <Collections type={route.type} actions={actions} viewBuilder={viewBuilder} />
+        </LazyPage>
+      ) : (
+        <AppAppBar title={route.type.title(l10n)} actions={actions} />
+      )}
+    </AppScaffold>
+  );
+}
+
+function buildRoutes(): Record<string, () => ReactNode> {
+  const routes: Record<string, () => ReactNode> = {};
+  for (const [name, route] of Object.entries(collectionRoutes)) {
+    routes[name] = () => <CollectionsPage route={route} />;
+  }
+  for (const section of screenSections) {
+    const Screen = families[section];
+    if (Screen)
+      routes[section] = () => (
+        <LazyPage>
+          <Screen />
+        </LazyPage>
+      );
+  }
+  return routes;
+}
+
+/** The nested navigator's route table. */
+export const homeRoutes: Readonly<Record<string, () => ReactNode>> = buildRoutes();
+
+/** Whether the section's page exists yet. */
+export function hasSection(section: WidgetState): boolean {
+  return Object.hasOwn(homeRoutes, section);
+}
+
+/** Pushes the full-screen player on `navigator`; false (and nothing pushed) while it does not exist. */
+export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps): boolean {
+  const Player = families.player;
+  if (!Player) return false;
+  void navigator.push({
+    name: 'player',
+    build: () => (
+      <LazyPage>
+        <Player {...props} />
+      </LazyPage>
+    ),
+  });
+  return true;
+}
