@@ -10,7 +10,7 @@ import { HidePlayer, ShowPlayer } from '../../src/components/player/player_event
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
-import { OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
+import { AllowedItems, OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
@@ -131,6 +131,10 @@ const harness = {
     eventBus.fire(new ShowPlayer(await card(itemId)));
   },
   hidePlayer: () => eventBus.fire(new HidePlayer()),
+  /** Announces downloadable cards as a collection view other than the one shown would. */
+  async announceAllowedItems(itemIds: number[]): Promise<void> {
+    eventBus.fire(new AllowedItems(await Promise.all(itemIds.map(card)), {}));
+  },
   /** Asks for the home screen's side menu, as the app bar's menu button does. */
   openDrawer: () => eventBus.fire(new OpenDrawerEvent()),
   /** Adds a line to the debug log, as the app's own debug prints do. */

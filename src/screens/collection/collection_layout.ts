@@ -1,5 +1,4 @@
 import type { CollectionItem } from '../../models/collection_item.ts';
-import { CollectionTypes } from '../../models/collection_types.ts';
 import { parseIntText } from '../../models/strict_json.ts';
 
 /** Width over height of a cover. */
@@ -115,14 +114,4 @@ export function playerQueue(
 ): CollectionItem[] {
   const byNumber = firstCardByNumber(cards, (card) => [card.id, ...card.versions.map((v) => v.id)]);
   return cardsOfKeys(downloadedKeys, byNumber).filter((card) => !hiddenIds.has(card.id));
-}
-
-/** The sections whose collection views offer downloads. */
-export function isDownloadable(type: CollectionTypes): boolean {
-  return [
-    CollectionTypes.AUDIOBOOKS,
-    CollectionTypes.MUSIC,
-    CollectionTypes.DIAFILMS,
-    CollectionTypes.KARAOKE,
-  ].includes(type);
 }

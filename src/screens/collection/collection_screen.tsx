@@ -18,24 +18,23 @@ import { SvgIcon } from '../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType, typographyStyle } from '../../ui/typography_type.ts';
 import { CoverImage } from '../../widgets/cover_image.tsx';
-import { collectionsGrid, GRID_GAP, inRows, isDownloadable, rowWidth } from './collection_layout.ts';
+import { collectionsGrid, GRID_GAP, inRows, rowWidth } from './collection_layout.ts';
 import page from './collection_page.module.css';
 import styles from './collection_screen.module.css';
-import { CollectionViewScreen } from './collection_view_screen.tsx';
 import { useRequestFailed } from './use_request_failed.ts';
 import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
 import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
 
 export interface CollectionScreenProps {
   type: CollectionTypes;
-  /** The page a tapped collection opens; its collection view by default. */
-  viewBuilder?: (collection: CollectionType) => ReactNode;
+  /** The page a tapped collection opens (its collection view). */
+  viewBuilder?: ((collection: CollectionType) => ReactNode) | undefined;
   /** Actions of the bar (the hint button). */
-  actions?: ReactNode;
+  actions?: ReactNode | undefined;
 }
 
 /** The collections of one content type, from the cached answer, redrawn whenever it changes. */
-export function CollectionScreen({ type, viewBuilder = defaultView(type), actions }: CollectionScreenProps) {
+export function CollectionScreen({ type, viewBuilder, actions }: CollectionScreenProps) {
   useThemeable();
   const l10n = useL10n();
   const navigator = useNavigator();
@@ -50,6 +49,7 @@ export function CollectionScreen({ type, viewBuilder = defaultView(type), action
   const collections = useMemo(() => readCollections(answer, type), [answer, type]);
 
   const open = (collection: CollectionType) => {
+    if (!viewBuilder) return;
     void navigator.push<readonly CollectionItem[]>({ build: () => viewBuilder(collection) }).then((items) => {
       if (items !== undefined) collection.items = [...items];
     });
@@ -76,12 +76,6 @@ export function CollectionScreen({ type, viewBuilder = defaultView(type), action
 }
 
 export default CollectionScreen;
-
-function defaultView(type: CollectionTypes): (collection: CollectionType) => ReactNode {
-  return (collection) => (
-    <CollectionViewScreen type={type} collectionType={collection} downloadable={isDownloadable(type)} />
-  );
-}
 
 /** The collections of the cached answer; undefined while there is none. */
 function readCollections(

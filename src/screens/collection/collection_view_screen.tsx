@@ -7,7 +7,7 @@ import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useApiCache } from '../../core/mixins/use_api_cache.ts';
 import { useStoreChanges } from '../../core/mixins/use_store_value.ts';
-import { useNavigator } from '../../core/navigation/navigator.tsx';
+import { type NavigatorApi, useNavigator } from '../../core/navigation/navigator.tsx';
 import { AllowedItems } from '../../core/navigation/screen_events.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
@@ -22,7 +22,8 @@ import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
-import { GRID_GAP, inRows, itemsGrid, rowWidth, splitCollection } from './collection_layout.ts';
+import type { PlayerPageProps } from '../home/home_routes.tsx';
+import { GRID_GAP, inRows, itemsGrid, playerQueue, rowWidth, splitCollection } from './collection_layout.ts';
 import page from './collection_page.module.css';
 import styles from './collection_view_screen.module.css';
 import { useRequestFailed } from './use_request_failed.ts';
@@ -38,6 +39,8 @@ export interface CollectionViewScreenProps {
   collectionType: CollectionType;
   /** The section offers downloads. */
   downloadable: boolean;
+  /** Pushes the full-screen audio player on the navigator; false while there is none. */
+  openPlayer?: (navigator: NavigatorApi, props: PlayerPageProps) => boolean;
 }
 
 type Items = { readonly cards: readonly CollectionItem[]; readonly cached: boolean } | 'unreadable';
@@ -46,7 +49,12 @@ type Items = { readonly cards: readonly CollectionItem[]; readonly cached: boole
  * The items of one collection, the downloaded ones first, from the cached answer; follows downloads,
  * removals and hidden items while it is shown.
  */
-export function CollectionViewScreen({ type, collectionType, downloadable }: CollectionViewScreenProps) {
+export function CollectionViewScreen({
+  type,
+  collectionType,
+  downloadable,
+  openPlayer,
+}: CollectionViewScreenProps) {
   const scale = useScale();
   const navigator = useNavigator();
   const [source] = useState(() => ({}));
@@ -75,6 +83,14 @@ export function CollectionViewScreen({ type, collectionType, downloadable }: Col
     if (cards.length > 0) eventBus.fire(new AllowedItems(split.available, source));
   }, [cards, split, source]);
 
+  // The players of the other content types join as their screens do.
+  const open = useCallback(
+    (card: CollectionItem) => {
+      if (type !== CollectionTypes.AUDIOBOOKS && type !== CollectionTypes.MUSIC) return;
+      openPlayer?.(navigator, { item: card, items: playerQueue(cards, downloaded, hidden), type });
+    },
+    [type, navigator, openPlayer, cards, downloaded, hidden],
+  );
   const speak = useCallback((card: CollectionItem) => {
     get(ItemsService)
       .speakCollectionName(card)
@@ -93,6 +109,7 @@ export function CollectionViewScreen({ type, collectionType, downloadable }: Col
         available={split.available}
         downloaded={split.downloaded}
         hidden={hidden}
+        onTap={open}
         onDoubleTap={speak}
       />
     );
@@ -141,10 +158,20 @@ interface ItemListProps {
   available: readonly CollectionItem[];
   downloaded: readonly CollectionItem[];
   hidden: ReadonlySet<number>;
+  onTap: (card: CollectionItem) => void;
   onDoubleTap: (card: CollectionItem) => void;
 }
 
-function ItemList({ type, downloadable, cards, available, downloaded, hidden, onDoubleTap }: ItemListProps) {
+function ItemList({
+  type,
+  downloadable,
+  cards,
+  available,
+  downloaded,
+  hidden,
+  onTap,
+  onDoubleTap,
+}: ItemListProps) {
   const scale = useScale();
   const { tr } = useL10n();
   const rows = useMemo(() => {
@@ -160,6 +187,7 @@ function ItemList({ type, downloadable, cards, available, downloaded, hidden, on
         type={type}
         hidden={hidden.has(card.id)}
         width={width}
+        onTap={() => onTap(card)}
         onDoubleTap={() => onDoubleTap(card)}
       />
     );
@@ -249,7 +277,7 @@ function ItemList({ type, downloadable, cards, available, downloaded, hidden, on
     }
     addCards('a', available);
     return list;
-  }, [scale, tr, type, downloadable, cards, available, downloaded, hidden, onDoubleTap]);
+  }, [scale, tr, type, downloadable, cards, available, downloaded, hidden, onTap, onDoubleTap]);
   return <WindowedList rows={rows} testId="collection-items" />;
 }
 

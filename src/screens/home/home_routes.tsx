@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
@@ -38,6 +38,7 @@ interface HomeFamilies {
     type: CollectionTypes;
     collectionType: CollectionType;
     downloadable: boolean;
+    openPlayer: typeof openPlayerPage;
   }>;
   /** The full-screen audio player. */
   readonly player?: ComponentType<PlayerPageProps>;
@@ -48,7 +49,10 @@ interface HomeFamilies {
   readonly SETTINGS?: ComponentType;
 }
 
-const families: HomeFamilies = {};
+const families: HomeFamilies = {
+  collections: lazy(() => import('../collection/collection_screen.tsx')),
+  collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
+};
 
 const screenSections = [
   WidgetState.RECORD,
@@ -65,7 +69,12 @@ function CollectionsPage({ route }: { route: CollectionRoute }) {
   const viewBuilder = View
     ? (collection: CollectionType) => (
         <LazyPage>
-          <View type={route.type} collectionType={collection} downloadable={route.downloadable} />
+          <View
+            type={route.type}
+            collectionType={collection}
+            downloadable={route.downloadable}
+            openPlayer={openPlayerPage}
+          />
         </LazyPage>
       )
     : undefined;
