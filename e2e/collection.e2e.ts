@@ -1,23 +1,9 @@
-import { fileURLToPath } from 'node:url';
-import type { Fault } from '../sample-backend/faults.ts';
-import { type RunningServer, startServer } from '../sample-backend/server.ts';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 
 // The collections of a content type, a collection's view and its download-all, through the app.
-
-/** A backend of the test's own, with `faults` switched on, serving the Russian edition. */
-async function ownBackend(...faults: Fault[]): Promise<RunningServer> {
-  const server = await startServer({
-    port: 0,
-    testMode: true,
-    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
-  });
-  for (const fault of faults) server.state.faults.add(fault);
-  return server;
-}
 
 /** The number in a group's title row. */
 const groupCount = (collection: CollectionPage, name: 'downloadedTitle' | 'availableTitle') =>

@@ -1,4 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../sample-backend/faults.ts';
+import { type RunningServer, startServer } from '../sample-backend/server.ts';
 
 /** Tests run against the Russian edition unless they open `englishUrl`. */
 export const test = base.extend<{ englishUrl: string; harnessUrl: string; galleryUrl: string }>({
@@ -57,4 +60,18 @@ export async function readStore(page: Page, name: string): Promise<[unknown, unk
       db.close();
     }
   }, name);
+}
+
+/**
+ * A backend of the test's own, with `faults` switched on, serving the Russian edition: a fault must
+ * not reach the tests that run beside it.
+ */
+export async function ownBackend(...faults: Fault[]): Promise<RunningServer> {
+  const server = await startServer({
+    port: 0,
+    testMode: true,
+    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+  });
+  for (const fault of faults) server.state.faults.add(fault);
+  return server;
 }

@@ -1,26 +1,12 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import type { Fault } from '../sample-backend/faults.ts';
-import { type RunningServer, startServer } from '../sample-backend/server.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { expect, openApp, readStore, test } from './fixtures.ts';
+import { expect, openApp, ownBackend, readStore, test } from './fixtures.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 
 const primary = rgbOf(AppTheme.of(AppThemes.BROWN).colors.primary);
 const idle = 'rgb(136, 120, 116)';
-
-/** A backend of the test's own, with `faults` switched on, serving the Russian edition. */
-async function ownBackend(...faults: Fault[]): Promise<RunningServer> {
-  const server = await startServer({
-    port: 0,
-    testMode: true,
-    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
-  });
-  for (const fault of faults) server.state.faults.add(fault);
-  return server;
-}
 
 /** The backend's item counts of the content types, by type number. */
 async function backendCounts(page: Page): Promise<Map<number, number>> {
