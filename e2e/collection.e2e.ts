@@ -1,9 +1,14 @@
+import type { RunningServer } from '../sample-backend/server.ts';
 import { expect, openApp, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 
 // The collections of a content type, a collection's view and its download-all, through the app.
+
+/** How many downloads the backend was asked for. */
+const downloads = (server: RunningServer) =>
+  server.state.requests.list().filter((request) => request.path.startsWith('/api/download/')).length;
 
 /** The number in a group's title row. */
 const groupCount = (collection: CollectionPage, name: 'downloadedTitle' | 'availableTitle') =>
@@ -62,6 +67,19 @@ test.describe('collections', () => {
       await expect(page.getByRole('alert')).toHaveText('Ошибка сервера', { timeout: 10_000 });
       await expect(page.getByTestId('collection').getByRole('progressbar')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath('server-error.png') });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('so does a collection view whose items never came', async ({ page }) => {
+    const server = await ownBackend({ status: 500, paths: ['/api/collection/'] });
+    try {
+      const collection = new CollectionPage(page);
+      await new HomePage(page).open(server.url);
+      await collection.collection('Сказки на ночь').click();
+      await expect(collection.view.getByRole('alert')).toHaveText('Ошибка сервера', { timeout: 10_000 });
+      await expect(collection.view.getByRole('progressbar')).toHaveCount(0);
     } finally {
       await server.close();
     }
@@ -166,6 +184,31 @@ test.describe('a collection view', () => {
       await failure.getByRole('button', { name: 'Закрыть' }).click();
       await expect(collection.dialog).toHaveCount(0);
       await expect(collection.view).toBeVisible();
+      await expect(collection.group('downloadedTitle')).toHaveCount(0);
+      await expect(collection.downloadAllButton).toBeVisible();
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('closing the dialog while it downloads stops the run', async ({ page }) => {
+    const server = await ownBackend();
+    try {
+      const home = new HomePage(page);
+      const collection = new CollectionPage(page);
+      await home.open(server.url);
+      await collection.open('Сказки на ночь');
+      server.state.faults.add({ delayMs: 1_500, paths: ['/api/download/'] });
+      await collection.downloadAllButton.click();
+      await collection.dialog.getByRole('button', { name: 'Загрузить всё' }).click();
+      await expect(collection.dialog).toContainText('Подготовка к загрузке');
+      await expect.poll(() => downloads(server), { timeout: 5_000 }).toBe(1);
+      await page.goBack();
+      await expect(collection.dialog).toHaveCount(0);
+      await expect(collection.view).toBeVisible();
+      // The file under way is dropped and no other is asked for.
+      await page.waitForTimeout(4_000);
+      expect(downloads(server)).toBe(1);
       await expect(collection.group('downloadedTitle')).toHaveCount(0);
       await expect(collection.downloadAllButton).toBeVisible();
     } finally {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hideStorage } from '../common/stores.ts';
 import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
-import { isHidden, toggleHidden } from './hidden_items.ts';
+import { hiddenIds, isHidden, toggleHidden } from './hidden_items.ts';
 
 const local = setUpLocalData();
 
@@ -26,5 +26,15 @@ describe('hidden items', () => {
     expect(isHidden(item)).toBe(false);
     await expect(toggleHidden(item)).resolves.toBe(true);
     expect(hideStorage().get('42')).toBe(42);
+  });
+});
+
+describe('hiddenIds', () => {
+  it('reads every value of the store as a whole number, leaving out what is none', () => {
+    hideStorage().put('42', 42);
+    hideStorage().put('7', '7');
+    hideStorage().put('x', 'x');
+    hideStorage().put('8', 8.5);
+    expect([...hiddenIds()].sort((a, b) => a - b)).toEqual([7, 42]);
   });
 });
