@@ -1,3 +1,4 @@
+import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { RunningServer } from '../sample-backend/server.ts';
 import { expect, openApp, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
@@ -171,20 +172,22 @@ test.describe('a collection view', () => {
       await home.openDrawer();
       await home.choose('Музыка');
       await collection.open('Колыбельные');
-      server.state.faults.add({ status: 500, paths: ['/api/download/'], times: 1 });
-      // The first file fails: nothing is downloaded.
+      const [first, second, third] = await collection.names();
+      // The first song (both its versions) arrives; the second one's file is refused.
+      server.state.faults.add({ status: 500, paths: [`/api/download/${sampleIds.music}/`] });
       await collection.downloadAllButton.click();
       await collection.dialog.getByRole('button', { name: 'Загрузить всё' }).click();
       const failure = collection.dialog.getByRole('alert');
       await expect(failure).toContainText('Загрузка прервалась - проверьте интернет соединение', {
-        timeout: 10_000,
+        timeout: 15_000,
       });
-      await expect(failure).toContainText('Загружено произведений 0 из 3');
+      await expect(failure).toContainText('Загружено произведений 1 из 3');
       await page.screenshot({ path: testInfo.outputPath('download-all-failed.png') });
       await failure.getByRole('button', { name: 'Закрыть' }).click();
       await expect(collection.dialog).toHaveCount(0);
-      await expect(collection.view).toBeVisible();
-      await expect(collection.group('downloadedTitle')).toHaveCount(0);
+      await expect(groupCount(collection, 'downloadedTitle')).toHaveText('1');
+      await expect(groupCount(collection, 'availableTitle')).toHaveText('2');
+      expect(await collection.names()).toEqual([first, second, third]);
       await expect(collection.downloadAllButton).toBeVisible();
     } finally {
       await server.close();

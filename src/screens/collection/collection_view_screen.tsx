@@ -45,6 +45,8 @@ export interface CollectionViewScreenProps {
 
 type Items = { readonly cards: readonly CollectionItem[]; readonly cached: boolean } | 'unreadable';
 
+const NO_CARDS: readonly CollectionItem[] = [];
+
 /**
  * The items of one collection, the downloaded ones first, from the cached answer; follows downloads,
  * removals and hidden items while it is shown.
@@ -76,7 +78,7 @@ export function CollectionViewScreen({
   );
 
   const items = useMemo((): Items => readItems(answer, collectionType), [answer, collectionType]);
-  const cards = items === 'unreadable' ? [] : items.cards;
+  const cards = items === 'unreadable' ? NO_CARDS : items.cards;
   const split = useMemo(() => splitCollection(cards, downloaded), [cards, downloaded]);
 
   useEffect(() => {

@@ -224,7 +224,6 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
       <div
         className={styles.dialog}
         data-testid="download-all-dialog"
-        aria-live="polite"
         style={{ width: box.width, minHeight: box.height, borderRadius: scale.layoutRadius(30, 30) }}
       >
         {body}
