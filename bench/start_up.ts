@@ -116,7 +116,7 @@ async function setLatency(server: RunningServer, delayMs: number | null): Promis
 export async function startUp(): Promise<void> {
   const site = await benchSite();
   try {
-    const server = await startServer({ port: 0, distDir: site, testMode: true });
+    const server = await startServer({ port: 0, distDir: site, testMode: true, largeCollection: true });
     try {
       await withProfiles(
         ['static'],
