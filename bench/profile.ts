@@ -58,15 +58,20 @@ export class Profile {
   }
 }
 
-/** Makes the profiles, gives them to `use` and removes them however it ends. */
+export type ProfileSpec = string | { name: string; serviceWorkers: 'allow' | 'block' };
+
+/** Makes the profiles, gives them to `use` in the same order and removes them however it ends. */
 export async function withProfiles<T>(
-  names: readonly string[],
+  specs: readonly ProfileSpec[],
   use: (profiles: Profile[]) => Promise<T>,
-  options: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<T> {
   const profiles: Profile[] = [];
   try {
-    for (const name of names) profiles.push(await Profile.create(name, options));
+    for (const spec of specs) {
+      profiles.push(
+        typeof spec === 'string' ? await Profile.create(spec) : await Profile.create(spec.name, spec),
+      );
+    }
     return await use(profiles);
   } finally {
     await Promise.all(profiles.map((profile) => profile.remove()));
