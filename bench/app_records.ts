@@ -34,22 +34,18 @@ type Target = { store(name: StoreName): NamedStore; box(name: BoxName): Box };
 type Fill = (target: Target, i: number) => void;
 
 /** Where the entries go, by share of the whole. */
-const SHARES: readonly { share: number; fill: Fill; playlists?: true; lookups?: true }[] = [
+// No item lookups ("api"): every start erases them, so a start finds none of an earlier run's.
+const SHARES: readonly { share: number; fill: Fill; playlists?: true }[] = [
   { share: 28, fill: (t, i) => t.box('hive_item_cache').put(id(i), item(i)) },
   { share: 12, fill: (t, i) => t.store('downloadedItem').put(String(id(i)), card(i)) },
   { share: 12, fill: (t, i) => t.store('downloaded').put(String(id(i)), `AUDIOBOOKS/${id(i)}.mp3`) },
   { share: 12, fill: (t, i) => t.store('duration').put(card(i).versionKey, (i * 7919) % 3_600_000) },
-  { share: 10, fill: (t, i) => t.store('listened').put(String(id(i)), base(i).typeId) },
+  { share: 13, fill: (t, i) => t.store('listened').put(String(id(i)), base(i).typeId) },
   { share: 8, fill: (t, i) => t.store('count_listen').put(String(id(i)), 1 + (i % 9)) },
   { share: 6, fill: (t, i) => t.store('favorites').put(String(id(i)), card(i)) },
   {
     share: 4,
     fill: (t, i) => t.store('rating').put(String(id(i)), new MyRating(i % 3 ? null : 'Славно', 1 + (i % 5))),
-  },
-  {
-    share: 3,
-    lookups: true,
-    fill: (t, i) => t.store('api').put(`ItemsService::byCollectionItemID(${id(i)})`, item(i)),
   },
   {
     share: 3,
@@ -83,18 +79,12 @@ const SHARES: readonly { share: number; fill: Fill; playlists?: true; lookups?: 
 ];
 
 /**
- * Writes about `entries` entries into the stores and boxes, in the shares above. `playlists: false`
- * leaves the playlists to an account's synchronisation; `lookups: false` leaves out the item
- * lookups that every start erases.
+ * Writes about `entries` entries into the stores and boxes, in the shares above; `playlists: false`
+ * leaves the playlists to an account's synchronisation.
  */
-export function fillLikeTheApp(
-  target: Target,
-  entries: number,
-  options: { playlists?: boolean; lookups?: boolean } = {},
-): void {
-  for (const { share, fill, playlists, lookups } of SHARES) {
+export function fillLikeTheApp(target: Target, entries: number, options: { playlists?: boolean } = {}): void {
+  for (const { share, fill, playlists } of SHARES) {
     if (playlists && options.playlists === false) continue;
-    if (lookups && options.lookups === false) continue;
     const count = Math.round((entries * share) / 100);
     for (let i = 0; i < count; i++) fill(target, i);
   }

@@ -9,8 +9,7 @@ const layoutOf = (database: string) => ({ ...appStorageLayout, database });
 /** Makes `database` with the app's layout holding about `entries` entries like the app's own. */
 export async function seedStores(database: string, entries: number): Promise<void> {
   const storage = await Storage.open(layoutOf(database), recordAdapters);
-  // Every start erases the item lookups, so after the first no start finds any.
-  fillLikeTheApp(storage, entries, { lookups: false });
+  fillLikeTheApp(storage, entries);
   await storage.close();
 }
 

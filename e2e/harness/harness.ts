@@ -112,7 +112,7 @@ const harness = {
 
   /** For the benchmarks: fills the app's own stores as a long-time user's are and makes them durable. */
   async fillStores(entries: number): Promise<void> {
-    fillLikeTheApp(appStorage(), entries, { playlists: false, lookups: false });
+    fillLikeTheApp(appStorage(), entries, { playlists: false });
     await appStorage().flush();
   },
 
