@@ -53,7 +53,7 @@ test('the page draws the splash before any script, and React takes it over with 
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
   };
 
-  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+  await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
   await expect(splash.getByRole('heading', { name: 'Mellowkin' })).toBeVisible();
   await expect(splash.getByText('v. 1.0.0')).toBeVisible();
