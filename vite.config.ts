@@ -15,20 +15,66 @@ const english = appId === 'com.wrenmarble.android' || appId === 'mellowkin.books
 const appName = english ? 'Wrenmarble' : 'Mellowkin';
 const lang = english ? 'en' : 'ru';
 
-/** The page carries the edition's language and name before any script runs. */
+/** The page carries the edition's language and name, and its splash the version, before any script runs. */
 function editionShell(): Plugin {
-  const replace = (html: string, pattern: RegExp, replacement: string): string => {
-    if (!pattern.test(html)) throw new Error(`index.html has nothing that matches ${pattern}`);
-    return html.replace(pattern, replacement);
-  };
+  const values: Record<string, string> = { APP_NAME: appName, APP_VERSION: pkg.version };
   return {
     name: 'edition-shell',
-    transformIndexHtml: (html) =>
-      replace(
-        replace(html, /<html lang="[^"]*">/, `<html lang="${lang}">`),
-        /<title>[^<]*<\/title>/,
-        `<title>${appName}</title>`,
-      ),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        if (!/<html lang="[^"]*">/.test(html)) throw new Error('index.html has no <html lang>');
+        for (const name of Object.keys(values)) {
+          if (!html.includes(`%${name}%`)) throw new Error(`index.html has no %${name}%`);
+        }
+        return html
+          .replace(/<html lang="[^"]*">/, `<html lang="${lang}">`)
+          .replace(/%(APP_[A-Z]+)%/g, (found, name: string) => values[name] ?? found);
+      },
+    },
+  };
+}
+
+/**
+ * The page starts fetching the app's code (the chunk `src/boot.ts` loads once the splash is drawn)
+ * and its styles at once, so loading them costs no time after the first frame.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!app) throw new Error('the build has no chunk of src/main.tsx');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (scripts.has(fileName)) return;
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+          if (!chunk || chunk.isEntry) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        visit(app.fileName);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
   };
 }
 
@@ -97,6 +143,7 @@ export default defineConfig({
   plugins: [
     react(),
     editionShell(),
+    preloadApp(),
     VitePWA({
       // A new version waits until the next start, or until the user takes the offer to update.
       registerType: 'prompt',

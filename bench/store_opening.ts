@@ -1,65 +1,55 @@
-import { Storage } from '../src/common/storage.ts';
-import { appStorageLayout } from '../src/common/stores.ts';
+// In the harness page: the app's store opening against a raw IndexedDB read of the same database.
+import { type BoxAdapter, Storage } from '../src/common/storage.ts';
+import { appStorageLayout, openStorageAtStart } from '../src/common/stores.ts';
+import { recordAdapters } from '../src/models/record_adapters.ts';
+import { fillLikeTheApp } from './app_records.ts';
 
-const row = (i: number) => ({ id: i, name: `Item ${i}`, duration_sec: i % 600, tags: ['a', 'b'] });
+const layoutOf = (database: string) => ({ ...appStorageLayout, database });
+
+/** Makes `database` with the app's layout holding about `entries` entries like the app's own. */
+export async function seedStores(database: string, entries: number): Promise<void> {
+  const storage = await Storage.open(layoutOf(database), recordAdapters);
+  fillLikeTheApp(storage, entries);
+  await storage.close();
+}
+
+/** Milliseconds the app's own start-up opening of `database` takes. */
+export async function timeStoreOpening(database: string): Promise<number> {
+  const start = performance.now();
+  const storage = await openStorageAtStart(recordAdapters, layoutOf(database));
+  const elapsed = performance.now() - start;
+  await storage.close();
+  return elapsed;
+}
 
 /**
- * Times, in this page, opening every store and box holding 10,000 entries in all against one raw
- * IndexedDB read of the same rows. Gives the times of each round in milliseconds.
+ * Milliseconds a plain read of `database` takes: one transaction over every object store, all rows,
+ * records decoded by the same adapters, no maps built.
  */
-export async function measureStoreOpening(): Promise<{ ours: number[]; raw: number[] }> {
-  const layout = { ...appStorageLayout, database: 'bench-stores' };
-  const names = [...layout.stores, ...layout.boxes];
-  const seeded = await Storage.open(layout, []);
-  for (let i = 0; i < 10_000; i++) {
-    const name = names[i % names.length] as string;
-    const target = layout.boxes.includes(name as never) ? seeded.box(name) : seeded.store(name);
-    target.put(`key-${i}`, row(i));
-  }
-  await seeded.close();
-
-  const rawDatabase = 'bench-raw';
-  await new Promise<void>((resolve, reject) => {
-    const request = indexedDB.open(rawDatabase, 1);
+export async function timeRawRead(database: string): Promise<number> {
+  const byType = new Map<number, BoxAdapter>(recordAdapters.map((adapter) => [adapter.typeId, adapter]));
+  const start = performance.now();
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(database);
     request.onerror = () => reject(request.error);
-    request.onupgradeneeded = () => request.result.createObjectStore('rows', { keyPath: 'seq' });
-    request.onsuccess = () => {
-      const tx = request.result.transaction('rows', 'readwrite');
-      tx.onerror = () => reject(tx.error);
-      for (let i = 0; i < 10_000; i++) {
-        tx.objectStore('rows').put({ seq: i, k: `key-${i}`, v: row(i) });
-      }
-      tx.oncomplete = () => {
-        request.result.close();
-        resolve();
-      };
-    };
+    request.onsuccess = () => resolve(request.result);
   });
-
-  const rawRead = () =>
-    new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open(rawDatabase);
-      request.onerror = () => reject(request.error);
+  const decoded: unknown[] = [];
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction([...db.objectStoreNames], 'readonly');
+    for (const name of db.objectStoreNames) {
+      const request = tx.objectStore(name).getAll();
       request.onsuccess = () => {
-        const get = request.result.transaction('rows').objectStore('rows').getAll();
-        get.onerror = () => reject(get.error);
-        get.onsuccess = () => {
-          request.result.close();
-          resolve();
-        };
+        for (const row of request.result as { v: unknown; t?: number }[]) {
+          decoded.push(row.t === undefined ? row.v : byType.get(row.t)?.read(row.v));
+        }
       };
-    });
-
-  const raw: number[] = [];
-  const ours: number[] = [];
-  for (let round = 0; round < 7; round++) {
-    let start = performance.now();
-    await rawRead();
-    raw.push(performance.now() - start);
-    start = performance.now();
-    const storage = await Storage.open(layout, []);
-    ours.push(performance.now() - start);
-    await storage.close();
-  }
-  return { ours, raw };
+    }
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  const elapsed = performance.now() - start;
+  db.close();
+  if (decoded.length === 0) throw new Error(`${database} is empty`);
+  return elapsed;
 }

@@ -9,7 +9,7 @@ test.describe('the served page', () => {
     ['Russian', 'ru', 'Mellowkin'],
     ['English', 'en', 'Wrenmarble'],
   ] as const) {
-    test(`of the ${edition} edition names its language and title before any script runs`, async ({
+    test(`of the ${edition} edition names its language and title, and draws its splash, before any script runs`, async ({
       request,
       baseURL,
       englishUrl,
@@ -17,14 +17,17 @@ test.describe('the served page', () => {
       const html = await (await request.get(`${lang === 'en' ? englishUrl : baseURL}/home`)).text();
       expect(html).toContain(`<html lang="${lang}">`);
       expect(html).toContain(`<title>${title}</title>`);
+      expect(html).toMatch(new RegExp(`<h1 class="splash-title"[^>]*>${title}</h1>`));
+      expect(html).toContain('>v. 1.0.0</p>');
+      expect(html).toMatch(/<link rel="preload" href="\/assets\/images\/splash.jpg" as="image"/);
     });
   }
 
   test('comes compressed as the browser accepts, and without source maps', async ({ request }) => {
     const page = await request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(page.headers()['content-encoding']).toBe('br');
-    const script = /<script type="module" crossorigin src="([^"]+)"/.exec(await page.text())?.[1];
-    expect(script).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    const script = /<link rel="modulepreload" crossorigin href="([^"]+)"/.exec(await page.text())?.[1];
+    expect(script).toMatch(/^\/assets\/main-[\w-]+\.js$/);
     for (const [accepted, coding] of [
       ['br', 'br'],
       ['gzip', 'gzip'],

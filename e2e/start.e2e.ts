@@ -44,34 +44,96 @@ test('the first start opens every store, writes the session and the user code, t
   expect(user[0]?.[1]).toMatch(/^[A-Z0-9]{8}$/);
 });
 
-test('start-up reads the stores in order, erases "api" for good, and only then reads the boxes', async ({
+test('the page draws the splash before any script, and React takes it over with no pixel changed and no frame without it', async ({
+  page,
+}, testInfo) => {
+  const splash = page.getByTestId('splash');
+  const settled = async () => {
+    await expect(splash.locator('img')).toHaveJSProperty('complete', true);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  };
+
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(splash.getByRole('heading', { name: 'Mellowkin' })).toBeVisible();
+  await expect(splash.getByText('v. 1.0.0')).toBeVisible();
+  await settled();
+  const withoutScript = await page.screenshot({ path: testInfo.outputPath('splash-without-script.png') });
+  await page.unrouteAll();
+
+  // From the splash's first frame to the one React drew: a frame without it would be a flash.
+  await page.addInitScript(() => {
+    const frames = { withSplash: 0, without: 0, byReact: 0 };
+    (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
+    const tick = () => {
+      const shown = document.querySelector('[data-testid=splash]');
+      if (shown) {
+        frames.withSplash += 1;
+        if (Object.keys(shown).some((key) => key.startsWith('__react'))) {
+          frames.byReact += 1;
+          return;
+        }
+      } else if (frames.withSplash > 0) {
+        frames.without += 1;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.reload();
+  await page.waitForFunction(
+    () => (window as unknown as { splashFrames: { byReact: number } }).splashFrames.byReact > 0,
+  );
+  await settled();
+  const byReact = await page.screenshot({ path: testInfo.outputPath('splash-by-react.png') });
+  expect(byReact.equals(withoutScript), 'the two splashes differ: see the screenshots').toBe(true);
+  const frames = await page.evaluate(() => (window as unknown as { splashFrames: object }).splashFrames);
+  expect(frames).toMatchObject({ without: 0 });
+});
+
+test('an app whose code cannot be loaded says so instead of showing the splash for ever', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(/Не удалось загрузить приложение/);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('start-up reads every store and box in their order in one transaction that erases "api"', async ({
   page,
 }) => {
   await page.addInitScript(() => {
     const log: string[] = [];
     (window as unknown as { storageLog: string[] }).storageLog = log;
-    const ours = (store: IDBObjectStore) => store.transaction.db.name === 'mellowkin';
-    const getAll = IDBObjectStore.prototype.getAll;
-    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<typeof getAll>) {
-      if (ours(this)) log.push(`read ${this.name}`);
-      return getAll.apply(this, args);
-    };
-    // An erase counts once its transaction has committed; this listener comes before the app's.
-    const erased = new WeakMap<IDBTransaction, string[]>();
+    const numbers = new WeakMap<IDBTransaction, number>();
+    let made = 0;
     const transaction = IDBDatabase.prototype.transaction;
     IDBDatabase.prototype.transaction = function (
       this: IDBDatabase,
       ...args: Parameters<typeof transaction>
     ) {
       const tx = transaction.apply(this, args);
-      tx.addEventListener('complete', () => {
-        for (const name of erased.get(tx) ?? []) log.push(`erased ${name}`);
-      });
+      if (this.name !== 'mellowkin') return tx;
+      made += 1;
+      const number = made;
+      numbers.set(tx, number);
+      // This listener comes before the app's, so the commit is logged before the app goes on.
+      tx.addEventListener('complete', () => log.push(`commit #${number}`));
       return tx;
+    };
+    const logged = (store: IDBObjectStore, what: string) => {
+      const number = numbers.get(store.transaction);
+      if (number !== undefined) log.push(`${what} ${store.name} #${number}`);
+    };
+    const getAll = IDBObjectStore.prototype.getAll;
+    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<typeof getAll>) {
+      logged(this, 'read');
+      return getAll.apply(this, args);
     };
     const clear = IDBObjectStore.prototype.clear;
     IDBObjectStore.prototype.clear = function (this: IDBObjectStore) {
-      if (ours(this)) erased.set(this.transaction, [...(erased.get(this.transaction) ?? []), this.name]);
+      logged(this, 'erase');
       return clear.call(this);
     };
   });
@@ -79,9 +141,8 @@ test('start-up reads the stores in order, erases "api" for good, and only then r
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
   const log = await page.evaluate(() => (window as unknown as { storageLog: string[] }).storageLog);
   expect(log.slice(0, storeOrder.length + 1)).toEqual([
-    ...storeNames.map((name) => `read ${name}`),
-    'erased api',
-    ...boxNames.map((name) => `read ${name}`),
+    ...storeOrder.map((name) => (name === 'api' ? 'erase api #1' : `read ${name} #1`)),
+    'commit #1',
   ]);
 });
 

@@ -8,14 +8,25 @@
  * - `cardJson(item, withVersions)` is one element of GET "/collection/N/items" (`CollectionItem.fromJson`).
  * - `collectionJson(catalogue, collection)` is one element of GET "/type/N/collections"
  *   (`CollectionType.fromJson`: "type_id" and "count" are texts).
- * - Ids never collide: collections 1.., items 101.., versions 5001.. (a "downloaded" key may be either
- *   an item or a version number).
+ * - Ids never collide: collections 1.., items 101.., versions 5001.., the large collection's items
+ *   10001.. (a "downloaded" key may be either an item or a version number).
+ * - With `large`, the catalogue also has one audiobook collection of `LARGE_COLLECTION_SIZE` items.
+ * - Lookups by number go through maps built once, never through a scan of the lists.
  * - Hidden items are reachable by their id (item, downloads) but left out of every list, count, search
  *   and the story of the day. Collections are never hidden.
  * - Item numbers, names and texts (catalogue_content.ts) are stable; tests may name them (`sampleIds`).
  * - Nothing here changes at run time; per-user data (ratings, favourites...) lives elsewhere.
  */
-import { type CollectionSpec, catalogueContent, type ItemSpec, tunes } from './catalogue_content.ts';
+import {
+  type CollectionSpec,
+  catalogueContent,
+  type ItemSpec,
+  LARGE_COLLECTION_SIZE,
+  largeCollection,
+  tunes,
+} from './catalogue_content.ts';
+
+export { LARGE_COLLECTION_SIZE };
 
 export type DownloadKind = 'mp3' | 'txt' | 'svg' | 'zip';
 
@@ -144,6 +155,20 @@ export interface Catalogue {
   readonly collections: readonly CatalogueCollection[];
   /** Every item, hidden ones included, in collection order. */
   readonly items: readonly CatalogueItem[];
+  /** The lookups, made once with the lists. */
+  readonly index: CatalogueIndex;
+}
+
+interface CatalogueIndex {
+  readonly items: ReadonlyMap<number, CatalogueItem>;
+  readonly versions: ReadonlyMap<number, CatalogueVersion>;
+  readonly collections: ReadonlyMap<number, CatalogueCollection>;
+  /** By content type, in list order. */
+  readonly collectionsOfType: ReadonlyMap<number, readonly CatalogueCollection[]>;
+  /** By collection, in list order, hidden items left out. */
+  readonly listedOfCollection: ReadonlyMap<number, readonly CatalogueItem[]>;
+  readonly listed: readonly CatalogueItem[];
+  readonly listedCountOfType: ReadonlyMap<number, number>;
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -322,7 +347,8 @@ function buildItem(collection: CollectionSpec, spec: ItemSpec): CatalogueItem {
   };
 }
 
-export function createCatalogue(): Catalogue {
+/** The sample catalogue; with `large`, also the collection of `LARGE_COLLECTION_SIZE` items. */
+export function createCatalogue(options: { large?: boolean } = {}): Catalogue {
   const collections: CatalogueCollection[] = [];
   const items: CatalogueItem[] = [];
   const ids = new Set<number>();
@@ -330,7 +356,8 @@ export function createCatalogue(): Catalogue {
     if (ids.has(id)) throw new Error(`sample id ${id} is used twice`);
     ids.add(id);
   };
-  for (const spec of catalogueContent) {
+  const specs = options.large ? [...catalogueContent, largeCollection()] : catalogueContent;
+  for (const spec of specs) {
     claim(spec.id);
     const built = spec.items.map((itemSpec) => buildItem(spec, itemSpec));
     for (const item of built) {
@@ -348,31 +375,70 @@ export function createCatalogue(): Catalogue {
       itemIds: built.map((item) => item.id),
     });
   }
-  return { collections, items };
+  return catalogueOf(collections, items);
+}
+
+/** A catalogue of these lists, with their lookups. */
+export function catalogueOf(
+  collections: readonly CatalogueCollection[],
+  items: readonly CatalogueItem[],
+): Catalogue {
+  return { collections, items, index: indexOf(collections, items) };
+}
+
+function indexOf(
+  collections: readonly CatalogueCollection[],
+  items: readonly CatalogueItem[],
+): CatalogueIndex {
+  const byId = new Map(items.map((item) => [item.id, item]));
+  const collectionsOfType = new Map<number, CatalogueCollection[]>();
+  for (const collection of collections) {
+    const list = collectionsOfType.get(collection.typeId) ?? [];
+    list.push(collection);
+    collectionsOfType.set(collection.typeId, list);
+  }
+  const listed = items.filter((item) => !item.hidden);
+  const listedCountOfType = new Map<number, number>();
+  for (const item of listed)
+    listedCountOfType.set(item.typeId, (listedCountOfType.get(item.typeId) ?? 0) + 1);
+  return {
+    items: byId,
+    versions: new Map(
+      items.flatMap((item) => item.versions.map((version) => [version.id, version] as const)),
+    ),
+    collections: new Map(collections.map((collection) => [collection.id, collection])),
+    collectionsOfType,
+    listedOfCollection: new Map(
+      collections.map((collection) => [
+        collection.id,
+        collection.itemIds
+          .map((id) => byId.get(id))
+          .filter((item): item is CatalogueItem => item !== undefined && !item.hidden),
+      ]),
+    ),
+    listed,
+    listedCountOfType,
+  };
 }
 
 // ------------------------------------------------------------------------------------------------
 // Lookups.
 
 export function itemById(catalogue: Catalogue, id: number): CatalogueItem | undefined {
-  return catalogue.items.find((item) => item.id === id);
+  return catalogue.index.items.get(id);
 }
 
 export function versionById(catalogue: Catalogue, id: number): CatalogueVersion | undefined {
-  for (const item of catalogue.items) {
-    const found = item.versions.find((version) => version.id === id);
-    if (found) return found;
-  }
-  return undefined;
+  return catalogue.index.versions.get(id);
 }
 
 export function collectionById(catalogue: Catalogue, id: number): CatalogueCollection | undefined {
-  return catalogue.collections.find((collection) => collection.id === id);
+  return catalogue.index.collections.get(id);
 }
 
 /** The collections of a content type, in list order. */
-export function collectionsOfType(catalogue: Catalogue, typeId: number): CatalogueCollection[] {
-  return catalogue.collections.filter((collection) => collection.typeId === typeId);
+export function collectionsOfType(catalogue: Catalogue, typeId: number): readonly CatalogueCollection[] {
+  return catalogue.index.collectionsOfType.get(typeId) ?? [];
 }
 
 /** The listed (not hidden) items of a collection, in list order; with `includeHidden` all of them. */
@@ -380,21 +446,22 @@ export function itemsOfCollection(
   catalogue: Catalogue,
   collectionId: number,
   options: { includeHidden?: boolean } = {},
-): CatalogueItem[] {
+): readonly CatalogueItem[] {
+  if (!options.includeHidden) return catalogue.index.listedOfCollection.get(collectionId) ?? [];
   const collection = collectionById(catalogue, collectionId);
   if (!collection) return [];
   return collection.itemIds
     .map((id) => itemById(catalogue, id))
-    .filter((item): item is CatalogueItem => item !== undefined && (options.includeHidden || !item.hidden));
+    .filter((item): item is CatalogueItem => item !== undefined);
 }
 
-export function listedItems(catalogue: Catalogue): CatalogueItem[] {
-  return catalogue.items.filter((item) => !item.hidden);
+export function listedItems(catalogue: Catalogue): readonly CatalogueItem[] {
+  return catalogue.index.listed;
 }
 
 /** Number of listed (not hidden) items of a content type. */
 export function countListedItems(catalogue: Catalogue, typeId: number): number {
-  return catalogue.items.filter((item) => item.typeId === typeId && !item.hidden).length;
+  return catalogue.index.listedCountOfType.get(typeId) ?? 0;
 }
 
 // ------------------------------------------------------------------------------------------------

@@ -43,6 +43,28 @@ export interface CollectionSpec {
 
 const story = (...paragraphs: string[]): string => `${paragraphs.join('\n\n')}\n`;
 
+/** Items of the large collection, for long lists. */
+export const LARGE_COLLECTION_SIZE = 1000;
+
+/** One audiobook collection of `LARGE_COLLECTION_SIZE` items (numbers 10001..), played from the sample tunes. */
+export function largeCollection(): CollectionSpec {
+  return {
+    id: 21,
+    typeId: 7,
+    lang: 'ru',
+    name: 'Тысяча сказок',
+    desc: 'Большая коллекция: тысяча коротких сказок',
+    items: Array.from({ length: LARGE_COLLECTION_SIZE }, (_, i) => ({
+      id: 10_001 + i,
+      name: `Сказка ${i + 1}`,
+      author: 'Сказочник',
+      desc: `Сказка ${i + 1} из тысячи.`,
+      ages: [3, 7] as const,
+      tune: i % tunes.length,
+    })),
+  };
+}
+
 export const catalogueContent: readonly CollectionSpec[] = [
   // AUDIOBOOKS (7)
   {

@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createCatalogue, LARGE_COLLECTION_SIZE } from './catalogue.ts';
 import { ensureGenerated, filesRoot, generators } from './generate.ts';
 
 let parent: string;
@@ -50,6 +51,24 @@ describe('ensureGenerated', () => {
     await rm(join(filesRoot(dir), 'img'), { recursive: true });
     await ensureGenerated(dir);
     expect(existsSync(join(filesRoot(dir), 'img'))).toBe(true);
+  });
+
+  it('makes the folder again for the large collection, which then serves both catalogues', async () => {
+    const dir = join(parent, 'generated');
+    const made: number[] = [];
+    const saved = generators.splice(0, generators.length, async (_root, catalogue) => {
+      made.push(catalogue.items.length);
+    });
+    try {
+      await ensureGenerated(dir);
+      await ensureGenerated(dir, { large: true });
+      await ensureGenerated(dir);
+      await ensureGenerated(dir, { large: true });
+    } finally {
+      generators.splice(0, generators.length, ...saved);
+    }
+    const standard = createCatalogue().items.length;
+    expect(made).toEqual([standard, standard + LARGE_COLLECTION_SIZE]);
   });
 
   it('lets simultaneous starts agree on one result', async () => {

@@ -28,6 +28,11 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Where the generated media live; default sample-backend/generated. */
   generatedDir?: string;
+  /**
+   * Adds an audiobook collection of 1,000 items to the catalogue (for long lists); default: the
+   * environment's SAMPLE_LARGE_COLLECTION is "1".
+   */
+  largeCollection?: boolean;
 }
 
 export interface RunningServer {
@@ -75,8 +80,9 @@ function createApp(state: BackendState, distDir: string | undefined, generatedDi
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const generatedDir = options.generatedDir ?? defaultGeneratedDir;
-  await ensureGenerated(generatedDir);
-  const state = createState(options.testMode ?? process.env.SAMPLE_BACKEND_TEST === '1');
+  const large = options.largeCollection ?? process.env.SAMPLE_LARGE_COLLECTION === '1';
+  await ensureGenerated(generatedDir, { large });
+  const state = createState(options.testMode ?? process.env.SAMPLE_BACKEND_TEST === '1', large);
   const app = createApp(state, options.distDir, generatedDir);
   const server = createServer(getRequestListener(app.fetch, { overrideGlobalObjects: false }));
   await new Promise<void>((resolve, reject) => {

@@ -10,6 +10,12 @@ export interface BackendState {
   readonly faults: FaultSwitch;
 }
 
-export function createState(testMode: boolean): BackendState {
-  return { testMode, catalogue: createCatalogue(), requests: new RequestLog(), faults: new FaultSwitch() };
+/** With `large`, the catalogue has the collection of a thousand items too. */
+export function createState(testMode: boolean, large = false): BackendState {
+  return {
+    testMode,
+    catalogue: createCatalogue({ large }),
+    requests: new RequestLog(),
+    faults: new FaultSwitch(),
+  };
 }

@@ -10,12 +10,20 @@ export interface TestServer extends RunningServer {
 
 /**
  * A sample backend for tests: test mode, a free port, media generated into a temporary folder of
- * its own, which `close` removes.
+ * its own, which `close` removes; the large collection only when asked for, whatever the environment.
  */
-export async function startTestServer(options: { distDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { distDir?: string; largeCollection?: boolean } = {},
+): Promise<TestServer> {
   const generatedDir = await mkdtemp(join(tmpdir(), 'sample-backend-test-'));
   try {
-    const server = await startServer({ port: 0, testMode: true, generatedDir, distDir: options.distDir });
+    const server = await startServer({
+      port: 0,
+      testMode: true,
+      generatedDir,
+      distDir: options.distDir,
+      largeCollection: options.largeCollection ?? false,
+    });
     return {
       ...server,
       generatedDir,

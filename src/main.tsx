@@ -6,7 +6,6 @@ import { appId, languageOfEdition } from './common/config.ts';
 import { MyApp } from './my_app.tsx';
 import { browserEnvironment, startUp } from './startup.ts';
 import { offerUpdate } from './widgets/update_offer.tsx';
-import './styles/global.css';
 
 const english = languageOfEdition(appId) === 'en';
 const tr = (ru: string, en: string) => (english ? en : ru);

@@ -4,14 +4,7 @@ import { registerFontLicence, registerIconLicence } from './common/licenses.ts';
 import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
-import {
-  apiStorage,
-  flushWhenHidden,
-  openAppBoxes,
-  openAppStores,
-  sessionStore,
-  userStore,
-} from './common/stores.ts';
+import { flushWhenHidden, openAppStorageAtStart, sessionStore, userStore } from './common/stores.ts';
 import { startAudioService } from './components/player/audio_service.ts';
 import { browserMediaSession, type MediaSessionPort } from './components/player/my_audio_handler.ts';
 import { recordAdapters } from './models/record_adapters.ts';
@@ -67,11 +60,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installApiClient(env.api);
   registerFontLicence();
   registerIconLicence();
-  await openAppStores();
-  // The item lookups of the previous run are not reused: erased for good before the boxes open.
-  apiStorage().clear();
-  await apiStorage().flush();
-  await openAppBoxes(env.adapters);
+  await openAppStorageAtStart(env.adapters);
   if (env.page) flushWhenHidden(env.page);
   registerSingleton(Preferences, env.preferences);
   // The user code is made once and kept.

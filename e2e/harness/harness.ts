@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { measureStoreOpening } from '../../bench/store_opening.ts';
+import { fillLikeTheApp } from '../../bench/app_records.ts';
+import { seedStores, timeRawRead, timeStoreOpening } from '../../bench/store_opening.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
@@ -12,11 +13,13 @@ import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
 import { AllowedItems, OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
+import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
 import { apiClient } from '../../src/server/api_client.ts';
+import { CollectionsService } from '../../src/services/collections_service.ts';
 import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
 import { downloadCardAudio } from '../../src/services/download_card_audio.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
@@ -27,7 +30,7 @@ import { browserEnvironment, startUp } from '../../src/startup.ts';
 import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
-import { AUTH_SERVICE } from '../../src/services/service_keys.ts';
+import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
 import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
@@ -106,7 +109,43 @@ const harness = {
   },
 
   /** For the benchmarks: store opening against a raw read, in this browser. */
-  measureStoreOpening,
+  seedStores,
+  timeStoreOpening,
+  timeRawRead,
+
+  /** For the benchmarks: fills the app's own stores as a long-time user's are and makes them durable. */
+  async fillStores(entries: number): Promise<void> {
+    fillLikeTheApp(appStorage(), entries, { playlists: false });
+    await appStorage().flush();
+  },
+
+  /** For the benchmarks: asks for every content type's collections and their items, as the screens do. */
+  async cacheCatalogue(): Promise<number> {
+    let requests = 0;
+    for (const type of CollectionTypes.values) {
+      const collections = await get(CollectionsService).list(type);
+      requests += 1;
+      for (const collection of collections) {
+        await get(CollectionsService).items(collection, true);
+        requests += 1;
+      }
+    }
+    await appStorage().flush();
+    return requests;
+  },
+
+  /** For the benchmarks: makes playlists of the signed-in account, each with `entries` of the catalogue's items. */
+  async makePlaylists(count: number, entries: number, itemIds: number[]): Promise<void> {
+    const cards = await Promise.all(itemIds.map(card));
+    for (let n = 0; n < count; n++) {
+      let playlist = await get(PLAYLISTS_SERVICE).createPlaylist(`Список ${n + 1}`);
+      for (let e = 0; e < entries; e++) {
+        await get(PLAYLIST_ITEM_SERVICE).addItem(playlist, cards[e % cards.length] as CollectionItem);
+        playlist = get(PLAYLISTS_SERVICE).playlists.find((stored) => stored.id === playlist.id) ?? playlist;
+      }
+    }
+    await appStorage().flush();
+  },
 
   /** For the benchmarks: started cards, the item `firstId` first; plain rows as their baseline. */
   async mountCards(

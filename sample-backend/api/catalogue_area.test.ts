@@ -15,9 +15,11 @@ import { TypeHint } from '../../src/models/type_hint.ts';
 import {
   type Catalogue,
   type CatalogueItem,
+  catalogueOf,
   countListedItems,
   createCatalogue,
   itemsOfCollection,
+  LARGE_COLLECTION_SIZE,
   sampleIds,
 } from '../catalogue.ts';
 import type { RunningServer } from '../server.ts';
@@ -150,7 +152,7 @@ describe('the catalogue as the app reads it', () => {
     const morning = storyOfDay(catalogue, 'ru', new Date(2030, 4, 1, 8));
     expect(storyOfDay(catalogue, 'ru', new Date(2030, 4, 1, 23))).toBe(morning);
     expect(storyOfDay(catalogue, 'ru', new Date(2030, 4, 2, 8))).not.toBe(morning);
-    expect(storyOfDay({ collections: [], items: [] }, 'ru', new Date())).toBeUndefined();
+    expect(storyOfDay(catalogueOf([], []), 'ru', new Date())).toBeUndefined();
   });
 
   it('is the same at every start', () => {
@@ -272,5 +274,40 @@ describe('the content host', () => {
     for (const collection of catalogue.collections) {
       expect((await getBytes(`/files/name/s${collection.id}.mp3`)).res.status).toBe(200);
     }
+  });
+});
+
+describe('the large collection (SAMPLE_LARGE_COLLECTION=1)', () => {
+  let large: RunningServer;
+
+  beforeAll(async () => {
+    large = await startTestServer({ largeCollection: true });
+  });
+
+  afterAll(async () => {
+    await large?.close();
+  });
+
+  it('adds an audiobook collection of a thousand cards, each an item to look up, play and show', async () => {
+    const get = async (path: string) => asMap(await (await fetch(`${large.url}/api${path}`)).json());
+    const collections = readList(await get('/type/7/collections'), 'list', (element) =>
+      CollectionType.fromJson(element),
+    );
+    const added = collections.find(
+      (collection) => !catalogue.collections.some((c) => c.id === collection.id),
+    );
+    expect(added).toMatchObject({ count: String(LARGE_COLLECTION_SIZE), typeId: '7' });
+    const cards = readList(await get(`/collection/${added?.id}/items?versions=true`), 'list', (element) =>
+      CollectionItem.fromJson(element),
+    );
+    expect(cards).toHaveLength(LARGE_COLLECTION_SIZE);
+    const ids = cards.map((card) => card.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    const last = cards.at(-1)?.id;
+    expect(Item.fromJson(last ?? 0, (await get(`/item/${last}`)).item).setId).toBe(String(added?.id));
+    for (const path of [`/api/download/${last}/mp3`, `/files/img/${last}.jpg`, `/files/name/${last}.mp3`]) {
+      expect((await fetch(`${large.url}${path}`)).status, path).toBe(200);
+    }
+    expect((await fetch(`${server.url}/api/collection/${added?.id}/items`)).status).toBe(404);
   });
 });

@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { createCatalogue } from '../catalogue.ts';
+import type { Catalogue } from '../catalogue.ts';
 import { pictureJpeg, SHAPES } from './pictures.ts';
 import { chimeMp3 } from './tunes.ts';
 
@@ -21,8 +21,7 @@ const COVER = { width: 240, height: 168 };
 const NAME_TUNES = 6;
 
 /** Covers of items ("img/N.jpg") and collections ("img/sN.jpg") under the content host's folder. */
-export async function writeCovers(filesRoot: string): Promise<void> {
-  const catalogue = createCatalogue();
+export async function writeCovers(filesRoot: string, catalogue: Catalogue): Promise<void> {
   const folder = join(filesRoot, 'img');
   await mkdir(folder, { recursive: true });
   for (const item of catalogue.items) {
@@ -46,8 +45,7 @@ export async function writeCovers(filesRoot: string): Promise<void> {
 }
 
 /** Spoken names ("name/N.mp3", "name/sN.mp3"): a short chime stands in for the voice. */
-export async function writeSpokenNames(filesRoot: string): Promise<void> {
-  const catalogue = createCatalogue();
+export async function writeSpokenNames(filesRoot: string, catalogue: Catalogue): Promise<void> {
   const folder = join(filesRoot, 'name');
   await mkdir(folder, { recursive: true });
   for (const item of catalogue.items) {

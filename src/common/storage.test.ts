@@ -146,6 +146,25 @@ describe('named store', () => {
     const storage = await open(layout());
     expect(() => storage.store('a').put('k', undefined)).toThrow(/undefined/);
   });
+
+  it('opened with an erase starts that store empty, on disk too, and leaves the others as they were', async () => {
+    const l = layout();
+    let storage = await open(l);
+    storage.store('a').put('old', 1);
+    storage.store('b').put('kept', 2);
+    storage.box('cache').put('kept', 3);
+    await storage.close();
+    storage = await Storage.open(l, [], { erase: ['a'] });
+    opened.push(storage);
+    expect(storage.store('a').keys()).toEqual([]);
+    expect(await storedRows(l.database, 'a')).toEqual([]);
+    storage.store('a').put('new', 4);
+    storage = await restart(storage, l);
+    expect(storage.store('a').keys()).toEqual(['new']);
+    expect(storage.store('b').get('kept')).toBe(2);
+    expect(storage.box('cache').get('kept')).toBe(3);
+    await expect(Storage.open(l, [], { erase: ['missing'] })).rejects.toThrow(/not in the layout/);
+  });
 });
 
 describe('listeners', () => {

@@ -373,34 +373,36 @@ export interface StorageLayout {
   boxes: readonly string[];
 }
 
+export interface OpenOptions {
+  /** Stores or boxes erased for good as they open, in the transaction of the reads: they start empty. */
+  erase?: readonly string[];
+}
+
 /** The open stores and boxes of one run. */
 export class Storage {
-  private readonly boxMap = new Map<string, Box>();
-
   private constructor(
     private readonly db: IDBDatabase,
-    private readonly layout: StorageLayout,
-    private readonly storeMap: Map<string, NamedStore>,
+    private readonly storeMap: ReadonlyMap<string, NamedStore>,
+    private readonly boxMap: ReadonlyMap<string, Box>,
   ) {}
 
-  /** Opens every store, then every box (after `adapters` are registered), as `openStores` and `openBoxes`. */
-  static async open(layout: StorageLayout, adapters: readonly BoxAdapter[]): Promise<Storage> {
-    const storage = await Storage.openStores(layout);
-    await storage.openBoxes(adapters);
-    return storage;
-  }
-
   /**
-   * Opens the database with every store and box of the layout, and loads the named stores fully
-   * into memory, in the layout's order, in one transaction. The boxes open with `openBoxes`.
+   * Opens the database with every store and box of the layout and loads them fully into memory, in
+   * the layout's order, in one transaction; box records are read through `adapters`.
    */
-  static async openStores(layout: StorageLayout): Promise<Storage> {
+  static async open(
+    layout: StorageLayout,
+    adapters: readonly BoxAdapter[],
+    options: OpenOptions = {},
+  ): Promise<Storage> {
     const names = [...layout.stores, ...layout.boxes];
     if (new Set(names).size !== names.length) throw new Error('store and box names must be unique');
+    const erase = new Set(options.erase);
+    for (const name of erase) if (!names.includes(name)) throw new Error(`"${name}" is not in the layout`);
     const db = await openDatabase(layout.database, names);
     let rowsByName: Map<string, Row[]>;
     try {
-      rowsByName = await readAll(db, layout.stores);
+      rowsByName = await readAll(db, names, erase);
     } catch (error) {
       db.close();
       throw error;
@@ -412,13 +414,6 @@ export class Storage {
       store.load(rowsByName.get(name) ?? []);
       storeMap.set(name, store);
     }
-    return new Storage(db, layout, storeMap);
-  }
-
-  /** Loads every box of the layout, in its order, in one transaction, reading records through `adapters`. */
-  async openBoxes(adapters: readonly BoxAdapter[]): Promise<void> {
-    if (this.boxMap.size > 0) throw new Error('the boxes are open already');
-    const rowsByName = await readAll(this.db, this.layout.boxes);
     const byType = new Map(adapters.map((adapter) => [adapter.typeId, adapter]));
     const encodeRecord = (value: unknown): Pick<Row, 'v' | 't'> => {
       for (const adapter of adapters) {
@@ -432,11 +427,13 @@ export class Storage {
       if (!adapter) throw new Error(`no record adapter registered for type ${row.t}`);
       return adapter.read(row.v);
     };
-    for (const name of this.layout.boxes) {
-      const box = new Box(name, this.db, encodeRecord, decodeRecord);
+    const boxMap = new Map<string, Box>();
+    for (const name of layout.boxes) {
+      const box = new Box(name, db, encodeRecord, decodeRecord);
       box.load(rowsByName.get(name) ?? []);
-      this.boxMap.set(name, box);
+      boxMap.set(name, box);
     }
+    return new Storage(db, storeMap, boxMap);
   }
 
   store(name: string): NamedStore {
@@ -490,12 +487,21 @@ function openDatabase(name: string, objectStores: string[]): Promise<IDBDatabase
   });
 }
 
-function readAll(db: IDBDatabase, names: readonly string[]): Promise<Map<string, Row[]>> {
+/** Every row of `names` in one transaction, which erases those of `erase` instead of reading them. */
+function readAll(
+  db: IDBDatabase,
+  names: readonly string[],
+  erase: ReadonlySet<string>,
+): Promise<Map<string, Row[]>> {
   if (names.length === 0) return Promise.resolve(new Map());
   return new Promise((resolve, reject) => {
     const result = new Map<string, Row[]>();
-    const tx = db.transaction(names, 'readonly');
+    const tx = db.transaction(names, erase.size > 0 ? 'readwrite' : 'readonly');
     for (const name of names) {
+      if (erase.has(name)) {
+        tx.objectStore(name).clear();
+        continue;
+      }
       const request = tx.objectStore(name).getAll();
       request.onsuccess = () => result.set(name, request.result as Row[]);
     }

@@ -37,19 +37,24 @@ export async function openAppStorage(
   adapters: readonly BoxAdapter[],
   layout: StorageLayout = appStorageLayout,
 ): Promise<Storage> {
-  await openAppStores(layout);
-  await openAppBoxes(adapters);
-  return appStorage();
-}
-
-/** Opens the named stores, in order; the boxes' accessors are valid after `openAppBoxes`. */
-export async function openAppStores(layout: StorageLayout = appStorageLayout): Promise<Storage> {
-  current = await Storage.openStores(layout);
+  current = await Storage.open(layout, adapters);
   return current;
 }
 
-export async function openAppBoxes(adapters: readonly BoxAdapter[]): Promise<void> {
-  await appStorage().openBoxes(adapters);
+/**
+ * Opens a storage of the app's layout as every start does: everything in one transaction that also
+ * erases "api" for good, so no item lookup of the previous run is read.
+ */
+export function openStorageAtStart(
+  adapters: readonly BoxAdapter[],
+  layout: StorageLayout = appStorageLayout,
+): Promise<Storage> {
+  return Storage.open(layout, adapters, { erase: ['api'] });
+}
+
+/** `openStorageAtStart` for the app itself; the accessors below are valid afterwards. */
+export async function openAppStorageAtStart(adapters: readonly BoxAdapter[]): Promise<void> {
+  current = await openStorageAtStart(adapters);
 }
 
 /** Closes the storage (tests simulate a restart with it). */

@@ -33,7 +33,14 @@ export class PlaylistItemService {
   }
 
   async save(playlist: UserPlaylist, entries: readonly UserPlaylistItem[]): Promise<void> {
-    playlistsItemStorage().put(playlist.key, [...entries]);
+    await this.saveAll([{ playlist, entries }]);
+  }
+
+  /** Stores the entries of every playlist given and resolves once all are written. */
+  async saveAll(
+    lists: readonly { playlist: UserPlaylist; entries: readonly UserPlaylistItem[] }[],
+  ): Promise<void> {
+    for (const { playlist, entries } of lists) playlistsItemStorage().put(playlist.key, [...entries]);
     await playlistsItemStorage().flush();
   }
 

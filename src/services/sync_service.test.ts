@@ -21,6 +21,7 @@ import { type Credentials, setUpAccountBackend } from '../test/fixtures/account_
 import { card } from '../test/fixtures/local_data_fixture.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
 import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import { ENTRY_FETCHES_AT_ONCE } from './sync_service.ts';
 import { ThemeChangedEvent } from './theme_events.ts';
 
 const backend = setUpAccountBackend();
@@ -171,6 +172,52 @@ describe('sync', () => {
     expect(themeChanges).toBe(1);
   });
 
+  it('fetches the entries of a few playlists at a time and stores them as one by one would', async () => {
+    const account = await signedIn();
+    const count = ENTRY_FETCHES_AT_ONCE * 2 + 1;
+    const ids: number[] = [];
+    for (let n = 0; n < count; n++) {
+      const id = await backendPlaylist(account.token, `List ${n}`);
+      ids.push(id);
+      await backendEntry(account.token, id, sampleIds.story, 2);
+      if (n % 2 === 0) await backendEntry(account.token, id, sampleIds.music, 1);
+    }
+    // The first list answers last.
+    await backend.fault({ delayMs: 60, paths: [`/api/user/playlist/${ids[0]}/`], times: 1 });
+    let running = 0;
+    let most = 0;
+    const fetchEntries = PlaylistItemService.prototype.fetchUserPlaylistsItems;
+    vi.spyOn(PlaylistItemService.prototype, 'fetchUserPlaylistsItems').mockImplementation(async function (
+      this: PlaylistItemService,
+      playlist,
+    ) {
+      running += 1;
+      most = Math.max(most, running);
+      try {
+        return await fetchEntries.call(this, playlist);
+      } finally {
+        running -= 1;
+      }
+    });
+
+    await sync().sync();
+
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(ENTRY_FETCHES_AT_ONCE);
+    const playlists = get(PLAYLISTS_SERVICE).playlists;
+    expect(playlists.map((playlist) => [playlist.id, playlist.itemCount])).toEqual(
+      ids.map((id, n) => [id, n % 2 === 0 ? 2 : 1]),
+    );
+    expect(playlistsItemStorage().keys()).toEqual(playlists.map((playlist) => playlist.key));
+    for (const [n, playlist] of playlists.entries()) {
+      expect(
+        get(PLAYLIST_ITEM_SERVICE)
+          .items(playlist)
+          .map((entry) => entry.itemId),
+      ).toEqual(n % 2 === 0 ? [sampleIds.music, sampleIds.story] : [sampleIds.story]);
+    }
+  });
+
   const failures: Array<[string, (ids: { road: number; night: number }) => Fault[]]> = [
     ['the list of playlists is malformed', () => [{ malformed: true, paths: ['/api/user/playlists'] }]],
     ['the list of playlists is refused', () => [{ status: 500, paths: ['/api/user/playlists'] }]],
@@ -214,7 +261,7 @@ describe('sync', () => {
 
   it('still pulls item data and the profile when the playlists cannot be written', async () => {
     const { account } = await deviceAndAccount();
-    vi.spyOn(PlaylistItemService.prototype, 'save').mockRejectedValueOnce(new Error('store closed'));
+    vi.spyOn(PlaylistItemService.prototype, 'saveAll').mockRejectedValueOnce(new Error('store closed'));
     await sync().sync();
     expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
     expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);

@@ -1,6 +1,7 @@
 import { logFailure } from '../common/attempt.ts';
 import { formatBackendDate } from '../common/const.ts';
 import { get } from '../common/locator.ts';
+import { mapLimited } from '../common/map_limited.ts';
 import { durationStorage, favoritesStorage, listenedStorage, userStore } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
@@ -20,6 +21,9 @@ import { ListenedService } from './listened_service.ts';
 import type { PlaylistItemService } from './playlist_item_service.ts';
 import type { PlaylistsService } from './playlists_service.ts';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
+
+/** The playlists whose entries are fetched side by side: as many as a browser opens connections to one host. */
+export const ENTRY_FETCHES_AT_ONCE = 6;
 
 /** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
 export class SyncService {
@@ -69,11 +73,10 @@ export class SyncService {
     let fetched: Array<{ playlist: UserPlaylist; entries: UserPlaylistItem[] }>;
     try {
       const playlists = await playlistsService.fetchUserPlaylists();
-      fetched = [];
-      for (const playlist of playlists) {
+      fetched = await mapLimited(playlists, ENTRY_FETCHES_AT_ONCE, async (playlist) => {
         const entries = await playlistItemService.fetchUserPlaylistsItems(playlist);
-        fetched.push({ playlist: playlist.copyWith({ itemCount: entries.length }), entries });
-      }
+        return { playlist: playlist.copyWith({ itemCount: entries.length }), entries };
+      });
     } catch (error) {
       logFailure('playlist pull', {}, error);
       return;
@@ -81,7 +84,7 @@ export class SyncService {
     try {
       await playlistsService.clear();
       await playlistItemService.clear();
-      for (const { playlist, entries } of fetched) await playlistItemService.save(playlist, entries);
+      await playlistItemService.saveAll(fetched);
       await playlistsService.save(fetched.map(({ playlist }) => playlist));
     } catch (error) {
       logFailure('playlist pull: storing', {}, error);

@@ -1,18 +1,18 @@
 import { attempt } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { SYNC_SERVICE } from '../../services/service_keys.ts';
-import { HSpace } from '../../ui/h_space.tsx';
-import { LogoWidget } from '../../ui/logo_widget.tsx';
-import styles from './splash_screen.module.css';
+import './splash_screen.css';
 import { runSplashSequence } from './splash_sequence.ts';
 
+/**
+ * The markup of the splash in index.html, which the page draws before any script runs; a change
+ * here goes there too. `elementtiming` lets the first paint of each part be measured.
+ */
 export function SplashScreen() {
-  const scale = useScale();
   const { tr } = useL10n();
   const navigator = useNavigator();
   const version = useStoreValue('session', 'version');
@@ -29,18 +29,19 @@ export function SplashScreen() {
       ),
     [],
   );
-  const phone = !scale.isTablet;
   return (
-    <main className={styles.splash} data-testid="splash">
-      <LogoWidget width={scale.layoutWidth(130, 80)} height={scale.layoutHeight(130, 80)} />
-      <HSpace height={phone ? 6 : 15} />
-      <h1 className={styles.title} style={{ fontSize: scale.layoutFont(56, 24) }}>
+    <main className="splash" data-testid="splash" elementtiming="splash">
+      <img
+        className="splash-logo"
+        src="/assets/images/logo.png"
+        alt=""
+        draggable={false}
+        elementtiming="splash-logo"
+      />
+      <h1 className="splash-title" elementtiming="splash-title">
         {tr('Mellowkin', 'Wrenmarble')}
       </h1>
-      <HSpace height={phone ? 3 : 6} />
-      <p className={styles.version} style={{ fontSize: scale.layoutFont(20, 12) }}>
-        {`v. ${version ?? ''}`}
-      </p>
+      <p className="splash-version" elementtiming="splash-version">{`v. ${version ?? ''}`}</p>
     </main>
   );
 }

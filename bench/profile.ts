@@ -1,0 +1,133 @@
+// Browser runs as a returning user meets the app: a profile on disk, launched afresh for every run.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+
+export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** The phone of the browser tests. */
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+const ARGS = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/**
+ * A browser profile in a user-data folder: IndexedDB, the files folder, the service worker with its
+ * caches and the HTTP cache stay on disk between launches.
+ */
+export class Profile {
+  private constructor(
+    readonly dir: string,
+    private readonly serviceWorkers: 'allow' | 'block',
+  ) {}
+
+  static async create(name: string, options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Profile> {
+    const dir = await mkdtemp(join(tmpdir(), `bench-${name}-`));
+    return new Profile(dir, options.serviceWorkers ?? 'allow');
+  }
+
+  /** Launches the browser on this profile, gives `use` its page, and closes the browser afterwards. */
+  async session<T>(use: (page: Page, context: BrowserContext) => Promise<T>): Promise<T> {
+    const context = await chromium.launchPersistentContext(this.dir, {
+      executablePath,
+      args: ARGS,
+      serviceWorkers: this.serviceWorkers,
+      ...phone,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      return await use(page, context);
+    } finally {
+      await context.close();
+    }
+  }
+
+  async remove(): Promise<void> {
+    await rm(this.dir, { recursive: true, force: true });
+  }
+}
+
+export type ProfileSpec = string | { name: string; serviceWorkers: 'allow' | 'block' };
+
+/** Makes the profiles, gives them to `use` in the same order and removes them however it ends. */
+export async function withProfiles<T>(
+  specs: readonly ProfileSpec[],
+  use: (profiles: Profile[]) => Promise<T>,
+): Promise<T> {
+  const profiles: Profile[] = [];
+  try {
+    for (const spec of specs) {
+      profiles.push(
+        typeof spec === 'string' ? await Profile.create(spec) : await Profile.create(spec.name, spec),
+      );
+    }
+    return await use(profiles);
+  } finally {
+    await Promise.all(profiles.map((profile) => profile.remove()));
+  }
+}
+
+/**
+ * Notes, from the document's start, the page time at which `selector` first matches; `shownAt`
+ * reads it. Call before the navigation.
+ */
+export async function markWhenShown(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
+    const host = window as unknown as { benchShown?: Record<string, number> };
+    host.benchShown = host.benchShown ?? {};
+    const marks = host.benchShown;
+    new MutationObserver(() => {
+      if (marks[wanted] === undefined && document.querySelector(wanted)) marks[wanted] = performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+}
+
+/** The page time of `markWhenShown(page, selector)`, once it matched. */
+export async function shownAt(page: Page, selector: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => (window as unknown as { benchShown?: Record<string, number> }).benchShown?.[wanted],
+    selector,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * The page time at which every element named by `identifiers` (their `elementtiming` attribute)
+ * was first painted: the latest of their first paints.
+ */
+export function paintedAt(page: Page, identifiers: readonly string[]): Promise<number> {
+  return page.evaluate(
+    (names) =>
+      new Promise<number>((resolve) => {
+        const first = new Map<string, number>();
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            identifier: string;
+            renderTime: number;
+            loadTime: number;
+          })[]) {
+            if (!first.has(entry.identifier)) first.set(entry.identifier, entry.renderTime || entry.loadTime);
+          }
+          if (names.every((name) => first.has(name))) {
+            observer.disconnect();
+            resolve(Math.max(...names.map((name) => first.get(name) as number)));
+          }
+        });
+        observer.observe({ type: 'element', buffered: true });
+      }),
+    identifiers,
+  );
+}
