@@ -23,7 +23,11 @@ export function SplashScreen() {
       attempt('opening the home screen', {}, undefined, () =>
         runSplashSequence(
           () => get(SYNC_SERVICE).sync(),
-          () => navigator.pushReplacementNamed('/home'),
+          () => {
+            // Where the fixed pause ends, for the benchmarks.
+            performance.mark('splash-end');
+            navigator.pushReplacementNamed('/home');
+          },
           signal,
         ),
       ),
