@@ -37,7 +37,10 @@ export async function withBenchSite<T>(use: (server: RunningServer) => Promise<T
   try {
     await cp(dist, site, { recursive: true });
     for (const name of await readdir(join(harnessDist, 'assets'))) {
-      await cp(join(harnessDist, 'assets', name), join(site, 'assets', name), { force: false });
+      await cp(join(harnessDist, 'assets', name), join(site, 'assets', name), {
+        force: false,
+        recursive: true,
+      });
     }
     await cp(join(harnessDist, 'index.html'), join(site, HARNESS_PAGE.slice(1)));
     const html = await readFile(join(dist, 'index.html'), 'utf8');

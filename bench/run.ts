@@ -7,6 +7,7 @@
 import { cardList } from './card_list.ts';
 import { report } from './figures.ts';
 import { filePlayback } from './file_playback.ts';
+import { homeScreen } from './home_screen.ts';
 import { playerPositions } from './player_positions.ts';
 import { executablePath } from './profile.ts';
 import { startUp } from './start_up.ts';
@@ -15,6 +16,7 @@ import { storeOpening } from './store_figures.ts';
 const groups: Record<string, () => Promise<void>> = {
   stores: storeOpening,
   start: startUp,
+  home: homeScreen,
   positions: playerPositions,
   memory: async () => {
     const extra = await filePlayback(executablePath);

@@ -13,11 +13,12 @@ import { setOrientation, setStatusBarColor } from './platform/screen.ts';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
 import { MiniPlayerSurface } from './widgets/mini_player_surface.tsx';
 
-const HomeScreen = lazy(() => import('./screens/home/home_screen.tsx'));
+const loadHome = () => import('./screens/home/home_screen.tsx');
+const HomeScreen = lazy(loadHome);
 const SandBoxScreen = lazy(() => import('./screens/sandbox/sandbox_screen.tsx'));
 
 const routes: Record<string, () => ReactNode> = {
-  '/': () => <SplashScreen />,
+  '/': () => <SplashScreen prefetch={loadHome} />,
   '/home': () => (
     <Suspense fallback={null}>
       <HomeScreen />

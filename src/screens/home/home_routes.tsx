@@ -49,8 +49,12 @@ interface HomeFamilies {
   readonly SETTINGS?: ComponentType;
 }
 
+const loadCollections = () => import('../collection/collection_screen.tsx');
+// Home's first page: fetched with home's own code. A failure shows where the page loads.
+loadCollections().catch(() => undefined);
+
 const families: HomeFamilies = {
-  collections: lazy(() => import('../collection/collection_screen.tsx')),
+  collections: lazy(loadCollections),
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
 };
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { attempt } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
@@ -10,12 +11,18 @@ import { runSplashSequence } from './splash_sequence.ts';
 
 /**
  * The markup of the splash in index.html, which the page draws before any script runs; a change
- * here goes there too. `elementtiming` lets the first paint of each part be measured.
+ * here goes there too. `elementtiming` lets the first paint of each part be measured. `prefetch`
+ * loads the next screen's code while the splash shows.
  */
-export function SplashScreen() {
+export function SplashScreen({ prefetch }: { prefetch?: () => Promise<unknown> }) {
   const { tr } = useL10n();
   const navigator = useNavigator();
   const version = useStoreValue('session', 'version');
+
+  useEffect(() => {
+    // The next screen's code arrives during the pause; a failure shows when it is opened.
+    prefetch?.().catch(() => undefined);
+  }, [prefetch]);
 
   // Once per showing, with the navigator it was first shown in.
   useAsync(
@@ -23,7 +30,11 @@ export function SplashScreen() {
       attempt('opening the home screen', {}, undefined, () =>
         runSplashSequence(
           () => get(SYNC_SERVICE).sync(),
-          () => navigator.pushReplacementNamed('/home'),
+          () => {
+            // Where the fixed pause ends, for the benchmarks.
+            performance.mark('splash-end');
+            navigator.pushReplacementNamed('/home');
+          },
           signal,
         ),
       ),
