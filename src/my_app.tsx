@@ -10,15 +10,16 @@ import { useStoreValue } from './core/mixins/use_store_value.ts';
 import { AppNavigator } from './core/navigation/navigator.tsx';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
 import { setOrientation, setStatusBarColor } from './platform/screen.ts';
+import { preloadable } from './screens/lazy_page.tsx';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
 import { MiniPlayerSurface } from './widgets/mini_player_surface.tsx';
 
-const loadHome = () => import('./screens/home/home_screen.tsx');
-const HomeScreen = lazy(loadHome);
+const home = preloadable(() => import('./screens/home/home_screen.tsx'));
+const HomeScreen = home.Component;
 const SandBoxScreen = lazy(() => import('./screens/sandbox/sandbox_screen.tsx'));
 
 const routes: Record<string, () => ReactNode> = {
-  '/': () => <SplashScreen prefetch={loadHome} />,
+  '/': () => <SplashScreen prefetch={home.load} />,
   '/home': () => (
     <Suspense fallback={null}>
       <HomeScreen />

@@ -6,7 +6,7 @@ import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
-import { LazyPage } from '../lazy_page.tsx';
+import { LazyPage, preloadable } from '../lazy_page.tsx';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
 import { WidgetState } from './widget_state.ts';
 import { HintButton } from './widgets/hint_button.tsx';
@@ -49,12 +49,12 @@ interface HomeFamilies {
   readonly SETTINGS?: ComponentType;
 }
 
-const loadCollections = () => import('../collection/collection_screen.tsx');
+const collections = preloadable(() => import('../collection/collection_screen.tsx'));
 // Home's first page: fetched with home's own code. A failure shows where the page loads.
-loadCollections().catch(() => undefined);
+collections.load().catch(() => undefined);
 
 const families: HomeFamilies = {
-  collections: lazy(loadCollections),
+  collections: collections.Component,
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
 };
 
