@@ -28,7 +28,7 @@ import { type Playlist, playlistItemFromCollectionItem, TRACK_KEY } from './play
 import { isSameCard, type PlaylistItem } from './playlist_item.ts';
 
 /** Rates by the index of the speed choice (0.5x up to 2.5x). */
-const speedRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 2.5] as const;
+export const speedRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 2.5] as const;
 
 /** The whole second of position last written for a card. */
 interface PositionMark {
