@@ -18,6 +18,8 @@ import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
+import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
+import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
 import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
@@ -178,6 +180,10 @@ const harness = {
   openDrawer: () => eventBus.fire(new OpenDrawerEvent()),
   /** Adds a line to the debug log, as the app's own debug prints do. */
   debugPrint: (line: string) => debugPrint(line),
+  /** Opens the sleep timer screen over the mounted app, as the full-screen player's menu does. */
+  openTimerScreen: (tablet: boolean) => openTimerScreen(rootNavigator, tablet),
+  /** Opens the speed screen over the mounted app; resolves with the speed it is left with. */
+  openSpeedScreen: (speed: number) => openSpeedScreen(rootNavigator, speed),
   /** Pushes a route of the root navigator of the mounted app. */
   openRoute: (name: string) => {
     void rootNavigator.pushNamed(name);
