@@ -16,6 +16,7 @@ import { logoSection } from './sections/logo.tsx';
 import { microPlayerSection } from './sections/micro_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
+import { playlistsSection } from './sections/playlists.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
@@ -48,6 +49,7 @@ export const gallerySections: readonly GallerySection[] = [
   spacersSection,
   scrollPickerSection,
   playerPopupMenuSection,
+  playlistsSection,
   cardFormsSection,
   cardStatesSection,
   cardTypesSection,

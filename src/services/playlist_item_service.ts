@@ -11,7 +11,7 @@ import { downloadCardAudio } from './download_card_audio.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
 import type { PlaylistsService } from './playlists_service.ts';
-import { PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import { AUTH_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
 import type { SyncService } from './sync_service.ts';
 
 /** The entries of each playlist, kept under the playlist's key. */
@@ -66,22 +66,36 @@ export class PlaylistItemService {
     return list.filter((entry) => entry.deleted === null).sort((a, b) => a.ord - b.ord);
   }
 
+  /**
+   * Sends the entry, stores it, then the count. Signed in, an entry the backend did not take stops
+   * it before anything is stored; stored before the count, the backend is told the new count, and a
+   * count that fails leaves the device as the backend is, so a caller that tries again finds the
+   * item there and sends it no second time.
+   */
   async addItem(playlist: UserPlaylist, card: CollectionItem): Promise<void> {
     const entries = this.items(playlist);
     const entry = UserPlaylistItem.fromCollectionItem(card).copyWith(playlist.itemCount + 1);
-    await this._syncService.updatePlaylistItem(playlist, entry);
+    await this.sendEntry(playlist, entry);
     entries.push(entry);
-    await this._playlistsService.changePlaylistItemCount(playlist, 1);
     await this.save(playlist, entries);
+    await this._playlistsService.changePlaylistItemCount(playlist, 1);
   }
 
-  /** Removes every entry of the same item. */
+  /** Removes every entry of the same item; sent, stored, then counted, as `addItem` does. */
   async removeItem(playlist: UserPlaylist, entry: UserPlaylistItem): Promise<void> {
     const entries = this.items(playlist);
-    await this._syncService.updatePlaylistItem(playlist, entry.withDeleted(new Date()));
+    await this.sendEntry(playlist, entry.withDeleted(new Date()));
     const kept = entries.filter((stored) => stored.itemId !== entry.itemId);
-    await this._playlistsService.changePlaylistItemCount(playlist, -1);
     await this.save(playlist, kept);
+    await this._playlistsService.changePlaylistItemCount(playlist, -1);
+  }
+
+  /** Signed in, a change of an entry that the backend did not take is an error; signed out it stays on the device. */
+  private async sendEntry(playlist: UserPlaylist, entry: UserPlaylistItem): Promise<void> {
+    const sent = await this._syncService.updatePlaylistItem(playlist, entry);
+    if (sent === null && get(AUTH_SERVICE).isAuth) {
+      throw new Error(`The backend did not take the entry of item ${entry.itemId}`);
+    }
   }
 
   /** Downloads the audio of every entry not downloaded yet, one at a time; the first failure ends it. */

@@ -176,6 +176,35 @@ describe('signed in', () => {
     });
   });
 
+  it('sends an entry with the new count', async () => {
+    await signIn();
+    const road = await playlists().createPlaylist('Road');
+    await entries().addItem(road, music);
+    expect(backend.sentQueries('/user/playlist').at(-1)).toMatch(/&item_count=1&/);
+  });
+
+  // The entry's request passes (a fault of no effect) or fails; the count's request after it fails.
+  it.each([
+    ['an entry the backend did not take stores nothing', 'fails', []],
+    ['a count that fails after the entry keeps the entry, as the backend does', 'passes', [sampleIds.music]],
+  ] as const)('%s', async (_, entryRequest, kept) => {
+    await signIn();
+    const road = await playlists().createPlaylist('Road');
+    const entryPath = `/api/user/playlist/${road.id}/item`;
+    await backend.fault(
+      entryRequest === 'fails' ? { status: 500, paths: [entryPath] } : { delayMs: 0, paths: [entryPath] },
+    );
+    await backend.fault({ status: 500, paths: ['/api/user/playlist'] });
+    await expect(entries().addItem(road, music)).rejects.toThrow();
+    expect(
+      entries()
+        .items(road)
+        .map((entry) => entry.itemId),
+    ).toEqual(kept);
+    await backend.server().state.faults.clear();
+    expect((await entries().fetchUserPlaylistsItems(road)).map((entry) => entry.itemId)).toEqual(kept);
+  });
+
   it('sends a removed playlist with its date and no entries', async () => {
     await signIn();
     const road = await playlists().createPlaylist('Road');

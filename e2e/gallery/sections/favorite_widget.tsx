@@ -1,7 +1,5 @@
-import { get } from '../../../src/common/locator.ts';
 import { useL10n } from '../../../src/core/extensions/local_context.tsx';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
-import { AUTH_SERVICE } from '../../../src/services/service_keys.ts';
 import { AppTypography } from '../../../src/ui/app_typography.tsx';
 import { SecondaryButton } from '../../../src/ui/secondary_button.tsx';
 import { ThemeColors } from '../../../src/ui/theme_colors.ts';
@@ -9,20 +7,9 @@ import { TypographyType } from '../../../src/ui/typography_type.ts';
 import { FavoriteWidget } from '../../../src/widgets/favorite_widget.tsx';
 import { BandFrame } from '../band_frame.tsx';
 import { samples } from '../card_samples.ts';
-import { GALLERY_PASSWORD } from '../gallery_account.ts';
 import type { GallerySection } from '../gallery_section.ts';
-import { report } from '../readout.ts';
+import { signInAsNewUser } from '../gallery_sign_in.ts';
 import styles from './cards.module.css';
-
-/** Makes a fresh account and signs in, so that favourite changes reach the backend. */
-async function signIn(): Promise<void> {
-  const email = `gallery-${crypto.randomUUID()}@example.com`;
-  const auth = get(AUTH_SERVICE);
-  const done =
-    (await auth.registration('Gallery', email, GALLERY_PASSWORD, GALLERY_PASSWORD)) &&
-    (await auth.login(email, GALLERY_PASSWORD));
-  report(done ? `signed in ${email}` : 'sign-in failed');
-}
 
 function Favorites() {
   const scale = useScale();
@@ -46,7 +33,7 @@ function Favorites() {
         <SecondaryButton
           width={scale.layoutWidth(320, 220)}
           height={scale.layoutHeight(64, 44)}
-          onTap={() => void signIn()}
+          onTap={() => void signInAsNewUser()}
         >
           <AppTypography
             text={tr('Войти новым пользователем', 'Sign in as a new user')}
