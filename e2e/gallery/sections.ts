@@ -15,6 +15,7 @@ import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { microPlayerSection } from './sections/micro_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
+import { playerFeedbackSection } from './sections/player_feedback.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
@@ -48,6 +49,7 @@ export const gallerySections: readonly GallerySection[] = [
   spacersSection,
   scrollPickerSection,
   playerPopupMenuSection,
+  playerFeedbackSection,
   cardFormsSection,
   cardStatesSection,
   cardTypesSection,
