@@ -15,6 +15,7 @@ import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { microPlayerSection } from './sections/micro_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
+import { playerFeedbackSection } from './sections/player_feedback.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { playlistsSection } from './sections/playlists.tsx';
 import { progressSection } from './sections/progress.tsx';
@@ -50,6 +51,7 @@ export const gallerySections: readonly GallerySection[] = [
   scrollPickerSection,
   playerPopupMenuSection,
   playlistsSection,
+  playerFeedbackSection,
   cardFormsSection,
   cardStatesSection,
   cardTypesSection,

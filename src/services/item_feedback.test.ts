@@ -4,10 +4,12 @@ import type { LoggedRequest } from '../../sample-backend/request_log.ts';
 import type { RunningServer } from '../../sample-backend/server.ts';
 import { startTestServer } from '../../sample-backend/test_server.ts';
 import { usersOf } from '../../sample-backend/users.ts';
+import { registerSingleton } from '../common/locator.ts';
 import { authStore, ratingStorage, sessionStore, userStore } from '../common/stores.ts';
 import { postAnswersCreate } from '../core/services/contents.ts';
 import { Comment } from '../models/comment.ts';
 import { MyRating } from '../models/my_rating.ts';
+import { MemoryPreferences, Preferences } from '../platform/preferences.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { hitJson } from '../test/fixtures/content_fixture.ts';
 import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
@@ -17,6 +19,7 @@ import {
   addIssue,
   addRatingReview,
   addUpvote,
+  hasUpvoted,
   itemAges,
   itemReview,
   search,
@@ -37,7 +40,13 @@ afterAll(async () => {
   await server.close();
 });
 
+/** The platform preferences of a fresh installation (what it remembers of its upvotes). */
+function newInstallation(): void {
+  registerSingleton(Preferences, new MemoryPreferences());
+}
+
 beforeEach(() => {
+  newInstallation();
   installApiClient(nodeTransport({ base: `${server.url}/api` }));
   sessionStore.put('bundleID', common.app);
   sessionStore.put('lang', common.lang);
@@ -215,25 +224,35 @@ describe('itemReview and addUpvote', () => {
     await expect(itemReview({ id: 999_999 })).resolves.toBeNull();
   });
 
-  it('upvotes a review once per user, and once per installation signed out', async () => {
+  it('upvotes a review once per installation, and the backend once per user or signed-out installation', async () => {
     await signIn();
     const [review] = (await itemReview(book)) ?? [];
     if (!review) throw new Error('the sample item has no reviews');
     server.state.requests.clear();
+    const upvotes = () => requests().filter((request) => request.path === `/api/rating/${review.id}/upvote`);
 
+    expect(hasUpvoted(review)).toBe(false);
     await expect(addUpvote(review)).resolves.toBe(true);
+    expect(hasUpvoted(review)).toBe(true);
     await expect(addUpvote(review)).resolves.toBe(false);
+    expect(upvotes()).toHaveLength(1);
+
+    // Another installation of the same user: sent, and refused by the backend.
+    newInstallation();
+    await expect(addUpvote(review)).resolves.toBe(false);
+    expect(hasUpvoted(review)).toBe(false);
     await signIn();
     await expect(addUpvote(review)).resolves.toBe(true);
+    newInstallation();
     signOut();
     await expect(addUpvote(review)).resolves.toBe(true);
-    await expect(addUpvote(review)).resolves.toBe(false);
+    newInstallation();
     userStore.delete('userId');
     await expect(addUpvote({ id: review.id })).resolves.toBe(false);
 
-    expect(requests().map((request) => [request.method, request.path, request.query])).toStrictEqual([
-      ...Array(5).fill(['POST', `/api/rating/${review.id}/upvote`, common]),
-      ['POST', `/api/rating/${review.id}/upvote`, { app: common.app, lang: common.lang }],
+    expect(upvotes().map((request) => request.query)).toStrictEqual([
+      ...Array(4).fill(common),
+      { app: common.app, lang: common.lang },
     ]);
     const again = (await itemReview(book))?.find((comment) => comment.id === review.id);
     expect(again?.voteNum).toBe(review.voteNum + 3);

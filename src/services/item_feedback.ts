@@ -1,4 +1,5 @@
 import { errorText } from '../common/attempt.ts';
+import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { ratingStorage } from '../common/stores.ts';
 import { Age } from '../models/age.ts';
@@ -7,6 +8,7 @@ import { MyRating } from '../models/my_rating.ts';
 import { Search } from '../models/search.ts';
 import { Similar } from '../models/similar.ts';
 import { asMap, type JsonMap, readList } from '../models/strict_json.ts';
+import { Preferences } from '../platform/preferences.ts';
 import { apiClient } from '../server/api_client.ts';
 import { isRefusedReply, isReplyObject, isSuccessReply } from './backend_reply.ts';
 
@@ -66,11 +68,24 @@ export async function itemReview(item: ItemNumber): Promise<Comment[] | null> {
   }
 }
 
-/** Upvotes a review; true only for a success answer. */
+const upvotedKey = (comment: Pick<Comment, 'id'>) => `upvoted_review.${comment.id}`;
+
+/** Whether this installation has upvoted the review. */
+export function hasUpvoted(comment: Pick<Comment, 'id'>): boolean {
+  return get(Preferences).getBool(upvotedKey(comment)) === true;
+}
+
+/**
+ * Upvotes a review, once per installation: true only for a success answer, which is remembered;
+ * false, and nothing sent, for a review this installation upvoted before.
+ */
 export async function addUpvote(comment: Pick<Comment, 'id'>): Promise<boolean> {
+  if (hasUpvoted(comment)) return false;
   try {
     const { data } = await apiClient().post(`/rating/${comment.id}/upvote`);
-    return isSuccessReply(data);
+    if (!isSuccessReply(data)) return false;
+    get(Preferences).setBool(upvotedKey(comment), true);
+    return true;
   } catch (error) {
     logFailure('addUpvote', error);
     return false;

@@ -202,6 +202,10 @@ export class ItemsService {
     return feedback.addUpvote(comment);
   }
 
+  hasUpvoted(comment: Pick<Comment, 'id'>): boolean {
+    return feedback.hasUpvoted(comment);
+  }
+
   addAge(item: feedback.ItemNumber, marks: readonly number[]): Promise<boolean> {
     return feedback.addAge(item, marks);
   }
