@@ -8,6 +8,7 @@ import { cardList } from './card_list.ts';
 import { report } from './figures.ts';
 import { filePlayback } from './file_playback.ts';
 import { homeScreen } from './home_screen.ts';
+import { miniPlayerRenders } from './mini_player.ts';
 import { playerPositions } from './player_positions.ts';
 import { executablePath } from './profile.ts';
 import { startUp } from './start_up.ts';
@@ -44,6 +45,14 @@ const groups: Record<string, () => Promise<void>> = {
       'longest frame at pause / resume (1,000 signs)',
       `${cards.playPause.longestFrameMs.toFixed(0)} ms`,
       '≤ 50 ms',
+    );
+  },
+  'mini-renders': async () => {
+    const mini = await miniPlayerRenders(executablePath);
+    report(
+      'mini player renders per second of playback',
+      mini.miniPerSecond.toFixed(1),
+      `≤ 5; a view of the whole player state ${mini.wholeStatePerSecond.toFixed(1)}/s`,
     );
   },
 };

@@ -14,6 +14,7 @@ import { deleteDialogSection } from './sections/delete_dialog.tsx';
 import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { microPlayerSection } from './sections/micro_player.tsx';
+import { miniPlayerSection } from './sections/mini_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
 import { playerFeedbackSection } from './sections/player_feedback.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
@@ -57,6 +58,7 @@ export const gallerySections: readonly GallerySection[] = [
   cardTypesSection,
   cardPlaylistSection,
   microPlayerSection,
+  miniPlayerSection,
   favoriteWidgetSection,
   coverImageSection,
 ];

@@ -34,6 +34,7 @@ import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
 import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
+import { mountMiniPlayer, takeMiniPlayerRenders } from './mini_player_renders.tsx';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
 let engineAudio: BrowserAudioPlayer | undefined;
@@ -161,6 +162,12 @@ const harness = {
   mountRows,
   resetRenders,
   cardRenders,
+
+  /** For the benchmarks: the mini player of an item alone, its renders counted. */
+  async mountMiniPlayer(itemId: number): Promise<void> {
+    mountMiniPlayer(await card(itemId));
+  },
+  takeMiniPlayerRenders,
 
   /** Renders the app's root over the page, as start-up does. */
   mountApp(): void {
