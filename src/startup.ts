@@ -15,6 +15,7 @@ import { type PackageInfo, packageInfo } from './platform/package_info.ts';
 import { BrowserPreferences, Preferences } from './platform/preferences.ts';
 import { BrowserSoundPlayer, installSoundPlayer, type SoundPlayer } from './platform/sound_player.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
+import { downloadInWorker } from './server/download_in_worker.ts';
 import { registerServices } from './services/register_services.ts';
 
 export interface StartupEnvironment {
@@ -40,7 +41,8 @@ export function browserEnvironment(): StartupEnvironment {
     files: new OpfsFiles(),
     audioPlayer: () => new BrowserAudioPlayer(),
     soundPlayer: () => new BrowserSoundPlayer(),
-    api: { base: apiBase, fetch: (...args) => fetch(...args) },
+    // Downloads are fetched and written in a worker, over the documents folder on OPFS.
+    api: { base: apiBase, fetch: (...args) => fetch(...args), fetchToFile: downloadInWorker },
     mediaSession: browserMediaSession(),
     preferences: new BrowserPreferences(),
     packageInfo: packageInfo(),

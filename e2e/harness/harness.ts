@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { fillLikeTheApp } from '../../bench/app_records.ts';
 import { seedStores, timeRawRead, timeStoreOpening } from '../../bench/store_opening.ts';
+import { apiBase } from '../../src/common/config.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
@@ -59,6 +60,66 @@ const harness = {
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {
     await downloadCardAudio(await card(itemId));
+  },
+
+  /**
+   * Downloads as `download` does, noting the progress reports, and aborts at the first one of at
+   * least `abortAt` bytes; gives the reports, the file's path and the failure's text (null when it
+   * succeeded).
+   */
+  async downloadWatched(
+    itemId: number,
+    abortAt = Number.POSITIVE_INFINITY,
+  ): Promise<{ progress: [number, number][]; path: string | null; failure: string | null }> {
+    const ci = await card(itemId);
+    const stop = new AbortController();
+    const progress: [number, number][] = [];
+    const onProgress = (received: number, total: number) => {
+      progress.push([received, total]);
+      if (received >= abortAt) stop.abort();
+    };
+    try {
+      const path = await downloadCardAudio(ci, { onProgress, signal: stop.signal });
+      return { progress, path, failure: null };
+    } catch (error) {
+      return { progress, path: null, failure: String(error) };
+    }
+  },
+
+  /** The SHA-256 of a documents file, in hex. */
+  async fileDigest(path: string): Promise<string> {
+    const bytes = await files().readBytes(path);
+    const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  },
+
+  /** For the benchmarks: how long in ms `download` takes once the item is looked up. */
+  async timedDownload(itemId: number): Promise<number> {
+    const ci = await card(itemId);
+    const start = performance.now();
+    await downloadCardAudio(ci);
+    return performance.now() - start;
+  },
+
+  /**
+   * For the benchmarks' baseline: how long in ms the browser's fastest path takes to fetch the
+   * backend's `path` into `name` at the documents folder's root.
+   */
+  plainDownload(path: string, name: string): Promise<number> {
+    const worker = new Worker(new URL('./plain_download_worker.ts', import.meta.url), { type: 'module' });
+    const start = performance.now();
+    return new Promise<number>((resolve, reject) => {
+      worker.onmessage = ({ data }: MessageEvent<{ bytes: number } | { error: string }>) => {
+        worker.terminate();
+        if ('error' in data) reject(new Error(data.error));
+        else resolve(performance.now() - start);
+      };
+      worker.onerror = (event) => {
+        worker.terminate();
+        reject(new Error(event.message));
+      };
+      worker.postMessage({ url: `${apiBase}${path}`, name });
+    });
   },
 
   /** Whether the documents folder holds the item's audio and the downloads know it. */
