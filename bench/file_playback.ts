@@ -8,7 +8,7 @@ const SHORT = { path: 'bench/short.wav', bytes: 64 * 1024 };
 const MB = 1024 * 1024;
 
 /** Streams a silent 8 kHz mono WAV of `bytes` into the documents folder, a megabyte at a time. */
-function writeWav(page: Page, { path, bytes }: { path: string; bytes: number }): Promise<void> {
+export function writeWav(page: Page, { path, bytes }: { path: string; bytes: number }): Promise<void> {
   return page.evaluate(
     async ([path, total]) => {
       // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.

@@ -7,8 +7,9 @@ import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
+import type { Subscription } from '../../src/common/stream.ts';
 import { Player } from '../../src/components/player/player.ts';
-import { HidePlayer, ShowPlayer } from '../../src/components/player/player_events.ts';
+import { HidePlayer, PlayerCurrentPosition, ShowPlayer } from '../../src/components/player/player_events.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
@@ -53,6 +54,11 @@ async function card(itemId: number): Promise<CollectionItem> {
   if (!item) throw new Error(`item ${itemId} could not be looked up`);
   return item.toCollectionItem();
 }
+
+const positionReports: { count: number; subscription: Subscription | null } = {
+  count: 0,
+  subscription: null,
+};
 
 const harness = {
   ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio }),
@@ -140,6 +146,16 @@ const harness = {
     if (!chosen) throw new Error(`no item at ${index}`);
     return Player.instance().play(Playlist.fromCollectionItems(cards), chosen);
   },
+
+  /** For the benchmarks: counts the player's position reports from now on, for `positionReports`. */
+  countPositionReports(): void {
+    positionReports.subscription?.cancel();
+    positionReports.count = 0;
+    positionReports.subscription = eventBus.on(PlayerCurrentPosition).listen(() => {
+      positionReports.count += 1;
+    });
+  },
+  positionReports: () => positionReports.count,
 
   pause: () => Player.instance().pause(),
   resume: () => Player.instance().resume(),
