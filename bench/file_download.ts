@@ -13,7 +13,8 @@ const MB = 1024 * 1024;
 /** A song without versions: its download key is its own number. */
 const ITEM = 113;
 const BYTES = 200 * MB;
-const RUNS = 3;
+const RUNS = 5;
+const MEMORY_RUNS = 3;
 
 async function emptyFolder(page: Page): Promise<void> {
   await page.evaluate(() => window.harness.files().delete('/documents'));
@@ -54,62 +55,54 @@ export async function fileDownload(): Promise<void> {
         const plain = (): Promise<number> =>
           page.evaluate((id) => window.harness.plainDownload(`/download/${id}/mp3`, 'plain.mp3'), ITEM);
 
-        const appRuns: number[] = [];
-        const plainRuns: number[] = [];
+        const paths = [
+          { measure: app, times: [] as number[], peaks: [] as number[] },
+          { measure: plain, times: [] as number[], peaks: [] as number[] },
+        ] as const;
+        const [ours, fastest] = paths;
+        // Turn about, so that neither path always meets a warmer disk.
+        const inTurn = (run: number) => (run % 2 === 0 ? paths : ([fastest, ours] as const));
         for (let run = 0; run < RUNS; run++) {
-          // Turn about, so that neither path always meets a warmer disk.
-          for (const [measure, runs] of run % 2 === 0
-            ? ([
-                [app, appRuns],
-                [plain, plainRuns],
-              ] as const)
-            : ([
-                [plain, plainRuns],
-                [app, appRuns],
-              ] as const)) {
+          for (const path of inTurn(run)) {
             await emptyFolder(page);
-            runs.push(await measure());
+            path.times.push(await path.measure());
           }
         }
-
-        await emptyFolder(page);
+        // Apart from the timed runs: asking for the memory takes time of its own.
         const cdp = await context.newCDPSession(page);
-        let idle: number;
-        let appPeak: number;
-        let plainPeak: number;
         try {
-          idle = await browserMemory(browser, cdp);
-          appPeak = await peakWhile(browser, app());
-          await emptyFolder(page);
-          await browserMemory(browser, cdp);
-          plainPeak = await peakWhile(browser, plain());
-          await emptyFolder(page);
+          for (let run = 0; run < MEMORY_RUNS; run++) {
+            for (const path of inTurn(run)) {
+              await emptyFolder(page);
+              const idle = await browserMemory(browser, cdp);
+              path.peaks.push(((await peakWhile(browser, path.measure())) - idle) / MB);
+            }
+          }
         } finally {
           await cdp.detach();
         }
+        await emptyFolder(page);
 
-        const ours = sampleOf(appRuns);
-        const baseline = sampleOf(plainRuns);
-        const speed = (time: number) => `${((BYTES / MB / time) * 1000).toFixed(0)} MB/s`;
+        const time = sampleOf(ours.times);
+        const baseline = sampleOf(fastest.times);
+        const speed = (ms: number) => `${((BYTES / MB / ms) * 1000).toFixed(0)} MB/s`;
         report(
           'download of 200 MB, speed against the fastest path',
-          `${(baseline.median / ours.median).toFixed(2)}x`,
+          `${(baseline.median / time.median).toFixed(2)}x`,
           '≥ 0.8x',
           [
-            `the app's download ${described(ours)}, ${speed(ours.median)}`,
+            `the app's download ${described(time)}, ${speed(time.median)}`,
             `fetch in a worker through a sync access handle ${described(baseline)}, ${speed(baseline.median)}`,
-            `time ratio ${ratio(ours, baseline)}`,
+            `time ratio ${ratio(time, baseline)}`,
           ],
         );
-        report(
-          'memory at the download’s peak, over idle',
-          `${((appPeak - idle) / MB).toFixed(1)} MB`,
-          '≤ 16 MB',
-          [
-            `idle ${(idle / MB).toFixed(1)} MB; the fastest path's peak over idle ${((plainPeak - idle) / MB).toFixed(1)} MB`,
-            'sampled every 50 ms while it runs, no collection forced meanwhile',
-          ],
-        );
+        const megabytes = (value: number) => `${value.toFixed(1)} MB`;
+        const peak = sampleOf(ours.peaks);
+        report('memory at the download’s peak, over idle', megabytes(peak.median), '≤ 16 MB', [
+          `the app's download ${described(peak, megabytes)}`,
+          `the fastest path ${described(sampleOf(fastest.peaks), megabytes)}`,
+          'sampled every 50 ms while it runs, no collection forced meanwhile; idle after a collection',
+        ]);
       });
     });
   } finally {
