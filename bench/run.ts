@@ -6,6 +6,7 @@
 // described, report), and add its group below.
 import { cardList } from './card_list.ts';
 import { report } from './figures.ts';
+import { fileDownload } from './file_download.ts';
 import { filePlayback } from './file_playback.ts';
 import { homeScreen } from './home_screen.ts';
 import { miniPlayerRenders } from './mini_player.ts';
@@ -19,6 +20,7 @@ const groups: Record<string, () => Promise<void>> = {
   start: startUp,
   home: homeScreen,
   positions: playerPositions,
+  download: fileDownload,
   memory: async () => {
     const extra = await filePlayback(executablePath);
     report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');
