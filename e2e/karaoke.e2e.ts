@@ -236,7 +236,8 @@ test.describe('the karaoke screen', () => {
     await openKaraoke(page, SONG);
     await page.evaluate(() => window.harness.flush());
 
-    // A new start of the app with no connection at all.
+    // A new start of the app with no connection at all. The harness has no service worker, so its
+    // icons and pictures are missing here; the app's own worker keeps them.
     await openHarness(page, harnessUrl);
     await context.setOffline(true);
     await page.evaluate(() => window.harness.mountApp());

@@ -10,7 +10,6 @@ import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { type AsyncState, useAsync } from '../../../core/mixins/use_async.ts';
 import { playerState } from '../../../core/mixins/use_player_state.ts';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
-import type { NavigatorApi } from '../../../core/navigation/navigator_api.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import type { Item } from '../../../models/item.ts';
@@ -24,7 +23,7 @@ import { advicePage } from '../../advice/advice_page.tsx';
 import { openPlayerPage } from '../../home/home_routes.tsx';
 import { openAgeScreen } from '../../player/age/open_age_screen.ts';
 import { openRatingScreen } from '../../player/rating/open_rating_screen.ts';
-import { sourceItemId, sourceSongType } from './karaoke_info.ts';
+import { sourceItemId, sourceSongType, stoppingAround } from './source_song.ts';
 
 /** What the screen loads once: the song's lines with its audio, and the card's full record. */
 export interface KaraokeLoad {
@@ -62,19 +61,6 @@ function usePlaysCard(item: CollectionItem): boolean {
     const snapshot = playerState.getSnapshot();
     return snapshot.playing && isCurrentItem(snapshot.item, item);
   });
-}
-
-/** `navigator` whose pushes stop the player as the page opens and again once it has closed. */
-function stoppingAround(navigator: NavigatorApi): NavigatorApi {
-  return {
-    ...navigator,
-    push: <R>(page: Parameters<NavigatorApi['push']>[0]) => {
-      stopPlay();
-      const closed = navigator.push<R>(page);
-      closed.then(stopPlay, stopPlay);
-      return closed;
-    },
-  };
 }
 
 /** The karaoke screen's loads, player follow-up and actions. */
@@ -132,7 +118,7 @@ export function useKaraokeScreen(item: CollectionItem, type: CollectionTypes): K
         showAppToast(tr('Оригинал сейчас недоступен', 'The source song is not available now'));
         return;
       }
-      openPlayerPage(stoppingAround(navigator), {
+      openPlayerPage(stoppingAround(navigator, stopPlay), {
         item: source.toCollectionItem(),
         items: [],
         type: sourceSongType(source.typeId),
