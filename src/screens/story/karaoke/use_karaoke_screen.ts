@@ -71,6 +71,7 @@ export function useKaraokeScreen(item: CollectionItem, type: CollectionTypes): K
   const isPlaying = usePlaysCard(item);
   const starting = useRef(false);
   const openingSource = useRef(false);
+  const shown = useRef(false);
 
   const load = useAsync(async () => {
     const items = get(ItemsService);
@@ -86,9 +87,13 @@ export function useKaraokeScreen(item: CollectionItem, type: CollectionTypes): K
 
   // Opening stops what the player sounds and hides the mini player; leaving stops the player.
   useEffect(() => {
+    shown.current = true;
     if (Player.instance().playing) stopPlay();
     eventBus.fire(new HidePlayer());
-    return stopPlay;
+    return () => {
+      shown.current = false;
+      stopPlay();
+    };
   }, []);
 
   const onPlayButtonTap = async () => {
@@ -114,6 +119,7 @@ export function useKaraokeScreen(item: CollectionItem, type: CollectionTypes): K
     openingSource.current = true;
     try {
       const source = await get(ItemsService).byCollectionItemID(sourceId);
+      if (!shown.current) return;
       if (source === null) {
         showAppToast(tr('Оригинал сейчас недоступен', 'The source song is not available now'));
         return;
