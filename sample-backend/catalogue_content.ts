@@ -43,6 +43,12 @@ export interface CollectionSpec {
 
 const story = (...paragraphs: string[]): string => `${paragraphs.join('\n\n')}\n`;
 
+/** Lyrics longer than a phone's screen: 24 counted lines, one every tenth of a second, then one to the end. */
+function countingSong(): string {
+  const lines = Array.from({ length: 24 }, (_, index) => `Ля-ля-ля ${index + 1} <#${index + 1}#>`);
+  return [...lines, 'Ля-ля'].join('\n');
+}
+
 /** Items of the large collection, for long lists. */
 export const LARGE_COLLECTION_SIZE = 1000;
 
@@ -445,7 +451,7 @@ export const catalogueContent: readonly CollectionSpec[] = [
         desc: 'Мелодия для подпевания.',
         ages: [2, 8],
         tune: 1,
-        text: 'Ля-ля-ля <#12#>\nЛя-ля-ля <#24#>\nЛя-ля',
+        text: countingSong(),
       },
     ],
   },
@@ -473,7 +479,8 @@ export const catalogueContent: readonly CollectionSpec[] = [
         desc: 'Медленно минуты уплывают вдаль.',
         ages: [3, 99],
         tune: 6,
-        text: 'Медленно минуты уплывают вдаль <#20#>\nВстречи с ними ты уже не жди <#35#>\nКатится, катится голубой вагон',
+        // Written with Windows line ends, as lyrics files may come.
+        text: 'Медленно минуты уплывают вдаль <#20#>\r\nВстречи с ними ты уже не жди <#35#>\r\nКатится, катится голубой вагон',
       },
     ],
   },

@@ -20,6 +20,8 @@ export interface PlayerPageProps {
   readonly type: CollectionTypes;
   /** Shows the item's description under its title. */
   readonly showDescription?: boolean;
+  /** Never brings the mini player back when the page closes. */
+  readonly suppressMiniPlayer?: boolean;
 }
 
 /**
