@@ -140,10 +140,9 @@ describe('Player operations', () => {
       { op: 'stop' },
       { op: 'release' },
       { op: 'play', path: pathOf(b), startPosition: 4_500 },
-      { op: 'resume' },
     ]);
-    // The second one comes from the audio handler, which resumes the player.
-    expect(events).toEqual(['UnPausePlay', 'UnPausePlay']);
+    // The audio handler, told of the start, does not resume what already sounds.
+    expect(events).toEqual(['UnPausePlay']);
     expect([player.playing, player.playlist]).toEqual([true, playlist]);
     expect(playingStorage().get('track')).toBe(b);
     expect(hiveSettingsStorage().get('show_play_box')).toBe('true');
@@ -174,11 +173,7 @@ describe('Player operations', () => {
     await player.pause();
     expect(await player.play(playlist, b)).toBe(true);
     await settle();
-    expect(audio.calls).toEqual([
-      { op: 'pause' },
-      { op: 'play', path: pathOf(b), startPosition: 7_000 },
-      { op: 'resume' },
-    ]);
+    expect(audio.calls).toEqual([{ op: 'pause' }, { op: 'play', path: pathOf(b), startPosition: 7_000 }]);
     const positions: number[] = [];
     const watch = eventBus.on(PlayerCurrentPosition).listen((event) => positions.push(event.position));
     audio.emitPosition(8_000);
@@ -331,7 +326,7 @@ describe('the end of an item', () => {
       timer: { records: 3, state: 'active' },
       plays: b,
       records: 2,
-      after: ['UnPausePlay', 'ResetSpeed', 'UnPausePlay', 'UnPausePlay'],
+      after: ['UnPausePlay', 'ResetSpeed', 'UnPausePlay'],
     },
     // next some, count not 1, no repeat-one, mode 2 or 3
     {
@@ -341,7 +336,7 @@ describe('the end of an item', () => {
       timer: { records: 3, state: 'active' },
       plays: b,
       records: 2,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     {
       row: 'looping wraps to the first',
@@ -350,7 +345,7 @@ describe('the end of an item', () => {
       timer: 'none',
       plays: a,
       records: null,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     // next some, count not 1, no repeat-one, mode 1
     {
@@ -370,7 +365,7 @@ describe('the end of an item', () => {
       timer: { records: 1, state: 'paused' },
       plays: b,
       records: 1,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     {
       row: 'stopped record timer',
@@ -379,7 +374,7 @@ describe('the end of an item', () => {
       timer: { records: 1, state: 'stopped' },
       plays: b,
       records: 0,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
   ])('$row', async ({ current, settings: chosen, timer, plays, records, after }) => {
     settings(chosen);
