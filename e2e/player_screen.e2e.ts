@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleIds } from '../sample-backend/catalogue.ts';
 import { expect, ownBackend, readStore, test } from './fixtures.ts';
+import { runAxe } from './pages/axe.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
 
@@ -23,6 +24,16 @@ function folder(page: Page, name: string): Promise<string[]> {
     for await (const entry of directory.keys()) names.push(entry);
     return names;
   }, name);
+}
+
+/** What axe finds on the player page, but contrast (the faded entries are faded by design). */
+async function violations(page: Page): Promise<string[]> {
+  const results = await runAxe(page, '[data-testid="player"]', {
+    rules: { 'color-contrast': { enabled: false } },
+  });
+  return results.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target)}`,
+  );
 }
 
 /** Every percentage the download ring shows, collected as the page changes. */
@@ -69,6 +80,7 @@ test.describe('the player of an item', () => {
       expect((await box(player.tab('Версия 1'))).width).toBeCloseTo(scale.layoutWidth(140, 140), 0);
     }
     await page.screenshot({ path: testInfo.outputPath('not-downloaded.png') });
+    expect(await violations(page)).toEqual([]);
 
     const percentages = await watchPercentages(page);
     await player.button('Загрузить').click();
@@ -89,6 +101,7 @@ test.describe('the player of an item', () => {
     }
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath('downloaded.png') });
+    expect(await violations(page)).toEqual([]);
 
     // The other version is not on the device: its tab offers its download.
     await player.tab('Версия 2').click();
@@ -180,6 +193,39 @@ test.describe('the player of an item', () => {
     await page.goBack();
     await expect(player.root).toHaveCount(0);
     await expect(page.getByTestId('mini-player')).toHaveCount(0);
+  });
+});
+
+test.describe('a tune, and the English edition', () => {
+  test('a tune without chapters keeps its controls at the bottom of the page', async ({ page }, testInfo) => {
+    const player = new PlayerPage(page);
+    await player.openCollection('Колыбельные', { section: 'Музыка' });
+    await player.openItem('Спят усталые игрушки');
+    await expect(player.title).toHaveText('Мелодия');
+    await expect(player.tab('Версия 1')).toHaveCount(0);
+    await expect(player.button('Содержание')).toHaveCount(0);
+    await player.downloadShown();
+    const shuffle = await box(player.button('Случайный порядок'));
+    const viewport = page.viewportSize()?.height ?? 0;
+    expect(shuffle.y + shuffle.height).toBeGreaterThan(viewport - scaleOf(page).layoutHeight(140, 100));
+    await page.screenshot({ path: testInfo.outputPath('tune.png') });
+  });
+
+  test('speaks English in the English edition', async ({ page, englishUrl }, testInfo) => {
+    const player = new PlayerPage(page);
+    await player.openCollection('Animal tales', { url: englishUrl });
+    await player.openItem('The Three Little Pigs');
+    const named = (name: string) => player.root.getByRole('button', { name, exact: true });
+    await expect(player.title).toHaveText('Audiobook');
+    await expect(player.root.getByText(/^Size \d+\.\d Mb$/)).toBeVisible();
+    await named('Download').click();
+    await expect(player.root.getByText('Preparing for download')).toBeVisible();
+    await expect(named('Play')).toBeVisible({ timeout: 15_000 });
+    for (const name of ['Speed', 'Loop', 'Delete', 'Timer', 'Share', 'Add to playlist', 'Repeat mode']) {
+      await expect(named(name)).toBeVisible();
+    }
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('english.png') });
   });
 });
 

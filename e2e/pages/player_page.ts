@@ -73,7 +73,7 @@ export class PlayerPage {
       .locator(`[data-testid="collection-item"] > button[aria-label="${name}"]`)
       .click();
     await expect(this.name).toHaveText(name);
-    await expect(this.root.getByRole('progressbar', { name: 'Загрузка' })).toHaveCount(0);
+    await expect(this.root.getByRole('progressbar')).toHaveCount(0);
     await settle(this.page);
   }
 

@@ -5,7 +5,14 @@ import { PlayerSettings, readPlayerSettings } from '../../components/player/play
 import { Playlist } from '../../components/player/playlist.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
-import { cycleRepeatMode, neighbours, ownQueue, toggleLoop, toggleShuffle } from './player_queue.ts';
+import {
+  cycleRepeatMode,
+  neighbours,
+  ownQueue,
+  toggleLoop,
+  toggleShuffle,
+  withDownloaded,
+} from './player_queue.ts';
 
 setUpLocalData();
 afterEach(() => Player.resetForTests());
@@ -83,5 +90,22 @@ describe('shuffle and loop', () => {
     expect([found.next?.ci.id, found.prev?.ci.id]).toEqual([2, 2]);
     expect(toggleLoop()).toBe(false);
     expect(readPlayerSettings().repeatOne).toBe(false);
+  });
+});
+
+describe('a download on the page', () => {
+  it.each([
+    ['a card the list lacks is added at its end', [a, b], c, [1, 2, 3]],
+    ['a card the list holds (a favourite not yet downloaded) is not added again', [a, b, c], b, [1, 2, 3]],
+    [
+      'another version of a card the list holds is added',
+      [a, b],
+      card({ id: 2, name: 'Tale 2', versionID: 21 }),
+      [1, 2, 2],
+    ],
+  ])('%s', (_, items, downloaded, ids) => {
+    const list = [...items];
+    withDownloaded(list, downloaded);
+    expect(list.map((entry) => entry.id)).toEqual(ids);
   });
 });

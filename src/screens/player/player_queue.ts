@@ -6,7 +6,7 @@ import {
   savePlayerSettings,
 } from '../../components/player/player_settings.ts';
 import { Playlist, playlistItemFromCollectionItem } from '../../components/player/playlist.ts';
-import type { PlaylistItem } from '../../components/player/playlist_item.ts';
+import { isSameCard, type PlaylistItem } from '../../components/player/playlist_item.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 
 /** The entries a page may move to from `item`, by the stored repeat settings. */
@@ -28,6 +28,11 @@ export function neighbours(queue: Playlist, item: CollectionItem): Neighbours {
 export function canMove(queue: Playlist, item: CollectionItem): boolean {
   const { next, prev } = neighbours(queue, item);
   return next !== null || prev !== null;
+}
+
+/** Adds a card just downloaded to the page's queue list, unless the list holds it already. */
+export function withDownloaded(items: CollectionItem[], card: CollectionItem): void {
+  if (!items.some((entry) => isSameCard(entry, card))) items.push(card);
 }
 
 /** The page's own queue: the items in their given order, shuffled when shuffle is the stored choice. */

@@ -9,6 +9,7 @@ import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppProgressIndicator } from '../../ui/app_progress_indicator.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
+import { BottomSafeSpace } from '../../ui/bottom_safe_space.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { PlayerPopupMenu } from '../../widgets/player_popup_menu.tsx';
@@ -131,10 +132,12 @@ function ItemView({ model, record, page }: ItemViewProps) {
             />
           </>
         )}
+        <BottomSafeSpace />
       </div>
       {chapters.length === 0 && bottom && (
         <div className={styles.pinned} style={{ paddingBottom: scale.layoutHeight(24, 12) }}>
           {bottom}
+          <BottomSafeSpace />
         </div>
       )}
     </div>

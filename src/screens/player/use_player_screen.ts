@@ -37,6 +37,7 @@ import {
   queueInUse,
   toggleLoop,
   toggleShuffle,
+  withDownloaded,
 } from './player_queue.ts';
 import { downloadPercent, repeatModeToast } from './player_texts.ts';
 import { AudioSpeedEnum } from './speed/audio_speed.ts';
@@ -297,8 +298,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
               if (shown.current) setDownload({ progress });
             },
           });
-          const list = queueItems();
-          if (!list.some((entry) => isSameCard(entry, card))) list.push(card);
+          withDownloaded(queueItems(), card);
         } catch (error) {
           failed('downloading')(error);
           if (shown.current)
