@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
 
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
@@ -23,4 +23,20 @@ export async function withHarnessBrowser<T>(
   } finally {
     await server.close();
   }
+}
+
+/** A new page at a phone's viewport, for the harness to be opened in. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // The runner keeps function names with a helper the page lacks; the helpers here are named.
+  await page.addInitScript(() => {
+    (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
+  });
+  return page;
 }

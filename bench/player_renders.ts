@@ -2,7 +2,7 @@
 // counted by a Profiler on the profiling build) against the position reports the player makes in
 // the same time; how often the page's own component renders (found in each commit through the
 // renderer's developer-tools hook); and how often the page renders while paused.
-import { withHarnessBrowser } from './harness_browser.ts';
+import { newPhonePage, withHarnessBrowser } from './harness_browser.ts';
 
 /** The longest sample audio (6 s), played at half speed. */
 const SONG = 102;
@@ -21,17 +21,7 @@ export interface PlayerRenderFigures {
 
 export function playerRenders(executablePath: string): Promise<PlayerRenderFigures> {
   return withHarnessBrowser(executablePath, async (browser, url) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    // The runner keeps function names with a helper the page lacks; the helpers here are named.
-    await page.addInitScript(() => {
-      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
-    });
+    const page = await newPhonePage(browser);
     // A commit renders the page's component when its fiber is a new one that did work (React's
     // PerformedWork flag, 1); a fiber the commit did not visit is the same object as before.
     await page.addInitScript(() => {

@@ -20,6 +20,7 @@ import { ratingPillText } from '../player_texts.ts';
 import { openRatingScreen } from '../rating/open_rating_screen.ts';
 import type { PlayerScreenModel } from '../use_player_screen.ts';
 import styles from './cover_block.module.css';
+import round from './white_circle.module.css';
 
 /** Width to height of the cover, 33 to 23. */
 const COVER_RATIO = 1.434782608695652;
@@ -81,7 +82,7 @@ export function CoverBlock({ model, page }: CoverBlockProps) {
             <span className={styles.grow} />
             <button
               type="button"
-              className={classNames(styles.circle, ink.ink)}
+              className={classNames(round.circle, ink.ink)}
               style={{ width: circle, height: circle }}
               aria-label={tr('Добавить в плейлист', 'Add to playlist')}
               onClick={() => openAddToPlaylist(navigator, current)}

@@ -8,6 +8,7 @@ import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import styles from './item_name.module.css';
+import circle from './white_circle.module.css';
 
 export interface ItemNameProps {
   item: CollectionItem;
@@ -40,7 +41,7 @@ export function ItemName({ item, hasSpeakFile, onSpeak }: ItemNameProps) {
         {hasSpeakFile && (
           <button
             type="button"
-            className={classNames(styles.speak, ink.ink)}
+            className={classNames(circle.circle, ink.ink)}
             style={{ width: button, height: button }}
             aria-label={tr('Произнести название', 'Say the name')}
             onClick={onSpeak}

@@ -40,87 +40,110 @@ export function PlayerControls({ model, record, type }: PlayerControlsProps) {
   const stepIcon = scale.layoutRadius(32, 44);
   const play = scale.layoutRadius(68, 96);
 
+  // On tablets the bar and the controls keep to the actions menu's width.
+  const width = scale.isTablet ? scale.layoutWidth(790, 790) : undefined;
   return (
     <div
       className={styles.controls}
       style={{ gap: scale.layoutHeight(16, 10), paddingTop: scale.layoutHeight(16, 8) }}
     >
       <ActionsMenu model={model} record={record} type={type} />
-      <div style={{ paddingInline: side }}>
+      <div className={styles.wide} style={{ width, paddingInline: side }}>
         <ProgressBarMusicPlayer item={model.current} />
       </div>
-      <div className={styles.row} style={{ paddingInline: side }}>
-        <button
-          type="button"
-          className={classNames(styles.control, ink.ink)}
-          style={{ width: small, height: small, background: repeatOn ? ThemeColors.accent : 'transparent' }}
-          aria-label={tr('Режим повтора', 'Repeat mode')}
-          data-mode={mode}
-          onClick={actions.repeat}
-        >
-          <SvgIcon
-            src={`${ICONS}${mode === 1 || mode === 2 ? 'repeat1.svg' : 'repeat3.svg'}`}
-            color={repeatOn ? ThemeColors.primary : offColour}
-            size={smallIcon}
-          />
-        </button>
-        <button
-          type="button"
-          className={classNames(styles.control, ink.ink)}
-          style={{ width: small, height: small }}
-          aria-label={tr('Предыдущая', 'Previous')}
-          disabled={!canPrev}
-          onClick={actions.prev}
-        >
-          <SvgIcon
-            src={`${ICONS}previous_icon.svg`}
-            color={canPrev ? ThemeColors.primary : DISABLED}
-            size={stepIcon}
-          />
-        </button>
-        <button
-          type="button"
-          className={classNames(styles.control, styles.play, ink.ink)}
-          style={{ width: play, height: play }}
-          aria-label={model.playing ? tr('Пауза', 'Pause') : tr('Играть', 'Play')}
-          onClick={actions.playPause}
-        >
-          <SvgIcon
-            src={`${ICONS}${model.playing ? 'pause_icon.svg' : 'play_icon.svg'}`}
-            color="white"
-            size={scale.layoutRadius(28, 40)}
-          />
-        </button>
-        <button
-          type="button"
-          className={classNames(styles.control, ink.ink)}
-          style={{ width: small, height: small }}
-          aria-label={tr('Следующая', 'Next')}
-          disabled={!canNext}
-          onClick={actions.next}
-        >
-          <SvgIcon
-            src={`${ICONS}next_icon.svg`}
-            color={canNext ? ThemeColors.primary : DISABLED}
-            size={stepIcon}
-          />
-        </button>
-        <button
-          type="button"
-          className={classNames(styles.control, ink.ink)}
-          style={{ width: small, height: small, background: shuffleOn ? ThemeColors.accent : 'transparent' }}
-          aria-label={tr('Случайный порядок', 'Shuffle')}
-          aria-pressed={shuffleOn}
-          disabled={!movable}
-          onClick={actions.shuffle}
-        >
-          <SvgIcon
-            src={`${ICONS}shuffle_icon.svg`}
-            color={shuffleOn ? ThemeColors.primary : offColour}
-            size={smallIcon}
-          />
-        </button>
+      <div className={classNames(styles.wide, styles.row)} style={{ width, paddingInline: side }}>
+        <Control
+          label={tr('Режим повтора', 'Repeat mode')}
+          icon={mode === 1 || mode === 2 ? 'repeat1.svg' : 'repeat3.svg'}
+          colour={repeatOn ? ThemeColors.primary : offColour}
+          size={small}
+          iconSize={smallIcon}
+          circled={repeatOn}
+          mode={mode}
+          onTap={actions.repeat}
+        />
+        <Control
+          label={tr('Предыдущая', 'Previous')}
+          icon="previous_icon.svg"
+          colour={canPrev ? ThemeColors.primary : DISABLED}
+          size={small}
+          iconSize={stepIcon}
+          onTap={canPrev ? actions.prev : undefined}
+        />
+        <Control
+          label={model.playing ? tr('Пауза', 'Pause') : tr('Играть', 'Play')}
+          icon={model.playing ? 'pause_icon.svg' : 'play_icon.svg'}
+          colour="white"
+          size={play}
+          iconSize={scale.layoutRadius(28, 40)}
+          className={styles.play}
+          onTap={actions.playPause}
+        />
+        <Control
+          label={tr('Следующая', 'Next')}
+          icon="next_icon.svg"
+          colour={canNext ? ThemeColors.primary : DISABLED}
+          size={small}
+          iconSize={stepIcon}
+          onTap={canNext ? actions.next : undefined}
+        />
+        <Control
+          label={tr('Случайный порядок', 'Shuffle')}
+          icon="shuffle_icon.svg"
+          colour={shuffleOn ? ThemeColors.primary : offColour}
+          size={small}
+          iconSize={smallIcon}
+          circled={shuffleOn}
+          pressed={shuffleOn}
+          onTap={movable ? actions.shuffle : undefined}
+        />
       </div>
     </div>
+  );
+}
+
+interface ControlProps {
+  label: string;
+  icon: string;
+  colour: string;
+  size: number;
+  iconSize: number;
+  /** On: the icon sits on a circle in the theme's accent colour. */
+  circled?: boolean;
+  /** For a switch: whether it is on. */
+  pressed?: boolean;
+  /** The repeat mode the control shows. */
+  mode?: number;
+  className?: string;
+  /** Without one the control is disabled. */
+  onTap: (() => void) | undefined;
+}
+
+/** A round icon button of the control row. */
+function Control({
+  label,
+  icon,
+  colour,
+  size,
+  iconSize,
+  circled,
+  pressed,
+  mode,
+  className,
+  onTap,
+}: ControlProps) {
+  return (
+    <button
+      type="button"
+      className={classNames(styles.control, className, ink.ink)}
+      style={{ width: size, height: size, background: circled ? ThemeColors.accent : undefined }}
+      aria-label={label}
+      aria-pressed={pressed}
+      data-mode={mode}
+      disabled={onTap === undefined}
+      onClick={onTap}
+    >
+      <SvgIcon src={`${ICONS}${icon}`} color={colour} size={iconSize} />
+    </button>
   );
 }
