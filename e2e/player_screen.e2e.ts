@@ -3,6 +3,7 @@ import { sampleIds } from '../sample-backend/catalogue.ts';
 import { expect, ownBackend, readStore, test } from './fixtures.ts';
 import { runAxe } from './pages/axe.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
+import { HomePage } from './pages/home_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
 
 // The full-screen audio player through the app: opened from a collection, downloaded, played,
@@ -226,6 +227,29 @@ test.describe('a tune, and the English edition', () => {
     }
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath('english.png') });
+  });
+});
+
+test.describe('the tale of the day', () => {
+  test('opens with its description and an empty queue: nothing before or after it', async ({
+    page,
+  }, testInfo) => {
+    const player = new PlayerPage(page);
+    const home = new HomePage(page);
+    await home.open();
+    await home.openDrawer();
+    await home.entry('Сказка дня').click();
+    await expect(player.name).not.toHaveText('');
+    await expect(player.root.locator('p')).not.toHaveText('');
+    await player.downloadShown();
+    for (const name of ['Предыдущая', 'Следующая', 'Случайный порядок']) {
+      await expect(player.button(name)).toBeDisabled();
+    }
+    await player.button('Режим повтора').click();
+    await expect(player.button('Режим повтора')).toHaveAttribute('data-mode', '1');
+    await player.button('Играть').click();
+    await expect(player.button('Пауза')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('tale-of-the-day.png') });
   });
 });
 

@@ -347,6 +347,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     },
     toggleContents: () => setShowContents((open) => !open),
     speedChosen: (chosen) => {
+      if (!shown.current) return;
       setSpeed(chosen);
       play()
         .then(() => player.setSpeed(chosen))
