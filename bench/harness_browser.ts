@@ -26,8 +26,15 @@ export async function withHarnessBrowser<T>(
   }
 }
 
-/** Runs `run` on the engine harness at the phone viewport of the browser tests, once it has started. */
-export function withHarnessPhone<T>(executablePath: string, run: (page: Page) => Promise<T>): Promise<T> {
+/**
+ * Runs `run` on the engine harness at the phone viewport of the browser tests, once it has started;
+ * `prepare` runs on the page before the harness is loaded (init scripts).
+ */
+export function withHarnessPhone<T>(
+  executablePath: string,
+  run: (page: Page) => Promise<T>,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<T> {
   return withHarnessBrowser(executablePath, async (browser, url) => {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
@@ -35,6 +42,7 @@ export function withHarnessPhone<T>(executablePath: string, run: (page: Page) =>
     await page.addInitScript(() => {
       (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
     });
+    await prepare?.(page);
     await page.goto(url);
     await page.evaluate(() => window.harness.ready);
     return run(page);

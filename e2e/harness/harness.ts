@@ -38,6 +38,7 @@ import '../../src/styles/global.css';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
 import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
 import { mountMiniPlayer, takeMiniPlayerRenders } from './mini_player_renders.tsx';
+import { mountPlayerScreen, playerScreenType, takePlayerCounts } from './player_screen_renders.tsx';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
 let engineAudio: BrowserAudioPlayer | undefined;
@@ -246,6 +247,12 @@ const harness = {
     mountMiniPlayer(await card(itemId));
   },
   takeMiniPlayerRenders,
+  /** For the benchmarks: the full-screen player of `itemId` in the queue of `itemIds`, its renders counted. */
+  async mountPlayerScreen(itemId: number, itemIds: number[]): Promise<void> {
+    mountPlayerScreen(await card(itemId), await Promise.all(itemIds.map(card)));
+  },
+  takePlayerCounts,
+  playerScreenType,
 
   /** Renders the app's root over the page, as start-up does. */
   mountApp(): void {

@@ -145,10 +145,9 @@ describe('Player operations', () => {
       { op: 'stop' },
       { op: 'release' },
       { op: 'play', path: pathOf(b), startPosition: 4_500 },
-      { op: 'resume' },
     ]);
-    // The second one comes from the audio handler, which resumes the player.
-    expect(events).toEqual(['UnPausePlay', 'UnPausePlay']);
+    // The audio handler, told of the start, does not resume what already sounds.
+    expect(events).toEqual(['UnPausePlay']);
     expect([player.playing, player.playlist]).toEqual([true, playlist]);
     expect(playingStorage().get('track')).toBe(b);
     expect(hiveSettingsStorage().get('show_play_box')).toBe('true');
@@ -179,11 +178,7 @@ describe('Player operations', () => {
     await player.pause();
     expect(await player.play(playlist, b)).toBe(true);
     await settle();
-    expect(audio.calls).toEqual([
-      { op: 'pause' },
-      { op: 'play', path: pathOf(b), startPosition: 7_000 },
-      { op: 'resume' },
-    ]);
+    expect(audio.calls).toEqual([{ op: 'pause' }, { op: 'play', path: pathOf(b), startPosition: 7_000 }]);
     const positions: number[] = [];
     const watch = eventBus.on(PlayerCurrentPosition).listen((event) => positions.push(event.position));
     audio.emitPosition(8_000);
@@ -336,7 +331,7 @@ describe('the end of an item', () => {
       timer: { records: 3, state: 'active' },
       plays: b,
       records: 2,
-      after: ['UnPausePlay', 'ResetSpeed', 'UnPausePlay', 'UnPausePlay'],
+      after: ['UnPausePlay', 'ResetSpeed', 'UnPausePlay'],
     },
     // next some, count not 1, no repeat-one, mode 2 or 3
     {
@@ -346,7 +341,7 @@ describe('the end of an item', () => {
       timer: { records: 3, state: 'active' },
       plays: b,
       records: 2,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     {
       row: 'looping wraps to the first',
@@ -355,7 +350,7 @@ describe('the end of an item', () => {
       timer: 'none',
       plays: a,
       records: null,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     // next some, count not 1, no repeat-one, mode 1
     {
@@ -375,7 +370,7 @@ describe('the end of an item', () => {
       timer: { records: 1, state: 'paused' },
       plays: b,
       records: 1,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     {
       row: 'stopped record timer',
@@ -384,7 +379,7 @@ describe('the end of an item', () => {
       timer: { records: 1, state: 'stopped' },
       plays: b,
       records: 0,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
   ])('$row', async ({ current, settings: chosen, timer, plays, records, after }) => {
     settings(chosen);
