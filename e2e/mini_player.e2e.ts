@@ -165,15 +165,21 @@ test.describe('the mini player of the root', () => {
     await expect(mini.getByRole('button', { name: 'Пауза' })).toBeVisible();
   });
 
-  test('a tap on the bar does nothing while the player screen is not there', async ({ page }) => {
+  test('a tap on the bar opens the full-screen player on the current item; the bar hides, back brings it again', async ({
+    page,
+  }) => {
     await playQueue(page, 1);
     const mini = bar(page);
     await mini.getByRole('button', { name: new RegExp(FIRST_NAME) }).tap();
-    await page.waitForTimeout(500);
-    await expect(mini).toBeVisible();
-    await expect(page.getByTestId('home')).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    const player = page.getByTestId('player');
+    await expect(player).toBeVisible();
+    await expect(player.getByTestId('player-item')).toContainText(FIRST_NAME);
+    await expect(mini).toHaveCount(0);
+    // The page plays on what was playing: it is not started again.
     expect(await engine(page)).toMatchObject({ playing: true, track: FIRST_NAME });
+    await page.goBack();
+    await expect(player).toHaveCount(0);
+    await expect(bar(page)).toBeVisible();
   });
 });
 
