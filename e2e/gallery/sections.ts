@@ -21,6 +21,7 @@ import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { playlistsSection } from './sections/playlists.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
+import { ratingBoxSection } from './sections/rating_box.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -60,5 +61,6 @@ export const gallerySections: readonly GallerySection[] = [
   microPlayerSection,
   miniPlayerSection,
   favoriteWidgetSection,
+  ratingBoxSection,
   coverImageSection,
 ];
