@@ -6,7 +6,16 @@ import { AppThemes, appThemesKey, appThemesValues } from '../src/common/themes/a
 import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
 import { expect, test } from './fixtures.ts';
 import { runAxe } from './pages/axe.ts';
-import { box, openGallery, readout, readoutCount, scaleOf, section, settle } from './pages/gallery_page.ts';
+import {
+  box,
+  openGallery,
+  readout,
+  readoutCount,
+  rgbOf,
+  scaleOf,
+  section,
+  settle,
+} from './pages/gallery_page.ts';
 
 // The shared views on the gallery page of the test build, at every viewport.
 
@@ -355,6 +364,28 @@ test.describe('gallery of the shared views', () => {
     expect((await box(safeSpace)).height).toBe(34);
   });
 
+  test('the rating box: the rating with two decimals, or "-" when there is none, in the primary on white', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl);
+    const boxes = section(page, 'rating-box');
+    await boxes.scrollIntoViewIfNeeded();
+    const cases: [testId: string, name: string, text: string][] = [
+      ['rating-box-4.5', 'Рейтинг 4.50', '4.50'],
+      ['rating-box-0', 'Рейтинг: оценок нет', '-'],
+    ];
+    const primary = rgbOf(AppTheme.of(AppThemes.BROWN).colors.primary);
+    for (const [testId, name, text] of cases) {
+      const button = boxes.getByTestId(testId).getByRole('button', { name });
+      await expect(button).toHaveText(text);
+      await expect(button).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await expect(button.getByText(text)).toHaveCSS('color', primary);
+      await button.tap();
+      await expect(readout(page)).toHaveText(new RegExp(`rating box ${testId.slice('rating-box-'.length)}$`));
+    }
+  });
+
   test('every control is reached by the keyboard', async ({ page, galleryUrl }) => {
     await openGallery(page, galleryUrl);
     const controls = await page.evaluate(() => {
@@ -398,6 +429,7 @@ test.describe('gallery of the shared views', () => {
     await expect(page.getByTestId('bar-default').getByRole('button', { name: 'Menu' })).toBeVisible();
     await expect(page.getByTestId('bar-back-action').getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(section(page, 'progress').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(section(page, 'rating-box').getByRole('button', { name: 'Rating 4.50' })).toBeVisible();
   });
 });
 

@@ -521,7 +521,11 @@ export const sampleIds = {
   story: 131,
   karaoke: 141,
   riddles: 151,
+  /** Riddles written with Windows line ends, the last without a readable answer. */
+  riddlesWindows: 155,
   poteshki: 161,
+  /** Nursery rhymes written with Windows line ends. */
+  poteshkiWindows: 165,
   film: 171,
   cartoon: 181,
   coloring: 191,

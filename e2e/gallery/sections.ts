@@ -22,6 +22,7 @@ import { playlistsSection } from './sections/playlists.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
 import { progressRingSection } from './sections/progress_ring.tsx';
+import { ratingBoxSection } from './sections/rating_box.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -62,5 +63,6 @@ export const gallerySections: readonly GallerySection[] = [
   microPlayerSection,
   miniPlayerSection,
   favoriteWidgetSection,
+  ratingBoxSection,
   coverImageSection,
 ];

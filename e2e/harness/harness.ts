@@ -23,6 +23,8 @@ import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
 import { openKaraoke } from '../../src/screens/story/karaoke/open_karaoke.ts';
+import { openRhymes } from '../../src/screens/story/rhymes/open_rhymes.ts';
+import { openRiddles } from '../../src/screens/story/riddles/open_riddles.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
 import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
@@ -281,6 +283,10 @@ const harness = {
     const ci = await card(itemId);
     openKaraoke(rootNavigator, ci, [ci]);
   },
+  /** Opens an item's nursery rhymes over the mounted app, as a tap on its card does. */
+  openRhymes: async (itemId: number) => openRhymes(rootNavigator, await card(itemId)),
+  /** Opens an item's riddles over the mounted app, as a tap on its card does. */
+  openRiddles: async (itemId: number) => openRiddles(rootNavigator, await card(itemId)),
   /** Pushes a route of the root navigator of the mounted app. */
   openRoute: (name: string) => {
     void rootNavigator.pushNamed(name);

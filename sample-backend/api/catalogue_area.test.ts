@@ -205,7 +205,9 @@ describe('downloads', () => {
       );
     }
     for (const item of ofType(10)) {
-      expect(parseRiddles(await text(item)).every((riddle) => riddle.answer.length > 0)).toBe(true);
+      const riddles = parseRiddles(await text(item));
+      expect(riddles.length).toBeGreaterThan(0);
+      expect(riddles.every((riddle) => riddle.answer !== '')).toBe(true);
     }
     for (const item of ofType(9)) expect((await text(item)).length).toBeGreaterThan(20);
   });

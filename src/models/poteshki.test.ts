@@ -17,6 +17,14 @@ describe('parsePoteshki', () => {
     ['a closing mark alone', 'Kitty))', [['q:Kitty']]],
     ['blocks with trimmed lines', '  one  \n((two))\n\nthree', [['t:one', 'q:two'], ['t:three']]],
     ['an empty question', 'a (())', [['q:']]],
+    [
+      'Windows line ends',
+      'one\r\nWho? ((Kit\r\nty))\r\n\r\ntwo\r\n',
+      [
+        ['t:one', 'q:Kitty'],
+        ['t:two', 't:'],
+      ],
+    ],
   ])('reads %s', (_, text, expected) => {
     expect(read(text)).toEqual(expected);
   });

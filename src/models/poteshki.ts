@@ -1,3 +1,5 @@
+import { unixLineEnds } from './unix_line_ends.ts';
+
 /** How a rhyme's string is shown: a typography style of the app, a colour and its alignment. */
 export interface PoteshkiView {
   readonly text: string;
@@ -47,33 +49,36 @@ export class PoteshkiFormatError extends Error {
 /**
  * The rhymes of a text: blocks split at "\n\n", lines trimmed. A question is marked "((...))" on one
  * line, or opened with "((" on one line and closed with "))" on a later one (also in a later block);
- * the two parts are joined directly, and lines between them stay plain lines.
+ * the two parts are joined directly, and lines between them stay plain lines. Windows line ends
+ * count as "\n".
  */
 export function parsePoteshki(text: string): Poteshki[] {
   let pending: string | null = null;
-  return text.split('\n\n').map((block, blockIndex) => {
-    const strings: PoteshkiString[] = [];
-    for (const raw of block.split('\n')) {
-      const line = raw.trim();
-      const open = line.indexOf('((');
-      const close = line.indexOf('))');
-      if (open < 0 && close < 0) {
-        strings.push(new PoteshkiText(line));
-      } else if (close < 0) {
-        pending = line.slice(open + 2);
-      } else if (pending === null) {
-        const start = open < 0 ? 0 : open + 2;
-        if (close < start) {
-          throw new PoteshkiFormatError(
-            `block ${blockIndex + 1}: "))" comes before "((" in ${JSON.stringify(line)}`,
-          );
+  return unixLineEnds(text)
+    .split('\n\n')
+    .map((block, blockIndex) => {
+      const strings: PoteshkiString[] = [];
+      for (const raw of block.split('\n')) {
+        const line = raw.trim();
+        const open = line.indexOf('((');
+        const close = line.indexOf('))');
+        if (open < 0 && close < 0) {
+          strings.push(new PoteshkiText(line));
+        } else if (close < 0) {
+          pending = line.slice(open + 2);
+        } else if (pending === null) {
+          const start = open < 0 ? 0 : open + 2;
+          if (close < start) {
+            throw new PoteshkiFormatError(
+              `block ${blockIndex + 1}: "))" comes before "((" in ${JSON.stringify(line)}`,
+            );
+          }
+          strings.push(new PoteshkiQuestion(line.slice(start, close)));
+        } else {
+          strings.push(new PoteshkiQuestion(pending + line.slice(0, close)));
+          pending = null;
         }
-        strings.push(new PoteshkiQuestion(line.slice(start, close)));
-      } else {
-        strings.push(new PoteshkiQuestion(pending + line.slice(0, close)));
-        pending = null;
       }
-    }
-    return new Poteshki(strings);
-  });
+      return new Poteshki(strings);
+    });
 }

@@ -214,12 +214,33 @@ describe('nursery rhymes and riddles', () => {
     expect(await read(backend.card(sampleIds.riddles))).toEqual([]);
   });
 
-  it('gives no rhymes for a text it cannot read, and fails for riddles without answers', async () => {
+  it.each([
+    ['an error status', { status: 503 }],
+    ['a cut connection', { cutAfterBytes: 4 }],
+  ])('reads the text of an earlier run on %s', async (_, fault) => {
+    const rhymes = await service().getPoteshki(backend.card(sampleIds.poteshki));
+    const riddles = await service().getRiddles(backend.card(sampleIds.riddles));
+    await backend.restart();
+    await backend.fault({ ...fault, paths: ['/api/download/'] });
+    expect(await service().getPoteshki(backend.card(sampleIds.poteshki))).toEqual(rhymes);
+    expect(await service().getRiddles(backend.card(sampleIds.riddles))).toEqual(riddles);
+    // Another item's text was never fetched.
+    expect(await service().getRiddles(backend.card(sampleIds.riddles + 1))).toEqual([]);
+  });
+
+  it('gives no rhymes for a text it cannot read, and riddles without answers for short answer lines', async () => {
     answerWith(() => new Response('a )) b ((c', { headers: { 'Content-Type': 'text/plain' } }));
     expect(await service().getPoteshki(backend.card(sampleIds.poteshki))).toEqual([]);
     expect(SandBoxService.log[0]).toMatch(/^nursery rhymes reading failed \(itemId=\d+\): .*comes before/);
-    answerWith(() => new Response('Who?\n(a)', { headers: { 'Content-Type': 'text/plain' } }));
-    await expect(service().getRiddles(backend.card(sampleIds.riddles))).rejects.toThrow('no answer line');
+    answerWith(() => new Response('Who?\r\n(a)', { headers: { 'Content-Type': 'text/plain' } }));
+    expect(
+      (await service().getRiddles(backend.card(sampleIds.riddles))).map((r) => [r.lines, r.answer]),
+    ).toEqual([[['Who?'], null]]);
+  });
+
+  it('fails for a body that is not text', async () => {
+    answerWith(() => Response.json({ list: [] }));
+    await expect(service().getRiddles(backend.card(sampleIds.riddles))).rejects.toThrow('is not text');
   });
 });
 

@@ -2,7 +2,7 @@ import { attempt, logFailure } from '../common/attempt.ts';
 import { Compute } from '../common/compute.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { checkedId, isId } from '../common/ids.ts';
-import { apiStorage, downloadedItemStorage, hiveItemStorage } from '../common/stores.ts';
+import { apiCacheBox, apiStorage, downloadedItemStorage, hiveItemStorage } from '../common/stores.ts';
 import type { Age } from '../models/age.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { ColoringData } from '../models/coloring_data.ts';
@@ -154,7 +154,10 @@ export class ItemsService {
     return parseKaraoke(text, card.durationSec);
   }
 
-  /** The nursery rhymes of the item, fetched at every call; empty when the request or the text fails. */
+  /**
+   * The nursery rhymes of the item, fetched at every call (the text of an earlier reply when the
+   * request fails); empty when there is no text or it cannot be read.
+   */
   async getPoteshki(card: CollectionItem): Promise<Poteshki[]> {
     const text = await this.storyText(card);
     if (text === null) return [];
@@ -166,7 +169,10 @@ export class ItemsService {
     }
   }
 
-  /** The riddles of the item, fetched at every call; empty when the request fails. */
+  /**
+   * The riddles of the item, fetched at every call (the text of an earlier reply when the request
+   * fails); empty when there is no text.
+   */
   async getRiddles(card: CollectionItem): Promise<Riddle[]> {
     const text = await this.storyText(card);
     return text === null ? [] : parseRiddles(text);
@@ -241,14 +247,19 @@ export class ItemsService {
     return feedback.search(text);
   }
 
-  /** The "/download/N/txt" body; null when the request fails. A body that is not text fails. */
+  /**
+   * The "/download/N/txt" body; when the request fails, the body of the last reply the client kept
+   * for that path (also from an earlier run), else null. A body that is not text fails.
+   */
   private async storyText(card: CollectionItem): Promise<string | null> {
+    const path = `/download/${checkedId(card.id)}/txt`;
     let data: unknown;
     try {
-      ({ data } = await apiClient().get(`/download/${checkedId(card.id)}/txt`));
+      ({ data } = await apiClient().get(path));
     } catch (error) {
       logFailure('item text download', { itemId: card.id }, error);
-      return null;
+      const kept = apiCacheBox().get(path);
+      return typeof kept === 'string' ? kept : null;
     }
     if (typeof data !== 'string') throw new TypeError(`the text of item ${card.id} is not text`);
     return data;

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { useL10n } from '../../core/extensions/local_context.tsx';
+import { useScale } from '../../core/extensions/scale_from_context.tsx';
+import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useNavigator } from '../../core/navigation/navigator.tsx';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import type { CollectionTypes } from '../../models/collection_types.ts';
+import { AppAppBar } from '../../ui/app_app_bar.tsx';
+import { AppBarType } from '../../ui/app_bar_type.ts';
+import { AppProgressIndicator } from '../../ui/app_progress_indicator.tsx';
+import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import { AppTypography } from '../../ui/app_typography.tsx';
+import { ThemeColors } from '../../ui/theme_colors.ts';
+import { TypographyType } from '../../ui/typography_type.ts';
+import { RatingBox } from '../../widgets/rating_box.tsx';
+import { openRatingScreen } from '../player/rating/open_rating_screen.ts';
+import styles from './story_text_page.module.css';
+
+/** The height of `AppAppBar` below the top inset. */
+const APP_BAR_HEIGHT = 56;
+
+/** Where the page's text stands. */
+export type StoryTextState = 'loading' | 'failed' | 'empty' | 'shown';
+
+export interface StoryTextPageProps {
+  /** The root element's test id. */
+  testId: string;
+  item: CollectionItem;
+  /** Passed on to the rating page. */
+  type: CollectionTypes;
+  state: StoryTextState;
+  /** The entries, while `state` is "shown". */
+  children?: ReactNode;
+}
+
+/**
+ * The page of a story told as text (nursery rhymes, riddles): the back bar with the card's name and
+ * its rating box, a gap, then the busy indicator, "Server error", a word that there is nothing to
+ * show, or the scrolling entries.
+ */
+export function StoryTextPage({ testId, item, type, state, children }: StoryTextPageProps) {
+  const scale = useScale();
+  const { tr } = useL10n();
+  const navigator = useNavigator();
+  useThemeable();
+  // The band stays behind the bar: the text in black and the theme's colour goes below it.
+  const band = scale.layoutHeight(120, 100);
+  const gap = band - APP_BAR_HEIGHT + scale.layoutHeight(16, 12);
+  return (
+    <AppScaffold phoneHeight={band} tabletHeight={band}>
+      <div className={styles.page} data-testid={testId}>
+        <AppAppBar
+          type={AppBarType.BACK}
+          title={item.name}
+          actions={
+            <RatingBox
+              rating={item.rating}
+              onTap={() => openRatingScreen(navigator, { item, type, isDownloaded: true })}
+            />
+          }
+        />
+        <div aria-hidden="true" style={{ height: gap, flex: 'none' }} />
+        {state === 'loading' ? (
+          <div className={styles.centre}>
+            <AppProgressIndicator />
+          </div>
+        ) : state === 'failed' || state === 'empty' ? (
+          <div className={styles.centre}>
+            <AppTypography
+              text={
+                state === 'failed'
+                  ? 'Server error'
+                  : tr('Не удалось загрузить текст', 'The text could not be loaded')
+              }
+              type={TypographyType.TextNormal}
+              color={ThemeColors.text}
+              align="center"
+            />
+          </div>
+        ) : (
+          <div
+            className={styles.list}
+            style={{ padding: `0 ${scale.isTablet ? scale.layoutWidth(48, 16) : 16}px` }}
+          >
+            {children}
+          </div>
+        )}
+      </div>
+    </AppScaffold>
+  );
+}
+
+/** The page's state for a load of entries. */
+export function storyTextState(load: {
+  loading: boolean;
+  value: readonly unknown[] | undefined;
+}): StoryTextState {
+  if (load.loading) return 'loading';
+  if (load.value === undefined) return 'failed';
+  return load.value.length === 0 ? 'empty' : 'shown';
+}

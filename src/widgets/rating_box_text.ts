@@ -1,0 +1,4 @@
+/** A card's rating as the rating box writes it: two decimals, "- " for an item nobody rated. */
+export function ratingBoxText(rating: number): string {
+  return rating === 0 ? '- ' : rating.toFixed(2);
+}
