@@ -20,6 +20,7 @@ import { files } from '../../src/platform/files.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
+import { openReader } from '../../src/screens/story/reader/open_reader.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
 import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
@@ -184,6 +185,10 @@ const harness = {
   openTimerScreen: (tablet: boolean) => openTimerScreen(rootNavigator, tablet),
   /** Opens the speed screen over the mounted app; resolves with the speed it is left with. */
   openSpeedScreen: (speed: number) => openSpeedScreen(rootNavigator, speed),
+  /** Opens the text reader of an item over the mounted app, as a tap on its card does. */
+  async openReader(itemId: number): Promise<void> {
+    openReader(rootNavigator, await card(itemId));
+  },
   /** Pushes a route of the root navigator of the mounted app. */
   openRoute: (name: string) => {
     void rootNavigator.pushNamed(name);
