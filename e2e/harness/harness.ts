@@ -185,6 +185,10 @@ const harness = {
   openTimerScreen: (tablet: boolean) => openTimerScreen(rootNavigator, tablet),
   /** Opens the speed screen over the mounted app; resolves with the speed it is left with. */
   openSpeedScreen: (speed: number) => openSpeedScreen(rootNavigator, speed),
+  /** Looks an item up as a list does, so that this run knows it without the network. */
+  async lookUp(itemId: number): Promise<void> {
+    await card(itemId);
+  },
   /** Opens the text reader of an item over the mounted app, as a tap on its card does. */
   async openReader(itemId: number): Promise<void> {
     openReader(rootNavigator, await card(itemId));

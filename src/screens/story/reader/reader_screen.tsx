@@ -61,7 +61,7 @@ export default function TextPlayer({ item, type, openItem }: TextPlayerProps) {
     });
 
   const actions = state.scrolledDown ? (
-    <>
+    <span className={styles.actions} style={{ paddingRight: scale.layoutWidth(24, 4) }}>
       {item.rating !== 0 && (
         <BarIconButton
           icon="assets/icons/general/rating_icon.svg"
@@ -91,9 +91,9 @@ export default function TextPlayer({ item, type, openItem }: TextPlayerProps) {
           onTap={() => openSimilarScreen(navigator, item, openItem)}
         />
       )}
-    </>
+    </span>
   ) : (
-    <>
+    <span className={styles.actions} style={{ paddingRight: scale.layoutWidth(24, 4) }}>
       <BarIconButton
         icon="assets/icons/menu/setting_icon.svg"
         color="white"
@@ -101,7 +101,7 @@ export default function TextPlayer({ item, type, openItem }: TextPlayerProps) {
         onTap={showSheet}
       />
       <PlayerPopupMenu item={item} />
-    </>
+    </span>
   );
 
   return (

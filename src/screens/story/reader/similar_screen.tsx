@@ -29,7 +29,8 @@ export default function SimilarScreen({ item, openItem }: SimilarScreenProps) {
   const similar = useAsync(() => get(ItemsService).similarItem(item), [item.id]);
   const cards = similarCards(similar.value ?? []);
   const margin = scale.layoutWidth(150, 16);
-  const width = scale.isTablet ? scale.sw - 2 * margin : undefined;
+  // One column on tablets too, of cards as wide as a reading column, not the whole screen.
+  const width = scale.isTablet ? Math.min(scale.layoutWidth(460, 460), scale.sw - 2 * margin) : undefined;
   return (
     <AppScaffold phoneHeight={scale.layoutHeight(252, 112)} tabletHeight={scale.layoutHeight(252, 112)}>
       <div className={styles.page} data-testid="similar">
@@ -44,6 +45,7 @@ export default function SimilarScreen({ item, openItem }: SimilarScreenProps) {
             style={{
               padding: `${scale.layoutHeight(24, 16)}px ${margin}px`,
               gap: scale.layoutHeight(24, 12),
+              alignItems: scale.isTablet ? 'center' : 'stretch',
             }}
           >
             {cards.map(({ key, card }) => (
