@@ -3,7 +3,7 @@
 // list scrolls during playback (against a list of plain rows of the same height); and the longest
 // frame when the player pauses and resumes, which turns the sign of every micro player.
 import type { Page } from '@playwright/test';
-import { withHarnessBrowser } from './harness_browser.ts';
+import { withHarnessPhone } from './harness_browser.ts';
 
 /** The longest sample audio (6 s), played at half speed. */
 const SONG = 102;
@@ -118,20 +118,7 @@ async function play(page: Page): Promise<void> {
 }
 
 export function cardList(executablePath: string): Promise<CardListFigures> {
-  return withHarnessBrowser(executablePath, async (browser, url) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    // The runner keeps function names with a helper the page lacks; the helpers here are named.
-    await page.addInitScript(() => {
-      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
-    });
-    await page.goto(url);
-    await page.evaluate(() => window.harness.ready);
+  return withHarnessPhone(executablePath, async (page) => {
     await page.evaluate((id) => window.harness.download(id), SONG);
 
     // Renders are counted on the profiling build, which is slower: nothing is timed there.

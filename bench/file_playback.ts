@@ -1,40 +1,14 @@
 // Memory of the browser while a 200 MB file plays from the documents folder, against the same page idle.
-import { readFile } from 'node:fs/promises';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { browserMemory } from './browser_memory.ts';
 import { withHarnessBrowser } from './harness_browser.ts';
 
 const LONG = { path: 'bench/long.wav', bytes: 200 * 1024 * 1024 };
 const SHORT = { path: 'bench/short.wav', bytes: 64 * 1024 };
 const MB = 1024 * 1024;
 
-/**
- * Anonymous and shared memory of every process of the browser, in proportion where pages are
- * shared. The JavaScript heap alone misses both copies a player can make: array buffers live
- * outside it, and a Blob made from bytes is held by the browser process, not the page. Pages of
- * files on disk are not counted.
- */
-async function browserMemory(browser: Browser, page: CDPSession): Promise<number> {
-  await page.send('HeapProfiler.collectGarbage');
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  const session = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
-      processInfo: { id: number }[];
-    };
-    let kilobytes = 0;
-    for (const { id } of processInfo) {
-      const rollup = await readFile(`/proc/${id}/smaps_rollup`, 'utf8').catch(() => '');
-      for (const match of rollup.matchAll(/^Pss_(?:Anon|Shmem):\s+(\d+) kB$/gm))
-        kilobytes += Number(match[1]);
-    }
-    return kilobytes * 1024;
-  } finally {
-    await session.detach();
-  }
-}
-
 /** Streams a silent 8 kHz mono WAV of `bytes` into the documents folder, a megabyte at a time. */
-function writeWav(page: Page, { path, bytes }: { path: string; bytes: number }): Promise<void> {
+export function writeWav(page: Page, { path, bytes }: { path: string; bytes: number }): Promise<void> {
   return page.evaluate(
     async ([path, total]) => {
       // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.

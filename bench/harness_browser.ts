@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
+import { phone } from './profile.ts';
 
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 
@@ -23,4 +24,27 @@ export async function withHarnessBrowser<T>(
   } finally {
     await server.close();
   }
+}
+
+/**
+ * Runs `run` on the engine harness at the phone viewport of the browser tests, once it has started;
+ * `prepare` runs on the page before the harness is loaded (init scripts).
+ */
+export function withHarnessPhone<T>(
+  executablePath: string,
+  run: (page: Page) => Promise<T>,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<T> {
+  return withHarnessBrowser(executablePath, async (browser, url) => {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    // The runner keeps function names with a helper the page lacks; the helpers here are named.
+    await page.addInitScript(() => {
+      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
+    });
+    await prepare?.(page);
+    await page.goto(url);
+    await page.evaluate(() => window.harness.ready);
+    return run(page);
+  });
 }

@@ -6,9 +6,12 @@
 // described, report), and add its group below.
 import { cardList } from './card_list.ts';
 import { report } from './figures.ts';
+import { fileDownload } from './file_download.ts';
 import { filePlayback } from './file_playback.ts';
 import { homeScreen } from './home_screen.ts';
+import { miniPlayerRenders } from './mini_player.ts';
 import { playerPositions } from './player_positions.ts';
+import { playerRenders } from './player_renders.ts';
 import { executablePath } from './profile.ts';
 import { startUp } from './start_up.ts';
 import { storeOpening } from './store_figures.ts';
@@ -18,6 +21,17 @@ const groups: Record<string, () => Promise<void>> = {
   start: startUp,
   home: homeScreen,
   positions: playerPositions,
+  download: fileDownload,
+  'player-renders': async () => {
+    const figures = await playerRenders(executablePath);
+    report(
+      'full-screen player renders a second of playback',
+      figures.rendersPerSecond.toFixed(1),
+      `≤ 5, the position reports ${figures.positionsPerSecond.toFixed(1)}/s`,
+    );
+    report('of them renders of the page itself (not its bar)', figures.ownRendersPerSecond.toFixed(1), '0');
+    report('its renders in 2 s paused', String(figures.pausedRenders), '0');
+  },
   memory: async () => {
     const extra = await filePlayback(executablePath);
     report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');
@@ -44,6 +58,14 @@ const groups: Record<string, () => Promise<void>> = {
       'longest frame at pause / resume (1,000 signs)',
       `${cards.playPause.longestFrameMs.toFixed(0)} ms`,
       '≤ 50 ms',
+    );
+  },
+  'mini-renders': async () => {
+    const mini = await miniPlayerRenders(executablePath);
+    report(
+      'mini player renders per second of playback',
+      mini.miniPerSecond.toFixed(1),
+      `≤ 5; a view of the whole player state ${mini.wholeStatePerSecond.toFixed(1)}/s`,
     );
   },
 };

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../sample-backend/server.ts';
 import { expect, openHarness, test } from './fixtures.ts';
@@ -28,30 +29,62 @@ test.describe('downloads into the documents folder', () => {
     });
   });
 
-  test('a connection cut mid-download leaves neither a file nor a record', async ({ page }) => {
-    // A backend of this test's own: its fault must not cut the downloads of tests running beside it.
-    const own = await startServer({ port: 0, testMode: true, distDir: harnessDist });
-    try {
-      await openHarness(page, own.url);
-      await page.request.post(`${own.url}/__test/faults`, {
-        data: { cutAfterBytes: 4_000, paths: ['/api/download/'] },
-      });
-      const failure = await page.evaluate(
-        (id) =>
-          window.harness.download(id).then(
-            () => null,
-            (error: unknown) => String(error),
-          ),
-        SONG,
-      );
-      expect(failure).toMatch(/ApiError/);
-      expect(await page.evaluate((id) => window.harness.downloaded(id), SONG)).toEqual({
-        file: false,
-        registered: false,
-        folder: [],
-      });
-    } finally {
-      await own.close();
-    }
+  test('a worker writes the file, byte for byte what the backend sent, telling the progress to the end', async ({
+    page,
+    harnessUrl,
+  }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const { progress, path, failure } = await page.evaluate((id) => window.harness.downloadWatched(id), SONG);
+    expect(failure).toBeNull();
+    const sent = await (await page.request.get(`${harnessUrl}/api/download/${SONG}/mp3`)).body();
+    expect(progress.at(-1)).toEqual([sent.length, sent.length]);
+    expect(await page.evaluate((file) => window.harness.fileDigest(file ?? ''), path)).toBe(
+      createHash('sha256').update(sent).digest('hex'),
+    );
+    expect(workers.some((url) => /download_worker/.test(url))).toBe(true);
   });
+
+  for (const { name, fault, abortAt, failure } of [
+    {
+      name: 'an abort mid-download',
+      fault: null,
+      abortAt: 1 << 20,
+      failure: /ApiError.*abort/i,
+    },
+    {
+      name: 'a connection cut mid-download',
+      fault: { cutAfterBytes: 1 << 20, paths: ['/api/download/'] },
+      abortAt: Number.POSITIVE_INFINITY,
+      failure: /ApiError/,
+    },
+  ]) {
+    test(`${name} leaves neither a file nor a record`, async ({ page }) => {
+      // A backend of this test's own, whose fault cuts no download of the tests beside it, with a
+      // body long enough to be cut or aborted while it streams.
+      const own = await startServer({
+        port: 0,
+        testMode: true,
+        distDir: harnessDist,
+        audioSizes: new Map([[SONG, 8 << 20]]),
+      });
+      try {
+        await openHarness(page, own.url);
+        if (fault) await page.request.post(`${own.url}/__test/faults`, { data: fault });
+        const watched = await page.evaluate(([id, at]) => window.harness.downloadWatched(id, at), [
+          SONG,
+          abortAt,
+        ] as const);
+        expect(watched.failure).toMatch(failure);
+        expect(watched.progress.every(([received]) => received < 8 << 20)).toBe(true);
+        expect(await page.evaluate((id) => window.harness.downloaded(id), SONG)).toEqual({
+          file: false,
+          registered: false,
+          folder: [],
+        });
+      } finally {
+        await own.close();
+      }
+    });
+  }
 });

@@ -1,11 +1,11 @@
-import { readFile, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
+import { writeFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import type { AxeResults, RunOptions } from 'axe-core';
+import type { AxeResults } from 'axe-core';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes, appThemesKey, appThemesValues } from '../src/common/themes/app_themes.ts';
 import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
 import { expect, test } from './fixtures.ts';
+import { runAxe } from './pages/axe.ts';
 import { box, openGallery, readout, readoutCount, scaleOf, section, settle } from './pages/gallery_page.ts';
 
 // The shared views on the gallery page of the test build, at every viewport.
@@ -417,22 +417,6 @@ function fixedPairs(theme: AppTheme): Set<string> {
     pair(theme.primary, '#ffffff'),
     pair(theme.primary, '#ffede3'),
   ]);
-}
-
-let axeSource: Promise<string> | undefined;
-
-/** Runs axe on what `selector` matches; its script goes in once per page, past any CSP. */
-async function runAxe(page: Page, selector: string, options: RunOptions): Promise<AxeResults> {
-  axeSource ??= readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(await axeSource);
-  return page.evaluate(
-    ([selector, options]) =>
-      (window as unknown as { axe: { run(c: string, o: RunOptions): Promise<AxeResults> } }).axe.run(
-        selector,
-        options,
-      ),
-    [selector, options] as const,
-  );
 }
 
 function contrastFindings(results: AxeResults) {

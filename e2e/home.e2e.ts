@@ -4,6 +4,7 @@ import { AppThemes } from '../src/common/themes/app_themes.ts';
 import { expect, openApp, ownBackend, readStore, test } from './fixtures.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
+import { PlayerPage } from './pages/player_page.ts';
 
 const primary = rgbOf(AppTheme.of(AppThemes.BROWN).colors.primary);
 const idle = 'rgb(136, 120, 116)';
@@ -244,11 +245,15 @@ test.describe('the play box', () => {
     await expect.poll(() => engine(page)).toMatchObject({ playing: true, paused: false });
   });
 
-  test('its name starts the track while there is no player page', async ({ page }) => {
+  test('its name opens the player page of the track, in place of the menu', async ({ page }) => {
     const home = new HomePage(page);
     await home.openDrawer();
     await home.drawer.getByTestId('play-box').getByRole('button', { name: 'Ложкой снег мешая' }).click();
-    await expect.poll(() => engine(page)).toMatchObject({ playing: true, paused: false });
+    await expect(home.drawer).toHaveCount(0);
+    const player = new PlayerPage(page);
+    await expect(player.name).toHaveText('Ложкой снег мешая');
+    await expect(player.title).toHaveText('Мелодия');
+    await expect(player.button('Играть')).toBeVisible();
   });
 
   test('its close mark hides it for good, until the player starts again', async ({ page }) => {

@@ -8,10 +8,10 @@ test.describe('the overlay layer of the root', () => {
   test('a second ShowPlayer replaces the shown mini player, and HidePlayer removes it', async ({ page }) => {
     const miniPlayer = page.getByTestId('mini-player');
     await page.evaluate(() => window.harness.showPlayer(112));
-    await expect(miniPlayer).toHaveText('Спят усталые игрушки');
+    await expect(miniPlayer).toContainText('Спят усталые игрушки');
     await page.evaluate(() => window.harness.showPlayer(113));
     await expect(miniPlayer).toHaveCount(1);
-    await expect(miniPlayer).toHaveText('Ложкой снег мешая');
+    await expect(miniPlayer).toContainText('Ложкой снег мешая');
     const box = await miniPlayer.boundingBox();
     const viewport = page.viewportSize();
     expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);

@@ -56,21 +56,26 @@ test.describe('the playback engine', () => {
     expect(now.audio.paused).toBe(true);
   });
 
-  test('starts again from the saved position after a reload', async ({ page, harnessUrl }) => {
-    await page.evaluate((id) => window.harness.play([id], 0), LONGER);
-    await expect
-      .poll(async () => (await state(page)).audio.currentTime, { timeout: 5_000 })
-      .toBeGreaterThan(1.6);
-    await page.evaluate(() => window.harness.pause());
-    const paused = (await state(page)).audio.currentTime;
-    await page.evaluate(() => window.harness.flush());
+  for (const leave of ['paused', 'playing'] as const) {
+    test(`starts again from the saved position after a reload, left ${leave}`, async ({
+      page,
+      harnessUrl,
+    }) => {
+      await page.evaluate((id) => window.harness.play([id], 0), LONGER);
+      await expect
+        .poll(async () => (await state(page)).audio.currentTime, { timeout: 5_000 })
+        .toBeGreaterThan(1.6);
+      // Sooner than the position would be stored while playing: the pause, or leaving the page, stores it.
+      if (leave === 'paused') await page.evaluate(() => window.harness.pause());
+      const left = (await state(page)).audio.currentTime;
 
-    await openHarness(page, harnessUrl);
-    await page.evaluate((id) => window.harness.play([id], 0), LONGER);
-    const resumed = (await state(page)).audio.currentTime;
-    expect(resumed).toBeGreaterThan(1.4);
-    expect(resumed).toBeLessThan(paused + 0.5);
-  });
+      await openHarness(page, harnessUrl);
+      await page.evaluate((id) => window.harness.play([id], 0), LONGER);
+      const resumed = (await state(page)).audio.currentTime;
+      expect(resumed).toBeGreaterThan(1.4);
+      expect(resumed).toBeLessThan(left + 0.5);
+    });
+  }
 
   for (const [mode, expected] of [
     // Single track: the first item plays, then playback stops on it.

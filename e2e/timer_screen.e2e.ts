@@ -47,6 +47,8 @@ async function turn(page: Page, target: Locator, to: string, steps: number): Pro
   await target.focus();
   for (let step = 0; step < steps; step++) await page.keyboard.press('ArrowDown');
   await expect(centred(target)).toHaveText(to);
+  // The value is reported when the turn comes to rest, not when it passes the centre.
+  await page.clock.runFor(500);
 }
 
 /** The Apply of a picker's card on a phone, the dialog's one on a tablet. */

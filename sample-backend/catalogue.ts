@@ -234,10 +234,10 @@ function downloadsOf(typeId: number, spec: ItemSpec): DownloadKind[] {
   }
 }
 
-function tuneAudio(tune: number): AudioFile {
+function tuneAudio(tune: number, size?: number): AudioFile {
   const found = tunes[tune];
   if (found === undefined) throw new Error(`no sample tune ${tune}`);
-  return { tune, durationSec: found.durationSec, size: audioFileSize(found.durationSec) };
+  return { tune, durationSec: found.durationSec, size: size ?? audioFileSize(found.durationSec) };
 }
 
 function mmss(seconds: number): string {
@@ -270,10 +270,10 @@ function durationOf(typeId: number, spec: ItemSpec, audio: AudioFile | null): { 
   return { sec: 0, text: '' };
 }
 
-function buildItem(collection: CollectionSpec, spec: ItemSpec): CatalogueItem {
+function buildItem(collection: CollectionSpec, spec: ItemSpec, audioSizes: AudioSizes): CatalogueItem {
   const typeId = collection.typeId;
   const versions: CatalogueVersion[] = (spec.versions ?? []).map((version, index) => {
-    const audio = tuneAudio(version.tune);
+    const audio = tuneAudio(version.tune, audioSizes.get(version.id));
     const rated = ratingCountOf(version.id);
     return {
       id: version.id,
@@ -293,7 +293,7 @@ function buildItem(collection: CollectionSpec, spec: ItemSpec): CatalogueItem {
   const firstVersion = versions[0];
   let audio: AudioFile | null = null;
   if (firstVersion) audio = firstVersion.audio;
-  else if (spec.tune !== undefined) audio = tuneAudio(spec.tune);
+  else if (spec.tune !== undefined) audio = tuneAudio(spec.tune, audioSizes.get(spec.id));
   if (TUNED_TYPES.has(typeId) && audio === null) {
     throw new Error(`sample item ${spec.id} needs a tune`);
   }
@@ -347,8 +347,15 @@ function buildItem(collection: CollectionSpec, spec: ItemSpec): CatalogueItem {
   };
 }
 
-/** The sample catalogue; with `large`, also the collection of `LARGE_COLLECTION_SIZE` items. */
-export function createCatalogue(options: { large?: boolean } = {}): Catalogue {
+/** Sizes in bytes of the audio of some items or versions (by number), in place of their tune's size. */
+export type AudioSizes = ReadonlyMap<number, number>;
+
+/**
+ * The sample catalogue; with `large`, also the collection of `LARGE_COLLECTION_SIZE` items; with
+ * `audioSizes`, those audio files padded to their size (the benchmarks' long downloads).
+ */
+export function createCatalogue(options: { large?: boolean; audioSizes?: AudioSizes } = {}): Catalogue {
+  const audioSizes = options.audioSizes ?? new Map<number, number>();
   const collections: CatalogueCollection[] = [];
   const items: CatalogueItem[] = [];
   const ids = new Set<number>();
@@ -359,7 +366,7 @@ export function createCatalogue(options: { large?: boolean } = {}): Catalogue {
   const specs = options.large ? [...catalogueContent, largeCollection()] : catalogueContent;
   for (const spec of specs) {
     claim(spec.id);
-    const built = spec.items.map((itemSpec) => buildItem(spec, itemSpec));
+    const built = spec.items.map((itemSpec) => buildItem(spec, itemSpec, audioSizes));
     for (const item of built) {
       claim(item.id);
       for (const version of item.versions) claim(version.id);

@@ -87,6 +87,12 @@ function teremok(): string {
   return story(...paragraphs).replace(/\n/g, '\r\n');
 }
 
+/** Lyrics longer than a phone's screen: 24 counted lines, one every tenth of a second, then one to the end. */
+function countingSong(): string {
+  const lines = Array.from({ length: 24 }, (_, index) => `Ля-ля-ля ${index + 1} <#${index + 1}#>`);
+  return [...lines, 'Ля-ля'].join('\n');
+}
+
 /** Items of the large collection, for long lists. */
 export const LARGE_COLLECTION_SIZE = 1000;
 
@@ -497,7 +503,7 @@ export const catalogueContent: readonly CollectionSpec[] = [
         desc: 'Мелодия для подпевания.',
         ages: [2, 8],
         tune: 1,
-        text: 'Ля-ля-ля <#12#>\nЛя-ля-ля <#24#>\nЛя-ля',
+        text: countingSong(),
       },
     ],
   },
@@ -525,7 +531,8 @@ export const catalogueContent: readonly CollectionSpec[] = [
         desc: 'Медленно минуты уплывают вдаль.',
         ages: [3, 99],
         tune: 6,
-        text: 'Медленно минуты уплывают вдаль <#20#>\nВстречи с ними ты уже не жди <#35#>\nКатится, катится голубой вагон',
+        // Written with Windows line ends, as lyrics files may come.
+        text: 'Медленно минуты уплывают вдаль <#20#>\r\nВстречи с ними ты уже не жди <#35#>\r\nКатится, катится голубой вагон',
       },
     ],
   },

@@ -7,6 +7,7 @@ import type { BackendEnv } from './api/api_area.ts';
 import { apiAreas } from './api/areas.ts';
 import { registerAppFiles } from './app_files.ts';
 import { bodyLimit } from './body_limit.ts';
+import type { AudioSizes } from './catalogue.ts';
 import { registerContentFiles } from './content_files.ts';
 import { faultInjector } from './faults.ts';
 import { defaultGeneratedDir, ensureGenerated, filesRoot } from './generate.ts';
@@ -33,6 +34,8 @@ export interface ServerOptions {
    * environment's SAMPLE_LARGE_COLLECTION is "1".
    */
   largeCollection?: boolean;
+  /** For benchmarks: the audio of these items or versions (by number) padded to this many bytes. */
+  audioSizes?: AudioSizes;
 }
 
 export interface RunningServer {
@@ -82,7 +85,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const generatedDir = options.generatedDir ?? defaultGeneratedDir;
   const large = options.largeCollection ?? process.env.SAMPLE_LARGE_COLLECTION === '1';
   await ensureGenerated(generatedDir, { large });
-  const state = createState(options.testMode ?? process.env.SAMPLE_BACKEND_TEST === '1', large);
+  const testMode = options.testMode ?? process.env.SAMPLE_BACKEND_TEST === '1';
+  const state = createState(testMode, large, options.audioSizes);
   const app = createApp(state, options.distDir, generatedDir);
   const server = createServer(getRequestListener(app.fetch, { overrideGlobalObjects: false }));
   await new Promise<void>((resolve, reject) => {

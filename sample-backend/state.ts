@@ -1,4 +1,4 @@
-import { type Catalogue, createCatalogue } from './catalogue.ts';
+import { type AudioSizes, type Catalogue, createCatalogue } from './catalogue.ts';
 import { FaultSwitch } from './faults.ts';
 import { RequestLog } from './request_log.ts';
 
@@ -10,11 +10,11 @@ export interface BackendState {
   readonly faults: FaultSwitch;
 }
 
-/** With `large`, the catalogue has the collection of a thousand items too. */
-export function createState(testMode: boolean, large = false): BackendState {
+/** With `large`, the catalogue has the collection of a thousand items too; `audioSizes` as `createCatalogue`'s. */
+export function createState(testMode: boolean, large = false, audioSizes?: AudioSizes): BackendState {
   return {
     testMode,
-    catalogue: createCatalogue({ large }),
+    catalogue: createCatalogue({ large, audioSizes }),
     requests: new RequestLog(),
     faults: new FaultSwitch(),
   };

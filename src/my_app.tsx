@@ -1,22 +1,29 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { eventBus } from './common/event_bus.ts';
 import { themeCssVariables } from './common/themes/theme_css.ts';
-import { HidePlayer, ShowPlayer } from './components/player/player_events.ts';
+import { HidePlayer, ShowPlayer, UnPausePlay } from './components/player/player_events.ts';
 import { L10nProvider } from './core/extensions/local_context.tsx';
 import { ScaleProvider, useScale } from './core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from './core/mixins/subscriptionable.ts';
 import { useThemeable } from './core/mixins/themeable.ts';
 import { useStoreValue } from './core/mixins/use_store_value.ts';
 import { AppNavigator } from './core/navigation/navigator.tsx';
+import { rootNavigator } from './core/navigation/navigator_api.ts';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
 import { setOrientation, setStatusBarColor } from './platform/screen.ts';
 import { preloadable } from './screens/lazy_page.tsx';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
-import { MiniPlayerSurface } from './widgets/mini_player_surface.tsx';
+import type { MiniPlayerProps } from './widgets/mini_player.tsx';
+import type { MiniPlayerOpening } from './widgets/mini_player_view.ts';
 
 const home = preloadable(() => import('./screens/home/home_screen.tsx'));
 const HomeScreen = home.Component;
 const SandBoxScreen = lazy(() => import('./screens/sandbox/sandbox_screen.tsx'));
+// Needed only once something plays: fetched when playback starts, before any ShowPlayer.
+const miniPlayerCode = preloadable<MiniPlayerProps>(() =>
+  import('./widgets/mini_player.tsx').then(({ MiniPlayer }) => ({ default: MiniPlayer })),
+);
+const MiniPlayer = miniPlayerCode.Component;
 
 const routes: Record<string, () => ReactNode> = {
   '/': () => <SplashScreen prefetch={home.load} />,
@@ -31,6 +38,15 @@ const routes: Record<string, () => ReactNode> = {
     </Suspense>
   ),
 };
+
+/**
+ * The full-screen player over the root's pages, once its screen family exists (nothing before).
+ * The home screen's code, which knows it, is loaded by the time a mini player shows.
+ */
+async function openPlayer(opening: MiniPlayerOpening): Promise<void> {
+  const { openPlayerPage } = await import('./screens/home/home_routes.tsx');
+  openPlayerPage(rootNavigator, opening);
+}
 
 /** The application root: scaling, language, theme, navigation and the overlay layer. */
 export function MyApp() {
@@ -57,11 +73,19 @@ function ThemedRoot({ children }: { children: ReactNode }) {
     eventBus.on(ShowPlayer).listen((event) => {
       // A second ShowPlayer replaces the shown one, so no handle is ever lost.
       miniPlayer.current?.dismiss();
-      miniPlayer.current = showOverlay(<MiniPlayerSurface item={event.item} />, {
-        position: 'bottom',
-        durationMs: 0,
-        slide: true,
-      });
+      miniPlayer.current = showOverlay(
+        <Suspense fallback={null}>
+          <MiniPlayer item={event.item} onOpen={openPlayer} />
+        </Suspense>,
+        {
+          position: 'bottom',
+          durationMs: 0,
+          slide: true,
+        },
+      );
+    }),
+    eventBus.on(UnPausePlay).listen(() => {
+      miniPlayerCode.load().catch(() => undefined);
     }),
     eventBus.on(HidePlayer).listen(() => {
       miniPlayer.current?.dismiss();

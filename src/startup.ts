@@ -20,6 +20,7 @@ import {
 } from './platform/screen_brightness.ts';
 import { BrowserSoundPlayer, installSoundPlayer, type SoundPlayer } from './platform/sound_player.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
+import { downloadInWorker } from './server/download_in_worker.ts';
 import { registerServices } from './services/register_services.ts';
 
 export interface StartupEnvironment {
@@ -35,8 +36,11 @@ export interface StartupEnvironment {
   adapters: readonly BoxAdapter[];
   /** Resolves once the screen reports a size. */
   screenReady: () => Promise<void>;
-  /** Where uncaught failures are reported; absent outside a browser. */
-  errorTarget?: Pick<Window, 'addEventListener'>;
+  /**
+   * The page's window: where uncaught failures are reported, and whose leaving (pagehide) makes
+   * pending store writes durable; absent outside a browser.
+   */
+  window?: Pick<Window, 'addEventListener'>;
   /** The page whose hiding makes pending store writes durable; absent outside a browser. */
   page?: Pick<Document, 'addEventListener' | 'visibilityState'>;
 }
@@ -47,14 +51,15 @@ export function browserEnvironment(): StartupEnvironment {
     audioPlayer: () => new BrowserAudioPlayer(),
     soundPlayer: () => new BrowserSoundPlayer(),
     screenBrightness: new DimmingLayer(document),
-    api: { base: apiBase, fetch: (...args) => fetch(...args) },
+    // Downloads are fetched and written in a worker, over the documents folder on OPFS.
+    api: { base: apiBase, fetch: (...args) => fetch(...args), fetchToFile: downloadInWorker },
     mediaSession: browserMediaSession(),
     preferences: new BrowserPreferences(),
     packageInfo: packageInfo(),
     serial: deviceSerial,
     adapters: recordAdapters,
     screenReady: waitForScreenSize,
-    errorTarget: window,
+    window,
     page: document,
   };
 }
@@ -69,13 +74,13 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   registerFontLicence();
   registerIconLicence();
   await openAppStorageAtStart(env.adapters);
-  if (env.page) flushWhenHidden(env.page);
+  if (env.page) flushWhenHidden(env.page, env.window);
   registerSingleton(Preferences, env.preferences);
   // The user code is made once and kept.
   if (!userStore.containsKey('userId')) userStore.put('userId', env.serial().slice(-8));
   registerServices();
   // Uncaught failures go to the debug log as well as the console.
-  routeFailuresToLog(env.errorTarget);
+  routeFailuresToLog(env.window);
   startAudioService(env.mediaSession);
   // Layout scaling needs a known screen size.
   await env.screenReady();
@@ -86,7 +91,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   sessionStore.put('version', version);
 }
 
-function routeFailuresToLog(target: StartupEnvironment['errorTarget']): void {
+function routeFailuresToLog(target: StartupEnvironment['window']): void {
   target?.addEventListener('error', (event) => debugPrint(`error: ${event.message}`));
   target?.addEventListener('unhandledrejection', (event) =>
     debugPrint(`unhandled: ${errorText(event.reason)}`),

@@ -14,12 +14,14 @@ import { deleteDialogSection } from './sections/delete_dialog.tsx';
 import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { microPlayerSection } from './sections/micro_player.tsx';
+import { miniPlayerSection } from './sections/mini_player.tsx';
 import { navigationSection } from './sections/navigation.tsx';
 import { playerFeedbackSection } from './sections/player_feedback.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { playlistsSection } from './sections/playlists.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
+import { progressRingSection } from './sections/progress_ring.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -43,6 +45,7 @@ export const gallerySections: readonly GallerySection[] = [
   textFieldSection,
   toastSection,
   progressSection,
+  progressRingSection,
   progressBarSection,
   deleteDialogSection,
   logoSection,
@@ -57,6 +60,7 @@ export const gallerySections: readonly GallerySection[] = [
   cardTypesSection,
   cardPlaylistSection,
   microPlayerSection,
+  miniPlayerSection,
   favoriteWidgetSection,
   coverImageSection,
 ];

@@ -2,12 +2,14 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { fillLikeTheApp } from '../../bench/app_records.ts';
 import { seedStores, timeRawRead, timeStoreOpening } from '../../bench/store_opening.ts';
+import { apiBase } from '../../src/common/config.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
+import type { Subscription } from '../../src/common/stream.ts';
 import { Player } from '../../src/components/player/player.ts';
-import { HidePlayer, ShowPlayer } from '../../src/components/player/player_events.ts';
+import { HidePlayer, PlayerCurrentPosition, ShowPlayer } from '../../src/components/player/player_events.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
@@ -20,6 +22,7 @@ import { files } from '../../src/platform/files.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
+import { openKaraoke } from '../../src/screens/story/karaoke/open_karaoke.ts';
 import { openReader } from '../../src/screens/story/reader/open_reader.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
@@ -35,6 +38,8 @@ import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
 import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
+import { mountMiniPlayer, takeMiniPlayerRenders } from './mini_player_renders.tsx';
+import { mountPlayerScreen, playerScreenType, takePlayerCounts } from './player_screen_renders.tsx';
 
 const element = document.getElementById('engine-audio') as HTMLAudioElement;
 let engineAudio: BrowserAudioPlayer | undefined;
@@ -56,12 +61,77 @@ async function card(itemId: number): Promise<CollectionItem> {
   return item.toCollectionItem();
 }
 
+const positionReports: { count: number; subscription: Subscription | null } = {
+  count: 0,
+  subscription: null,
+};
+
 const harness = {
   ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio }),
 
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {
     await downloadCardAudio(await card(itemId));
+  },
+
+  /**
+   * Downloads as `download` does, noting the progress reports, and aborts at the first one of at
+   * least `abortAt` bytes; gives the reports, the file's path and the failure's text (null when it
+   * succeeded).
+   */
+  async downloadWatched(
+    itemId: number,
+    abortAt = Number.POSITIVE_INFINITY,
+  ): Promise<{ progress: [number, number][]; path: string | null; failure: string | null }> {
+    const ci = await card(itemId);
+    const stop = new AbortController();
+    const progress: [number, number][] = [];
+    const onProgress = (received: number, total: number) => {
+      progress.push([received, total]);
+      if (received >= abortAt) stop.abort();
+    };
+    try {
+      const path = await downloadCardAudio(ci, { onProgress, signal: stop.signal });
+      return { progress, path, failure: null };
+    } catch (error) {
+      return { progress, path: null, failure: String(error) };
+    }
+  },
+
+  /** The SHA-256 of a documents file, in hex. */
+  async fileDigest(path: string): Promise<string> {
+    const bytes = await files().readBytes(path);
+    const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  },
+
+  /** For the benchmarks: how long in ms `download` takes once the item is looked up. */
+  async timedDownload(itemId: number): Promise<number> {
+    const ci = await card(itemId);
+    const start = performance.now();
+    await downloadCardAudio(ci);
+    return performance.now() - start;
+  },
+
+  /**
+   * For the benchmarks' baseline: how long in ms the browser's fastest path takes to fetch the
+   * backend's `path` into `name` at the documents folder's root.
+   */
+  plainDownload(path: string, name: string): Promise<number> {
+    const worker = new Worker(new URL('./plain_download_worker.ts', import.meta.url), { type: 'module' });
+    const start = performance.now();
+    return new Promise<number>((resolve, reject) => {
+      worker.onmessage = ({ data }: MessageEvent<{ bytes: number } | { error: string }>) => {
+        worker.terminate();
+        if ('error' in data) reject(new Error(data.error));
+        else resolve(performance.now() - start);
+      };
+      worker.onerror = (event) => {
+        worker.terminate();
+        reject(new Error(event.message));
+      };
+      worker.postMessage({ url: `${apiBase}${path}`, name });
+    });
   },
 
   /** Whether the documents folder holds the item's audio and the downloads know it. */
@@ -82,6 +152,16 @@ const harness = {
     if (!chosen) throw new Error(`no item at ${index}`);
     return Player.instance().play(Playlist.fromCollectionItems(cards), chosen);
   },
+
+  /** For the benchmarks: counts the player's position reports from now on, for `positionReports`. */
+  countPositionReports(): void {
+    positionReports.subscription?.cancel();
+    positionReports.count = 0;
+    positionReports.subscription = eventBus.on(PlayerCurrentPosition).listen(() => {
+      positionReports.count += 1;
+    });
+  },
+  positionReports: () => positionReports.count,
 
   pause: () => Player.instance().pause(),
   resume: () => Player.instance().resume(),
@@ -163,6 +243,18 @@ const harness = {
   resetRenders,
   cardRenders,
 
+  /** For the benchmarks: the mini player of an item alone, its renders counted. */
+  async mountMiniPlayer(itemId: number): Promise<void> {
+    mountMiniPlayer(await card(itemId));
+  },
+  takeMiniPlayerRenders,
+  /** For the benchmarks: the full-screen player of `itemId` in the queue of `itemIds`, its renders counted. */
+  async mountPlayerScreen(itemId: number, itemIds: number[]): Promise<void> {
+    mountPlayerScreen(await card(itemId), await Promise.all(itemIds.map(card)));
+  },
+  takePlayerCounts,
+  playerScreenType,
+
   /** Renders the app's root over the page, as start-up does. */
   mountApp(): void {
     const container = document.getElementById('root');
@@ -192,6 +284,11 @@ const harness = {
   /** Opens the text reader of an item over the mounted app, as a tap on its card does. */
   async openReader(itemId: number): Promise<void> {
     openReader(rootNavigator, await card(itemId));
+  },
+  /** Opens the karaoke screen of an item over the mounted app, as a karaoke card's tap does. */
+  async openKaraoke(itemId: number): Promise<void> {
+    const ci = await card(itemId);
+    openKaraoke(rootNavigator, ci, [ci]);
   },
   /** Pushes a route of the root navigator of the mounted app. */
   openRoute: (name: string) => {

@@ -55,7 +55,16 @@ function failWrites(store: string, count: number): void {
     const tx = original.call(this, names, mode, options);
     if (mode === 'readwrite' && names === store && left > 0) {
       left -= 1;
-      queueMicrotask(() => tx.abort());
+      // Whether it is committed at once or left to end by itself, it does not take.
+      const abort = () => {
+        try {
+          tx.abort();
+        } catch {
+          // aborted already
+        }
+      };
+      tx.commit = abort;
+      queueMicrotask(abort);
     }
     return tx;
   });
@@ -254,6 +263,33 @@ describe('a failed write batch', () => {
 });
 
 describe('durability', () => {
+  it('makes a write that may wait durable within its time, or with the next usual write', async () => {
+    const l = layout();
+    const storage = await open(l);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const a = storage.store('a');
+      for (let second = 1; second <= 4; second++) {
+        a.put('position', second * 1000, { persistWithin: 5_000 });
+        await vi.advanceTimersByTimeAsync(1_000);
+      }
+      expect(await storedRows(l.database, 'a')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.waitFor(async () => expect(await storedRows(l.database, 'a')).toEqual([['position', 4_000]]));
+      a.put('position', 5_000, { persistWithin: 5_000 });
+      a.put('track', 'b');
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(async () =>
+        expect(await storedRows(l.database, 'a')).toEqual([
+          ['position', 5_000],
+          ['track', 'b'],
+        ]),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the rest of a batch when one value cannot be stored, and reports the failure to flush', async () => {
     const l = layout();
     const storage = await open(l);

@@ -21,6 +21,14 @@ export interface BoxAdapter<T = unknown> {
 
 /** How long writes are gathered before they go to IndexedDB in one transaction. */
 const WRITE_DELAY_MS = 200;
+
+export interface PutOptions {
+  /**
+   * How long the write may wait before it is made durable (at least the usual gathering delay): a
+   * value written often costs one transaction in that time. `flush` makes it durable at once.
+   */
+  persistWithin?: number;
+}
 /** The wait before the first retry of a batch IndexedDB refused; it doubles up to the longest. */
 const FIRST_RETRY_MS = 200;
 const LONGEST_RETRY_MS = 30_000;
@@ -59,6 +67,8 @@ class PersistentMap {
   private readonly skipped = new Map<StoreKey, number>();
   private clearPending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** When the timer's batch goes, on `performance.now()`'s clock. */
+  private dueAt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = FIRST_RETRY_MS;
   /** Set from a refused batch until one succeeds, so a lasting failure is logged once. */
@@ -127,7 +137,7 @@ class PersistentMap {
     return [...this.entries.values()].map((entry) => entry.value);
   }
 
-  put(key: StoreKey, value: unknown): void {
+  put(key: StoreKey, value: unknown, options: PutOptions = {}): void {
     if (value === undefined) throw new Error(`${this.name}: undefined cannot be stored under ${String(key)}`);
     const existing = this.entries.get(key);
     if (existing) {
@@ -137,7 +147,7 @@ class PersistentMap {
       this.entries.set(key, { seq: ++this.lastSeq, value });
     }
     this.pending.set(key, { kind: 'put', key });
-    this.schedule();
+    this.schedule(Math.max(WRITE_DELAY_MS, options.persistWithin ?? WRITE_DELAY_MS));
     this.notify(key, value, false);
   }
 
@@ -228,13 +238,20 @@ class PersistentMap {
     this.keyChanges.get(key)?.add(value);
   }
 
-  private schedule(): void {
+  /** Persists the pending writes in `delay` ms, or sooner when a batch is due before then. */
+  private schedule(delay = WRITE_DELAY_MS): void {
     // Writes made while a retry waits go with the retry.
-    if (this.timer !== undefined || this.retryTimer !== undefined || this.closed) return;
+    if (this.retryTimer !== undefined || this.closed) return;
+    const due = performance.now() + delay;
+    if (this.timer !== undefined) {
+      if (this.dueAt <= due) return;
+      clearTimeout(this.timer);
+    }
+    this.dueAt = due;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.persist();
-    }, WRITE_DELAY_MS);
+    }, delay);
   }
 
   private persist(): void {
@@ -341,6 +358,8 @@ class PersistentMap {
           refused ??= error;
         }
       }
+      // Committed at once rather than when this task ends: a page being left may not see it end.
+      tx.commit?.();
     });
   }
 }

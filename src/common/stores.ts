@@ -1,4 +1,5 @@
 import { type Box, type BoxAdapter, type NamedStore, Storage, type StorageLayout } from './storage.ts';
+import type { Subscription } from './stream.ts';
 import { kinds, TypedStore } from './typed_store.ts';
 
 /** The named stores, in the order they are opened at start-up. */
@@ -64,15 +65,41 @@ export async function closeAppStorage(): Promise<void> {
   await storage?.close();
 }
 
+const beforeHidden = new Set<() => void>();
+
 /**
- * Makes pending writes durable whenever the page is hidden: a hidden page may be closed or killed
- * without a further event, and the write-behind delay would lose what was written just before.
+ * Runs `save` whenever the page is hidden or left, just before the pending writes are made durable:
+ * for a value kept in memory that the stores do not hold yet. Cancel when done.
  */
-export function flushWhenHidden(page: Pick<Document, 'addEventListener' | 'visibilityState'>): void {
+export function saveWhenHidden(save: () => void): Subscription {
+  const entry = () => save();
+  beforeHidden.add(entry);
+  return { cancel: () => beforeHidden.delete(entry) };
+}
+
+/**
+ * Makes pending writes durable whenever the page is hidden (or, where `window` is given, left): a
+ * hidden page may be closed or killed without a further event, and the write-behind delay would lose
+ * what was written just before.
+ */
+export function flushWhenHidden(
+  page: Pick<Document, 'addEventListener' | 'visibilityState'>,
+  window?: Pick<Window, 'addEventListener'>,
+): void {
+  const flush = () => {
+    for (const save of beforeHidden) {
+      try {
+        save();
+      } catch (error) {
+        console.error('saving before the page is hidden failed', error);
+      }
+    }
+    current?.flush().catch(() => undefined); // a failed write is logged by the store
+  };
   page.addEventListener('visibilitychange', () => {
-    if (page.visibilityState !== 'hidden' || !current) return;
-    current.flush().catch(() => undefined); // a failed write is logged by the store
+    if (page.visibilityState === 'hidden') flush();
   });
+  window?.addEventListener('pagehide', flush);
 }
 
 export function appStorage(): Storage {

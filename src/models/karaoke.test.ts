@@ -26,6 +26,16 @@ describe('parseKaraoke', () => {
         [1, 30, ''],
       ],
     ],
+    [
+      'Windows line ends',
+      'a <#10#>\r\nb <#25#>\r\nc\r\n',
+      [
+        [0, 1, 'a'],
+        [1, 2.5, 'b'],
+        [2.5, 30, 'c'],
+        [30, 30, ''],
+      ],
+    ],
     ['blanks around the words', '  Words of the line   <#52#>', [[0, 5.2, 'Words of the line']]],
     [
       'a line that ends before the one above',

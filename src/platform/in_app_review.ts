@@ -8,3 +8,8 @@ import { canLaunchUrl, launchUrl } from './url_launcher.ts';
 export function openStoreListing(_appStoreId: string): void {
   if (canLaunchUrl(storePage)) launchUrl(storePage);
 }
+
+/** The review prompt; as for the listing, the store page stands in for it. */
+export function requestReview(): void {
+  openStoreListing('');
+}

@@ -12,15 +12,20 @@ import {
 } from '../common/stores.ts';
 import { installFiles } from '../platform/files.ts';
 import { MemoryFiles } from '../test/fakes/memory_files.ts';
+import { inProcessFetchToFile, memorySyncFiles } from '../test/fakes/memory_sync_file.ts';
 import { nodeTransport } from '../test/node_transport.ts';
 import { ApiClient, ApiError, apiClient, installApiClient } from './api_client.ts';
+import type { OpenSyncFile } from './fetch_into_file.ts';
 
 let server: TestServer;
+/** Long enough for several progress reports and several reads. */
+const LONG = Uint8Array.from({ length: 700_000 }, (_, n) => (n * 31) % 251);
 let files: MemoryFiles;
 
 beforeAll(async () => {
   server = await startTestServer();
   await writeFile(join(server.generatedDir, 'files', 'tone.bin'), new Uint8Array(64 * 1024).fill(7));
+  await writeFile(join(server.generatedDir, 'files', 'long.bin'), LONG);
   installApiClient(nodeTransport({ base: `${server.url}/api` }));
   await openAppStorage([], {
     database: 'client-test',
@@ -163,6 +168,70 @@ describe('downloads', () => {
     });
     await expect(fileClient().download('/files/tone.bin', 'MUSIC/5.mp3')).rejects.toBeInstanceOf(ApiError);
     expect(await files.list('MUSIC')).toEqual(['old.mp3']);
+  });
+});
+
+describe('downloads off the main thread', () => {
+  const offThread = (open: OpenSyncFile, fallback = inProcessFetchToFile(open)) =>
+    new ApiClient({ ...nodeTransport({ base: server.url }), fetchToFile: fallback }, 'AB12CD34');
+  const addFault = (fault: object) =>
+    fetch(`${server.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ ...fault, paths: ['/files/'] }),
+    });
+
+  it('streams the body into place over what was there, telling the progress to the end', async () => {
+    await files.write('MUSIC/5.mp3', 'old');
+    const progress: [number, number][] = [];
+    await offThread(memorySyncFiles(files)).download('/files/long.bin', 'MUSIC/5.mp3', (received, total) =>
+      progress.push([received, total]),
+    );
+    expect(Buffer.from(await files.readBytes('MUSIC/5.mp3')).equals(LONG)).toBe(true);
+    expect(await files.list('MUSIC')).toEqual(['5.mp3']);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.map(([received]) => received)).toEqual(
+      progress.map(([received]) => received).sort((x, y) => x - y),
+    );
+    expect(progress.at(-1)).toEqual([LONG.length, LONG.length]);
+  });
+
+  it.each([
+    [
+      'a connection cut mid-body',
+      { cutAfterBytes: 300_000 },
+      Number.POSITIVE_INFINITY,
+      false,
+      { status: 200 },
+    ],
+    [
+      'an error status',
+      { status: 404 },
+      Number.POSITIVE_INFINITY,
+      false,
+      { status: 404, data: expect.objectContaining({ result: 'error' }) },
+    ],
+    ['a write the disk refuses', null, 400_000, false, { status: 200 }],
+    ['an abort mid-body', null, Number.POSITIVE_INFINITY, true, { status: 200 }],
+  ])('leaves the old file alone and no other after %s', async (_, fault, refuseAfter, abort, failure) => {
+    await files.write('MUSIC/5.mp3', 'old');
+    if (fault) await addFault(fault);
+    const stop = new AbortController();
+    const download = offThread(memorySyncFiles(files, refuseAfter)).download(
+      '/files/long.bin',
+      'MUSIC/5.mp3',
+      () => {
+        if (abort) stop.abort();
+      },
+      { signal: stop.signal },
+    );
+    await expect(download).rejects.toMatchObject({ name: 'ApiError', ...failure });
+    expect(await files.list('MUSIC')).toEqual(['5.mp3']);
+    expect(await files.readText('MUSIC/5.mp3')).toBe('old');
+  });
+
+  it('downloads on the main thread where the transport has no way off it', async () => {
+    await offThread(memorySyncFiles(files), async () => null).download('/files/tone.bin', 'MUSIC/5.mp3');
+    expect(await files.size('MUSIC/5.mp3')).toBe(64 * 1024);
   });
 });
 

@@ -1,8 +1,9 @@
 import { errorText } from '../common/attempt.ts';
 import { apiCacheBox, authStore, sessionStore, userStore } from '../common/stores.ts';
 import { ApiLogger, redactQuery } from './api_logger.ts';
+import { type FetchToFile, FileFetchError, type FileReply } from './download_in_worker.ts';
 import { buildUrl, type QueryValues } from './query.ts';
-import { type DownloadProgress, saveBody } from './save_body.ts';
+import { type DownloadProgress, intoPlace, saveBody } from './save_body.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -43,6 +44,24 @@ export interface ApiTransport {
   /** The backend's API address; request paths are appended to it. */
   readonly base: string;
   readonly fetch: typeof fetch;
+  /** Downloads straight into a documents file off the main thread; absent where there is no such way. */
+  readonly fetchToFile?: FetchToFile;
+}
+
+/** A request made ready to send. */
+interface Prepared {
+  method: HttpMethod;
+  path: string;
+  address: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  /** The address as logged, credentials left out. */
+  logged: string;
+}
+
+interface Saved {
+  status: number;
+  received: number;
 }
 
 let transport: ApiTransport | undefined;
@@ -103,7 +122,8 @@ export class ApiClient {
   /**
    * Downloads a path into a documents file. The body streams into a temporary file beside the
    * target, which replaces the target only when the whole body arrived; on any failure the
-   * temporary file is removed and the error is thrown.
+   * temporary file is removed and the error is thrown. Where the transport can, the body is fetched
+   * and written off the main thread.
    */
   async download(
     path: string,
@@ -111,19 +131,63 @@ export class ApiClient {
     onProgress?: DownloadProgress,
     options: Omit<RequestOptions, 'body'> = {},
   ): Promise<void> {
-    const response = await this.send('GET', path, options);
-    let received: number;
-    try {
-      received = await saveBody(response, targetPath, onProgress);
-    } catch (error) {
-      const reason = errorText(error);
-      this.logger.failure('GET', this.logAddress(path, options.query), reason);
-      throw error instanceof ApiError ? error : new ApiError(reason, response.status, path);
-    }
-    this.logger.reply('GET', path, response.status, `(${received} bytes saved)`);
+    const request = this.prepare('GET', path, options);
+    const saved =
+      (await this.saveOffThread(request, targetPath, onProgress, options.signal)) ??
+      (await this.saveOnThread(request, targetPath, onProgress, options.signal));
+    this.logger.reply('GET', path, saved.status, `(${saved.received} bytes saved)`);
   }
 
-  private async send(method: HttpMethod, path: string, options: RequestOptions): Promise<Response> {
+  private async saveOnThread(
+    request: Prepared,
+    targetPath: string,
+    onProgress: DownloadProgress | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<Saved> {
+    const response = await this.fetchChecked(request, signal);
+    try {
+      return { status: response.status, received: await saveBody(response, targetPath, onProgress) };
+    } catch (error) {
+      throw this.failed(request, errorText(error), response.status);
+    }
+  }
+
+  /** Null when the transport cannot download off the main thread: nothing was sent then. */
+  private async saveOffThread(
+    request: Prepared,
+    targetPath: string,
+    onProgress: DownloadProgress | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<Saved | null> {
+    const fetchToFile = this.transport.fetchToFile;
+    if (!fetchToFile) return null;
+    let reply: FileReply | null;
+    try {
+      reply = await intoPlace(targetPath, async (temporary) => {
+        const result = await fetchToFile(request.address, request.headers, temporary, onProgress, signal);
+        return { result, keep: result?.kind === 'saved' };
+      });
+    } catch (error) {
+      if (error instanceof FileFetchError) throw this.failed(request, error.message, error.status);
+      throw this.failed(request, errorText(error), null);
+    }
+    if (reply === null) return null;
+    if (reply.kind === 'refused') {
+      const response = new Response(reply.text, {
+        status: reply.status,
+        headers: { 'content-type': reply.contentType },
+      });
+      throw await this.refused(request, response);
+    }
+    return reply;
+  }
+
+  private send(method: HttpMethod, path: string, options: RequestOptions): Promise<Response> {
+    return this.fetchChecked(this.prepare(method, path, options), options.signal);
+  }
+
+  /** The request's address and headers; logs it. */
+  private prepare(method: HttpMethod, path: string, options: RequestOptions): Prepared {
     // A path is appended to the base address; one without its leading "/" could name another host.
     if (!path.startsWith('/'))
       throw new ApiError(`the request path "${path}" must begin with "/"`, null, path);
@@ -136,28 +200,42 @@ export class ApiClient {
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(options.body);
     }
-    this.logger.request(method, this.logAddress(path, options.query));
+    const logged = this.logAddress(path, options.query);
+    this.logger.request(method, logged);
+    return { method, path, address, headers, body, logged };
+  }
+
+  private async fetchChecked(request: Prepared, signal: AbortSignal | undefined): Promise<Response> {
     let response: Response;
     try {
-      response = await this.transport.fetch(address, {
-        method,
-        headers,
-        body,
-        signal: options.signal,
+      response = await this.transport.fetch(request.address, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal,
         credentials: 'omit',
         cache: 'no-store',
       });
     } catch (error) {
-      this.logger.failure(method, this.logAddress(path, options.query), errorText(error));
-      throw new ApiError(errorText(error), null, path);
+      throw this.failed(request, errorText(error), null);
     }
-    if (response.status < 200 || response.status > 299) {
-      const data = await errorBody(response);
-      const reason = `status ${response.status}`;
-      this.logger.failure(method, this.logAddress(path, options.query), reason);
-      throw new ApiError(reason, response.status, path, data);
-    }
-    return response;
+    return this.checked(request, response);
+  }
+
+  /** The response when its status is 2xx; else fails with the status and the decoded error body. */
+  private async checked(request: Prepared, response: Response): Promise<Response> {
+    if (response.status >= 200 && response.status <= 299) return response;
+    throw await this.refused(request, response);
+  }
+
+  private async refused(request: Prepared, response: Response): Promise<ApiError> {
+    return this.failed(request, `status ${response.status}`, response.status, await errorBody(response));
+  }
+
+  /** Logs a failure of the request and gives the error to throw. */
+  private failed(request: Prepared, reason: string, status: number | null, data: unknown = null): ApiError {
+    this.logger.failure(request.method, request.logged, reason);
+    return new ApiError(reason, status, request.path, data);
   }
 
   /** The caller's query values with the installation's, which replace any of the same name. */

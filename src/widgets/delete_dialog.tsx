@@ -23,7 +23,7 @@ export interface DeleteDialogProps {
 
 /**
  * Asks whether to delete the download of `item`, deletes it (stopping the player first when it
- * sounds that version; `TrackDeleted` follows a done removal) and confirms. A failed removal keeps
+ * holds that version; `TrackDeleted` follows a done removal) and confirms. A failed removal keeps
  * the question and says so in a toast.
  */
 export function DeleteDialog({ item, onClose }: DeleteDialogProps) {

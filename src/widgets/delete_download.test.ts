@@ -16,7 +16,7 @@ import { SYNC_SERVICE } from '../services/service_keys.ts';
 import { SyncService } from '../services/sync_service.ts';
 import { FakeAudioPlayer } from '../test/fakes/fake_audio_player.ts';
 import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
-import { deleteDownload, playsVersion } from './delete_download.ts';
+import { deleteDownload, holdsVersion } from './delete_download.ts';
 
 const local = setUpLocalData();
 
@@ -69,15 +69,15 @@ afterEach(() => {
   resetLocator();
 });
 
-describe('playsVersion', () => {
+describe('holdsVersion', () => {
   it.each([
-    ['sounding that version', true, tale, true],
-    ['paused on that version', false, tale, false],
-    ['sounding another version of the item', true, taleOtherVersion, false],
-    ['sounding another item', true, song, false],
+    ['sounding or paused on that version', true, tale, true],
+    ['stopped on that version', false, tale, false],
+    ['on another version of the item', true, taleOtherVersion, false],
+    ['on another item', true, song, false],
     ['holding no queue', true, null, false],
-  ])('%s: %s', (_, playing, currentItem, expected) => {
-    expect(playsVersion({ playing, currentItem }, tale)).toBe(expected);
+  ])('%s: %s', (_, loaded, currentItem, expected) => {
+    expect(holdsVersion({ loaded, currentItem }, tale)).toBe(expected);
   });
 });
 
@@ -146,15 +146,17 @@ describe('deleteDownload', () => {
     expect(await local.files().exists(pathOf(current))).toBe(true);
   });
 
-  it('leaves a paused player alone', async () => {
+  it('stops a player paused on that version: its file is about to go', async () => {
     await downloaded(tale);
     await playing(tale);
     await Player.instance().pause();
     audio.calls.length = 0;
 
     await deleteDownload(tale);
+    await settle();
 
-    expect(audio.ops).not.toContain('stop');
+    expect(audio.ops).toContain('stop');
+    expect(Player.instance().loaded).toBe(false);
   });
 
   it('throws a failed removal and fires nothing', async () => {

@@ -6,25 +6,25 @@ import type { CollectionItem } from '../models/collection_item.ts';
 import { TrackDeleted } from '../services/download_events.ts';
 import { DownloadedItemService } from '../services/downloaded_item_service.ts';
 
-/** Whether the player sounds this very version of `item` now. */
-export function playsVersion(
-  player: { readonly playing: boolean; readonly currentItem: CollectionItem | null },
+/** Whether the player holds this very version of `item` loaded now, sounding or paused. */
+export function holdsVersion(
+  player: { readonly loaded: boolean; readonly currentItem: CollectionItem | null },
   item: CollectionItem,
 ): boolean {
   const current = player.currentItem;
   return (
-    player.playing && current !== null && current.id === item.id && current.versionKey === item.versionKey
+    player.loaded && current !== null && current.id === item.id && current.versionKey === item.versionKey
   );
 }
 
 /**
  * Deletes the download of `item` (its records and files, under its version's number, else its
- * own) and then fires `TrackDeleted`. When the player sounds that version it is told to stop
- * first, without waiting. A failed removal is thrown and fires nothing.
+ * own) and then fires `TrackDeleted`. When the player holds that version (sounding or paused) it
+ * is told to stop first, without waiting. A failed removal is thrown and fires nothing.
  */
 export async function deleteDownload(item: CollectionItem): Promise<void> {
   const player = Player.instance();
-  if (playsVersion(player, item)) {
+  if (holdsVersion(player, item)) {
     player.stop().catch((error: unknown) => logFailure('stopping the deleted item', { id: item.id }, error));
   }
   await get(DownloadedItemService).remove(item.versionKey, item);

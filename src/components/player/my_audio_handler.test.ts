@@ -317,6 +317,18 @@ describe('the notification actions', () => {
     expect(session.playbackState).toBe('playing');
   });
 
+  it('after the player started an item, a pause that comes at once is not undone', async () => {
+    const queue = await start([card(1), card(2)]);
+    host.calls.length = 0;
+    const entry = queue.entries[1];
+    if (!entry) throw new Error('no entry');
+    await host.play(queue, entry.ci);
+    await host.pause();
+    await settle();
+    expect(host.calls).toEqual(['play 2', 'pause']);
+    expect(host.playing).toBe(false);
+  });
+
   it('play starts the current item again when nothing is loaded', async () => {
     await start([card(1), card(2)]);
     await host.stop();
@@ -324,13 +336,13 @@ describe('the notification actions', () => {
     host.calls.length = 0;
     session.press('play');
     await settle();
-    expect(host.calls).toEqual(['play 1', 'resume']);
+    expect(host.calls).toEqual(['play 1']);
     expect(session.playbackState).toBe('playing');
   });
 
   it.each([
-    ['nexttrack', 0, ['stop', 'play 2', 'resume', 'seek 0'], ['NextBackPlay'], 'Tale 2'],
-    ['previoustrack', 1, ['stop', 'play 1', 'resume', 'seek 0'], ['PrevBackPlay'], 'Tale 1'],
+    ['nexttrack', 0, ['stop', 'play 2', 'seek 0'], ['NextBackPlay'], 'Tale 2'],
+    ['previoustrack', 1, ['stop', 'play 1', 'seek 0'], ['PrevBackPlay'], 'Tale 1'],
     ['nexttrack', 1, [], [], 'Tale 2'],
     ['previoustrack', 0, [], [], 'Tale 1'],
   ] as const)('%s from entry %i', async (action, from, calls, events, title) => {
@@ -352,7 +364,7 @@ describe('the notification actions', () => {
     session.press('nexttrack');
     session.press('nexttrack');
     await settle();
-    expect(host.calls).toEqual(['stop', 'play 2', 'resume', 'seek 0']);
+    expect(host.calls).toEqual(['stop', 'play 2', 'seek 0']);
   });
 
   it('does not announce a skip to an item that did not start', async () => {

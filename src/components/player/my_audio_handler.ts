@@ -111,7 +111,7 @@ export class MyAudioHandler {
     }
   }
 
-  /** Resumes the player, or starts the current item when nothing is loaded, and publishes it. */
+  /** Resumes the player (unless it sounds), or starts the current item when nothing is loaded, and publishes it. */
   async play(): Promise<void> {
     const host = this.host();
     if (!host.playing && this.playbackState.processingState === 'idle') {
@@ -121,7 +121,8 @@ export class MyAudioHandler {
       if (playlist && current) await host.play(playlist, current.ci);
       return;
     }
-    await host.resume();
+    // After the player's own start it already sounds: a resume then could undo a pause that came first.
+    if (!host.playing) await host.resume();
     this.run('update item', () => this.updateItem());
     this.positionSubscription?.cancel();
     this.positionSubscription = eventBus

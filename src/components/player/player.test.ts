@@ -5,6 +5,7 @@ import {
   countListenStorage,
   downloadedStorage,
   durationStorage,
+  flushWhenHidden,
   hiveSettingsStorage,
   listenedStorage,
   playingStorage,
@@ -17,6 +18,7 @@ import { ListenedService } from '../../services/listened_service.ts';
 import { SYNC_SERVICE } from '../../services/service_keys.ts';
 import { SyncService } from '../../services/sync_service.ts';
 import { FakeAudioPlayer } from '../../test/fakes/fake_audio_player.ts';
+import { FakePage } from '../../test/fakes/fake_page.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
 import { Player } from './player.ts';
@@ -59,6 +61,7 @@ let player: Player;
 let events: string[];
 let listening: Subscription[];
 let handler: MyAudioHandler;
+let hiddenPage: FakePage;
 
 const silentSession = {
   setMetadata: () => undefined,
@@ -119,6 +122,8 @@ beforeEach(async () => {
   listening = [UnPausePlay, PausePlay, StopPlay, NextPlay, ResetSpeed].map((kind) =>
     eventBus.on(kind).listen((event) => events.push(event.constructor.name)),
   );
+  hiddenPage = new FakePage();
+  flushWhenHidden(hiddenPage);
   await download(a, b, c);
 });
 
@@ -140,10 +145,9 @@ describe('Player operations', () => {
       { op: 'stop' },
       { op: 'release' },
       { op: 'play', path: pathOf(b), startPosition: 4_500 },
-      { op: 'resume' },
     ]);
-    // The second one comes from the audio handler, which resumes the player.
-    expect(events).toEqual(['UnPausePlay', 'UnPausePlay']);
+    // The audio handler, told of the start, does not resume what already sounds.
+    expect(events).toEqual(['UnPausePlay']);
     expect([player.playing, player.playlist]).toEqual([true, playlist]);
     expect(playingStorage().get('track')).toBe(b);
     expect(hiveSettingsStorage().get('show_play_box')).toBe('true');
@@ -174,11 +178,7 @@ describe('Player operations', () => {
     await player.pause();
     expect(await player.play(playlist, b)).toBe(true);
     await settle();
-    expect(audio.calls).toEqual([
-      { op: 'pause' },
-      { op: 'play', path: pathOf(b), startPosition: 7_000 },
-      { op: 'resume' },
-    ]);
+    expect(audio.calls).toEqual([{ op: 'pause' }, { op: 'play', path: pathOf(b), startPosition: 7_000 }]);
     const positions: number[] = [];
     const watch = eventBus.on(PlayerCurrentPosition).listen((event) => positions.push(event.position));
     audio.emitPosition(8_000);
@@ -331,7 +331,7 @@ describe('the end of an item', () => {
       timer: { records: 3, state: 'active' },
       plays: b,
       records: 2,
-      after: ['UnPausePlay', 'ResetSpeed', 'UnPausePlay', 'UnPausePlay'],
+      after: ['UnPausePlay', 'ResetSpeed', 'UnPausePlay'],
     },
     // next some, count not 1, no repeat-one, mode 2 or 3
     {
@@ -341,7 +341,7 @@ describe('the end of an item', () => {
       timer: { records: 3, state: 'active' },
       plays: b,
       records: 2,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     {
       row: 'looping wraps to the first',
@@ -350,7 +350,7 @@ describe('the end of an item', () => {
       timer: 'none',
       plays: a,
       records: null,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     // next some, count not 1, no repeat-one, mode 1
     {
@@ -370,7 +370,7 @@ describe('the end of an item', () => {
       timer: { records: 1, state: 'paused' },
       plays: b,
       records: 1,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
     {
       row: 'stopped record timer',
@@ -379,7 +379,7 @@ describe('the end of an item', () => {
       timer: { records: 1, state: 'stopped' },
       plays: b,
       records: 0,
-      after: ['NextPlay', 'UnPausePlay', 'UnPausePlay'],
+      after: ['NextPlay', 'UnPausePlay'],
     },
   ])('$row', async ({ current, settings: chosen, timer, plays, records, after }) => {
     settings(chosen);
@@ -432,6 +432,48 @@ describe('the end of an item', () => {
     await settle();
     expect(events).toEqual(['PausePlay']);
     expect(player.timer.countRecord).toBe(0);
+  });
+});
+
+describe('the saved position on disk', () => {
+  /** What IndexedDB itself holds for the item's position, past the store's memory. */
+  const durable = async (ci: CollectionItem) =>
+    new Map(await local.storedRows('duration')).get(ci.versionKey);
+
+  it('is made durable every few seconds while playing, not at each report', async () => {
+    await started(b);
+    let position = 10_000;
+    const play = async (ms: number) => {
+      for (let at = 0; at < ms; at += 200) {
+        position += 200;
+        audio.emitPosition(position);
+        await vi.advanceTimersByTimeAsync(200);
+      }
+      await settle();
+    };
+    await play(4_800);
+    expect(await durable(b)).toBeUndefined();
+    await play(400);
+    expect(await durable(b)).toBe(15_000);
+    await play(4_000);
+    expect(await durable(b)).toBe(15_000);
+    await play(2_000);
+    expect(await durable(b)).toBeGreaterThan(15_000);
+  });
+
+  it.each([
+    ['a pause', () => player.pause(), 12_700],
+    ['a stop', () => player.stop(), 12_700],
+    ['the page being hidden', async () => hiddenPage.turn('hidden'), 12_700],
+    ['the end of the item, which starts it over', async () => audio.complete(), 0],
+  ])('is made durable at once by %s', async (_, happen, stored) => {
+    await started(b);
+    audio.emitPosition(12_345);
+    audio.emitPosition(12_700);
+    await settle();
+    await happen();
+    await settle();
+    expect(await durable(b)).toBe(stored);
   });
 });
 

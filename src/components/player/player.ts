@@ -3,7 +3,7 @@ import { errorText } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
 import { get, isRegistered } from '../../common/locator.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
-import { durationStorage, hiveSettingsStorage, playingStorage } from '../../common/stores.ts';
+import { durationStorage, hiveSettingsStorage, playingStorage, saveWhenHidden } from '../../common/stores.ts';
 import { type Stream, StreamController, type Subscription } from '../../common/stream.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { type AudioPlayer, createAudioPlayer, PLAY_SUCCESS } from '../../platform/audio_player.ts';
@@ -30,6 +30,12 @@ import { isSameCard, type PlaylistItem } from './playlist_item.ts';
 /** Rates by the index of the speed choice (0.5x up to 2.5x). */
 export const speedRates = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0, 2.5] as const;
 
+/**
+ * How long a position reached may wait in memory before it is made durable; pause, stop, the end of
+ * an item and the page being hidden make it durable at once.
+ */
+export const POSITION_PERSIST_MS = 5_000;
+
 /** The whole second of position last written for a card. */
 interface PositionMark {
   key: string;
@@ -54,6 +60,7 @@ export class Player {
     player.positionSubscription?.cancel();
     player.completionSubscription?.cancel();
     player.durationSubscription.cancel();
+    player.hiddenSubscription.cancel();
     if (player.timer.status !== PlayerTimerStatus.INACTIVE) player.timer.stop();
   }
 
@@ -69,6 +76,7 @@ export class Player {
   private positionSubscription: Subscription | null = null;
   private completionSubscription: Subscription | null = null;
   private readonly durationSubscription: Subscription;
+  private readonly hiddenSubscription: Subscription;
   private lastMark: PositionMark | null = null;
   /** The last reported position not yet written to the store. */
   private unsaved: { ci: CollectionItem; position: Millis } | null = null;
@@ -79,6 +87,7 @@ export class Player {
       this.#duration = duration;
       this.changed();
     });
+    this.hiddenSubscription = saveWhenHidden(() => this.saveUnsaved());
   }
 
   /** Whether audio sounds (false while paused, stopped or not started). */
@@ -154,10 +163,12 @@ export class Player {
 
     const previous = playlist.current;
     const same = previous !== null && isSameCard(previous.ci, item);
-    this.saveUnsaved();
+    this.persistPosition();
     if (!same) await this.releaseAudio();
     playingStorage().put(TRACK_KEY, item);
-    hiveSettingsStorage().put(SHOW_PLAY_BOX_KEY, 'true');
+    // A write that changes nothing would still cost a transaction.
+    if (hiveSettingsStorage().get(SHOW_PLAY_BOX_KEY) !== 'true')
+      hiveSettingsStorage().put(SHOW_PLAY_BOX_KEY, 'true');
 
     const result = await this.startAudio(path, item);
     if (result !== PLAY_SUCCESS) {
@@ -199,7 +210,7 @@ export class Player {
     await this.audioPlayer.pause();
     this.#playing = false;
     this.changed();
-    this.saveUnsaved();
+    this.persistPosition();
     eventBus.fire(new PausePlay());
     const current = this.currentEntry();
     if (current) this.report(current.ci);
@@ -313,7 +324,7 @@ export class Player {
     await this.releaseAudio();
     this.#playing = false;
     this.changed();
-    this.saveUnsaved();
+    this.persistPosition();
     eventBus.fire(new StopPlay());
   }
 
@@ -382,8 +393,9 @@ export class Player {
   }
 
   /**
-   * Writes through the store's write-behind once per whole second of position reached, so the
-   * number of IndexedDB writes does not grow with the report rate; pause and stop write the rest.
+   * Keeps the position in the store once per whole second of position reached, so that the number
+   * of store writes does not grow with the report rate; the store makes it durable within
+   * `POSITION_PERSIST_MS`, so a minute of playback costs a few transactions.
    */
   private savePosition(ci: CollectionItem, position: Millis): void {
     if (!Number.isFinite(position) || position < 0) return;
@@ -394,13 +406,26 @@ export class Player {
     }
     this.lastMark = mark;
     this.unsaved = null;
-    durationStorage().put(mark.key, Math.trunc(position));
+    durationStorage().put(mark.key, Math.trunc(position), { persistWithin: POSITION_PERSIST_MS });
   }
 
+  /** Puts the last reported position into the store, if it is not there yet. */
   private saveUnsaved(): void {
     const unsaved = this.unsaved;
     this.unsaved = null;
-    if (unsaved) durationStorage().put(unsaved.ci.versionKey, Math.trunc(unsaved.position));
+    if (unsaved) {
+      durationStorage().put(unsaved.ci.versionKey, Math.trunc(unsaved.position), {
+        persistWithin: POSITION_PERSIST_MS,
+      });
+    }
+  }
+
+  /** Makes the position reached durable now (pause, stop, end, another item). */
+  private persistPosition(): void {
+    this.saveUnsaved();
+    durationStorage()
+      .flush()
+      .catch((error: unknown) => debugPrint(`player: saving the position failed: ${errorText(error)}`));
   }
 }
 

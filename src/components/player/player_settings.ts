@@ -76,6 +76,11 @@ export class PlayerSettings {
   }
 }
 
+/** Writes the settings under "player_settings"; the queues read them from there at their next step. */
+export function savePlayerSettings(settings: PlayerSettings): void {
+  playingStorage().put(PLAYER_SETTINGS_KEY, settings);
+}
+
 /** The stored settings, or the defaults when none are stored. Read afresh at each call. */
 export function readPlayerSettings(): PlayerSettings {
   return PlayerSettings.fromStorage(playingStorage().get(PLAYER_SETTINGS_KEY));

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Player } from '../../components/player/player.ts';
 import { type PlayerSnapshot, PlayerState } from '../../components/player/player_state.ts';
 
@@ -6,9 +6,24 @@ import { type PlayerSnapshot, PlayerState } from '../../components/player/player
 export const playerState = new PlayerState(() => Player.instance());
 
 /**
- * The player's state, redrawn when it changes: playing, the current card, position and length,
- * the sleep timer and the queue. Act on the player through its methods, never its fields.
+ * The part of a snapshot a view shows: `last` (the part given before) when nothing of it changed,
+ * so that the view does not redraw.
  */
-export function usePlayerState(): PlayerSnapshot {
-  return useSyncExternalStore(playerState.subscribe, playerState.getSnapshot);
+export type PlayerSelector<T> = (snapshot: PlayerSnapshot, last: T | undefined) => T;
+
+/**
+ * The player's state, redrawn when it changes: playing, the current card, position and length,
+ * the sleep timer and the queue. With `select`, only the part it gives, redrawn when that part is
+ * a new value. Act on the player through its methods, never its fields.
+ */
+export function usePlayerState(): PlayerSnapshot;
+export function usePlayerState<T>(select: PlayerSelector<T>): T;
+export function usePlayerState<T>(select?: PlayerSelector<T>): PlayerSnapshot | T {
+  const last = useRef<T | undefined>(undefined);
+  const selected = (): T | PlayerSnapshot => {
+    if (!select) return playerState.getSnapshot();
+    last.current = select(playerState.getSnapshot(), last.current);
+    return last.current;
+  };
+  return useSyncExternalStore(playerState.subscribe, selected);
 }

@@ -18,6 +18,8 @@ export interface PlayerPageProps {
   readonly items: readonly CollectionItem[];
   /** `AUDIOBOOKS` or `MUSIC`. */
   readonly type: CollectionTypes;
+  /** Keeps the mini player away when the page is left (a playlist's or a karaoke song's page). */
+  readonly suppressMiniPlayer?: boolean;
   /** Shows the item's description under its title. */
   readonly showDescription?: boolean;
 }
@@ -56,6 +58,7 @@ collections.load().catch(() => undefined);
 const families: HomeFamilies = {
   collections: collections.Component,
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
+  player: lazy(() => import('../player/player_screen.tsx')),
 };
 
 const screenSections = [

@@ -8,6 +8,7 @@ import { showDialog } from '../../../core/navigation/dialogs.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { PrimaryButton } from '../../../ui/primary_button.tsx';
+import { ProgressRing, RingPercent } from '../../../ui/progress_ring.tsx';
 import { SecondaryButton } from '../../../ui/secondary_button.tsx';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
@@ -194,14 +195,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
               height={scale.layoutRadius(16, 50)}
             />
           ) : (
-            <span className={styles.percent}>
-              <AppTypography
-                text={String(percent)}
-                type={TypographyType.DownloadProgress}
-                color={ThemeColors.primary}
-              />
-              <AppTypography text="%" type={TypographyType.ButtonNormal} color={ThemeColors.primary} />
-            </span>
+            <RingPercent percent={percent} />
           )}
         </ProgressRing>
         <Space height={scale.layoutHeight(24, 16)} />
@@ -234,61 +228,6 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
 
 function Space({ height }: { height: number }) {
   return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
-}
-
-interface ProgressRingProps {
-  /** Across, CSS pixels. */
-  size: number;
-  stroke: number;
-  /** The part filled, 0 to 1; none for a spinning arc. */
-  value: number | null;
-  /** What the unfilled part shows: the accent, or the primary (faded while it spins). */
-  track: 'accent' | 'primary';
-  children?: ReactNode;
-}
-
-function ProgressRing({ size, stroke, value, track, children }: ProgressRingProps) {
-  const { tr } = useL10n();
-  const radius = (size - stroke) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const trackColor =
-    track === 'accent'
-      ? ThemeColors.accent
-      : value === null
-        ? `color-mix(in srgb, ${ThemeColors.primary} ${(125 / 255) * 100}%, transparent)`
-        : ThemeColors.primary;
-  return (
-    <div
-      className={styles.ring}
-      style={{ width: size, height: size }}
-      role="progressbar"
-      aria-label={tr('Загрузка', 'Downloading')}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={value === null ? undefined : Math.round(value * 100)}
-    >
-      <svg
-        viewBox={`0 0 ${size} ${size}`}
-        width={size}
-        height={size}
-        className={value === null ? styles.spinning : undefined}
-        aria-hidden="true"
-      >
-        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={trackColor} strokeWidth={stroke} />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={ThemeColors.primary}
-          strokeWidth={stroke}
-          strokeDasharray={`${(value ?? 0.25) * circumference} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </svg>
-      <div className={styles.ringCentre}>{children}</div>
-    </div>
-  );
 }
 
 /** Shows the dialog for the cards in a clear frame that a tap beside it does not close. */

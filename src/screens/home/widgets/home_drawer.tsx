@@ -13,7 +13,7 @@ import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
 import { itemCountText, menuIcon, menuTypes } from '../drawer_menu.ts';
 import { hasSection, openPlayerPage } from '../home_routes.tsx';
-import { playerTypeOf } from '../play_box_toggle.ts';
+import { playerTypeOf } from '../player_type.ts';
 import { WidgetState } from '../widget_state.ts';
 import { DrawerHeader } from './drawer_header.tsx';
 import { DrawerCount, DrawerDivider, DrawerItem, drawerItemColour } from './drawer_item.tsx';

@@ -1,6 +1,7 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { logFailure } from '../../../common/attempt.ts';
 import { get } from '../../../common/locator.ts';
+import { startPlay, togglePlay } from '../../../components/player/play_toggle.ts';
 import { Player } from '../../../components/player/player.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
@@ -16,9 +17,9 @@ import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import { MicroPlayer } from '../../../widgets/micro_player.tsx';
-import { showAppToast } from '../../../widgets/show_app_toast.tsx';
+import { type PlayerStep, usePlayerStep } from '../../../widgets/use_player_step.ts';
 import { openPlayerPage } from '../home_routes.tsx';
-import { playerTypeOf, startPlayBox, togglePlayBox } from '../play_box_toggle.ts';
+import { playerTypeOf } from '../player_type.ts';
 import styles from './play_box.module.css';
 
 /** The play box of the last played track, while there is one and the box is wanted. */
@@ -46,29 +47,13 @@ function PlayBox({ track }: { track: CollectionItem }) {
   const navigator = useNavigator();
   const root = useRootNavigator();
   const { playing } = usePlayerState();
-  const busy = useRef(false);
-
-  /** Runs one player step at a time; a start that stays silent is told. */
-  const run = (step: () => Promise<boolean>) => {
-    if (busy.current) return;
-    busy.current = true;
-    step()
-      .catch((error: unknown) => {
-        logFailure('play box', { itemId: track.id }, error);
-        return false;
-      })
-      .then((sounded) => {
-        if (!sounded) showAppToast(tr('Не удалось включить запись', 'The track could not be played'));
-      })
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const step = usePlayerStep('play box');
+  const run = (action: PlayerStep) => step(action, track.id);
 
   const onName = () => {
     const props = { item: track, items: [track], type: playerTypeOf(track.typeId) };
     if (openPlayerPage(root, props)) navigator.pop();
-    else run(() => startPlayBox(Player.instance(), track));
+    else run(() => startPlay(Player.instance(), track));
   };
 
   const onClose = () => {
@@ -83,7 +68,7 @@ function PlayBox({ track }: { track: CollectionItem }) {
         type="button"
         className={`${styles.toggle} ${ink.ink}`}
         aria-label={playing ? tr('Пауза', 'Pause') : tr('Играть', 'Play')}
-        onClick={() => run(() => togglePlayBox(Player.instance(), track))}
+        onClick={() => run(() => togglePlay(Player.instance(), track))}
       >
         <MicroPlayer item={track} baseSize={30} largerSize={30} />
       </button>

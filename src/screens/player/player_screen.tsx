@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { Player } from '../../components/player/player.ts';
+import { useL10n } from '../../core/extensions/local_context.tsx';
+import { useScale } from '../../core/extensions/scale_from_context.tsx';
+import { CollectionTypes } from '../../models/collection_types.ts';
+import type { Item } from '../../models/item.ts';
+import { AppAppBar } from '../../ui/app_app_bar.tsx';
+import { AppBarType } from '../../ui/app_bar_type.ts';
+import { AppProgressIndicator } from '../../ui/app_progress_indicator.tsx';
+import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import { AppTypography } from '../../ui/app_typography.tsx';
+import { BottomSafeSpace } from '../../ui/bottom_safe_space.tsx';
+import { ThemeColors } from '../../ui/theme_colors.ts';
+import { TypographyType } from '../../ui/typography_type.ts';
+import { PlayerPopupMenu } from '../../widgets/player_popup_menu.tsx';
+import type { PlayerPageProps } from '../home/home_routes.tsx';
+import styles from './player_screen.module.css';
+import { type PlayerScreenModel, usePlayerScreen } from './use_player_screen.ts';
+import { ChapterList } from './widgets/chapter_list.tsx';
+import { CoverBlock } from './widgets/cover_block.tsx';
+import { DownloadButton } from './widgets/download_button.tsx';
+import { ItemName } from './widgets/item_name.tsx';
+import { PlayerControls } from './widgets/player_controls.tsx';
+import { VersionStrip } from './widgets/version_strip.tsx';
+
+/**
+ * The full-screen audio player of one item in a queue of downloaded items: the item's cover and
+ * information, its download and versions, the controls and the actions menu.
+ */
+export function PlayerScreen(props: PlayerPageProps) {
+  const model = usePlayerScreen(props);
+  const scale = useScale();
+  const { tr } = useL10n();
+  const audiobook = props.item.typeId === CollectionTypes.AUDIOBOOKS.id;
+  const band = scale.layoutHeight(272, 232);
+
+  let body: ReactNode;
+  if (model.record.status === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <AppProgressIndicator />
+      </div>
+    );
+  } else if (model.record.status === 'failed') {
+    body = (
+      <div className={styles.centre} role="alert">
+        <AppTypography
+          text={tr('Произошла ошибка загрузки данных', 'Could not load the data')}
+          type={TypographyType.ScreenText}
+          color={ThemeColors.text}
+          align="center"
+        />
+      </div>
+    );
+  } else {
+    body = <ItemView model={model} record={model.record.item} page={props} />;
+  }
+
+  return (
+    <AppScaffold phoneHeight={band} tabletHeight={band}>
+      <div className={styles.page} data-testid="player">
+        <AppAppBar
+          type={AppBarType.BACK}
+          title={audiobook ? tr('Аудиосказка', 'Audiobook') : tr('Мелодия', 'Tune')}
+          actions={<PlayerPopupMenu item={model.current} player={Player.instance()} />}
+        />
+        <div className={styles.body}>{body}</div>
+      </div>
+    </AppScaffold>
+  );
+}
+
+export default PlayerScreen;
+
+interface ItemViewProps {
+  model: PlayerScreenModel;
+  record: Item;
+  page: PlayerPageProps;
+}
+
+/** The item: versions, cover and information, name, author; the controls or the download; the chapters. */
+function ItemView({ model, record, page }: ItemViewProps) {
+  const scale = useScale();
+  const chapters = record.contents ?? [];
+  const side = scale.layoutWidth(32, 16);
+  let bottom: ReactNode = null;
+  if (!model.hidden) {
+    bottom = model.isDownloaded ? (
+      <PlayerControls model={model} record={record} type={page.type} />
+    ) : (
+      <DownloadButton item={model.current} download={model.download} onDownload={model.actions.download} />
+    );
+  }
+  const gap = scale.layoutHeight(24, 16);
+  return (
+    <div className={styles.item}>
+      <div
+        className={styles.scroll}
+        data-testid="player-item"
+        style={{ paddingTop: scale.layoutHeight(8, 4), paddingBottom: gap }}
+      >
+        <VersionStrip record={record} current={model.current} onSelect={model.actions.selectVersion} />
+        <CoverBlock model={model} page={page} />
+        <div className={styles.texts} style={{ paddingInline: side, gap: scale.layoutHeight(8, 4) }}>
+          <ItemName
+            item={model.current}
+            hasSpeakFile={model.hasSpeakFile}
+            onSpeak={model.actions.speakName}
+          />
+          {page.showDescription && record.desc !== '' && (
+            <AppTypography
+              as="p"
+              text={record.desc}
+              type={TypographyType.ScreenText}
+              color="black"
+              align="center"
+            />
+          )}
+        </div>
+        {chapters.length > 0 && (
+          <>
+            {bottom && (
+              <div className={styles.inColumn} style={{ marginTop: gap }}>
+                {bottom}
+              </div>
+            )}
+            <ChapterList
+              chapters={chapters}
+              open={model.showContents}
+              onToggle={model.actions.toggleContents}
+              onChapter={model.actions.chapter}
+            />
+          </>
+        )}
+        <BottomSafeSpace />
+      </div>
+      {chapters.length === 0 && bottom && (
+        <div className={styles.pinned} style={{ paddingBottom: scale.layoutHeight(24, 12) }}>
+          {bottom}
+          <BottomSafeSpace />
+        </div>
+      )}
+    </div>
+  );
+}

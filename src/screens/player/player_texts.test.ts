@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chapterSeconds,
+  chapterTimeText,
+  downloadPercent,
+  mp3SizeText,
+  ratingPillText,
+  timerLeftText,
+} from './player_texts.ts';
+
+const ru = { tr: (russian: string) => russian };
+const en = { tr: (_: string, english: string) => english };
+const MB = 1024 * 1024;
+
+describe('the information texts', () => {
+  it.each([
+    [0, '- '],
+    [4.5, '4.50'],
+    [3.456, '3.46'],
+    [5, '5.00'],
+  ])('rating %s reads "%s"', (rating, text) => {
+    expect(ratingPillText(rating)).toBe(text);
+  });
+
+  it.each([
+    [MB, 'Размер 1.0 Мб', 'Size 1.0 Mb'],
+    [1.5 * MB, 'Размер 1.5 Мб', 'Size 1.5 Mb'],
+    [5.5 * MB, 'Размер 5.5 Мб', 'Size 5.5 Mb'],
+    [null, 'Размер 0.0 Мб', 'Size 0.0 Mb'],
+  ])('a size of %s bytes reads "%s" / "%s"', (bytes, russian, english) => {
+    expect(mp3SizeText(bytes, ru)).toBe(russian);
+    expect(mp3SizeText(bytes, en)).toBe(english);
+  });
+
+  it.each([
+    [125_000, '2 мин', '2 min'],
+    [60_000, '1 мин', '1 min'],
+    [59_000, '59 сек', '59 sec'],
+    [45_900, '45 сек', '45 sec'],
+    [0, '0 сек', '0 sec'],
+  ])('a timer with %s ms left reads "%s" / "%s"', (left, russian, english) => {
+    expect(timerLeftText(left, ru)).toBe(russian);
+    expect(timerLeftText(left, en)).toBe(english);
+  });
+});
+
+describe('chapter times', () => {
+  it.each([
+    ['0', '00:00'],
+    ['65', '01:05'],
+    ['75', '01:15'],
+    ['3599', '59:59'],
+    // From an hour on the hours are shown, in full.
+    ['3600', '1:00:00'],
+    ['3725', '1:02:05'],
+    ['4500', '1:15:00'],
+    ['90061', '25:01:01'],
+    // A time that is no whole number counts as 0.
+    ['1:05', '00:00'],
+    ['12.5', '00:00'],
+    ['', '00:00'],
+    ['-5', '00:00'],
+    [' 42 ', '00:42'],
+  ])('"%s" reads %s', (time, text) => {
+    expect(chapterTimeText(chapterSeconds(time))).toBe(text);
+  });
+});
+
+describe('download percentage', () => {
+  it.each([
+    [1, 3, 0, 33],
+    [1, 2, 0, 50],
+    [2, 3, 0, 67],
+    [3, 3, 67, 100],
+    // An unknown total keeps what was shown.
+    [500, -1, 42, 42],
+    [500, 0, 42, 42],
+  ])('%s of %s bytes (after %s %%) gives %s %%', (received, total, previous, percent) => {
+    expect(downloadPercent(received, total, previous)).toBe(percent);
+  });
+});
