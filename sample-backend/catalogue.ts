@@ -519,6 +519,10 @@ export const sampleIds = {
   music: 112,
   filmstrip: 121,
   story: 131,
+  /** A long story whose text has Windows line ends. */
+  longStory: 137,
+  /** A story short enough to fit on a screen. */
+  shortStory: 133,
   karaoke: 141,
   riddles: 151,
   /** Riddles written with Windows line ends, the last without a readable answer. */

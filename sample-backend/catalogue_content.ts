@@ -43,6 +43,50 @@ export interface CollectionSpec {
 
 const story = (...paragraphs: string[]): string => `${paragraphs.join('\n\n')}\n`;
 
+/** The animals of the little house, in the order they come: name, how it calls itself, feminine. */
+const teremokGuests: readonly (readonly [string, string, boolean])[] = [
+  ['мышка', 'мышка-норушка', true],
+  ['лягушка', 'лягушка-квакушка', true],
+  ['зайчик', 'зайчик-побегайчик', false],
+  ['лисичка', 'лисичка-сестричка', true],
+  ['волк', 'волчок — серый бочок', false],
+];
+
+/**
+ * A long tale, as a text saved on Windows would come (CRLF line ends): each guest asks who lives in
+ * the little house and hears all who came before, so the text grows with every one of them.
+ */
+function teremok(): string {
+  const paragraphs = ['Стоит в поле теремок. Он не низок, не высок.'];
+  teremokGuests.forEach(([name, call, feminine], index) => {
+    const ending = feminine ? 'а' : '';
+    const living = teremokGuests
+      .slice(0, index)
+      .map(([, earlier]) => `Я, ${earlier}.`)
+      .join(' ');
+    paragraphs.push(
+      `Бежит мимо ${call}. Увидел${ending} теремок, остановил${feminine ? 'ась' : 'ся'} и спрашивает:`,
+      '— Терем-теремок! Кто в тереме живёт?',
+      index === 0
+        ? `Никто не отзывается. Вош${feminine ? 'ла' : 'ёл'} ${name} в теремок и стал${ending} в нём жить.`
+        : `— ${living} А ты кто?\n— А я ${call}. Пустите меня к себе!\n— Иди к нам жить!`,
+      index === 0
+        ? 'Живёт одна: песни поёт, пироги печёт, по вечерам в окошко глядит.'
+        : `Вош${feminine ? 'ла' : 'ёл'} ${name} в теремок. Живут они дружно, песни поют, пироги пекут, друг другу помогают. Утром встают рано, вечером ложатся поздно, а в теремке всем места хватает.`,
+    );
+  });
+  paragraphs.push(
+    'Идёт мимо медведь косолапый. Увидел теремок, как заревёт:',
+    '— Терем-теремок! Кто в тереме живёт?',
+    `— ${teremokGuests.map(([, call]) => `Я, ${call}.`).join(' ')} А ты кто?`,
+    '— А я медведь косолапый. Пустите меня к себе!',
+    'Полез медведь в теремок. Лез-лез, лез-лез — никак не мог влезть. Полез он на крышу — и раздавил теремок.',
+    'Еле-еле успели из него выскочить все звери. Погоревали они, а потом принесли брёвна, напилили досок и стали новый теремок строить.',
+    'Лучше прежнего выстроили! И медведя позвали — теперь места хватает всем. Вот и сказке конец, а кто слушал — молодец!',
+  );
+  return story(...paragraphs).replace(/\n/g, '\r\n');
+}
+
 /** Lyrics longer than a phone's screen: 24 counted lines, one every tenth of a second, then one to the end. */
 function countingSong(): string {
   const lines = Array.from({ length: 24 }, (_, index) => `Ля-ля-ля ${index + 1} <#${index + 1}#>`);
@@ -371,6 +415,14 @@ export const catalogueContent: readonly CollectionSpec[] = [
           '— Давай, хозяюшка, я из топора кашу сварю!',
           'Так и сварил солдат кашу — с крупой, с маслом и с солью.',
         ),
+      },
+      {
+        id: 137,
+        name: 'Теремок',
+        author: 'Русская народная сказка',
+        desc: 'Кто в теремочке живёт?',
+        ages: [2, 6],
+        text: teremok(),
       },
     ],
   },

@@ -13,6 +13,11 @@ import { deviceSerial } from './platform/device_id.ts';
 import { type Files, installFiles, OpfsFiles } from './platform/files.ts';
 import { type PackageInfo, packageInfo } from './platform/package_info.ts';
 import { BrowserPreferences, Preferences } from './platform/preferences.ts';
+import {
+  DimmingLayer,
+  installScreenBrightness,
+  type ScreenBrightness,
+} from './platform/screen_brightness.ts';
 import { BrowserSoundPlayer, installSoundPlayer, type SoundPlayer } from './platform/sound_player.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
 import { downloadInWorker } from './server/download_in_worker.ts';
@@ -22,6 +27,7 @@ export interface StartupEnvironment {
   files: Files;
   audioPlayer: () => AudioPlayer;
   soundPlayer: () => SoundPlayer;
+  screenBrightness: ScreenBrightness;
   api: ApiTransport;
   mediaSession: MediaSessionPort;
   preferences: Preferences;
@@ -44,6 +50,7 @@ export function browserEnvironment(): StartupEnvironment {
     files: new OpfsFiles(),
     audioPlayer: () => new BrowserAudioPlayer(),
     soundPlayer: () => new BrowserSoundPlayer(),
+    screenBrightness: new DimmingLayer(document),
     // Downloads are fetched and written in a worker, over the documents folder on OPFS.
     api: { base: apiBase, fetch: (...args) => fetch(...args), fetchToFile: downloadInWorker },
     mediaSession: browserMediaSession(),
@@ -62,6 +69,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installFiles(env.files);
   installAudioPlayer(env.audioPlayer);
   installSoundPlayer(env.soundPlayer);
+  installScreenBrightness(env.screenBrightness);
   installApiClient(env.api);
   registerFontLicence();
   registerIconLicence();

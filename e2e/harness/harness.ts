@@ -23,6 +23,7 @@ import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
 import { openKaraoke } from '../../src/screens/story/karaoke/open_karaoke.ts';
+import { openReader } from '../../src/screens/story/reader/open_reader.ts';
 import { openRhymes } from '../../src/screens/story/rhymes/open_rhymes.ts';
 import { openRiddles } from '../../src/screens/story/riddles/open_riddles.ts';
 import { apiClient } from '../../src/server/api_client.ts';
@@ -278,6 +279,14 @@ const harness = {
   openTimerScreen: (tablet: boolean) => openTimerScreen(rootNavigator, tablet),
   /** Opens the speed screen over the mounted app; resolves with the speed it is left with. */
   openSpeedScreen: (speed: number) => openSpeedScreen(rootNavigator, speed),
+  /** Looks an item up as a list does, so that this run knows it without the network. */
+  async lookUp(itemId: number): Promise<void> {
+    await card(itemId);
+  },
+  /** Opens the text reader of an item over the mounted app, as a tap on its card does. */
+  async openReader(itemId: number): Promise<void> {
+    openReader(rootNavigator, await card(itemId));
+  },
   /** Opens the karaoke screen of an item over the mounted app, as a karaoke card's tap does. */
   async openKaraoke(itemId: number): Promise<void> {
     const ci = await card(itemId);

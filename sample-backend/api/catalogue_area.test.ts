@@ -18,6 +18,7 @@ import {
   catalogueOf,
   countListedItems,
   createCatalogue,
+  itemById,
   itemsOfCollection,
   LARGE_COLLECTION_SIZE,
   sampleIds,
@@ -210,6 +211,10 @@ describe('downloads', () => {
       expect(riddles.every((riddle) => riddle.answer !== '')).toBe(true);
     }
     for (const item of ofType(9)) expect((await text(item)).length).toBeGreaterThan(20);
+    // One story comes as a text saved on Windows would: every line ends in CRLF.
+    const long = await text(itemById(catalogue, sampleIds.longStory) as CatalogueItem);
+    expect(long.split('\r\n').length).toBeGreaterThan(40);
+    expect(long.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   });
 
   it('sends colouring pages as SVG documents', async () => {

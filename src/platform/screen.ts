@@ -23,3 +23,8 @@ export function setStatusBarColor(color: string): void {
   }
   meta.content = color;
 }
+
+/** The status-bar colour set now; null before any was. */
+export function statusBarColor(): string | null {
+  return document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;
+}

@@ -59,3 +59,16 @@ describe('markListened', () => {
     expect(listenedStorage().get(String(item.id))).toBe(type);
   });
 });
+
+describe('countRead', () => {
+  const story = card({ id: 7, typeId: 9 });
+
+  it('leaves the listened mark on disk and one more read per call', async () => {
+    await service().countRead(story);
+    expect(await local.storedRows('listened')).toEqual([['7', 9]]);
+    await service().countRead(story);
+    await local.restart();
+    expect(listenedStorage().get('7')).toBe(9);
+    expect(service().getCount(story)).toBe(2);
+  });
+});

@@ -28,4 +28,11 @@ export class ListenedService {
   markListened(card: CollectionItem): void {
     listenedStorage().put(String(card.id), card.typeId ?? 0);
   }
+
+  /** A text read to its end: the listened mark, once it is durable, then one more read. */
+  async countRead(card: CollectionItem): Promise<void> {
+    this.markListened(card);
+    await listenedStorage().flush();
+    await this.increase(card);
+  }
 }

@@ -5,10 +5,10 @@ import { MClipper } from './m_clipper.ts';
 import { useClipPath } from './use_clip_path.ts';
 
 /**
- * The page background in the theme's `bg` with, at the top, a band in the theme's gradient whose
- * lower edge is a soft wave. The band is `height` CSS pixels plus the top system inset.
+ * The page background (the theme's `bg` unless `background` is given) with, at the top, a band in the
+ * theme's gradient whose lower edge is a soft wave. The band is `height` CSS pixels plus the top system inset.
  */
-export function BodyOverlay({ height }: { height: number }) {
+export function BodyOverlay({ height, background }: { height: number; background?: string }) {
   const theme = useThemeable();
   const clip = useClipPath<HTMLDivElement>(MClipper);
   const [from, to] = theme.gradient.colors;
@@ -22,7 +22,7 @@ export function BodyOverlay({ height }: { height: number }) {
     backgroundImage: `linear-gradient(${theme.gradient.cssDirection}, var(--gradient-start), var(--gradient-end))`,
   } as CSSProperties;
   return (
-    <div className={styles.overlay} style={{ backgroundColor: theme.bg }} aria-hidden="true">
+    <div className={styles.overlay} style={{ backgroundColor: background ?? theme.bg }} aria-hidden="true">
       <div ref={clip.ref} className={styles.band} style={band} />
     </div>
   );

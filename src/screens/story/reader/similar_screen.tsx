@@ -1,0 +1,59 @@
+import { get } from '../../../common/locator.ts';
+import { useScale } from '../../../core/extensions/scale_from_context.tsx';
+import { useThemeable } from '../../../core/mixins/themeable.ts';
+import { useAsync } from '../../../core/mixins/use_async.ts';
+import { type NavigatorApi, useNavigator } from '../../../core/navigation/navigator.tsx';
+import type { CollectionItem } from '../../../models/collection_item.ts';
+import { ItemsService } from '../../../services/items_service.ts';
+import { AppAppBar } from '../../../ui/app_app_bar.tsx';
+import { AppBarType } from '../../../ui/app_bar_type.ts';
+import { AppProgressIndicator } from '../../../ui/app_progress_indicator.tsx';
+import { AppScaffold } from '../../../ui/app_scaffold.tsx';
+import { similarCards } from './similar_cards.ts';
+import styles from './similar_screen.module.css';
+import { SimilarCell } from './widgets/similar_cell.tsx';
+
+export interface SimilarScreenProps {
+  /** The story whose similar works are listed. */
+  item: CollectionItem;
+  /** Opens a work of the list on the navigator of this page. */
+  openItem: (navigator: NavigatorApi, item: CollectionItem) => void;
+}
+
+/** The works the catalogue names as similar to a story, all groups in one list; a tap opens one. */
+export default function SimilarScreen({ item, openItem }: SimilarScreenProps) {
+  useThemeable();
+  const scale = useScale();
+  const navigator = useNavigator();
+  // A failed request gives an empty list, never an error.
+  const similar = useAsync(() => get(ItemsService).similarItem(item), [item.id]);
+  const cards = similarCards(similar.value ?? []);
+  const margin = scale.layoutWidth(150, 16);
+  // One column on tablets too, of cards as wide as a reading column, not the whole screen.
+  const width = scale.isTablet ? Math.min(scale.layoutWidth(460, 460), scale.sw - 2 * margin) : undefined;
+  return (
+    <AppScaffold phoneHeight={scale.layoutHeight(252, 112)} tabletHeight={scale.layoutHeight(252, 112)}>
+      <div className={styles.page} data-testid="similar">
+        <AppAppBar type={AppBarType.BACK} title="Похожие произведения" />
+        {similar.loading ? (
+          <div className={styles.centre}>
+            <AppProgressIndicator />
+          </div>
+        ) : (
+          <ul
+            className={styles.list}
+            style={{
+              padding: `${scale.layoutHeight(24, 16)}px ${margin}px`,
+              gap: scale.layoutHeight(24, 12),
+              alignItems: scale.isTablet ? 'center' : 'stretch',
+            }}
+          >
+            {cards.map(({ key, card }) => (
+              <SimilarCell key={key} card={card} width={width} onTap={() => openItem(navigator, card)} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </AppScaffold>
+  );
+}
