@@ -10,6 +10,7 @@ import { filePlayback } from './file_playback.ts';
 import { homeScreen } from './home_screen.ts';
 import { playerPositions } from './player_positions.ts';
 import { executablePath } from './profile.ts';
+import { searchScreens } from './search_screens.ts';
 import { startUp } from './start_up.ts';
 import { storeOpening } from './store_figures.ts';
 
@@ -18,6 +19,7 @@ const groups: Record<string, () => Promise<void>> = {
   start: startUp,
   home: homeScreen,
   positions: playerPositions,
+  search: searchScreens,
   memory: async () => {
     const extra = await filePlayback(executablePath);
     report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');

@@ -24,9 +24,6 @@ const liked = {
 
 const tabTitles = ['Аудиосказки', 'Диафильмы', 'Музыка', 'Сказки', 'Караоке'];
 
-const notYet = 'Это произведение пока нельзя открыть';
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
 async function like(page: Page, itemIds: readonly number[]): Promise<void> {
   await page.evaluate((ids) => window.harness.addFavorites(ids), [...itemIds]);
 }
@@ -184,13 +181,9 @@ test.describe('favourites, signed out', () => {
     ] as const) {
       await favorite.choose(tab);
       await favorite.entry(name).tap();
-      const elsewhere = favorite.home.title.filter({ hasNotText: 'Любимое' });
-      await expect(toast(page, notYet).or(elsewhere)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`opened-${tab}.png`) });
-      if (await elsewhere.isVisible()) await page.goBack();
-      await expect(favorite.home.title).toHaveText('Любимое');
+      await favorite.home.openedOrNotYet('Любимое');
       await expect(favorite.selectedTab).toHaveText(tab);
-      await expect(toast(page, notYet)).toHaveCount(0, { timeout: 5_000 });
     }
   });
 });

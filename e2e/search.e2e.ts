@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import type { RunningServer } from '../sample-backend/server.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
@@ -17,11 +16,6 @@ const searched = (server: RunningServer) =>
     .list()
     .filter((request) => request.path === '/api/search')
     .map((request) => request.query.search);
-
-/** A toast of the overlay layer saying `text`. */
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-const notYet = 'Это произведение пока нельзя открыть';
 
 test.describe('typing and the recent queries', () => {
   let server: RunningServer;
@@ -89,7 +83,7 @@ test.describe('typing and the recent queries', () => {
     await expect(search.field).toHaveValue('');
 
     await search.type('народная');
-    await expect(search.groups).toHaveCount(5, { timeout: 5_000 });
+    await expect(search.groups.first()).toHaveText('Аудиосказки3', { timeout: 5_000 });
     await search.clearButton.tap();
     await expect(search.recentRows).toHaveText(['народная', 'Улыбка']);
     await page.screenshot({ path: testInfo.outputPath('recent.png') });
@@ -197,9 +191,14 @@ test.describe('layouts', () => {
     await search.home.open();
     await search.open();
     await search.type('народная');
-    await expect(search.groups).toHaveText(['Аудиосказки3', 'Музыка1', 'Диафильмы2', 'Сказки3', 'Потешки4'], {
-      timeout: 5_000,
-    });
+    await expect(search.groups.first()).toHaveText('Аудиосказки3', { timeout: 5_000 });
+    expect(await search.allGroups()).toEqual([
+      'Аудиосказки3',
+      'Музыка1',
+      'Диафильмы2',
+      'Сказки3',
+      'Потешки4',
+    ]);
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath('layout.png') });
 
@@ -266,13 +265,9 @@ test.describe('opening', () => {
     await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 5_000 });
     for (const name of ['Улыбка', 'Улыбка (караоке)']) {
       await search.hit(name).tap();
-      const elsewhere = search.home.title.filter({ hasNotText: 'Поиск' });
-      await expect(toast(page, notYet).or(elsewhere)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`opened-${name}.png`) });
-      if (await elsewhere.isVisible()) await page.goBack();
-      await expect(search.home.title).toHaveText('Поиск');
+      await search.home.openedOrNotYet('Поиск');
       await expect(search.groups).toHaveCount(2);
-      await expect(toast(page, notYet)).toHaveCount(0, { timeout: 5_000 });
     }
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures.ts';
-import { box, settle } from './gallery_page.ts';
+import { box, namesInPlace, settle } from './gallery_page.ts';
 import { HomePage } from './home_page.ts';
 
 /** The favourites screen: its tabs and each tab's cards. */
@@ -43,16 +43,8 @@ export class FavoritePage {
   }
 
   /** The names of the entries drawn on the page shown, top to bottom and left to right. */
-  async names(): Promise<string[]> {
-    return this.entries.locator(':scope > button').evaluateAll((nodes) =>
-      nodes
-        .map((node) => {
-          const { top, left } = node.getBoundingClientRect();
-          return { top, left, name: node.getAttribute('aria-label') ?? '' };
-        })
-        .sort((a, b) => a.top - b.top || a.left - b.left)
-        .map((entry) => entry.name),
-    );
+  names(): Promise<string[]> {
+    return namesInPlace(this.entries.locator(':scope > button'));
   }
 
   /** Taps a tab and waits for its page to come to rest in view. */

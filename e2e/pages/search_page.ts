@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures.ts';
-import { settle } from './gallery_page.ts';
+import { namesInPlace, settle } from './gallery_page.ts';
 import { HomePage } from './home_page.ts';
 
 /** The search screen: its field, the recent queries and the hits. */
@@ -53,6 +53,30 @@ export class SearchPage {
     return this.results.getByTestId('search-group');
   }
 
+  /**
+   * Every group's title with its count, in order: the list draws only the rows near the screen, so
+   * it is scrolled through, then back to the top.
+   */
+  async allGroups(): Promise<string[]> {
+    const titles: string[] = [];
+    const scroller = this.results;
+    for (;;) {
+      for (const title of await this.groups.allTextContents())
+        if (!titles.includes(title)) titles.push(title);
+      const atEnd = await scroller.evaluate((element) => {
+        const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        element.scrollTop += element.clientHeight;
+        return end;
+      });
+      if (atEnd) break;
+      await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    }
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    return titles;
+  }
+
   get hits(): Locator {
     return this.results.getByTestId('search-hit');
   }
@@ -63,16 +87,8 @@ export class SearchPage {
   }
 
   /** The names of the hits drawn, top to bottom and left to right. */
-  async hitNames(): Promise<string[]> {
-    return this.hits.locator(':scope > button').evaluateAll((nodes) =>
-      nodes
-        .map((node) => {
-          const { top, left } = node.getBoundingClientRect();
-          return { top, left, name: node.getAttribute('aria-label') ?? '' };
-        })
-        .sort((a, b) => a.top - b.top || a.left - b.left)
-        .map((entry) => entry.name),
-    );
+  hitNames(): Promise<string[]> {
+    return namesInPlace(this.hits.locator(':scope > button'));
   }
 
   /** Opens the screen from the side menu. */

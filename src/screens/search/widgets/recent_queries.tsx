@@ -23,7 +23,7 @@ export function RecentQueries({ queries, onApply, onRemove }: RecentQueriesProps
   const rowHeight = scale.layoutHeight(56, 44);
   return (
     // Clear of the header band's curve, as the hits are.
-    <section className={styles.recent} style={{ padding: `28px ${side}px ${scale.layoutHeight(24, 16)}px` }}>
+    <section className={styles.recent} style={{ padding: `36px ${side}px ${scale.layoutHeight(24, 16)}px` }}>
       <AppTypography
         as="h2"
         text={tr('Последние запросы', 'Recent requests')}

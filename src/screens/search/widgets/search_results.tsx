@@ -28,7 +28,7 @@ export function SearchResults({ sections, onOpen, onDrag }: SearchResultsProps) 
     const side = scale.layoutWidth(32, 16);
     const titleHeight = scale.layoutHeight(72, 56);
     // Clear of the header band's curve.
-    const list: ListRow[] = [{ key: 'top', height: 28, content: () => null }];
+    const list: ListRow[] = [{ key: 'top', height: 36, content: () => null }];
     const cell = (hit: SearchHit, section: SearchSection, width?: number) => (
       <TapCell
         label={hit.card.name}
