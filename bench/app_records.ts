@@ -89,3 +89,13 @@ export function fillLikeTheApp(target: Target, entries: number, options: { playl
     for (let i = 0; i < count; i++) fill(target, i);
   }
 }
+
+/** Writes `count` favourites, the large collection's audiobooks (numbers 10001..) in order, as liked in the app. */
+export function fillFavorites(target: Target, count: number): void {
+  const large = createCatalogue({ large: true }).items.filter((item) => item.id >= 10_001);
+  if (count > large.length) throw new Error(`the large collection has only ${large.length} items`);
+  const favorites = target.store('favorites');
+  for (const item of large.slice(0, count)) {
+    favorites.put(String(item.id), CollectionItem.fromJson(cardJson(item, true)));
+  }
+}

@@ -2,9 +2,16 @@
 // collections list drawn, the JavaScript fetched before it as sent, and a collection of 1,000
 // items opened and scrolled without long tasks.
 import { request } from 'node:http';
-import type { Page } from '@playwright/test';
 import { described, report, sampleOf } from './figures.ts';
-import { markWhenShown, type Profile, shownAt, withProfiles } from './profile.ts';
+import {
+  markWhenShown,
+  noteLongTasks,
+  type Profile,
+  scrollToEnd,
+  shownAt,
+  takeLongTasks,
+  withProfiles,
+} from './profile.ts';
 import { makeReturningUser, withBenchSite } from './returning_user.ts';
 
 const RUNS = 5;
@@ -97,39 +104,18 @@ function compressedSize(url: string): Promise<number> {
 /** Opens the large collection from the home screen, scrolls it to the end, and notes the long tasks. */
 function largeCollection(profile: Profile, url: string): Promise<{ longest: number; over50: number }> {
   return profile.session(async (page) => {
-    await page.addInitScript(() => {
-      const host = window as unknown as { benchTasks: number[] };
-      host.benchTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) host.benchTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await noteLongTasks(page);
     await page.goto(url);
     await page.waitForSelector(LIST, { timeout: 20_000 });
     // Only what follows counts: the start is measured above.
-    await page.evaluate(() => {
-      (window as unknown as { benchTasks: number[] }).benchTasks.length = 0;
-    });
+    await takeLongTasks(page);
     await page
       .locator('[data-testid="collection-list"]')
       .getByRole('button', { name: LARGE, exact: true })
       .click();
     await page.waitForSelector('[data-testid="collection-view"] [data-testid="collection-card"]');
-    await scrollToEnd(page);
-    const tasks = await page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks);
+    await scrollToEnd(page, '[data-testid="collection-items"]');
+    const tasks = await takeLongTasks(page);
     return { longest: Math.max(0, ...tasks), over50: tasks.filter((duration) => duration > 50).length };
   });
-}
-
-/** Scrolls the collection's items by a screen at a time, a frame apart, to the bottom. */
-async function scrollToEnd(page: Page): Promise<void> {
-  // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
-  await page.locator('[data-testid="collection-items"]').evaluate(async (element) => {
-    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-      element.scrollTop += element.clientHeight / 2;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
-  // Lets the last long tasks reach the observer.
-  await page.waitForTimeout(500);
 }

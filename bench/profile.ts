@@ -131,3 +131,31 @@ export function paintedAt(page: Page, identifiers: readonly string[]): Promise<n
     identifiers,
   );
 }
+
+/** Notes every long task of the page from the document's start; call before the navigation. */
+export async function noteLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const host = window as unknown as { benchTasks: number[] };
+    host.benchTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) host.benchTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The durations of the long tasks noted since the last take (or the start), after a moment that lets the last ones in. */
+export async function takeLongTasks(page: Page): Promise<number[]> {
+  await page.waitForTimeout(500);
+  return page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks.splice(0));
+}
+
+/** Scrolls what `selector` matches by half a screen a frame, to the bottom. */
+export async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
+  await page.locator(selector).evaluate(async (element) => {
+    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+      element.scrollTop += element.clientHeight / 2;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+}

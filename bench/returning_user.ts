@@ -16,7 +16,8 @@ const ENTRIES_PER_PLAYLIST = 10;
 /** The `elementtiming` names of the splash's parts. */
 export const SPLASH_PARTS = ['splash', 'splash-logo', 'splash-title', 'splash-version'];
 export const HOME = '[data-testid=home]';
-const HARNESS_PAGE = '/bench-harness.html';
+/** The engine harness on the app's origin, which fills the app's stores. */
+export const HARNESS_PAGE = '/bench-harness.html';
 /** The static page of the splash: the app's page without its scripts. */
 export const STATIC_SPLASH = '/bench-splash.html';
 
@@ -30,9 +31,13 @@ export function withoutScripts(html: string): string {
 /**
  * Serves the built app from a copy that also holds the engine harness (which, on the app's origin,
  * fills the app's stores before the first visit) and the static page of the splash, with the
- * backend in test mode and its large collection. Removes it all afterwards.
+ * backend in test mode and its large collection (and the `backend` settings given). Removes it all
+ * afterwards.
  */
-export async function withBenchSite<T>(use: (server: RunningServer) => Promise<T>): Promise<T> {
+export async function withBenchSite<T>(
+  use: (server: RunningServer) => Promise<T>,
+  backend: { searchHitsPerType?: number } = {},
+): Promise<T> {
   const site = await mkdtemp(join(tmpdir(), 'bench-site-'));
   try {
     await cp(dist, site, { recursive: true });
@@ -45,7 +50,13 @@ export async function withBenchSite<T>(use: (server: RunningServer) => Promise<T
     await cp(join(harnessDist, 'index.html'), join(site, HARNESS_PAGE.slice(1)));
     const html = await readFile(join(dist, 'index.html'), 'utf8');
     await writeFile(join(site, STATIC_SPLASH.slice(1)), withoutScripts(html));
-    const server = await startServer({ port: 0, distDir: site, testMode: true, largeCollection: true });
+    const server = await startServer({
+      port: 0,
+      distDir: site,
+      testMode: true,
+      largeCollection: true,
+      ...backend,
+    });
     try {
       return await use(server);
     } finally {

@@ -13,6 +13,7 @@ import { miniPlayerRenders } from './mini_player.ts';
 import { playerPositions } from './player_positions.ts';
 import { playerRenders } from './player_renders.ts';
 import { executablePath } from './profile.ts';
+import { searchScreens } from './search_screens.ts';
 import { startUp } from './start_up.ts';
 import { storeOpening } from './store_figures.ts';
 
@@ -32,6 +33,7 @@ const groups: Record<string, () => Promise<void>> = {
     report('of them renders of the page itself (not its bar)', figures.ownRendersPerSecond.toFixed(1), '0');
     report('its renders in 2 s paused', String(figures.pausedRenders), '0');
   },
+  search: searchScreens,
   memory: async () => {
     const extra = await filePlayback(executablePath);
     report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');

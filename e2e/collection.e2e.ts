@@ -241,6 +241,17 @@ test.describe('a collection view', () => {
     await expect(collection.collection('Animal tales')).toBeVisible();
   });
 
+  test('a tap on an item opens its page by the content type, or says it cannot yet', async ({ page }) => {
+    const home = new HomePage(page);
+    const collection = new CollectionPage(page);
+    await home.open();
+    await home.openDrawer();
+    await home.choose('Диафильмы');
+    await collection.open('Диафильмы-сказки');
+    await collection.items.getByRole('button', { name: 'Гуси-лебеди', exact: true }).click();
+    await home.openedOrNotYet('Диафильмы-сказки');
+  });
+
   test('a collection of a thousand items draws only the cards near the screen', async ({ page }) => {
     await page.route('**/api/collection/1/items**', (route) =>
       route.fulfill({ json: { result: 'success', list: thousandCards() } }),

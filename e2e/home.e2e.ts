@@ -121,17 +121,25 @@ test.describe('the home screen', () => {
     await home.choose('Музыка');
     await expect(home.title).not.toHaveAttribute('data-before');
     await home.openDrawer();
-    for (const title of ['Свои записи', 'Поиск', 'Любимое', 'Плейлисты', 'Настройки']) {
+    for (const title of ['Свои записи', 'Плейлисты', 'Настройки']) {
       await expect(home.entry(title)).toHaveAttribute('aria-disabled', 'true');
       await home.entry(title).click({ force: true });
     }
-    for (const name of ['Настройки', 'Любимое', 'Плейлисты', 'Поиск']) {
+    for (const name of ['Настройки', 'Плейлисты']) {
       await expect(home.shortcut(name)).toBeDisabled();
     }
     await expect(home.drawer).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(home.drawer).toHaveCount(0);
     await expect(home.title).toHaveText('Музыка');
+
+    // The header's shortcuts act as the entries do.
+    for (const name of ['Любимое', 'Поиск']) {
+      await home.openDrawer();
+      await home.shortcut(name).click();
+      await expect(home.drawer).toHaveCount(0);
+      await expect(home.title).toHaveText(name);
+    }
   });
 
   test('back closes the menu, then the nested pages, and leaves only from the first page', async ({

@@ -36,6 +36,8 @@ export interface ServerOptions {
   largeCollection?: boolean;
   /** For benchmarks: the audio of these items or versions (by number) padded to this many bytes. */
   audioSizes?: AudioSizes;
+  /** The most hits of one content type a search answers; default 50, or the environment's SAMPLE_SEARCH_HITS. */
+  searchHitsPerType?: number;
 }
 
 export interface RunningServer {
@@ -79,14 +81,27 @@ function createApp(state: BackendState, distDir: string | undefined, generatedDi
   return app;
 }
 
+/** A whole number of at least 1 from the environment; undefined (the default) when not set. */
+function searchHitsOf(setting: string | undefined): number | undefined {
+  if (setting === undefined || setting === '') return undefined;
+  const hits = Number(setting);
+  if (!Number.isSafeInteger(hits) || hits < 1)
+    throw new Error(`SAMPLE_SEARCH_HITS must be a whole number of at least 1, not "${setting}"`);
+  return hits;
+}
+
 /** Starts the sample backend with a fresh state; generates the media first if needed. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const generatedDir = options.generatedDir ?? defaultGeneratedDir;
   const large = options.largeCollection ?? process.env.SAMPLE_LARGE_COLLECTION === '1';
   await ensureGenerated(generatedDir, { large });
-  const testMode = options.testMode ?? process.env.SAMPLE_BACKEND_TEST === '1';
-  const state = createState(testMode, large, options.audioSizes);
+  const state = createState(
+    options.testMode ?? process.env.SAMPLE_BACKEND_TEST === '1',
+    large,
+    options.searchHitsPerType ?? searchHitsOf(process.env.SAMPLE_SEARCH_HITS),
+    options.audioSizes,
+  );
   const app = createApp(state, options.distDir, generatedDir);
   const server = createServer(getRequestListener(app.fetch, { overrideGlobalObjects: false }));
   await new Promise<void>((resolve, reject) => {

@@ -5,15 +5,26 @@ import { RequestLog } from './request_log.ts';
 /** Everything the backend keeps; made fresh at every start. */
 export interface BackendState {
   readonly testMode: boolean;
+  /** The most hits of one content type a search answers. */
+  readonly searchHitsPerType: number;
   readonly catalogue: Catalogue;
   readonly requests: RequestLog;
   readonly faults: FaultSwitch;
 }
 
+/** The most hits of one content type a search answers unless told otherwise. */
+export const SEARCH_HITS_PER_TYPE = 50;
+
 /** With `large`, the catalogue has the collection of a thousand items too; `audioSizes` as `createCatalogue`'s. */
-export function createState(testMode: boolean, large = false, audioSizes?: AudioSizes): BackendState {
+export function createState(
+  testMode: boolean,
+  large = false,
+  searchHitsPerType = SEARCH_HITS_PER_TYPE,
+  audioSizes?: AudioSizes,
+): BackendState {
   return {
     testMode,
+    searchHitsPerType,
     catalogue: createCatalogue({ large, audioSizes }),
     requests: new RequestLog(),
     faults: new FaultSwitch(),

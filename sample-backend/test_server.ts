@@ -13,7 +13,7 @@ export interface TestServer extends RunningServer {
  * its own, which `close` removes; the large collection only when asked for, whatever the environment.
  */
 export async function startTestServer(
-  options: { distDir?: string; largeCollection?: boolean } = {},
+  options: { distDir?: string; largeCollection?: boolean; searchHitsPerType?: number } = {},
 ): Promise<TestServer> {
   const generatedDir = await mkdtemp(join(tmpdir(), 'sample-backend-test-'));
   try {
@@ -23,6 +23,7 @@ export async function startTestServer(
       generatedDir,
       distDir: options.distDir,
       largeCollection: options.largeCollection ?? false,
+      ...(options.searchHitsPerType === undefined ? {} : { searchHitsPerType: options.searchHitsPerType }),
     });
     return {
       ...server,

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { fillLikeTheApp } from '../../bench/app_records.ts';
+import { fillFavorites, fillLikeTheApp } from '../../bench/app_records.ts';
 import { seedStores, timeRawRead, timeStoreOpening } from '../../bench/store_opening.ts';
 import { apiBase } from '../../src/common/config.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
@@ -32,6 +32,7 @@ import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
 import { downloadCardAudio } from '../../src/services/download_card_audio.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
+import { FavoritesService } from '../../src/services/favorites_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
 import { ThemeChangedEvent } from '../../src/services/theme_events.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
@@ -204,6 +205,17 @@ const harness = {
     await appStorage().flush();
   },
 
+  /** For the benchmarks: `count` favourite audiobooks, made durable. */
+  async fillFavorites(count: number): Promise<void> {
+    fillFavorites(appStorage(), count);
+    await appStorage().flush();
+  },
+
+  /** Likes the items, in this order, as a favourite toggle does (without the report). */
+  async addFavorites(itemIds: number[]): Promise<void> {
+    for (const id of itemIds) await get(FavoritesService).add(await card(id));
+  },
+
   /** For the benchmarks: asks for every content type's collections and their items, as the screens do. */
   async cacheCatalogue(): Promise<number> {
     let requests = 0;
@@ -350,6 +362,8 @@ const harness = {
 
   request: async (path: string) => (await apiClient().get(path)).data,
   cacheKeys: () => apiCacheBox().keys(),
+
+  signIn: (email: string, password: string) => get(AUTH_SERVICE).login(email, password),
 
   async signUpAndIn(email: string, password: string): Promise<boolean> {
     const registered = await get(AUTH_SERVICE).registration('Parent', email, password, password);

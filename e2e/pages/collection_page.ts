@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures.ts';
-import { settle } from './gallery_page.ts';
+import { namesInPlace, settle } from './gallery_page.ts';
 
 /** The collections of a content type, a collection's view and its download-all dialog. */
 export class CollectionPage {
@@ -35,16 +35,8 @@ export class CollectionPage {
   }
 
   /** The names of the items drawn, top to bottom and left to right. */
-  async names(): Promise<string[]> {
-    return this.items.locator('[data-testid="collection-item"] > button').evaluateAll((nodes) =>
-      nodes
-        .map((node) => {
-          const { top, left } = node.getBoundingClientRect();
-          return { top, left, name: node.getAttribute('aria-label') ?? '' };
-        })
-        .sort((a, b) => a.top - b.top || a.left - b.left)
-        .map((entry) => entry.name),
-    );
+  names(): Promise<string[]> {
+    return namesInPlace(this.items.locator('[data-testid="collection-item"] > button'));
   }
 
   get downloadAllButton(): Locator {

@@ -61,3 +61,16 @@ export async function receivedRequests(
   };
   return list.filter((request) => request.path === path).map(({ query, body }) => ({ query, body }));
 }
+
+/** The accessible names of `targets`, as drawn: top to bottom, then left to right. */
+export function namesInPlace(targets: Locator): Promise<string[]> {
+  return targets.evaluateAll((nodes) =>
+    nodes
+      .map((node) => {
+        const { top, left } = node.getBoundingClientRect();
+        return { top, left, name: node.getAttribute('aria-label') ?? '' };
+      })
+      .sort((a, b) => a.top - b.top || a.left - b.left)
+      .map((entry) => entry.name),
+  );
+}

@@ -72,6 +72,21 @@ export class HomePage {
       );
   }
 
+  /**
+   * After a tap on an item of the page titled `list`: its page opened (then back comes back to the
+   * list), or a toast said that nothing can open it yet.
+   */
+  async openedOrNotYet(list: string): Promise<void> {
+    const elsewhere = this.title.filter({ hasNotText: list });
+    const notYet = this.page
+      .getByRole('status')
+      .filter({ hasText: this.tr('Это произведение пока нельзя открыть', 'This item cannot be opened yet') });
+    await expect(notYet.or(elsewhere)).toBeVisible();
+    if (await elsewhere.isVisible()) await this.page.goBack();
+    await expect(this.title).toHaveText(list);
+    await expect(notYet).toHaveCount(0, { timeout: 5_000 });
+  }
+
   /** Chooses a section from the menu and waits for its page. */
   async choose(title: string): Promise<void> {
     await this.entry(title).click();

@@ -199,6 +199,24 @@ describe('replies shaped as the app reads them', () => {
     expect(types.length).toBeGreaterThan(1);
   });
 
+  it('answers at most the hits a type it is set to, the first ones of each type', async () => {
+    const ids = (list: unknown) =>
+      (list as { type: number; content: { id: string }[] }[]).map((group) => [
+        group.type,
+        group.content.map((hit) => hit.id),
+      ]);
+    const all = ids((await call('GET', '/search?search=a')).json.list);
+    expect(all.some(([, hits]) => (hits as string[]).length > 2)).toBe(true);
+    const capped = await startTestServer({ searchHitsPerType: 2 });
+    try {
+      const reply = await fetch(`${capped.url}/api/search?search=a`);
+      const found = ids(((await reply.json()) as { list: unknown }).list);
+      expect(found).toStrictEqual(all.map(([type, hits]) => [type, (hits as string[]).slice(0, 2)]));
+    } finally {
+      await capped.close();
+    }
+  });
+
   it('gives readable similar groups for every item, without hidden items', async () => {
     for (const item of server.state.catalogue.items) {
       const reply = await call('GET', `/item/${item.id}/similar`, { token: 'none' });

@@ -15,5 +15,5 @@ export const feedbackArea: ApiArea = (app, state) => {
   registerRatingRoutes(app, store, knownItem);
   registerAgeRoutes(app, store, knownItem);
   registerReportRoutes(app, store, knownItem);
-  registerDiscoveryRoutes(app, state.catalogue);
+  registerDiscoveryRoutes(app, state.catalogue, state.searchHitsPerType);
 };

@@ -379,14 +379,30 @@ describe('search', () => {
     await expect(search('x')).resolves.toStrictEqual([]);
   });
 
-  it.each([
-    ['an answer without a list', { result: 'success' }],
-    [
-      'a hit with an unreadable "first_use"',
-      { list: [{ type: 7, content: [hitJson(), hitJson({ first_use: 'not a date' })] }] },
-    ],
-  ])('rejects %s', async (_case, reply) => {
-    answerWith(reply);
+  it('leaves out the hits and groups it cannot read, and keeps the rest in order', async () => {
+    answerWith({
+      list: [
+        {
+          type: 7,
+          content: [hitJson(), hitJson({ id: '43', first_use: 'not a date' }), hitJson({ id: '44' })],
+        },
+        { type: '4', content: [hitJson()] },
+        { type: 4, content: [hitJson({ age_min: 'three' }), hitJson({ id: 'x' })] },
+        'not a group',
+        { type: 9, content: [] },
+        { type: 1, content: [hitJson({ id: '45', rating: '' }), hitJson({ id: '46' })] },
+      ],
+    });
+    const groups = await search('x');
+    expect(groups.map((group) => [group.type, group.content.map((hit) => hit.id)])).toStrictEqual([
+      [7, ['42', '44']],
+      [9, []],
+      [1, ['46']],
+    ]);
+  });
+
+  it('rejects an answer without a list', async () => {
+    answerWith({ result: 'success' });
     await expect(search('x')).rejects.toThrow();
   });
 

@@ -4,10 +4,11 @@ import { debugPrint } from '../common/sandbox_service.ts';
 import { ratingStorage } from '../common/stores.ts';
 import { Age } from '../models/age.ts';
 import { Comment } from '../models/comment.ts';
+import { Content } from '../models/content.ts';
 import { MyRating } from '../models/my_rating.ts';
 import { Search } from '../models/search.ts';
 import { Similar } from '../models/similar.ts';
-import { asMap, type JsonMap, readList } from '../models/strict_json.ts';
+import { asMap, type JsonMap, readInt, readList } from '../models/strict_json.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { apiClient } from '../server/api_client.ts';
 import { isRefusedReply, isReplyObject, isSuccessReply } from './backend_reply.ts';
@@ -141,17 +142,46 @@ export async function similarItem(item: ItemNumber): Promise<Similar[]> {
 
 /**
  * The search hits for `text`, one group per content type, in the answer's order. Empty when the
- * answer is not an object, is refused or has a null "list"; a failed request or an unreadable
- * hit or group rejects.
+ * answer is not an object, is refused or has a null "list". A hit that cannot be read, or whose card
+ * cannot be made, is left out (and logged), and so is a group that cannot be read or has no hit left;
+ * every hit given makes a card (`Content.toCollectionItem`). A failed request, or an answer without
+ * a "list", rejects.
  */
 export async function search(text: string): Promise<Search[]> {
   try {
     const { data } = await apiClient().get('/search', { query: { search: text } });
     if (!isReplyObject(data) || isRefusedReply(data)) return [];
     if (Object.hasOwn(data, 'list') && data.list === null) return [];
-    return readList(data, 'list', (element) => Search.fromJson(element));
+    return readList(data, 'list')
+      .map(readableGroup)
+      .filter((group) => group !== null);
   } catch (error) {
     logFailure('search', error);
     throw error;
   }
+}
+
+/** The group with its readable hits; null when it cannot be read or none of its hits can. */
+function readableGroup(json: unknown, index: number): Search | null {
+  let type: number;
+  let hits: readonly unknown[];
+  try {
+    const map = asMap(json);
+    type = readInt(map, 'type');
+    hits = readList(map, 'content');
+  } catch (error) {
+    logFailure(`search: left out group ${index}`, error);
+    return null;
+  }
+  const content: Content[] = [];
+  for (const [at, hit] of hits.entries()) {
+    try {
+      const read = Content.fromJson(hit, type);
+      read.toCollectionItem();
+      content.push(read);
+    } catch (error) {
+      logFailure(`search: left out hit ${at} of type ${type}`, error);
+    }
+  }
+  return hits.length > 0 && content.length === 0 ? null : new Search(type, content);
 }

@@ -13,7 +13,6 @@ import { pathNumber, refuse } from './replies.ts';
 import { searchHitJson } from './search_hit.ts';
 
 const SIMILAR_LIMIT = 8;
-const HITS_PER_TYPE = 50;
 const QUERY_LIMIT = 200;
 
 /** One entry of a similar group as the app reads it (`CollectionItem.fromSimilarJson`). */
@@ -60,8 +59,12 @@ function matches(item: CatalogueItem, words: readonly string[]): boolean {
   return words.every((word) => haystack.includes(word));
 }
 
-/** Similar items and the catalogue search; hidden items appear in neither. */
-export function registerDiscoveryRoutes(app: Hono<BackendEnv>, catalogue: Catalogue): void {
+/** Similar items and the catalogue search (at most `hitsPerType` hits a type); hidden items appear in neither. */
+export function registerDiscoveryRoutes(
+  app: Hono<BackendEnv>,
+  catalogue: Catalogue,
+  hitsPerType: number,
+): void {
   app.get('/item/:id/similar', (c) => {
     const itemId = pathNumber(c.req.param('id'));
     const item = itemId === null ? undefined : itemById(catalogue, itemId);
@@ -90,7 +93,7 @@ export function registerDiscoveryRoutes(app: Hono<BackendEnv>, catalogue: Catalo
         type: type.id,
         content: hits
           .filter((item) => item.typeId === type.id)
-          .slice(0, HITS_PER_TYPE)
+          .slice(0, hitsPerType)
           .map((item) => searchHitJson(catalogue, item)),
       }))
       .filter((group) => group.content.length > 0);

@@ -7,7 +7,7 @@ import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useApiCache } from '../../core/mixins/use_api_cache.ts';
 import { useStoreChanges } from '../../core/mixins/use_store_value.ts';
-import { type NavigatorApi, useNavigator } from '../../core/navigation/navigator.tsx';
+import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { AllowedItems } from '../../core/navigation/screen_events.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
@@ -19,16 +19,15 @@ import { ItemsService } from '../../services/items_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
-import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
-import { TypographyType } from '../../ui/typography_type.ts';
-import type { PlayerPageProps } from '../home/home_routes.tsx';
+import type { OpenItem } from '../home/open_item.ts';
+import { useOpenItem } from '../home/use_open_item.ts';
 import { GRID_GAP, inRows, itemsGrid, playerQueue, rowWidth, splitCollection } from './collection_layout.ts';
 import page from './collection_page.module.css';
-import styles from './collection_view_screen.module.css';
 import { useRequestFailed } from './use_request_failed.ts';
 import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
 import { DownloadAllButton } from './widgets/download_all_button.tsx';
+import { GroupTitle } from './widgets/group_title.tsx';
 import { ItemCell } from './widgets/item_cell.tsx';
 import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
 
@@ -39,8 +38,8 @@ export interface CollectionViewScreenProps {
   collectionType: CollectionType;
   /** The section offers downloads. */
   downloadable: boolean;
-  /** Pushes the full-screen audio player on the navigator; false while there is none. */
-  openPlayer?: (navigator: NavigatorApi, props: PlayerPageProps) => boolean;
+  /** Pushes the page of a tapped item (the route's `openItemPage`). */
+  openItem?: OpenItem;
 }
 
 type Items = { readonly cards: readonly CollectionItem[]; readonly cached: boolean } | 'unreadable';
@@ -55,7 +54,7 @@ export function CollectionViewScreen({
   type,
   collectionType,
   downloadable,
-  openPlayer,
+  openItem: openPage,
 }: CollectionViewScreenProps) {
   const scale = useScale();
   const navigator = useNavigator();
@@ -85,13 +84,10 @@ export function CollectionViewScreen({
     if (cards.length > 0) eventBus.fire(new AllowedItems(split.available, source));
   }, [cards, split, source]);
 
-  // The players of the other content types join as their screens do.
+  const openItem = useOpenItem(openPage);
   const open = useCallback(
-    (card: CollectionItem) => {
-      if (type !== CollectionTypes.AUDIOBOOKS && type !== CollectionTypes.MUSIC) return;
-      openPlayer?.(navigator, { item: card, items: playerQueue(cards, downloaded, hidden), type });
-    },
-    [type, navigator, openPlayer, cards, downloaded, hidden],
+    (card: CollectionItem) => openItem({ item: card, type, queue: playerQueue(cards, downloaded, hidden) }),
+    [openItem, type, cards, downloaded, hidden],
   );
   const speak = useCallback((card: CollectionItem) => {
     get(ItemsService)
@@ -237,24 +233,7 @@ function ItemList({
       key,
       height: titleHeight,
       content: () => (
-        <div
-          className={styles.titleRow}
-          style={{ padding: `0 ${side}px`, height: titleHeight }}
-          data-testid={key}
-        >
-          <span />
-          <AppTypography
-            as="h2"
-            text={text}
-            type={TypographyType.ScreenHeader}
-            color={color}
-            maxLines={1}
-            align="center"
-          />
-          <span className={styles.count}>
-            <AppTypography text={String(count)} type={TypographyType.ListRating} color="white" maxLines={1} />
-          </span>
-        </div>
+        <GroupTitle text={text} color={color} count={count} height={titleHeight} side={side} testId={key} />
       ),
     });
 

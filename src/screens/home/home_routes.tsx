@@ -8,6 +8,7 @@ import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { LazyPage, preloadable } from '../lazy_page.tsx';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
+import { type OpenItem, type OpenItemRequest, openItem } from './open_item.ts';
 import { WidgetState } from './widget_state.ts';
 import { HintButton } from './widgets/hint_button.tsx';
 
@@ -40,15 +41,21 @@ interface HomeFamilies {
     type: CollectionTypes;
     collectionType: CollectionType;
     downloadable: boolean;
-    openPlayer: typeof openPlayerPage;
+    openItem: OpenItem;
   }>;
   /** The full-screen audio player. */
   readonly player?: ComponentType<PlayerPageProps>;
-  readonly RECORD?: ComponentType;
-  readonly SEARCH?: ComponentType;
-  readonly FAVORITE?: ComponentType;
-  readonly PLAYLISTS?: ComponentType;
-  readonly SETTINGS?: ComponentType;
+  readonly RECORD?: ComponentType<SectionProps>;
+  readonly SEARCH?: ComponentType<SectionProps>;
+  readonly FAVORITE?: ComponentType<SectionProps>;
+  readonly PLAYLISTS?: ComponentType<SectionProps>;
+  readonly SETTINGS?: ComponentType<SectionProps>;
+}
+
+/** What the screen sections are given. */
+export interface SectionProps {
+  /** Pushes the page of a tapped item. */
+  readonly openItem: OpenItem;
 }
 
 const collections = preloadable(() => import('../collection/collection_screen.tsx'));
@@ -59,6 +66,8 @@ const families: HomeFamilies = {
   collections: collections.Component,
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
   player: lazy(() => import('../player/player_screen.tsx')),
+  SEARCH: lazy(() => import('../search/search_screen.tsx')),
+  FAVORITE: lazy(() => import('../favorite/favorite_screen.tsx')),
 };
 
 const screenSections = [
@@ -80,7 +89,7 @@ function CollectionsPage({ route }: { route: CollectionRoute }) {
             type={route.type}
             collectionType={collection}
             downloadable={route.downloadable}
-            openPlayer={openPlayerPage}
+            openItem={openItemPage}
           />
         </LazyPage>
       )
@@ -108,7 +117,7 @@ function buildRoutes(): Record<string, () => ReactNode> {
     if (Screen)
       routes[section] = () => (
         <LazyPage>
-          <Screen />
+          <Screen openItem={openItemPage} />
         </LazyPage>
       );
   }
@@ -121,6 +130,11 @@ export const homeRoutes: Readonly<Record<string, () => ReactNode>> = buildRoutes
 /** Whether the section's page exists yet. */
 export function hasSection(section: WidgetState): boolean {
   return Object.hasOwn(homeRoutes, section);
+}
+
+/** Pushes the page of a tapped item by its content type (see `openItem`); false when there is none yet. */
+export function openItemPage(navigator: NavigatorApi, request: OpenItemRequest): boolean {
+  return openItem({ player: openPlayerPage }, navigator, request);
 }
 
 /** Pushes the full-screen player on `navigator`; false (and nothing pushed) while it does not exist. */
