@@ -101,6 +101,7 @@ const SCRIPT = `(function () {
   function tick(now) {
     if (state !== 'playing') return;
     position = Math.min(DURATION, (now - startedAt) / 1000);
+    player.dataset.seconds = String(Math.floor(position));
     draw(position);
     if (position >= DURATION) {
       state = 'ended';

@@ -22,6 +22,8 @@ import { files } from '../../src/platform/files.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
+import { openColoring } from '../../src/screens/story/coloring/open_coloring.ts';
+import { openVideo } from '../../src/screens/story/video/open_video.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
 import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
@@ -268,6 +270,10 @@ const harness = {
   openTimerScreen: (tablet: boolean) => openTimerScreen(rootNavigator, tablet),
   /** Opens the speed screen over the mounted app; resolves with the speed it is left with. */
   openSpeedScreen: (speed: number) => openSpeedScreen(rootNavigator, speed),
+  /** Opens the video page of a cartoon or movie over the mounted app, as a tap on its card will. */
+  openVideo: async (itemId: number) => openVideo(rootNavigator, await card(itemId)),
+  /** Opens the colouring page of a picture over the mounted app, as a tap on its card will. */
+  openColoring: async (itemId: number) => openColoring(rootNavigator, await card(itemId)),
   /** Pushes a route of the root navigator of the mounted app. */
   openRoute: (name: string) => {
     void rootNavigator.pushNamed(name);

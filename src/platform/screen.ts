@@ -1,4 +1,4 @@
-export type Orientation = 'portrait' | 'any';
+export type Orientation = 'portrait' | 'landscape' | 'any';
 
 /** The orientation asked for last, which `holdOrientation` puts back. */
 let requested: Orientation = 'any';

@@ -54,8 +54,9 @@ export function webViewMessage(event: MessageOrigin, frameWindow: unknown): WebV
 
 /** The documents path of a file of the page's folder, or null when `name` is not one name of it. */
 export function folderFile(folder: string, name: string): string | null {
+  if (name.includes('/')) return null;
   try {
-    if (pathSegments(name).length !== 1 || name.endsWith('/')) return null;
+    if (pathSegments(name).length !== 1) return null;
   } catch {
     return null;
   }
