@@ -63,7 +63,7 @@ export function harmfulColoringSvg(title: string): string {
     `<rect x="0" y="0" width="400" height="400" fill="#FFFFFF"/>` +
     `<a href="javascript:${PROBE}"><set attributeName="href" to="javascript:${PROBE}"/>` +
     `<path ${STYLE} d="${star}" onclick="${PROBE}"/></a>` +
-    `<circle ${STYLE} cx="200" cy="200" r="30" style="fill:url(/files/probe-style-url.svg#x)"/>` +
+    `<circle ${STYLE} cx="345" cy="345" r="25" style="fill:url(/files/probe-style-url.svg#x)"/>` +
     `<image x="0" y="0" width="10" height="10" xlink:href="/files/probe-outside-image.png"/>` +
     `<foreignObject width="100" height="100"><div xmlns="http://www.w3.org/1999/xhtml">` +
     `<img src="/files/probe-foreign.png" onerror="${PROBE}"/></div></foreignObject>` +

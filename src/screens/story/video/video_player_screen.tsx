@@ -89,7 +89,7 @@ export default function VideoPlayer({ item, type }: VideoPlayerProps) {
           />
           <div
             className={classNames(styles.player, screen.fullScreen && styles.fullScreen)}
-            style={{ marginTop: scale.layoutHeight(24, 16) }}
+            style={{ marginTop: screen.fullScreen ? 0 : scale.layoutHeight(24, 16) }}
           >
             {video.loading ? (
               <div className={styles.centre}>
