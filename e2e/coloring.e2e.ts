@@ -47,6 +47,14 @@ test.describe('the colouring page', () => {
     const frame = screen.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     expect(await webViewFrame(page).evaluate(() => origin)).toBe('null');
+    // The page's font came from its folder.
+    await expect
+      .poll(() =>
+        webViewFrame(page).evaluate(() =>
+          [...document.fonts].some((face) => face.family === 'PageFont' && face.status === 'loaded'),
+        ),
+      )
+      .toBe(true);
     // The web view starts 90 px below the top.
     expect((await box(frame)).y).toBeCloseTo(90, 0);
     expect((await box(frame)).height).toBeCloseTo(scaleOf(page).sh - 90, 0);

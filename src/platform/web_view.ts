@@ -141,7 +141,8 @@ export function attachWebView(frame: HTMLIFrameElement, options: WebViewOptions)
     }
   };
   const onLoad = () => {
-    if (greeted || grace !== undefined) return;
+    // The frame's first, empty document is no load of the page.
+    if (greeted || grace !== undefined || frame.contentDocument?.URL === 'about:blank') return;
     grace = setTimeout(() => {
       if (!greeted) failed(new Error('the web view page did not load'));
     }, GREETING_GRACE_MS);
