@@ -21,7 +21,7 @@ export function RatingBox({ rating }: { rating: number }) {
     <AppContainer
       color="white"
       radius={12}
-      padding={{ top: 6, bottom: 6, left: 10, right: 10 }}
+      padding={{ top: 4, bottom: 4, left: 10, right: 10 }}
       className={styles.box}
       label={`${tr('Рейтинг', 'Rating')} ${text.trim()}`}
       onTap={() => undefined}
