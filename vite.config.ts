@@ -177,7 +177,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/files\//],
+        navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/embed\//],
         runtimeCaching: [
           {
             urlPattern: ({ url }) => url.pathname.startsWith('/files/img/'),

@@ -6,7 +6,7 @@ import type { BackendEnv } from './api/api_area.ts';
 import { acceptsCoding, fileResponse, PRECOMPRESSED, resolveUnder } from './static_files.ts';
 
 /** Paths that belong to the backend, never to the app. */
-const RESERVED = /^\/(?:api|files|__test)(?:\/|$)/;
+const RESERVED = /^\/(?:api|files|__test|embed)(?:\/|$)/;
 
 /** Vite's content-hashed build output ("name-hash.ext" directly in /assets/) never changes under its name. */
 const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;

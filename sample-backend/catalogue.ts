@@ -63,6 +63,8 @@ export interface ItemJson {
   /** A JSON text of [{"name", "time"}] (time: whole seconds as text), or null. */
   contents: string | null;
   versions?: VersionJson[];
+  /** Cartoons and movies: the clip the embed page plays. */
+  video_id?: string;
 }
 
 /** One element of GET "/collection/N/items". */
@@ -211,6 +213,14 @@ function storedZipSize(entries: readonly { name: string; size: number }[]): numb
 // ------------------------------------------------------------------------------------------------
 // Building.
 
+/** Movies and cartoons: types whose items play a clip of the embed page. */
+const VIDEO_TYPES = new Set([3, 2]);
+
+/** The embed page's clip of a movie or cartoon. */
+export function sampleVideoId(itemId: number): string {
+  return `clip-${itemId}`;
+}
+
 /** Audiobooks, music and karaoke: types whose items play a tune. */
 const TUNED_TYPES = new Set([7, 4, 5]);
 
@@ -326,6 +336,7 @@ function buildItem(collection: CollectionSpec, spec: ItemSpec, audioSizes: Audio
     id_id: typeId === 5 ? (spec.madeFrom ?? 0) : null,
     contents,
     ...(versions.length > 0 ? { versions: versions.map((version) => version.json) } : {}),
+    ...(VIDEO_TYPES.has(typeId) ? { video_id: sampleVideoId(spec.id) } : {}),
   };
   return {
     id: spec.id,
@@ -533,6 +544,8 @@ export const sampleIds = {
   film: 171,
   cartoon: 181,
   coloring: 191,
+  /** A hidden colouring page whose picture carries scripts, handlers and outside references. */
+  harmfulColoring: 196,
   /** The first collection of audiobooks. */
   audiobookCollection: 1,
 } as const;

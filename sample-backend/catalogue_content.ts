@@ -742,6 +742,14 @@ export const catalogueContent: readonly CollectionSpec[] = [
     items: [
       { id: 194, name: 'Цветок', author: 'Mellowkin', desc: 'Раскрась цветок.', ages: [3, 8] },
       { id: 195, name: 'Солнышко', author: 'Mellowkin', desc: 'Раскрась солнышко.', ages: [2, 6] },
+      {
+        id: 196,
+        name: 'Звёздочка',
+        author: 'Mellowkin',
+        desc: 'Картинка со сценариями внутри, для проверок.',
+        ages: [2, 6],
+        hidden: true,
+      },
     ],
   },
 ];

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './request_log.ts';
-import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
+import { CONTENT_SECURITY_POLICY, EMBED_POLICY, WEB_VIEW_POLICY } from './security_headers.ts';
 import { type RunningServer, startServer } from './server.ts';
 
 const INDEX_HTML = '<!doctype html><title>app</title>';
@@ -76,6 +76,7 @@ beforeAll(async () => {
     'sw.js': 'self.skipWaiting();',
     'workbox-5a1b2c3d.js': '// workbox',
     'assets/index-Bx3_k9Qz.js': 'console.log(1);',
+    'assets/web_view.html': '<!doctype html><title>web view</title>',
     'assets/icons/icon-192.png': new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
     // As the build leaves them: compressed copies beside the text files, source maps unreferenced.
     'index.html.br': brotliCompressSync(INDEX_HTML),
@@ -163,6 +164,25 @@ describe('the app', () => {
     expect(res.headers.get('Content-Security-Policy')).toBe(CONTENT_SECURITY_POLICY);
     expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self'");
     expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
+  it.each([
+    [
+      'the web view page: a sandbox of no origin that reaches no network',
+      '/assets/web_view.html',
+      WEB_VIEW_POLICY,
+    ],
+    ['a web-video player page', '/embed/video/clip-181', EMBED_POLICY],
+    ['the web-video player script', '/embed/video.js', EMBED_POLICY],
+  ])('sends %s a policy of its own', async (_, path, policy) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Security-Policy')).toBe(policy);
+  });
+
+  it('has no player page for an identifier that is not one', async () => {
+    expect((await get('/embed/video/a%2F..')).status).toBe(404);
+    expect((await get('/embed/video/a.b')).status).toBe(404);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { registerAppFiles } from './app_files.ts';
 import { bodyLimit } from './body_limit.ts';
 import type { AudioSizes } from './catalogue.ts';
 import { registerContentFiles } from './content_files.ts';
+import { registerEmbedPages } from './embed_page.ts';
 import { faultInjector } from './faults.ts';
 import { defaultGeneratedDir, ensureGenerated, filesRoot } from './generate.ts';
 import { requestLogger } from './request_log.ts';
@@ -71,6 +72,7 @@ function createApp(state: BackendState, distDir: string | undefined, generatedDi
   if (state.testMode) registerTestControls(app, state);
   app.route('/api', createApi(state));
   registerContentFiles(app, filesRoot(generatedDir));
+  registerEmbedPages(app);
   if (distDir !== undefined) registerAppFiles(app, distDir);
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {

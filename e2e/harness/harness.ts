@@ -22,10 +22,12 @@ import { files } from '../../src/platform/files.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
+import { openColoring } from '../../src/screens/story/coloring/open_coloring.ts';
 import { openKaraoke } from '../../src/screens/story/karaoke/open_karaoke.ts';
 import { openReader } from '../../src/screens/story/reader/open_reader.ts';
 import { openRhymes } from '../../src/screens/story/rhymes/open_rhymes.ts';
 import { openRiddles } from '../../src/screens/story/riddles/open_riddles.ts';
+import { openVideo } from '../../src/screens/story/video/open_video.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
 import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
@@ -308,6 +310,10 @@ const harness = {
   openRhymes: async (itemId: number) => openRhymes(rootNavigator, await card(itemId)),
   /** Opens an item's riddles over the mounted app, as a tap on its card does. */
   openRiddles: async (itemId: number) => openRiddles(rootNavigator, await card(itemId)),
+  /** Opens the video page of a cartoon or movie over the mounted app, as a tap on its card will. */
+  openVideo: async (itemId: number) => openVideo(rootNavigator, await card(itemId)),
+  /** Opens the colouring page of a picture over the mounted app, as a tap on its card will. */
+  openColoring: async (itemId: number) => openColoring(rootNavigator, await card(itemId)),
   /** Pushes a route of the root navigator of the mounted app. */
   openRoute: (name: string) => {
     void rootNavigator.pushNamed(name);

@@ -96,6 +96,8 @@ describe('the catalogue as the app reads it', () => {
       const item = Item.fromJson(entry.id, (await getJson(`/item/${entry.id}`)).item);
       expect(item.typeId).toBe(entry.typeId);
       expect(item.versions.map((version) => version.id)).toEqual(entry.versions.map((version) => version.id));
+      // Cartoons and movies name the clip of the embed player; nothing else names one.
+      expect(item.videoId).toBe([2, 3].includes(entry.typeId) ? `clip-${entry.id}` : null);
     }
     const withChapters = Item.fromJson(
       sampleIds.audiobookWithChapters,

@@ -42,3 +42,31 @@ export function coloringSvg(id: number, title: string): string {
   const drawing = DRAWINGS[id % DRAWINGS.length] ?? '';
   return `${HEAD}<title>${escapeXml(title)}</title><rect x="0" y="0" width="400" height="400" fill="#FFFFFF"/>${drawing}</svg>\n`;
 }
+
+/** What a script in the harmful picture does wherever it runs: each leaves a trace the tests look for. */
+const PROBE =
+  "console.log('probe: script ran');parent.postMessage('probe: script ran','*');" +
+  "fetch('/files/probe-script-ran.txt').catch(function(){})";
+
+/**
+ * A star to colour in that carries what a hostile picture may carry: a script element, event handlers
+ * (one on the star itself), a javascript: link and an animation that makes one, foreign HTML, and
+ * references to outside files. A sound app shows the star and none of the rest.
+ */
+export function harmfulColoringSvg(title: string): string {
+  const star = 'M200 40 L240 150 L360 150 L262 220 L300 340 L200 265 L100 340 L138 220 L40 150 L160 150 Z';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 400 400" width="400" height="400" onload="${PROBE}">` +
+    `<title>${escapeXml(title)}</title>` +
+    `<style>@import url(/files/probe-style-import.css);</style>` +
+    `<script>${PROBE}</script>` +
+    `<rect x="0" y="0" width="400" height="400" fill="#FFFFFF"/>` +
+    `<a href="javascript:${PROBE}"><set attributeName="href" to="javascript:${PROBE}"/>` +
+    `<path ${STYLE} d="${star}" onclick="${PROBE}"/></a>` +
+    `<circle ${STYLE} cx="345" cy="345" r="25" style="fill:url(/files/probe-style-url.svg#x)"/>` +
+    `<image x="0" y="0" width="10" height="10" xlink:href="/files/probe-outside-image.png"/>` +
+    `<foreignObject width="100" height="100"><div xmlns="http://www.w3.org/1999/xhtml">` +
+    `<img src="/files/probe-foreign.png" onerror="${PROBE}"/></div></foreignObject>` +
+    '</svg>\n'
+  );
+}

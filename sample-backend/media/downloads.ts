@@ -1,6 +1,6 @@
-import { type Catalogue, type DownloadKind, itemById, versionById } from '../catalogue.ts';
+import { type Catalogue, type DownloadKind, itemById, sampleIds, versionById } from '../catalogue.ts';
 import { tunes } from '../catalogue_content.ts';
-import { coloringSvg } from './coloring.ts';
+import { coloringSvg, harmfulColoringSvg } from './coloring.ts';
 import { filmstripPackage } from './filmstrip.ts';
 import { padMp3 } from './mp3.ts';
 import { tuneMp3 } from './tunes.ts';
@@ -41,7 +41,11 @@ function make(catalogue: Catalogue, id: number, kind: DownloadKind): Uint8Array<
     case 'txt':
       return item.text === null ? undefined : encoder.encode(item.text);
     case 'svg':
-      return encoder.encode(coloringSvg(id, item.json.name));
+      return encoder.encode(
+        id === sampleIds.harmfulColoring
+          ? harmfulColoringSvg(item.json.name)
+          : coloringSvg(id, item.json.name),
+      );
     case 'zip':
       return filmstripPackage(item);
   }

@@ -18,6 +18,8 @@ export const apiBase: string = env.VITE_API_BASE ?? '/api';
 /** The content file host, ending in "/". */
 export const contentHost: string = withTrailingSlash(env.VITE_CONTENT_HOST ?? '/');
 export const helpDesk: string = env.VITE_HELP_DESK ?? 'mailto:help@mellowkin.net';
+/** The web-video player page of a video: "{id}" stands for the video's identifier. */
+export const videoEmbed: string = env.VITE_VIDEO_EMBED ?? '/embed/video/{id}';
 /** The edition's store page for the review prompt; empty when there is none. */
 export const storePage: string = env.VITE_STORE_PAGE ?? '';
 

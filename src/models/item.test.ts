@@ -150,9 +150,10 @@ describe('Item.fromJson', () => {
     expect(Item.fromJson(1, itemJson({ versions: [version] })).versions[0]).toBe(version);
   });
 
-  it('share_link and id_id may be null or absent', () => {
+  it('share_link, id_id and video_id may be null or absent', () => {
     const item = Item.fromJson(1, itemJson({ share_link: null, id_id: undefined }));
-    expect([item.shareLink, item.idId]).toEqual([null, null]);
+    expect([item.shareLink, item.idId, item.videoId]).toEqual([null, null, null]);
+    expect(Item.fromJson(1, itemJson({ video_id: 'clip-7' })).videoId).toBe('clip-7');
   });
 
   it.each([
@@ -185,6 +186,7 @@ describe('Item.fromJson', () => {
     ['rating', null],
     ['share_link', 3],
     ['id_id', 'x'],
+    ['video_id', 7],
     ['versions', {}],
     ['versions', [{ id: 1 }]],
   ])('"%s" of %j fails the read', (key, value) => {

@@ -36,6 +36,8 @@ export interface ItemFields {
   ageMax: number;
   shareLink?: string | null;
   idId?: number | null;
+  /** Cartoons and movies: the identifier of the video the embed player plays. */
+  videoId?: string | null;
   versions?: Version[];
   contents?: ItemContents[] | null;
 }
@@ -61,6 +63,7 @@ export class Item {
   readonly ageMax: number;
   readonly shareLink: string | null;
   readonly idId: number | null;
+  readonly videoId: string | null;
   readonly versions: Version[];
   /** Chapter marks; none only for a box record written without them. */
   readonly contents: ItemContents[] | null;
@@ -84,6 +87,7 @@ export class Item {
     this.ageMax = fields.ageMax;
     this.shareLink = fields.shareLink ?? null;
     this.idId = fields.idId ?? null;
+    this.videoId = fields.videoId ?? null;
     this.versions = fields.versions ?? [];
     this.contents = fields.contents === undefined ? [] : fields.contents;
   }
@@ -109,6 +113,7 @@ export class Item {
       ageMax: readInt(map, 'age_max'),
       shareLink: readOptionalString(map, 'share_link'),
       idId: readOptionalInt(map, 'id_id'),
+      videoId: readOptionalString(map, 'video_id'),
       versions: readOptionalList(map, 'versions', (element) => Version.fromStorage(element)) ?? [],
       contents: readContents(map),
     });

@@ -263,15 +263,16 @@ export class OpfsFiles implements Files {
     if (!source) throw new FileNotFoundError(`"${from}" does not exist`);
     if (!moving) return;
     const target = parentAndName(to);
-    await this.delete(to);
-    const targetFolder = await this.folder(target.parent, true);
     const movable = source as FileSystemHandle & {
       move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
     };
-    if (source.kind === 'file' && movable.move) {
-      await movable.move(targetFolder, target.name);
+    // A file moved onto a file replaces it in one step, so the target is never missing meanwhile.
+    if (source.kind === 'file' && movable.move && (await this.entry(to))?.kind !== 'directory') {
+      await movable.move(await this.folder(target.parent, true), target.name);
       return;
     }
+    await this.delete(to);
+    const targetFolder = await this.folder(target.parent, true);
     // Folders (and browsers without move) are copied, then the source is removed.
     try {
       await copyInto(source, targetFolder, target.name);

@@ -17,6 +17,7 @@ import { absolutePath, files } from '../platform/files.ts';
 import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
 import { isRefusedReply, isReplyObject } from './backend_reply.ts';
+import { prepareColoringPage, saveColoringPicture } from './coloring_page.ts';
 import { downloadContentFile } from './content_file_download.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
 import { TrackDownloaded } from './download_events.ts';
@@ -123,6 +124,19 @@ export class ItemsService {
   async getColoringPicture(card: CollectionItem): Promise<Blob> {
     const { path } = await this.getColoring(card);
     return new Blob([await files().file(path)], { type: 'image/svg+xml' });
+  }
+
+  /**
+   * Writes the colouring page of the card (its font and the page naming its picture) into the colouring
+   * folder; fails when an asset cannot be read, the page has no picture call or a write fails.
+   */
+  prepareColoringPage(card: CollectionItem): Promise<void> {
+    return prepareColoringPage(card.id);
+  }
+
+  /** Replaces the card's colouring picture with `svg` as a whole; a failure leaves the old picture. */
+  saveColoring(card: CollectionItem, svg: string): Promise<void> {
+    return saveColoringPicture(card.id, svg);
   }
 
   /**
