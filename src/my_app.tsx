@@ -39,12 +39,9 @@ const routes: Record<string, () => ReactNode> = {
   ),
 };
 
-/**
- * The full-screen player over the root's pages, once its screen family exists (nothing before).
- * The home screen's code, which knows it, is loaded by the time a mini player shows.
- */
+/** The full-screen player over the root's pages; its opener's code loads with the first tap. */
 async function openPlayer(opening: MiniPlayerOpening): Promise<void> {
-  const { openPlayerPage } = await import('./screens/home/home_routes.tsx');
+  const { openPlayerPage } = await import('./screens/player/open_player_page.tsx');
   openPlayerPage(rootNavigator, opening);
 }
 

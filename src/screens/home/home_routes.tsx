@@ -7,23 +7,11 @@ import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { LazyPage, preloadable } from '../lazy_page.tsx';
+import { openPlayerPage } from '../player/open_player_page.tsx';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
 import { type OpenItem, type OpenItemRequest, openItem } from './open_item.ts';
 import { WidgetState } from './widget_state.ts';
 import { HintButton } from './widgets/hint_button.tsx';
-
-/** What the full-screen audio player is opened with. */
-export interface PlayerPageProps {
-  readonly item: CollectionItem;
-  /** Its queue; may be empty. */
-  readonly items: readonly CollectionItem[];
-  /** `AUDIOBOOKS` or `MUSIC`. */
-  readonly type: CollectionTypes;
-  /** Keeps the mini player away when the page is left (a playlist's or a karaoke song's page). */
-  readonly suppressMiniPlayer?: boolean;
-  /** Shows the item's description under its title. */
-  readonly showDescription?: boolean;
-}
 
 /**
  * The screen families the home screen opens, each loaded on demand. A family not here yet leaves
@@ -43,8 +31,6 @@ interface HomeFamilies {
     downloadable: boolean;
     openItem: OpenItem;
   }>;
-  /** The full-screen audio player. */
-  readonly player?: ComponentType<PlayerPageProps>;
   readonly RECORD?: ComponentType<SectionProps>;
   readonly SEARCH?: ComponentType<SectionProps>;
   readonly FAVORITE?: ComponentType<SectionProps>;
@@ -65,7 +51,6 @@ collections.load().catch(() => undefined);
 const families: HomeFamilies = {
   collections: collections.Component,
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
-  player: lazy(() => import('../player/player_screen.tsx')),
   SEARCH: lazy(() => import('../search/search_screen.tsx')),
   FAVORITE: lazy(() => import('../favorite/favorite_screen.tsx')),
 };
@@ -135,19 +120,4 @@ export function hasSection(section: WidgetState): boolean {
 /** Pushes the page of a tapped item by its content type (see `openItem`); false when there is none yet. */
 export function openItemPage(navigator: NavigatorApi, request: OpenItemRequest): boolean {
   return openItem({ player: openPlayerPage }, navigator, request);
-}
-
-/** Pushes the full-screen player on `navigator`; false (and nothing pushed) while it does not exist. */
-export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps): boolean {
-  const Player = families.player;
-  if (!Player) return false;
-  void navigator.push({
-    name: 'player',
-    build: () => (
-      <LazyPage>
-        <Player {...props} />
-      </LazyPage>
-    ),
-  });
-  return true;
 }

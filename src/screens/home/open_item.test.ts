@@ -23,13 +23,19 @@ describe('what a tap on an item opens', () => {
     expect(openItem(pages, navigator, { item, type: CollectionTypes.MUSIC, queue: [] })).toBe(false);
   });
 
-  it.each(
-    CollectionTypes.values.filter(
-      (type) => type !== CollectionTypes.AUDIOBOOKS && type !== CollectionTypes.MUSIC,
-    ),
-  )('%s: no page yet', (type) => {
+  it.each([
+    [CollectionTypes.STORY, 'reader'],
+    [CollectionTypes.KARAOKE, 'karaoke'],
+    [CollectionTypes.RIDDLES, 'riddles'],
+    [CollectionTypes.POTESHKI, 'rhymes'],
+    [CollectionTypes.FILMS, 'video'],
+    [CollectionTypes.MULTFILMS, 'video'],
+    [CollectionTypes.COLORINGS, 'coloring'],
+  ])('%s: its story player, the page %s', (type, name) => {
+    const push = vi.fn(() => Promise.resolve(undefined));
     const pages: ItemPages = { player: vi.fn(() => true) };
-    expect(openItem(pages, navigator, { item, type, queue })).toBe(false);
+    expect(openItem(pages, { push } as unknown as NavigatorApi, { item, type, queue })).toBe(true);
+    expect(push).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ name }));
     expect(pages.player).not.toHaveBeenCalled();
   });
 });

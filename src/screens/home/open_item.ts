@@ -1,7 +1,13 @@
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { CollectionTypes } from '../../models/collection_types.ts';
-import type { PlayerPageProps } from './home_routes.tsx';
+import type { PlayerPageProps } from '../player/open_player_page.tsx';
+import { openColoring } from '../story/coloring/open_coloring.ts';
+import { openKaraoke } from '../story/karaoke/open_karaoke.ts';
+import { openReader } from '../story/reader/open_reader.ts';
+import { openRhymes } from '../story/rhymes/open_rhymes.ts';
+import { openRiddles } from '../story/riddles/open_riddles.ts';
+import { openVideo } from '../story/video/open_video.ts';
 
 /** A tap on an item of a list: the item, the content type it is shown as and its list. */
 export interface OpenItemRequest {
@@ -21,7 +27,8 @@ export interface ItemPages {
 
 /**
  * What a tap on an item opens, by its content type, for every list of the catalogue: the
- * full-screen player for audiobooks and music. False when nothing was pushed.
+ * full-screen player for audiobooks and music, a story player for the others. False when nothing
+ * was pushed.
  */
 export function openItem(pages: ItemPages, navigator: NavigatorApi, request: OpenItemRequest): boolean {
   const { item, type, queue } = request;
@@ -29,8 +36,26 @@ export function openItem(pages: ItemPages, navigator: NavigatorApi, request: Ope
     case CollectionTypes.AUDIOBOOKS:
     case CollectionTypes.MUSIC:
       return pages.player(navigator, { item, items: queue, type });
+    case CollectionTypes.STORY:
+      openReader(navigator, item);
+      return true;
+    case CollectionTypes.KARAOKE:
+      openKaraoke(navigator, item, queue);
+      return true;
+    case CollectionTypes.RIDDLES:
+      openRiddles(navigator, item);
+      return true;
+    case CollectionTypes.POTESHKI:
+      openRhymes(navigator, item);
+      return true;
+    case CollectionTypes.FILMS:
+    case CollectionTypes.MULTFILMS:
+      openVideo(navigator, item);
+      return true;
+    case CollectionTypes.COLORINGS:
+      openColoring(navigator, item);
+      return true;
     default:
-      // The story players join here.
       return false;
   }
 }

@@ -13,7 +13,7 @@ import { BottomSafeSpace } from '../../ui/bottom_safe_space.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { PlayerPopupMenu } from '../../widgets/player_popup_menu.tsx';
-import type { PlayerPageProps } from '../home/home_routes.tsx';
+import type { PlayerPageProps } from './open_player_page.tsx';
 import styles from './player_screen.module.css';
 import { type PlayerScreenModel, usePlayerScreen } from './use_player_screen.ts';
 import { ChapterList } from './widgets/chapter_list.tsx';

@@ -29,7 +29,7 @@ import { showsMiniPlayer } from '../../services/mini_player_preference.ts';
 import { shareItemLink } from '../../services/share_service.ts';
 import { showDeleteDialog } from '../../widgets/delete_dialog.tsx';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
-import type { PlayerPageProps } from '../home/home_routes.tsx';
+import type { PlayerPageProps } from './open_player_page.tsx';
 import {
   cycleRepeatMode,
   neighbours,

@@ -18,7 +18,7 @@ import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import { MicroPlayer } from '../../../widgets/micro_player.tsx';
 import { type PlayerStep, usePlayerStep } from '../../../widgets/use_player_step.ts';
-import { openPlayerPage } from '../home_routes.tsx';
+import { openPlayerPage } from '../../player/open_player_page.tsx';
 import { playerTypeOf } from '../player_type.ts';
 import styles from './play_box.module.css';
 

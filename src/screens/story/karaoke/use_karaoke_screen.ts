@@ -20,8 +20,8 @@ import { showDeleteDialog } from '../../../widgets/delete_dialog.tsx';
 import { isCurrentItem } from '../../../widgets/progress_position.ts';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
 import { advicePage } from '../../advice/advice_page.tsx';
-import { openPlayerPage } from '../../home/home_routes.tsx';
 import { openAgeScreen } from '../../player/age/open_age_screen.ts';
+import { openPlayerPage } from '../../player/open_player_page.tsx';
 import { openRatingScreen } from '../../player/rating/open_rating_screen.ts';
 import { sourceItemId, sourceSongType, stoppingAround } from './source_song.ts';
 
