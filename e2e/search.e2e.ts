@@ -196,8 +196,8 @@ test.describe('layouts', () => {
       'Аудиосказки3',
       'Музыка1',
       'Диафильмы2',
-      'Сказки3',
-      'Потешки4',
+      'Сказки4',
+      'Потешки5',
     ]);
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath('layout.png') });
@@ -206,7 +206,7 @@ test.describe('layouts', () => {
     const primary = rgbOf(AppTheme.of(AppThemes.BROWN).colors.primary);
     await expect(search.field.locator('..')).toHaveCSS('border-top-color', primary);
     const kolobok = await box(search.hit('Колобок'));
-    const teremok = await box(search.hit('Теремок'));
+    const teremok = await box(search.hit('Теремок').first());
     const repka = await box(search.hit('Репка'));
     const title = await box(search.groups.first());
     expect(title.y + title.height).toBeLessThanOrEqual(kolobok.y + 1);
