@@ -13,15 +13,26 @@ import { deviceSerial } from './platform/device_id.ts';
 import { type Files, installFiles, OpfsFiles } from './platform/files.ts';
 import { type PackageInfo, packageInfo } from './platform/package_info.ts';
 import { BrowserPreferences, Preferences } from './platform/preferences.ts';
-import { BrowserSoundPlayer, installSoundPlayer, type SoundPlayer } from './platform/sound_player.ts';
+import {
+  BrowserSoundPlayer,
+  installNarrationPlayer,
+  installSoundPlayer,
+  type SoundPlayer,
+} from './platform/sound_player.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
+import { installPackageUnpacker, type UnpackInto } from './services/package_unpacker.ts';
 import { registerServices } from './services/register_services.ts';
+import { unpackInWorker } from './services/unpack_in_worker.ts';
 
 export interface StartupEnvironment {
   files: Files;
   audioPlayer: () => AudioPlayer;
   soundPlayer: () => SoundPlayer;
+  /** The narrations of the story screens, each on a player of its own. */
+  narrationPlayer: () => AudioPlayer;
   api: ApiTransport;
+  /** How filmstrip packages are unpacked; on the page's thread when absent. */
+  unpacker?: UnpackInto;
   mediaSession: MediaSessionPort;
   preferences: Preferences;
   packageInfo: PackageInfo;
@@ -40,7 +51,9 @@ export function browserEnvironment(): StartupEnvironment {
     files: new OpfsFiles(),
     audioPlayer: () => new BrowserAudioPlayer(),
     soundPlayer: () => new BrowserSoundPlayer(),
+    narrationPlayer: () => new BrowserAudioPlayer(),
     api: { base: apiBase, fetch: (...args) => fetch(...args) },
+    unpacker: unpackInWorker,
     mediaSession: browserMediaSession(),
     preferences: new BrowserPreferences(),
     packageInfo: packageInfo(),
@@ -57,6 +70,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installFiles(env.files);
   installAudioPlayer(env.audioPlayer);
   installSoundPlayer(env.soundPlayer);
+  installNarrationPlayer(env.narrationPlayer);
+  if (env.unpacker) installPackageUnpacker(env.unpacker);
   installApiClient(env.api);
   registerFontLicence();
   registerIconLicence();

@@ -20,6 +20,7 @@ import { files } from '../../src/platform/files.ts';
 import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
+import { openFilmstrip } from '../../src/screens/story/filmstrip/open_filmstrip.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
 import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
@@ -44,6 +45,31 @@ function makeEngineAudio(): BrowserAudioPlayer {
   return engineAudio;
 }
 
+/** A narration player that tells the tests what it was last asked to play and at which volume. */
+class WatchedNarration extends BrowserAudioPlayer {
+  path: string | null = null;
+  volume = 1;
+  constructor(readonly audioElement: HTMLAudioElement) {
+    super(audioElement);
+  }
+  override play(path: string, startPosition?: number): Promise<number> {
+    this.path = path;
+    this.volume = 1;
+    return super.play(path, startPosition);
+  }
+  override setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    return super.setVolume(volume);
+  }
+}
+
+let narration: WatchedNarration | undefined;
+
+function makeNarration(): WatchedNarration {
+  narration = new WatchedNarration(new Audio());
+  return narration;
+}
+
 function audio(): BrowserAudioPlayer {
   if (!engineAudio) throw new Error('the player has made no audio player yet');
   return engineAudio;
@@ -55,8 +81,24 @@ async function card(itemId: number): Promise<CollectionItem> {
   return item.toCollectionItem();
 }
 
+const listedCards = new Map<number, CollectionItem>();
+
+/** An item's card as its collection lists it (with its duration text), kept for offline use. */
+async function listedCard(type: CollectionTypes, itemId: number): Promise<CollectionItem> {
+  const kept = listedCards.get(itemId);
+  if (kept) return kept;
+  for (const collection of await get(CollectionsService).list(type)) {
+    const found = (await get(CollectionsService).items(collection, true)).find((item) => item.id === itemId);
+    if (found) {
+      listedCards.set(itemId, found);
+      return found;
+    }
+  }
+  throw new Error(`no collection of ${type.name} lists item ${itemId}`);
+}
+
 const harness = {
-  ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio }),
+  ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio, narrationPlayer: makeNarration }),
 
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {
@@ -182,6 +224,22 @@ const harness = {
   debugPrint: (line: string) => debugPrint(line),
   /** Opens the sleep timer screen over the mounted app, as the full-screen player's menu does. */
   openTimerScreen: (tablet: boolean) => openTimerScreen(rootNavigator, tablet),
+  /** Opens a filmstrip's page over the mounted app with its card of the collection list, as a tap on it does. */
+  async openFilmstrip(itemId: number): Promise<void> {
+    openFilmstrip(rootNavigator, await listedCard(CollectionTypes.DIAFILMS, itemId));
+  },
+  /** What the latest narration player plays: its file, the volume asked for, and its element. */
+  narration() {
+    if (!narration) return null;
+    const element = narration.audioElement;
+    return {
+      path: narration.path,
+      volume: narration.volume,
+      paused: element.paused,
+      ended: element.ended,
+      currentTime: element.currentTime,
+    };
+  },
   /** Opens the speed screen over the mounted app; resolves with the speed it is left with. */
   openSpeedScreen: (speed: number) => openSpeedScreen(rootNavigator, speed),
   /** Pushes a route of the root navigator of the mounted app. */

@@ -265,16 +265,14 @@ export class OpfsFiles implements Files {
     const target = parentAndName(to);
     await this.delete(to);
     const targetFolder = await this.folder(target.parent, true);
-    const movable = source as FileSystemHandle & {
-      move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
-    };
+    const movable = source as MovableHandle;
     if (source.kind === 'file' && movable.move) {
       await movable.move(targetFolder, target.name);
       return;
     }
-    // Folders (and browsers without move) are copied, then the source is removed.
+    // Folders cannot be moved whole: their files are moved (copied where they cannot be) one by one.
     try {
-      await copyInto(source, targetFolder, target.name);
+      await moveInto(source, targetFolder, target.name);
     } catch (error) {
       await this.delete(to).catch(() => undefined);
       throw error;
@@ -283,22 +281,36 @@ export class OpfsFiles implements Files {
   }
 }
 
-async function copyInto(
+type MovableHandle = FileSystemHandle & {
+  move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/** Files are renamed where the browser can, so a folder of large files moves without copying them. */
+async function moveInto(
   source: FileSystemHandle,
   folder: FileSystemDirectoryHandle,
   name: string,
 ): Promise<void> {
+  const movable = source as MovableHandle;
+  if (source.kind === 'file' && movable.move) {
+    await movable.move(folder, name);
+    return;
+  }
   if (source.kind === 'file') {
-    const file = await (source as FileSystemFileHandle).getFile();
-    const handle = await folder.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    await file.stream().pipeTo(writable);
+    await copyInto(source, folder, name);
     return;
   }
   const target = await folder.getDirectoryHandle(name, { create: true });
-  for await (const [childName, child] of (source as FileSystemDirectoryHandle).entries()) {
-    await copyInto(child, target, childName);
-  }
+  // The names are taken first: moving entries out while the folder is being read may skip some.
+  const children: [string, FileSystemHandle][] = [];
+  for await (const child of (source as FileSystemDirectoryHandle).entries()) children.push(child);
+  for (const [childName, child] of children) await moveInto(child, target, childName);
+}
+
+async function copyInto(source: FileSystemHandle, folder: FileSystemDirectoryHandle, name: string) {
+  const file = await (source as FileSystemFileHandle).getFile();
+  const handle = await folder.getFileHandle(name, { create: true });
+  await file.stream().pipeTo(await handle.createWritable());
 }
 
 function isMissing(error: unknown): boolean {
