@@ -7,6 +7,7 @@
 import { cardList } from './card_list.ts';
 import { report } from './figures.ts';
 import { filePlayback } from './file_playback.ts';
+import { filmstrip } from './filmstrip.ts';
 import { homeScreen } from './home_screen.ts';
 import { playerPositions } from './player_positions.ts';
 import { executablePath } from './profile.ts';
@@ -18,6 +19,7 @@ const groups: Record<string, () => Promise<void>> = {
   start: startUp,
   home: homeScreen,
   positions: playerPositions,
+  filmstrip,
   memory: async () => {
     const extra = await filePlayback(executablePath);
     report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');

@@ -1,3 +1,5 @@
+import { mapLimited } from '../common/map_limited.ts';
+
 /** The virtual absolute root of the documents folder. */
 export const DOCUMENTS_ROOT = '/documents';
 
@@ -304,8 +306,11 @@ async function moveInto(
   // The names are taken first: moving entries out while the folder is being read may skip some.
   const children: [string, FileSystemHandle][] = [];
   for await (const child of (source as FileSystemDirectoryHandle).entries()) children.push(child);
-  for (const [childName, child] of children) await moveInto(child, target, childName);
+  await mapLimited(children, MOVES_AT_ONCE, ([childName, child]) => moveInto(child, target, childName));
 }
+
+/** Each move is a round trip to the browser's storage; a few at once keep it busy. */
+const MOVES_AT_ONCE = 8;
 
 async function copyInto(source: FileSystemHandle, folder: FileSystemDirectoryHandle, name: string) {
   const file = await (source as FileSystemFileHandle).getFile();

@@ -43,6 +43,12 @@ export interface EntryWriter {
   openFile(path: string): EntrySink | Promise<EntrySink>;
 }
 
+/** Where the package's bytes come from, a chunk at a time (a stream's reader is one). */
+export interface PackageReader {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+  cancel(): Promise<void>;
+}
+
 /**
  * Unpacks the ZIP read from `reader` entry by entry through `writer`, holding no more than a slice of
  * the package and what it inflates to at a time. Fails with a `PackageError` on an entry refused by
@@ -50,7 +56,7 @@ export interface EntryWriter {
  * the file under way is then aborted (the others are the caller's to remove).
  */
 export async function unpackEntries(
-  reader: ReadableStreamDefaultReader<Uint8Array>,
+  reader: PackageReader,
   writer: EntryWriter,
   limits: PackageLimits,
   signal?: AbortSignal,

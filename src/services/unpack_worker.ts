@@ -3,7 +3,7 @@
 import { errorText } from '../common/attempt.ts';
 import { pathSegments } from '../platform/files.ts';
 import { PackageError, type PackageLimits } from './package_unpacker.ts';
-import { type EntrySink, type EntryWriter, unpackEntries } from './unpack_package.ts';
+import { type EntrySink, type EntryWriter, type PackageReader, unpackEntries } from './unpack_package.ts';
 
 export type UnpackOrder =
   { kind: 'start'; packagePath: string; folderPath: string; limits: PackageLimits } | { kind: 'abort' };
@@ -91,8 +91,35 @@ async function unpack(
   let packageFolder = root;
   for (const segment of packageSegments) packageFolder = await packageFolder.getDirectoryHandle(segment);
   const packageFile = await packageFolder.getFileHandle(packageName);
-  const reader = (await packageFile.getFile()).stream().getReader();
-  await unpackEntries(reader, writer, limits, signal);
+  if (!packageFile.createSyncAccessHandle) throw new Error('no synchronous access handles here');
+  const access = await packageFile.createSyncAccessHandle();
+  try {
+    await unpackEntries(syncReader(access), writer, limits, signal);
+  } finally {
+    access.close();
+  }
+}
+
+/** Bytes read at a time from the package. */
+const READ_SIZE = 1024 * 1024;
+
+/**
+ * The package read through its synchronous access handle into two buffers in turn, so reading makes
+ * no garbage: the unzipper may still hold the end of one buffer while the next is filled.
+ */
+function syncReader(access: FileSystemSyncAccessHandle): PackageReader {
+  const buffers = [new Uint8Array(READ_SIZE), new Uint8Array(READ_SIZE)];
+  let at = 0;
+  let turn = 0;
+  return {
+    read: async () => {
+      const buffer = buffers[turn++ % 2] as Uint8Array;
+      const read = access.read(buffer, { at });
+      at += read;
+      return read === 0 ? { done: true, value: undefined } : { done: false, value: buffer.subarray(0, read) };
+    },
+    cancel: async () => undefined,
+  };
 }
 
 async function syncSink(
