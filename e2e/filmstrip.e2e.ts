@@ -6,6 +6,8 @@ import { FilmstripPage } from './pages/filmstrip_page.ts';
 // The filmstrip page and its frame viewer over the app, against the sample backend: "Гуси-лебеди" has
 // five frames; frame 3 has no narration, frame 4 no subtitle, the narrations last a second.
 const FILMSTRIP = 121;
+/** A song of two seconds. */
+const SONG = 112;
 const FRAMES = '5 кадров';
 const SUBTITLES = [
   'Жили-были отец и мать.',
@@ -32,10 +34,19 @@ async function download(filmstrip: FilmstripPage): Promise<void> {
 }
 
 /** Plays the filmstrip from its page and waits for its first frame. */
-async function play(filmstrip: FilmstripPage): Promise<void> {
+async function play(filmstrip: FilmstripPage, withFrames = true): Promise<void> {
   await filmstrip.playButton.click();
   await expect(filmstrip.viewer).toBeVisible();
-  await filmstrip.frameShown(1);
+  if (withFrames) await filmstrip.frameShown(1);
+}
+
+/** Opens the filmstrip's page, downloads it and plays it from its first frame. */
+async function downloadedAndPlaying(page: Page): Promise<FilmstripPage> {
+  const filmstrip = new FilmstripPage(page);
+  await filmstrip.open(FILMSTRIP);
+  await download(filmstrip);
+  await play(filmstrip);
+  return filmstrip;
 }
 
 const narrationOf = (frame: number) => `/documents/DIAFILMS/${FILMSTRIP}/${frame}.mp3`;
@@ -59,7 +70,10 @@ test.describe('the filmstrip', () => {
     await expect(filmstrip.screen.getByText(/^Размер \d+\.\d Мб$/)).toBeVisible();
     await shot(page, testInfo, 'filmstrip-not-downloaded');
 
-    await download(filmstrip);
+    await filmstrip.downloadButton.click();
+    await expect(filmstrip.screen.getByText('Подготовка к загрузке')).toBeVisible();
+    await shot(page, testInfo, 'filmstrip-preparing');
+    await expect(filmstrip.playButton).toBeVisible({ timeout: 10_000 });
     await expect(filmstrip.screen.getByText('Русская народная сказка')).toBeVisible();
     await expect(filmstrip.button('Удалить')).toBeVisible();
     await expect(filmstrip.button('Передать')).toBeVisible();
@@ -141,10 +155,7 @@ test.describe('the filmstrip', () => {
   test('with auto-advance a narrated frame moves on at its end and a silent one after five seconds', async ({
     page,
   }) => {
-    const filmstrip = new FilmstripPage(page);
-    await filmstrip.open(FILMSTRIP);
-    await download(filmstrip);
-    await play(filmstrip);
+    const filmstrip = await downloadedAndPlaying(page);
     await filmstrip.showControls();
     await filmstrip.autoAdvance.click();
     await expect(filmstrip.autoAdvance).toHaveAttribute('aria-checked', 'true');
@@ -161,10 +172,7 @@ test.describe('the filmstrip', () => {
   test('without auto-advance a frame stays after its narration, and turning it off keeps a silent frame', async ({
     page,
   }) => {
-    const filmstrip = new FilmstripPage(page);
-    await filmstrip.open(FILMSTRIP);
-    await download(filmstrip);
-    await play(filmstrip);
+    const filmstrip = await downloadedAndPlaying(page);
     await expect.poll(async () => (await filmstrip.narration())?.ended, { timeout: 5_000 }).toBe(true);
     await page.waitForTimeout(1_000);
     expect(await filmstrip.counter()).toBe('1/5');
@@ -203,6 +211,87 @@ test.describe('the filmstrip', () => {
     } finally {
       await context.setOffline(false);
     }
+  });
+
+  test('opening it stops the app’s player and takes the mini player away, which leaving does not bring back', async ({
+    page,
+  }) => {
+    const miniPlayer = page.getByTestId('mini-player');
+    await page.evaluate(async (song) => {
+      await window.harness.download(song);
+      await window.harness.play([song], 0);
+      await window.harness.showPlayer(song);
+    }, SONG);
+    await expect(miniPlayer).toBeVisible();
+    const filmstrip = new FilmstripPage(page);
+    await filmstrip.open(FILMSTRIP);
+    await expect.poll(() => page.evaluate(() => window.harness.state().playing)).toBe(false);
+    await expect(miniPlayer).toHaveCount(0);
+    await filmstrip.button('Назад').click();
+    await expect(filmstrip.screen).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(miniPlayer).toHaveCount(0);
+  });
+
+  test('delete asks first: cancel keeps the download, a confirmed removal brings the download back', async ({
+    page,
+  }, testInfo) => {
+    const filmstrip = new FilmstripPage(page);
+    const dialog = page.getByRole('dialog');
+    await filmstrip.open(FILMSTRIP);
+    await download(filmstrip);
+    await filmstrip.button('Удалить').click();
+    await expect(dialog.getByRole('heading', { name: 'Удалить произведение' })).toBeVisible();
+    await shot(page, testInfo, 'filmstrip-delete');
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(filmstrip.playButton).toBeVisible();
+    expect(await listing(page, 'DIAFILMS')).toEqual([`${FILMSTRIP}.zip`, `${FILMSTRIP}/`]);
+
+    await filmstrip.button('Удалить').click();
+    await dialog.getByRole('button', { name: 'Удалить' }).click();
+    await expect(dialog.getByRole('heading', { name: 'Произведение удалено' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(filmstrip.downloadButton).toBeVisible();
+    expect(await listing(page, 'DIAFILMS')).toEqual([]);
+  });
+
+  test('share hands the item’s link over, here to the clipboard, and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const filmstrip = new FilmstripPage(page);
+    await filmstrip.open(FILMSTRIP);
+    await download(filmstrip);
+    await filmstrip.button('Передать').click();
+    await expect(page.getByText('Ссылка скопирована')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `https://mellowkin.net/item/${FILMSTRIP}`,
+    );
+  });
+
+  test('a filmstrip whose frame count cannot be read opens empty, and its panel still leads back', async ({
+    page,
+  }) => {
+    const card = {
+      id: 9003,
+      name: 'Без кадров',
+      rating: 0,
+      author: '',
+      ageMin: 3,
+      ageMax: 0,
+      durationSec: 0,
+      durationText: 'кадры: 5',
+      typeId: 8,
+    };
+    await page.evaluate(async (fields) => {
+      await window.harness.registerDownload(fields, `DIAFILMS/${fields.id}/`);
+      window.harness.openFilmstripCard(fields);
+    }, card);
+    const filmstrip = new FilmstripPage(page);
+    await play(filmstrip, false);
+    await expect(filmstrip.viewer.locator('[data-frame]')).toHaveCount(0);
+    expect(await filmstrip.counter()).toBe('0/0');
+    await filmstrip.tap('Назад');
+    await expect(filmstrip.playButton).toBeVisible();
   });
 
   test('a package with an entry that leaves its folder is refused and leaves nothing; a retry starts at 0', async ({

@@ -18,6 +18,7 @@ import { navigationSection } from './sections/navigation.tsx';
 import { playerPopupMenuSection } from './sections/player_popup_menu.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
+import { progressRingSection } from './sections/progress_ring.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -41,6 +42,7 @@ export const gallerySections: readonly GallerySection[] = [
   textFieldSection,
   toastSection,
   progressSection,
+  progressRingSection,
   progressBarSection,
   deleteDialogSection,
   logoSection,

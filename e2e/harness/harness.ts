@@ -242,7 +242,12 @@ const harness = {
    * For the benchmarks: streams into `path` a stored package of `frames` frames, each a picture and a
    * narration of the given sizes (bytes that do not compress, as pictures and sound do); its size.
    */
-  async writePackage(path: string, frames: number, pictureBytes: number, narrationBytes: number): Promise<number> {
+  async writePackage(
+    path: string,
+    frames: number,
+    pictureBytes: number,
+    narrationBytes: number,
+  ): Promise<number> {
     const noise = new Uint8Array(Math.max(pictureBytes, narrationBytes) + frames);
     for (let at = 0; at < noise.length; at += 65536) crypto.getRandomValues(noise.subarray(at, at + 65536));
     const entries: Record<string, Uint8Array> = {};

@@ -27,6 +27,10 @@ function streamedZipOf(name: string, content: Uint8Array): Uint8Array {
   zip.add(entry);
   entry.push(content, true);
   zip.end();
+  return concat(parts);
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
   const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -142,16 +146,6 @@ describe('unpackEntries through a writer that writes at once (as the worker does
       );
     return { writer, texts, aborted };
   }
-
-  const concat = (parts: Uint8Array[]) => {
-    const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-    let at = 0;
-    for (const part of parts) {
-      whole.set(part, at);
-      at += part.length;
-    }
-    return whole;
-  };
 
   const reader = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().getReader();
 

@@ -22,12 +22,12 @@ import { PlayerPopupMenu } from '../../../widgets/player_popup_menu.tsx';
 import { ProgressRing, RingPercent } from '../../../widgets/progress_ring.tsx';
 import { packageSizeMb, ratingChip } from './filmstrip_info.ts';
 import styles from './filmstrip_screen.module.css';
-import { FrameViewer } from './frame_viewer.tsx';
+import { DiaPlayer } from './frame_viewer.tsx';
 import { useFilmstripScreen } from './use_filmstrip_screen.ts';
 import { CoverChip } from './widgets/cover_chip.tsx';
 import { ItemAction } from './widgets/item_action.tsx';
 
-export interface FilmstripScreenProps {
+export interface DiafilmPlayerProps {
   item: CollectionItem;
   /** The content type of the list the page was opened from; handed to the rating page. */
   type: CollectionTypes;
@@ -46,7 +46,7 @@ export interface FilmstripScreenProps {
  * The page of one filmstrip: cover and details; its download while it is not on the device, then the
  * frame viewer, the removal and the share.
  */
-export function FilmstripScreen({ item, type, openRating, openAge }: FilmstripScreenProps) {
+export function DiafilmPlayer({ item, type, openRating, openAge }: DiafilmPlayerProps) {
   const theme = useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
@@ -91,7 +91,7 @@ export function FilmstripScreen({ item, type, openRating, openAge }: FilmstripSc
   );
 
   const openViewer = () => {
-    void navigator.push<void>({ name: 'filmstripViewer', build: () => <FrameViewer item={item} /> });
+    void navigator.push<void>({ name: 'filmstripViewer', build: () => <DiaPlayer item={item} /> });
   };
 
   const sizeMb = packageSizeMb(item.mp3Size);
@@ -204,26 +204,21 @@ export function FilmstripScreen({ item, type, openRating, openAge }: FilmstripSc
           </div>
           <div className={styles.details} style={{ gap: scale.layoutHeight(8, 6), width: coverWidth }}>
             <NameRow name={item.name} speakable={state.hasSpeakFile} onSpeak={state.onSpeakTap} />
-            {downloaded && (
-              <>
+            {downloaded &&
+              [
+                ['author', item.author],
+                ['frames', item.durationText],
+              ].map(([key, line]) => (
                 <AppTypography
-                  text={item.author}
+                  key={key}
+                  text={line ?? ''}
                   type={TypographyType.ItemSubtitle}
                   color={ThemeColors.text}
                   maxLines={1}
                   overflow="ellipsis"
                   align="center"
                 />
-                <AppTypography
-                  text={item.durationText}
-                  type={TypographyType.ItemSubtitle}
-                  color={ThemeColors.text}
-                  maxLines={1}
-                  overflow="ellipsis"
-                  align="center"
-                />
-              </>
-            )}
+              ))}
           </div>
           <div className={styles.bottom} style={{ gap: scale.layoutHeight(16, 12) }}>
             {bottom}
@@ -234,7 +229,7 @@ export function FilmstripScreen({ item, type, openRating, openAge }: FilmstripSc
   );
 }
 
-export default FilmstripScreen;
+export default DiafilmPlayer;
 
 function NameRow({ name, speakable, onSpeak }: { name: string; speakable: boolean; onSpeak: () => void }) {
   const scale = useScale();

@@ -23,7 +23,7 @@ const VELOCITY_WINDOW_MS = 100;
  * A downloaded filmstrip frame by frame, in landscape where the browser allows it: each picture fills
  * the screen with its subtitle over it, its narration plays, swipes and the control panel move on.
  */
-export function FrameViewer({ item }: { item: CollectionItem }) {
+export function DiaPlayer({ item }: { item: CollectionItem }) {
   const scale = useScale();
   const { tr } = useL10n();
   const navigator = useNavigator();
@@ -148,7 +148,7 @@ export function FrameViewer({ item }: { item: CollectionItem }) {
   );
 }
 
-export default FrameViewer;
+export default DiaPlayer;
 
 interface FramePageProps {
   frame: number;

@@ -74,7 +74,7 @@ export function FrameControls(props: FrameControlsProps) {
   ) => (
     <button
       type="button"
-      className={classNames(styles.round, ink.ink)}
+      className={classNames(styles.circle, styles.round, ink.ink)}
       style={{ width: round, height: round, background: ThemeColors.primary, ...place }}
       aria-label={label}
       onClick={own(action)}
@@ -85,7 +85,7 @@ export function FrameControls(props: FrameControlsProps) {
   const toggle = (label: string, on: boolean, onIcon: string, offIcon: string, action: () => void) => (
     <button
       type="button"
-      className={classNames(styles.barButton, ink.ink)}
+      className={classNames(styles.circle, ink.ink)}
       style={{
         width: sizes.toggle * f,
         height: sizes.toggle * f,
@@ -137,7 +137,7 @@ export function FrameControls(props: FrameControlsProps) {
         </div>
         <AppTypography
           className={styles.counter}
-          text={`${props.current}/${props.count}`}
+          text={`${Math.min(props.current, props.count)}/${props.count}`}
           type={TypographyType.ScreenHeader}
           color="white"
           style={{ fontSize: props.counterFont }}
