@@ -162,11 +162,37 @@ test.describe('the filmstrip', () => {
     // Frame 1's narration ends, frame 2's starts and ends, frame 3 is silent for five seconds.
     await filmstrip.frameShown(2);
     await filmstrip.frameShown(3);
-    const silentSince = Date.now();
     await expect.poll(async () => (await filmstrip.narration())?.paused).toBe(true);
-    await filmstrip.frameShown(4, 8_000);
-    expect(Date.now() - silentSince).toBeGreaterThan(4_000);
+    // A move drops the silent frame's wait: back on frame 3 its five seconds start again.
+    await page.waitForTimeout(2_000);
+    await filmstrip.tap('Предыдущий кадр');
+    await filmstrip.frameShown(2);
+    await filmstrip.frameShown(3);
+    const silentSince = Date.now();
+    await page.waitForTimeout(3_500);
+    await expect(filmstrip.currentFrame).toHaveAttribute('data-frame', '3');
+    await filmstrip.frameShown(4, 5_000);
+    expect(Date.now() - silentSince).toBeGreaterThan(4_500);
     await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(4));
+  });
+
+  test('a narration that cannot be played counts as a silent frame', async ({ page, context }) => {
+    const broken = zipSync({
+      '1.jpg': strToU8('picture'),
+      '1.mp3': strToU8('no sound in here'),
+      '2.jpg': strToU8('x'),
+    });
+    await context.route(`**/api/download/${FILMSTRIP}/zip*`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(broken) }),
+    );
+    const filmstrip = new FilmstripPage(page);
+    await filmstrip.open(FILMSTRIP);
+    await download(filmstrip);
+    await play(filmstrip, false);
+    await filmstrip.showControls();
+    await filmstrip.autoAdvance.click();
+    await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(1));
+    await expect(filmstrip.currentFrame).toHaveAttribute('data-frame', '2', { timeout: 8_000 });
   });
 
   test('without auto-advance a frame stays after its narration, and turning it off keeps a silent frame', async ({
@@ -191,6 +217,11 @@ test.describe('the filmstrip', () => {
     await expect(filmstrip.autoAdvance).toHaveAttribute('aria-checked', 'false');
     await page.waitForTimeout(5_000);
     expect(await filmstrip.counter()).toBe('3/5');
+
+    // The back action leaves the viewer for the filmstrip's page.
+    await page.goBack();
+    await expect(filmstrip.viewer).toHaveCount(0);
+    await expect(filmstrip.playButton).toBeVisible();
   });
 
   test('plays offline once downloaded', async ({ page, context }, testInfo) => {

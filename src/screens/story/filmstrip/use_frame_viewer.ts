@@ -89,7 +89,7 @@ export function useFrameViewer(item: CollectionItem) {
           audio.onPlayerCompletion.listen(() => {
             if (!current()) return;
             setNarrationProgress(0);
-            if (live.current.autoPlay) nextPage();
+            if (live.current.autoPlay && live.current.currentPage < pageNumMax) nextPage();
             else void audio.stop().catch(() => undefined);
           }),
         );
