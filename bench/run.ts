@@ -8,6 +8,7 @@ import { cardList } from './card_list.ts';
 import { report } from './figures.ts';
 import { fileDownload } from './file_download.ts';
 import { filePlayback } from './file_playback.ts';
+import { filmstrip } from './filmstrip.ts';
 import { homeScreen } from './home_screen.ts';
 import { miniPlayerRenders } from './mini_player.ts';
 import { playerPositions } from './player_positions.ts';
@@ -34,6 +35,7 @@ const groups: Record<string, () => Promise<void>> = {
     report('its renders in 2 s paused', String(figures.pausedRenders), '0');
   },
   search: searchScreens,
+  filmstrip,
   memory: async () => {
     const extra = await filePlayback(executablePath);
     report('memory playing a 200 MB file, over idle', `${extra.toFixed(1)} MB`, '≤ 16 MB');

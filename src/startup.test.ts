@@ -13,6 +13,11 @@ describe('facilities', () => {
       async () => (await import('./platform/sound_player.ts')).createSoundPlayer(),
       /sound/,
     ],
+    [
+      'the narration player',
+      async () => (await import('./platform/sound_player.ts')).createNarrationPlayer(),
+      /narration/,
+    ],
     ['the backend client', async () => (await import('./server/api_client.ts')).apiClient(), /backend/],
   ])('%s refuses to be used before start-up installed it', async (_, use, message) => {
     // Fresh modules: the test setup installed its fakes into the ones loaded before.

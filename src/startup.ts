@@ -18,17 +18,28 @@ import {
   installScreenBrightness,
   type ScreenBrightness,
 } from './platform/screen_brightness.ts';
-import { BrowserSoundPlayer, installSoundPlayer, type SoundPlayer } from './platform/sound_player.ts';
+import {
+  BrowserSoundPlayer,
+  installNarrationPlayer,
+  installSoundPlayer,
+  type SoundPlayer,
+} from './platform/sound_player.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
 import { downloadInWorker } from './server/download_in_worker.ts';
+import { installPackageUnpacker, type UnpackInto } from './services/package_unpacker.ts';
 import { registerServices } from './services/register_services.ts';
+import { unpackInWorker } from './services/unpack_in_worker.ts';
 
 export interface StartupEnvironment {
   files: Files;
   audioPlayer: () => AudioPlayer;
   soundPlayer: () => SoundPlayer;
   screenBrightness: ScreenBrightness;
+  /** The narrations of the story screens, each on a player of its own. */
+  narrationPlayer: () => AudioPlayer;
   api: ApiTransport;
+  /** How filmstrip packages are unpacked; on the page's thread when absent. */
+  unpacker?: UnpackInto;
   mediaSession: MediaSessionPort;
   preferences: Preferences;
   packageInfo: PackageInfo;
@@ -51,8 +62,10 @@ export function browserEnvironment(): StartupEnvironment {
     audioPlayer: () => new BrowserAudioPlayer(),
     soundPlayer: () => new BrowserSoundPlayer(),
     screenBrightness: new DimmingLayer(document),
+    narrationPlayer: () => new BrowserAudioPlayer(),
     // Downloads are fetched and written in a worker, over the documents folder on OPFS.
     api: { base: apiBase, fetch: (...args) => fetch(...args), fetchToFile: downloadInWorker },
+    unpacker: unpackInWorker,
     mediaSession: browserMediaSession(),
     preferences: new BrowserPreferences(),
     packageInfo: packageInfo(),
@@ -70,6 +83,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installAudioPlayer(env.audioPlayer);
   installSoundPlayer(env.soundPlayer);
   installScreenBrightness(env.screenBrightness);
+  installNarrationPlayer(env.narrationPlayer);
+  if (env.unpacker) installPackageUnpacker(env.unpacker);
   installApiClient(env.api);
   registerFontLicence();
   registerIconLicence();

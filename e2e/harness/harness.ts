@@ -1,3 +1,4 @@
+import { zipSync } from 'fflate';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { fillFavorites, fillLikeTheApp } from '../../bench/app_records.ts';
@@ -14,7 +15,7 @@ import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
 import { AllowedItems, OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
-import type { CollectionItem } from '../../src/models/collection_item.ts';
+import { CollectionItem, type CollectionItemFields } from '../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
@@ -23,6 +24,7 @@ import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
 import { openColoring } from '../../src/screens/story/coloring/open_coloring.ts';
+import { openFilmstrip } from '../../src/screens/story/filmstrip/open_filmstrip.ts';
 import { openKaraoke } from '../../src/screens/story/karaoke/open_karaoke.ts';
 import { openReader } from '../../src/screens/story/reader/open_reader.ts';
 import { openRhymes } from '../../src/screens/story/rhymes/open_rhymes.ts';
@@ -37,6 +39,7 @@ import { DownloadedItemService } from '../../src/services/downloaded_item_servic
 import { FavoritesService } from '../../src/services/favorites_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
 import { ThemeChangedEvent } from '../../src/services/theme_events.ts';
+import { unpackPackage } from '../../src/services/unpack_package.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
 import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
@@ -55,6 +58,31 @@ function makeEngineAudio(): BrowserAudioPlayer {
   return engineAudio;
 }
 
+/** A narration player that tells the tests what it was last asked to play and at which volume. */
+class WatchedNarration extends BrowserAudioPlayer {
+  path: string | null = null;
+  volume = 1;
+  constructor(readonly audioElement: HTMLAudioElement) {
+    super(audioElement);
+  }
+  override play(path: string, startPosition?: number): Promise<number> {
+    this.path = path;
+    this.volume = 1;
+    return super.play(path, startPosition);
+  }
+  override setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    return super.setVolume(volume);
+  }
+}
+
+let narration: WatchedNarration | undefined;
+
+function makeNarration(): WatchedNarration {
+  narration = new WatchedNarration(new Audio());
+  return narration;
+}
+
 function audio(): BrowserAudioPlayer {
   if (!engineAudio) throw new Error('the player has made no audio player yet');
   return engineAudio;
@@ -70,9 +98,24 @@ const positionReports: { count: number; subscription: Subscription | null } = {
   count: 0,
   subscription: null,
 };
+const listedCards = new Map<number, CollectionItem>();
+
+/** An item's card as its collection lists it (with its duration text), kept for offline use. */
+async function listedCard(type: CollectionTypes, itemId: number): Promise<CollectionItem> {
+  const kept = listedCards.get(itemId);
+  if (kept) return kept;
+  for (const collection of await get(CollectionsService).list(type)) {
+    const found = (await get(CollectionsService).items(collection, true)).find((item) => item.id === itemId);
+    if (found) {
+      listedCards.set(itemId, found);
+      return found;
+    }
+  }
+  throw new Error(`no collection of ${type.name} lists item ${itemId}`);
+}
 
 const harness = {
-  ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio }),
+  ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio, narrationPlayer: makeNarration }),
 
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {
@@ -291,6 +334,101 @@ const harness = {
   debugPrint: (line: string) => debugPrint(line),
   /** Opens the sleep timer screen over the mounted app, as the full-screen player's menu does. */
   openTimerScreen: (tablet: boolean) => openTimerScreen(rootNavigator, tablet),
+  /** Opens a filmstrip's page over the mounted app with its card of the collection list, as a tap on it does. */
+  async openFilmstrip(itemId: number): Promise<void> {
+    openFilmstrip(rootNavigator, await listedCard(CollectionTypes.DIAFILMS, itemId));
+  },
+  /** Opens the filmstrip page of a card made of `fields` (a filmstrip put on the device by the test). */
+  openFilmstripCard(fields: CollectionItemFields): void {
+    openFilmstrip(rootNavigator, new CollectionItem(fields));
+  },
+  /** Registers a card of `fields` as downloaded under `path`, as a finished download does. */
+  registerDownload: (fields: CollectionItemFields, path: string) =>
+    get(DownloadedItemService).add(new CollectionItem(fields), path),
+
+  /**
+   * For the benchmarks: streams into `path` a stored package of `frames` frames, each a picture and a
+   * narration of the given sizes (bytes that do not compress, as pictures and sound do); its size.
+   */
+  async writePackage(
+    path: string,
+    frames: number,
+    pictureBytes: number,
+    narrationBytes: number,
+  ): Promise<number> {
+    const noise = new Uint8Array(Math.max(pictureBytes, narrationBytes) + frames);
+    for (let at = 0; at < noise.length; at += 65536) crypto.getRandomValues(noise.subarray(at, at + 65536));
+    const entries: Record<string, Uint8Array> = {};
+    for (let n = 1; n <= frames; n++) {
+      entries[`${n}.jpg`] = noise.subarray(n, n + pictureBytes);
+      entries[`${n}.mp3`] = noise.subarray(n, n + narrationBytes);
+    }
+    // Written whole, as packers do: every entry's sizes stand in its header.
+    const bytes = zipSync(entries, { level: 0 });
+    await files().write(path, bytes);
+    return bytes.length;
+  },
+  /** For the benchmarks: how long in ms the app's unpacking of the package into `folder` takes. */
+  async timedUnpack(packagePath: string, folder: string): Promise<number> {
+    const start = performance.now();
+    await unpackPackage(packagePath, folder);
+    return performance.now() - start;
+  },
+  /**
+   * For the benchmarks' baseline: how long in ms the fastest path takes to unpack the package into
+   * `folder` (at the documents folder's root), and of that fflate's unpacking in memory.
+   */
+  plainUnpack(packagePath: string, folder: string): Promise<{ totalMs: number; inMemoryMs: number }> {
+    const worker = new Worker(new URL('./plain_unpack_worker.ts', import.meta.url), { type: 'module' });
+    const start = performance.now();
+    return new Promise((resolve, reject) => {
+      worker.onmessage = ({ data }: MessageEvent<{ inMemoryMs: number } | { error: string }>) => {
+        worker.terminate();
+        if ('error' in data) reject(new Error(data.error));
+        else resolve({ totalMs: performance.now() - start, inMemoryMs: data.inMemoryMs });
+      };
+      worker.onerror = (event) => {
+        worker.terminate();
+        reject(new Error(event.message));
+      };
+      worker.postMessage({ packagePath, folder });
+    });
+  },
+  /** For the benchmarks: writes `count` frame pictures of `width` × `height` (JPEG) into `folder`. */
+  async writeFramePictures(folder: string, count: number, width: number, height: number): Promise<void> {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    for (let n = 1; n <= count; n++) {
+      const gradient = context.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, `hsl(${(n * 47) % 360} 70% 60%)`);
+      gradient.addColorStop(1, `hsl(${(n * 47 + 120) % 360} 70% 30%)`);
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, width, height);
+      // Fine detail, so that the picture decodes as slowly as a drawing does.
+      for (let dot = 0; dot < 4000; dot++) {
+        context.fillStyle = `hsl(${(dot * 13 + n * 7) % 360} 80% 50%)`;
+        context.fillRect((dot * 7919) % width, (dot * 104729) % height, 6, 6);
+      }
+      context.fillStyle = 'white';
+      context.font = `${height / 3}px sans-serif`;
+      context.fillText(String(n), width / 3, (height * 2) / 3);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+      await files().write(`${folder}/${n}.jpg`, new Uint8Array(await blob.arrayBuffer()));
+    }
+  },
+  /** What the latest narration player plays: its file, the volume asked for, and its element. */
+  narration() {
+    if (!narration) return null;
+    const element = narration.audioElement;
+    return {
+      path: narration.path,
+      volume: narration.volume,
+      paused: element.paused,
+      ended: element.ended,
+      currentTime: element.currentTime,
+    };
+  },
   /** Opens the speed screen over the mounted app; resolves with the speed it is left with. */
   openSpeedScreen: (speed: number) => openSpeedScreen(rootNavigator, speed),
   /** Looks an item up as a list does, so that this run knows it without the network. */

@@ -1,3 +1,5 @@
+import { mapLimited } from '../common/map_limited.ts';
+
 /** The virtual absolute root of the documents folder. */
 export const DOCUMENTS_ROOT = '/documents';
 
@@ -263,9 +265,7 @@ export class OpfsFiles implements Files {
     if (!source) throw new FileNotFoundError(`"${from}" does not exist`);
     if (!moving) return;
     const target = parentAndName(to);
-    const movable = source as FileSystemHandle & {
-      move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
-    };
+    const movable = source as MovableHandle;
     // A file moved onto a file replaces it in one step, so the target is never missing meanwhile.
     if (source.kind === 'file' && movable.move && (await this.entry(to))?.kind !== 'directory') {
       await movable.move(await this.folder(target.parent, true), target.name);
@@ -273,9 +273,9 @@ export class OpfsFiles implements Files {
     }
     await this.delete(to);
     const targetFolder = await this.folder(target.parent, true);
-    // Folders (and browsers without move) are copied, then the source is removed.
+    // Folders cannot be moved whole: their files are moved (copied where they cannot be) one by one.
     try {
-      await copyInto(source, targetFolder, target.name);
+      await moveInto(source, targetFolder, target.name);
     } catch (error) {
       await this.delete(to).catch(() => undefined);
       throw error;
@@ -284,22 +284,39 @@ export class OpfsFiles implements Files {
   }
 }
 
-async function copyInto(
+type MovableHandle = FileSystemHandle & {
+  move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/** Files are renamed where the browser can, so a folder of large files moves without copying them. */
+async function moveInto(
   source: FileSystemHandle,
   folder: FileSystemDirectoryHandle,
   name: string,
 ): Promise<void> {
+  const movable = source as MovableHandle;
+  if (source.kind === 'file' && movable.move) {
+    await movable.move(folder, name);
+    return;
+  }
   if (source.kind === 'file') {
-    const file = await (source as FileSystemFileHandle).getFile();
-    const handle = await folder.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    await file.stream().pipeTo(writable);
+    await copyInto(source, folder, name);
     return;
   }
   const target = await folder.getDirectoryHandle(name, { create: true });
-  for await (const [childName, child] of (source as FileSystemDirectoryHandle).entries()) {
-    await copyInto(child, target, childName);
-  }
+  // The names are taken first: moving entries out while the folder is being read may skip some.
+  const children: [string, FileSystemHandle][] = [];
+  for await (const child of (source as FileSystemDirectoryHandle).entries()) children.push(child);
+  await mapLimited(children, MOVES_AT_ONCE, ([childName, child]) => moveInto(child, target, childName));
+}
+
+/** Each move is a round trip to the browser's storage; a few at once keep it busy. */
+const MOVES_AT_ONCE = 8;
+
+async function copyInto(source: FileSystemHandle, folder: FileSystemDirectoryHandle, name: string) {
+  const file = await (source as FileSystemFileHandle).getFile();
+  const handle = await folder.getFileHandle(name, { create: true });
+  await file.stream().pipeTo(await handle.createWritable());
 }
 
 function isMissing(error: unknown): boolean {

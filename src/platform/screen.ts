@@ -3,18 +3,69 @@ export type Orientation = 'portrait' | 'landscape' | 'any';
 /** The orientation asked for last, which `holdOrientation` puts back. */
 let requested: Orientation = 'any';
 
+type LockableOrientation = ScreenOrientation & { lock?: (value: string) => Promise<void> };
+
+function orientation(): LockableOrientation | undefined {
+  return screen.orientation as LockableOrientation | undefined;
+}
+
 /**
  * Holds the screen in an orientation where the browser allows it (an installed app or full
  * screen); elsewhere the request is refused and nothing changes.
  */
-export function setOrientation(orientation: Orientation): void {
-  requested = orientation;
-  const target = screen.orientation as ScreenOrientation & { lock?: (value: string) => Promise<void> };
-  if (orientation === 'any') {
+export function setOrientation(wanted: Orientation): void {
+  requested = wanted;
+  const target = orientation();
+  if (wanted === 'any') {
     target?.unlock?.();
     return;
   }
-  target?.lock?.(orientation).catch(() => undefined);
+  target?.lock?.(wanted).catch(() => undefined);
+}
+
+/**
+ * Turns the screen to landscape until the returned release is called, which then holds it in
+ * `restore`. A browser tab locks only in full screen: when the lock is refused for that alone, the
+ * page goes full screen for it (which needs the user's tap just before) and leaves full screen again
+ * on release or when the lock is still refused. Every refusal is silent.
+ */
+export function holdLandscape(restore: Orientation): () => void {
+  let released = false;
+  let fullScreen = false;
+  const leaveFullScreen = async () => {
+    if (!fullScreen) return;
+    fullScreen = false;
+    if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
+  };
+  /** Null once locked, else the refusal. */
+  const tryLock = (target: LockableOrientation): Promise<unknown> =>
+    target.lock
+      ? target.lock('landscape').then(
+          () => null,
+          (error: unknown) => error,
+        )
+      : Promise.resolve(false);
+  const lock = async () => {
+    const target = orientation();
+    if (!target) return;
+    const refusal = await tryLock(target);
+    // Devices without rotation refuse with NotSupportedError, full screen or not.
+    if (!(refusal instanceof DOMException && refusal.name === 'SecurityError')) return;
+    if (released || !document.fullscreenEnabled || document.fullscreenElement) return;
+    fullScreen = await document.documentElement.requestFullscreen({ navigationUI: 'hide' }).then(
+      () => true,
+      () => false,
+    );
+    if (released || (await tryLock(target)) !== null) await leaveFullScreen();
+  };
+  const locking = lock();
+  return () => {
+    released = true;
+    void locking.then(async () => {
+      await leaveFullScreen();
+      setOrientation(restore);
+    });
+  };
 }
 
 /**

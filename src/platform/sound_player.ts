@@ -1,7 +1,7 @@
 import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
-import { PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
+import { type AudioPlayer, PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
 import { files } from './files.ts';
 
 /** A player for one short sound (a spoken name), separate from the app's audio player. */
@@ -69,6 +69,22 @@ export function installSoundPlayer(make: () => SoundPlayer): void {
 export function createSoundPlayer(): SoundPlayer {
   if (!factory) throw new Error('No sound player is installed: start-up installs it before use');
   return factory();
+}
+
+let narrationFactory: (() => AudioPlayer) | undefined;
+
+/** Makes `make` what `createNarrationPlayer` calls in this run (start-up, or the test setup). */
+export function installNarrationPlayer(make: () => AudioPlayer): void {
+  narrationFactory = make;
+}
+
+/**
+ * A new player of narrations, on an element of its own beside the app's player, with its position,
+ * length and end reports; the screen that makes one stops and releases it when it closes.
+ */
+export function createNarrationPlayer(): AudioPlayer {
+  if (!narrationFactory) throw new Error('No narration player is installed: start-up installs it before use');
+  return narrationFactory();
 }
 
 /**

@@ -1,7 +1,8 @@
 import { strToU8, Zip, ZipDeflate, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
-import { PackageError, unpackPackage } from './unpack_package.ts';
+import { PACKAGE_LIMITS, PackageError } from './package_unpacker.ts';
+import { type EntryWriter, unpackEntries, unpackPackage } from './unpack_package.ts';
 
 const local = setUpLocalData();
 
@@ -26,6 +27,10 @@ function streamedZipOf(name: string, content: Uint8Array): Uint8Array {
   zip.add(entry);
   entry.push(content, true);
   zip.end();
+  return concat(parts);
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
   const whole = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -110,5 +115,64 @@ describe('unpackPackage', () => {
     controller.abort();
     await expect(unpackPackage(PACKAGE, FOLDER, undefined, controller.signal)).rejects.toThrow();
     expect(await local.files().list('DIAFILMS/')).toEqual(['7.zip']);
+  });
+});
+
+describe('unpackEntries through a writer that writes at once (as the worker does)', () => {
+  /** Files as path → text, and what was aborted; the writer copies what it keeps. */
+  function syncWriter() {
+    const written = new Map<string, Uint8Array[]>();
+    const aborted: string[] = [];
+    const writer: EntryWriter = {
+      makeFolder: () => undefined,
+      openFile: (path) => {
+        const parts: Uint8Array[] = [];
+        return {
+          write: (chunk) => {
+            parts.push(chunk.slice());
+          },
+          close: () => {
+            written.set(path, parts);
+          },
+          abort: () => {
+            aborted.push(path);
+          },
+        };
+      },
+    };
+    const texts = () =>
+      Object.fromEntries(
+        [...written].map(([path, parts]) => [path, new TextDecoder().decode(concat(parts))]),
+      );
+    return { writer, texts, aborted };
+  }
+
+  const reader = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().getReader();
+
+  it.each([
+    ['stored', 0],
+    ['deflated', 6],
+  ] as const)('writes every %s entry whole', async (_, level) => {
+    const long = 'кадр '.repeat(20_000);
+    const { writer, texts } = syncWriter();
+    await unpackEntries(reader(zipOf({ '1.txt': long, '2.txt': 'два' }, level)), writer, PACKAGE_LIMITS);
+    expect(texts()).toEqual({ '1.txt': long, '2.txt': 'два' });
+  });
+
+  it('refuses an escaping entry after the ones before it, aborting nothing it had closed', async () => {
+    const { writer, texts, aborted } = syncWriter();
+    const escaping = zipOf({ '1.jpg': 'one', '../../escape.jpg': 'x' });
+    await expect(unpackEntries(reader(escaping), writer, PACKAGE_LIMITS)).rejects.toBeInstanceOf(
+      PackageError,
+    );
+    expect(texts()).toEqual({ '1.jpg': 'one' });
+    expect(aborted).toEqual([]);
+  });
+
+  it('aborts the file under way when the package is cut short', async () => {
+    const { writer, texts, aborted } = syncWriter();
+    const cut = zipOf({ '1.txt': 'x'.repeat(5000) }).slice(0, 3000);
+    await expect(unpackEntries(reader(cut), writer, PACKAGE_LIMITS)).rejects.toBeInstanceOf(PackageError);
+    expect([texts(), aborted]).toEqual([{}, ['1.txt']]);
   });
 });

@@ -1,20 +1,12 @@
 import { Unzip, type UnzipFile, UnzipInflate } from 'fflate';
 import { type FileSink, files, pathSegments } from '../platform/files.ts';
-
-/** A package that cannot be unpacked: unreadable, cut short, or an entry refused. */
-export class PackageError extends Error {
-  override readonly name = 'PackageError';
-}
-
-export interface PackageLimits {
-  /** Entries (files and folders) a package may hold. */
-  readonly maxEntries: number;
-  /** Bytes its files may take once unpacked, all together. */
-  readonly maxBytes: number;
-}
-
-/** A filmstrip holds a few hundred frames of a picture, a text and a narration each. */
-export const PACKAGE_LIMITS: PackageLimits = { maxEntries: 3000, maxBytes: 1024 * 1024 * 1024 };
+import {
+  installedUnpacker,
+  PACKAGE_LIMITS,
+  PackageError,
+  type PackageLimits,
+  type UnpackInto,
+} from './package_unpacker.ts';
 
 /** Input is fed in slices this big, so that one step inflates at most about 1000 times as much. */
 const SLICE = 16 * 1024;
@@ -37,6 +29,181 @@ export function entrySegments(name: string): string[] {
   return segments;
 }
 
+/** One file being unpacked. A chunk is valid only during `write`: a sink that keeps it copies it. */
+export interface EntrySink {
+  write(chunk: Uint8Array): void | Promise<void>;
+  close(): void | Promise<void>;
+  /** Drops the file; after `close` it does nothing. */
+  abort(): void | Promise<void>;
+}
+
+/** Where the entries go, by paths relative to the new folder, already checked. */
+export interface EntryWriter {
+  makeFolder(path: string): void | Promise<void>;
+  openFile(path: string): EntrySink | Promise<EntrySink>;
+}
+
+/** Where the package's bytes come from, a chunk at a time (a stream's reader is one). */
+export interface PackageReader {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * Unpacks the ZIP read from `reader` entry by entry through `writer`, holding no more than a slice of
+ * the package and what it inflates to at a time. Fails with a `PackageError` on an entry refused by
+ * `entrySegments`, more entries or bytes than `limits` allow, or a package cut short or unreadable;
+ * the file under way is then aborted (the others are the caller's to remove).
+ */
+export async function unpackEntries(
+  reader: PackageReader,
+  writer: EntryWriter,
+  limits: PackageLimits,
+  signal?: AbortSignal,
+): Promise<void> {
+  let failure: unknown;
+  let entries = 0;
+  let bytes = 0;
+  let open = 0;
+  // The file being written, dropped when the unpacking fails half-way.
+  let writing: EntrySink | undefined;
+  // Steps that wait on an asynchronous one, in order; fflate reports synchronously while it is fed.
+  let pending: Promise<void> | undefined;
+  const fail = (error: unknown) => {
+    failure ??= error;
+  };
+  const step = (run: () => void | Promise<void>) => {
+    if (failure !== undefined) return;
+    if (pending) {
+      pending = pending.then(() => (failure === undefined ? run() : undefined)).catch(fail);
+      return;
+    }
+    try {
+      const result = run();
+      if (result instanceof Promise) pending = result.catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
+  const settle = async () => {
+    while (pending) {
+      const waiting = pending;
+      await waiting;
+      if (pending === waiting) pending = undefined;
+    }
+  };
+
+  const onFile = (entry: UnzipFile) => {
+    if (failure !== undefined) return;
+    try {
+      entries += 1;
+      if (entries > limits.maxEntries) {
+        throw new PackageError(`the package holds more than ${limits.maxEntries} entries`);
+      }
+      const path = entrySegments(entry.name).join('/');
+      if (entry.name.endsWith('/')) {
+        step(() => writer.makeFolder(path));
+        return;
+      }
+      if (entry.originalSize !== undefined && bytes + entry.originalSize > limits.maxBytes) {
+        throw new PackageError(`the package unpacks to more than ${limits.maxBytes} bytes`);
+      }
+      open += 1;
+      step(() => {
+        const opened = writer.openFile(path);
+        if (!(opened instanceof Promise)) {
+          writing = opened;
+          return;
+        }
+        return opened.then((sink) => {
+          writing = sink;
+        });
+      });
+      entry.ondata = (error, chunk, final) => {
+        if (failure !== undefined) return;
+        if (error) {
+          fail(new PackageError(`the package entry "${entry.name}" cannot be read: ${error.message}`));
+          return;
+        }
+        bytes += chunk.length;
+        if (bytes > limits.maxBytes) {
+          fail(new PackageError(`the package unpacks to more than ${limits.maxBytes} bytes`));
+          entry.terminate();
+          return;
+        }
+        // A step that waits runs after fflate may have reused its buffer.
+        const data = pending ? chunk.slice() : chunk;
+        step(() => {
+          const wrote = chunk.length > 0 ? writing?.write(data) : undefined;
+          if (!final) return wrote;
+          const close = () => {
+            const closing = writing?.close();
+            writing = undefined;
+            return closing;
+          };
+          return wrote instanceof Promise ? wrote.then(close) : close();
+        });
+        if (final) open -= 1;
+      };
+      entry.start();
+    } catch (error) {
+      fail(error instanceof PackageError ? error : new PackageError(`the package cannot be read: ${error}`));
+    }
+  };
+
+  const unzip = new Unzip(onFile);
+  unzip.register(UnzipInflate);
+  try {
+    for (;;) {
+      signal?.throwIfAborted();
+      const { done, value } = await reader.read();
+      for (let at = 0; value && at < value.length && failure === undefined; at += SLICE) {
+        push(unzip, value.subarray(at, at + SLICE), false, fail);
+        await settle();
+      }
+      if (failure !== undefined) throw failure;
+      if (done) break;
+    }
+    push(unzip, new Uint8Array(0), true, fail);
+    await settle();
+    if (failure !== undefined) throw failure;
+    if (open > 0) throw new PackageError('the package is cut short');
+    if (entries === 0) throw new PackageError('the package holds no entries');
+  } catch (error) {
+    await settle();
+    await Promise.resolve(writing?.abort()).catch(() => undefined);
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+function push(unzip: Unzip, chunk: Uint8Array, final: boolean, fail: (error: unknown) => void): void {
+  try {
+    unzip.push(chunk, final);
+  } catch (error) {
+    fail(new PackageError(`the package cannot be read: ${error instanceof Error ? error.message : error}`));
+  }
+}
+
+/** `UnpackInto` on this thread, through the documents folder's streamed writes. */
+export const unpackInThread: UnpackInto = async (packagePath, folderPath, limits, signal) => {
+  const folder = files();
+  const writer: EntryWriter = {
+    makeFolder: (path) => folder.makeFolder(`${folderPath}/${path}`),
+    openFile: async (path) => copyingSink(await folder.openWrite(`${folderPath}/${path}`)),
+  };
+  await unpackEntries((await folder.file(packagePath)).stream().getReader(), writer, limits, signal);
+};
+
+/** The documents folder's sink writes later than it is handed a chunk. */
+function copyingSink(sink: FileSink): EntrySink {
+  return {
+    write: (chunk) => sink.write(chunk.slice()),
+    close: () => sink.close(),
+    abort: () => sink.abort(),
+  };
+}
+
 /**
  * Unpacks the ZIP package at `packagePath` entry by entry into a new folder beside `folderPath`, which
  * replaces `folderPath` only when every entry was written; on any failure (an entry refused by
@@ -55,115 +222,11 @@ export async function unpackPackage(
   const folder = files();
   await folder.makeFolder(temporary);
   try {
-    await unpackInto(packagePath, temporary, limits, signal);
+    await (installedUnpacker() ?? unpackInThread)(packagePath, temporary, limits, signal);
     signal?.throwIfAborted();
     await folder.move(temporary, target);
   } catch (error) {
     await folder.delete(temporary).catch(() => undefined);
     throw error;
-  }
-}
-
-async function unpackInto(
-  packagePath: string,
-  folderPath: string,
-  limits: PackageLimits,
-  signal: AbortSignal | undefined,
-): Promise<void> {
-  const folder = files();
-  let failure: unknown;
-  let entries = 0;
-  let bytes = 0;
-  let open = 0;
-  // The file being written, dropped when the unpacking fails half-way.
-  let writing: FileSink | undefined;
-  // The writes of the entries, one after another; fflate reports synchronously while it is fed.
-  let writes: Promise<void> = Promise.resolve();
-  const fail = (error: unknown) => {
-    failure ??= error;
-  };
-  const later = (step: () => Promise<void>) => {
-    writes = writes.then(() => (failure === undefined ? step() : undefined)).catch(fail);
-  };
-
-  const onFile = (entry: UnzipFile) => {
-    if (failure !== undefined) return;
-    try {
-      entries += 1;
-      if (entries > limits.maxEntries) {
-        throw new PackageError(`the package holds more than ${limits.maxEntries} entries`);
-      }
-      const path = `${folderPath}/${entrySegments(entry.name).join('/')}`;
-      if (entry.name.endsWith('/')) {
-        later(() => folder.makeFolder(path));
-        return;
-      }
-      if (entry.originalSize !== undefined && bytes + entry.originalSize > limits.maxBytes) {
-        throw new PackageError(`the package unpacks to more than ${limits.maxBytes} bytes`);
-      }
-      open += 1;
-      later(async () => {
-        writing = await folder.openWrite(path);
-      });
-      entry.ondata = (error, chunk, final) => {
-        if (failure !== undefined) return;
-        if (error) {
-          fail(new PackageError(`the package entry "${entry.name}" cannot be read: ${error.message}`));
-          return;
-        }
-        bytes += chunk.length;
-        if (bytes > limits.maxBytes) {
-          fail(new PackageError(`the package unpacks to more than ${limits.maxBytes} bytes`));
-          entry.terminate();
-          return;
-        }
-        // fflate may reuse its buffer once the handler returns.
-        const copy = chunk.slice();
-        later(async () => {
-          await writing?.write(copy);
-          if (!final) return;
-          await writing?.close();
-          writing = undefined;
-        });
-        if (final) open -= 1;
-      };
-      entry.start();
-    } catch (error) {
-      fail(error instanceof PackageError ? error : new PackageError(`the package cannot be read: ${error}`));
-    }
-  };
-
-  const unzip = new Unzip(onFile);
-  unzip.register(UnzipInflate);
-  const reader = (await folder.file(packagePath)).stream().getReader();
-  try {
-    for (;;) {
-      signal?.throwIfAborted();
-      const { done, value } = await reader.read();
-      for (let at = 0; value && at < value.length && failure === undefined; at += SLICE) {
-        push(unzip, value.subarray(at, at + SLICE), false, fail);
-        await writes;
-      }
-      if (failure !== undefined) throw failure;
-      if (done) break;
-    }
-    push(unzip, new Uint8Array(0), true, fail);
-    await writes;
-    if (failure !== undefined) throw failure;
-    if (open > 0) throw new PackageError('the package is cut short');
-    if (entries === 0) throw new PackageError('the package holds no entries');
-  } catch (error) {
-    await writes;
-    await writing?.abort().catch(() => undefined);
-    await reader.cancel().catch(() => undefined);
-    throw error;
-  }
-}
-
-function push(unzip: Unzip, chunk: Uint8Array, final: boolean, fail: (error: unknown) => void): void {
-  try {
-    unzip.push(chunk, final);
-  } catch (error) {
-    fail(new PackageError(`the package cannot be read: ${error instanceof Error ? error.message : error}`));
   }
 }

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { installAudioPlayer } from '../platform/audio_player.ts';
 import { installFiles } from '../platform/files.ts';
-import { installSoundPlayer } from '../platform/sound_player.ts';
+import { installNarrationPlayer, installSoundPlayer } from '../platform/sound_player.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { FakeAudioPlayer } from './fakes/fake_audio_player.ts';
 import { FakeSoundPlayer } from './fakes/fake_sound_player.ts';
@@ -12,4 +12,5 @@ import { nodeTransport } from './node_transport.ts';
 installFiles(new MemoryFiles());
 installAudioPlayer(() => new FakeAudioPlayer());
 installSoundPlayer(() => new FakeSoundPlayer());
+installNarrationPlayer(() => new FakeAudioPlayer());
 installApiClient(nodeTransport());

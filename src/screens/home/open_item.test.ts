@@ -24,6 +24,7 @@ describe('what a tap on an item opens', () => {
   });
 
   it.each([
+    [CollectionTypes.DIAFILMS, 'filmstrip'],
     [CollectionTypes.STORY, 'reader'],
     [CollectionTypes.KARAOKE, 'karaoke'],
     [CollectionTypes.RIDDLES, 'riddles'],

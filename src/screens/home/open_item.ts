@@ -3,6 +3,7 @@ import type { CollectionItem } from '../../models/collection_item.ts';
 import { CollectionTypes } from '../../models/collection_types.ts';
 import type { PlayerPageProps } from '../player/open_player_page.tsx';
 import { openColoring } from '../story/coloring/open_coloring.ts';
+import { openFilmstrip } from '../story/filmstrip/open_filmstrip.ts';
 import { openKaraoke } from '../story/karaoke/open_karaoke.ts';
 import { openReader } from '../story/reader/open_reader.ts';
 import { openRhymes } from '../story/rhymes/open_rhymes.ts';
@@ -36,6 +37,9 @@ export function openItem(pages: ItemPages, navigator: NavigatorApi, request: Ope
     case CollectionTypes.AUDIOBOOKS:
     case CollectionTypes.MUSIC:
       return pages.player(navigator, { item, items: queue, type });
+    case CollectionTypes.DIAFILMS:
+      openFilmstrip(navigator, item);
+      return true;
     case CollectionTypes.STORY:
       openReader(navigator, item);
       return true;
