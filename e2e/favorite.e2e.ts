@@ -98,10 +98,10 @@ test.describe('favourites, signed out', () => {
     await page.screenshot({ path: testInfo.outputPath('music.png') });
 
     // A swipe to the left shows the next tab, one to the right the one before.
-    await favorite.swipe(-250);
+    await favorite.swipe(-0.6);
     await expect(favorite.selectedTab).toHaveText('Сказки');
     expect(await favorite.names()).toEqual(['Лиса и журавль']);
-    await favorite.swipe(250);
+    await favorite.swipe(0.6);
     await expect(favorite.selectedTab).toHaveText('Музыка');
 
     await favorite.choose('Диафильмы');

@@ -67,9 +67,13 @@ export class FavoritePage {
     await settle(this.page);
   }
 
-  /** A one-finger swipe across the pages, `dx` to the right (negative: to the left). */
-  async swipe(dx: number): Promise<void> {
+  /**
+   * A one-finger swipe across the pages, `share` of their width to the right (negative: to the
+   * left); past half the width the pager turns however slowly the finger moved.
+   */
+  async swipe(share: number): Promise<void> {
     const bounds = await box(this.screen.locator('[role="tabpanel"]').first().locator('..'));
+    const dx = share * bounds.width;
     const x = bounds.x + bounds.width / 2;
     const y = bounds.y + bounds.height / 2;
     const cdp = await this.page.context().newCDPSession(this.page);
