@@ -8,6 +8,7 @@ import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import type { Subscription } from '../../src/common/stream.ts';
+import { themeFromIndex } from '../../src/common/themes/app_themes.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { HidePlayer, PlayerCurrentPosition, ShowPlayer } from '../../src/components/player/player_events.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
@@ -19,7 +20,6 @@ import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
-import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
 import { openKaraoke } from '../../src/screens/story/karaoke/open_karaoke.ts';
@@ -28,12 +28,11 @@ import { openRhymes } from '../../src/screens/story/rhymes/open_rhymes.ts';
 import { openRiddles } from '../../src/screens/story/riddles/open_riddles.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
-import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
+import { chooseTheme } from '../../src/services/current_theme.ts';
 import { downloadCardAudio } from '../../src/services/download_card_audio.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
-import { ThemeChangedEvent } from '../../src/services/theme_events.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
 import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
@@ -313,8 +312,7 @@ const harness = {
     }),
   /** Chooses a theme as the settings screen does: the preference, then the event. */
   setTheme(index: number): void {
-    get(Preferences).setInt(THEME_PREFERENCE, index);
-    eventBus.fire(new ThemeChangedEvent());
+    chooseTheme(themeFromIndex(index));
   },
   toast: (message: string) => {
     showAppToast(message);

@@ -59,6 +59,7 @@ const families: HomeFamilies = {
   collections: collections.Component,
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
   player: lazy(() => import('../player/player_screen.tsx')),
+  SETTINGS: lazy(() => import('../settings/settings_screen.tsx')),
 };
 
 const screenSections = [
