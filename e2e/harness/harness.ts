@@ -9,6 +9,7 @@ import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
 import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
 import type { Subscription } from '../../src/common/stream.ts';
+import { themeFromIndex } from '../../src/common/themes/app_themes.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { HidePlayer, PlayerCurrentPosition, ShowPlayer } from '../../src/components/player/player_events.ts';
 import { PlayerSettings } from '../../src/components/player/player_settings.ts';
@@ -20,7 +21,6 @@ import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
-import { Preferences } from '../../src/platform/preferences.ts';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
 import { openColoring } from '../../src/screens/story/coloring/open_coloring.ts';
@@ -32,13 +32,12 @@ import { openRiddles } from '../../src/screens/story/riddles/open_riddles.ts';
 import { openVideo } from '../../src/screens/story/video/open_video.ts';
 import { apiClient } from '../../src/server/api_client.ts';
 import { CollectionsService } from '../../src/services/collections_service.ts';
-import { THEME_PREFERENCE } from '../../src/services/current_theme.ts';
+import { chooseTheme } from '../../src/services/current_theme.ts';
 import { downloadCardAudio } from '../../src/services/download_card_audio.ts';
 import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { FavoritesService } from '../../src/services/favorites_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
-import { ThemeChangedEvent } from '../../src/services/theme_events.ts';
 import { unpackPackage } from '../../src/services/unpack_package.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
 import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
@@ -469,8 +468,7 @@ const harness = {
     }),
   /** Chooses a theme as the settings screen does: the preference, then the event. */
   setTheme(index: number): void {
-    get(Preferences).setInt(THEME_PREFERENCE, index);
-    eventBus.fire(new ThemeChangedEvent());
+    chooseTheme(themeFromIndex(index));
   },
   toast: (message: string) => {
     showAppToast(message);

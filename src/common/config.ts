@@ -17,7 +17,10 @@ export function languageOfEdition(id: string): 'en' | 'ru' {
 export const apiBase: string = env.VITE_API_BASE ?? '/api';
 /** The content file host, ending in "/". */
 export const contentHost: string = withTrailingSlash(env.VITE_CONTENT_HOST ?? '/');
-export const helpDesk: string = env.VITE_HELP_DESK ?? 'mailto:help@mellowkin.net';
+/** The help-desk site: its start page is the FAQ, its pages are paths under it. */
+export const helpDesk: string = env.VITE_HELP_DESK ?? 'https://help.mellowkin.net';
+/** The support chat bot in a messenger; empty when there is none. */
+export const supportChat: string = env.VITE_SUPPORT_CHAT ?? '';
 /** The web-video player page of a video: "{id}" stands for the video's identifier. */
 export const videoEmbed: string = env.VITE_VIDEO_EMBED ?? '/embed/video/{id}';
 /** The edition's store page for the review prompt; empty when there is none. */

@@ -1,9 +1,7 @@
-import { eventBus } from '../common/event_bus.ts';
 import { themesNameHash } from '../common/themes/app_themes.ts';
 import type { User } from '../models/user.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import { THEME_PREFERENCE } from './current_theme.ts';
-import { ThemeChangedEvent } from './theme_events.ts';
+import { chooseTheme } from './current_theme.ts';
 
 /** Applies the user's theme when its name is a known theme; an unknown or empty name changes nothing. */
 export function applyUserTheme(user: User, preferences: Preferences): void {
@@ -11,6 +9,5 @@ export function applyUserTheme(user: User, preferences: Preferences): void {
   if (name === null || name === '') return;
   const theme = themesNameHash().get(name);
   if (theme === undefined) return;
-  preferences.setInt(THEME_PREFERENCE, theme);
-  eventBus.fire(new ThemeChangedEvent());
+  chooseTheme(theme, preferences);
 }

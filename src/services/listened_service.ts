@@ -29,6 +29,11 @@ export class ListenedService {
     listenedStorage().put(String(card.id), card.typeId ?? 0);
   }
 
+  /** The content type number of every item listened to the end, as stored (one value per item). */
+  listenedTypes(): unknown[] {
+    return listenedStorage().values();
+  }
+
   /** A text read to its end: the listened mark, once it is durable, then one more read. */
   async countRead(card: CollectionItem): Promise<void> {
     this.markListened(card);

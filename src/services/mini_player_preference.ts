@@ -8,3 +8,8 @@ export const MINI_PLAYER_PREFERENCE = 'showMiniPlayer';
 export function showsMiniPlayer(): boolean {
   return get(Preferences).getBool(MINI_PLAYER_PREFERENCE) ?? true;
 }
+
+/** Keeps the user's choice; throws when the preferences cannot be written. */
+export function setShowsMiniPlayer(on: boolean): void {
+  get(Preferences).setBool(MINI_PLAYER_PREFERENCE, on);
+}

@@ -52,6 +52,7 @@ const families: HomeFamilies = {
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
   SEARCH: lazy(() => import('../search/search_screen.tsx')),
   FAVORITE: lazy(() => import('../favorite/favorite_screen.tsx')),
+  SETTINGS: lazy(() => import('../settings/settings_screen.tsx')),
 };
 
 const screenSections = [
