@@ -229,6 +229,16 @@ const harness = {
     await appStorage().flush();
   },
 
+  /** Adds the items to the stored playlist `name`, as the add-to-playlist page does, one by one. */
+  async addToPlaylist(name: string, itemIds: number[]): Promise<void> {
+    for (const itemId of itemIds) {
+      const playlist = get(PLAYLISTS_SERVICE).playlists.find((stored) => stored.name === name);
+      if (!playlist) throw new Error(`no playlist ${name}`);
+      await get(PLAYLIST_ITEM_SERVICE).addItem(playlist, await card(itemId));
+    }
+    await appStorage().flush();
+  },
+
   /** For the benchmarks: started cards, the item `firstId` first; plain rows as their baseline. */
   async mountCards(
     firstId: number,

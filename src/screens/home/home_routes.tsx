@@ -24,6 +24,12 @@ export interface PlayerPageProps {
   readonly showDescription?: boolean;
 }
 
+/** What a section's page is given. */
+export interface SectionProps {
+  /** Pushes the full-screen audio player on a navigator (`openPlayerPage`). */
+  readonly openPlayer: typeof openPlayerPage;
+}
+
 /**
  * The screen families the home screen opens, each loaded on demand. A family not here yet leaves
  * its menu entries without effect (and the collections routes with their bar alone).
@@ -44,11 +50,11 @@ interface HomeFamilies {
   }>;
   /** The full-screen audio player. */
   readonly player?: ComponentType<PlayerPageProps>;
-  readonly RECORD?: ComponentType;
-  readonly SEARCH?: ComponentType;
-  readonly FAVORITE?: ComponentType;
-  readonly PLAYLISTS?: ComponentType;
-  readonly SETTINGS?: ComponentType;
+  readonly RECORD?: ComponentType<SectionProps>;
+  readonly SEARCH?: ComponentType<SectionProps>;
+  readonly FAVORITE?: ComponentType<SectionProps>;
+  readonly PLAYLISTS?: ComponentType<SectionProps>;
+  readonly SETTINGS?: ComponentType<SectionProps>;
 }
 
 const collections = preloadable(() => import('../collection/collection_screen.tsx'));
@@ -59,6 +65,7 @@ const families: HomeFamilies = {
   collections: collections.Component,
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
   player: lazy(() => import('../player/player_screen.tsx')),
+  PLAYLISTS: lazy(() => import('../playlists/playlists_screen.tsx')),
 };
 
 const screenSections = [
@@ -108,7 +115,7 @@ function buildRoutes(): Record<string, () => ReactNode> {
     if (Screen)
       routes[section] = () => (
         <LazyPage>
-          <Screen />
+          <Screen openPlayer={openPlayerPage} />
         </LazyPage>
       );
   }
