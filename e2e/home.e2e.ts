@@ -121,11 +121,11 @@ test.describe('the home screen', () => {
     await home.choose('Музыка');
     await expect(home.title).not.toHaveAttribute('data-before');
     await home.openDrawer();
-    for (const title of ['Свои записи', 'Поиск', 'Любимое', 'Плейлисты', 'Настройки']) {
+    for (const title of ['Свои записи', 'Поиск', 'Любимое', 'Настройки']) {
       await expect(home.entry(title)).toHaveAttribute('aria-disabled', 'true');
       await home.entry(title).click({ force: true });
     }
-    for (const name of ['Настройки', 'Любимое', 'Плейлисты', 'Поиск']) {
+    for (const name of ['Настройки', 'Любимое', 'Поиск']) {
       await expect(home.shortcut(name)).toBeDisabled();
     }
     await expect(home.drawer).toBeVisible();

@@ -6,7 +6,13 @@ import { apiBase } from '../../src/common/config.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
-import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
+import {
+  apiCacheBox,
+  appStorage,
+  authStore,
+  playingStorage,
+  type StoreName,
+} from '../../src/common/stores.ts';
 import type { Subscription } from '../../src/common/stream.ts';
 import { Player } from '../../src/components/player/player.ts';
 import { HidePlayer, PlayerCurrentPosition, ShowPlayer } from '../../src/components/player/player_events.ts';
@@ -161,6 +167,9 @@ const harness = {
     });
   },
   positionReports: () => positionReports.count,
+
+  /** The item numbers of the player's queue in play order; none without one. */
+  queue: () => Player.instance().playlist?.items.map((entry) => entry.ci.id) ?? null,
 
   pause: () => Player.instance().pause(),
   resume: () => Player.instance().resume(),
@@ -349,6 +358,11 @@ const harness = {
   async signUpAndIn(email: string, password: string): Promise<boolean> {
     const registered = await get(AUTH_SERVICE).registration('Parent', email, password, password);
     return registered && (await get(AUTH_SERVICE).login(email, password));
+  },
+  signIn: (email: string, password: string) => get(AUTH_SERVICE).login(email, password),
+  /** Signs out as the sign-out dialog does: the "auth" store is erased. */
+  signOut(): void {
+    authStore.clear();
   },
 
   state() {
