@@ -3,8 +3,9 @@ import type { Page, TestInfo } from '@playwright/test';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { expect, openApp, readStore, test } from './fixtures.ts';
+import { expect, openApp, test } from './fixtures.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';
+import { backendPlaylists, type PlaylistRecords, storedPlaylists } from './pages/playlist_records.ts';
 import { PlaylistsPage } from './pages/playlists_page.ts';
 
 // The playlists section through the app, from the side menu: playlists made, opened (their audio
@@ -68,49 +69,13 @@ async function requestCounts(pattern: RegExp): Promise<Record<string, number>> {
 /** How often the backend was asked for each item's audio. */
 const audioDownloads = () => requestCounts(/^\/api\/download\/(\d+)\/mp3$/);
 
-/** The stored playlists as [name, item_count] and each one's item numbers. */
-async function stored(
-  page: Page,
-): Promise<{ playlists: [string, number][]; items: Record<string, number[]> }> {
+/** The stored playlists and their entries, once what was written is durable. */
+async function stored(page: Page): Promise<PlaylistRecords> {
   await page.evaluate(() => window.harness.flush());
-  const [row] = (await readStore(page, 'playlists')).filter(([key]) => key === 'userplaylist');
-  const list = (row?.[1] ?? []) as { id: number | null; name: string; item_count: number }[];
-  const entries = new Map(await readStore(page, 'playlistsItems'));
-  const items: Record<string, number[]> = {};
-  for (const playlist of list) {
-    const kept = (entries.get(`${playlist.id ?? 'null'}:${playlist.name}`) ?? []) as { item_id: number }[];
-    items[playlist.name] = kept.map((entry) => entry.item_id);
-  }
-  return { playlists: list.map((p) => [p.name, p.item_count]), items };
+  return storedPlaylists(page);
 }
 
-/** The backend's live playlists of the account as [name, item_count] and each one's item numbers. */
-async function onBackend(email: string) {
-  const login = await fetch(`${backend.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const headers = { Authorization: `Bearer ${token}` };
-  const reply = await fetch(`${backend.url}/api/user/playlists`, { headers });
-  const { list } = (await reply.json()) as {
-    list: { id: number; name: string; item_count: number; deleted: string | null }[];
-  };
-  const live = list.filter((p) => p.deleted === null);
-  const items: Record<string, number[]> = {};
-  for (const playlist of live) {
-    const answer = await fetch(
-      `${backend.url}/api/user/playlist/${playlist.id}/items?playlistId=${playlist.id}`,
-      {
-        headers,
-      },
-    );
-    const { list: kept } = (await answer.json()) as { list: { item_id: number; deleted: string | null }[] };
-    items[playlist.name] = kept.filter((entry) => entry.deleted === null).map((entry) => entry.item_id);
-  }
-  return { playlists: live.map((p) => [p.name, p.item_count]), items };
-}
+const onBackend = (email: string) => backendPlaylists(backend.url, email, PASSWORD);
 
 /** Makes a fresh account and signs in through the accounts service. */
 function signUp(page: Page, email: string): Promise<boolean> {

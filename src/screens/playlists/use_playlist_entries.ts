@@ -5,7 +5,7 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import type { UserPlaylist } from '../../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../../models/user_playlist_item.ts';
-import { PLAYLIST_ITEM_SERVICE } from '../../services/service_keys.ts';
+import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { SerialLoad } from './serial_load.ts';
 
@@ -32,14 +32,21 @@ export function usePlaylistEntries(playlist: UserPlaylist): PlaylistEntries {
     'Не удалось загрузить записи плейлиста - проверьте интернет соединение',
     'Could not load the playlist entries - check internet connection',
   );
-  const loader = useRef<SerialLoad<readonly UserPlaylistItem[]> | null>(null);
+  const loader = useRef<SerialLoad<readonly UserPlaylistItem[] | null> | null>(null);
 
   useEffect(() => {
-    const load = new SerialLoad<readonly UserPlaylistItem[]>(
-      (signal) => get(PLAYLIST_ITEM_SERVICE).itemsWithDownload(held.current, { signal }),
+    const load = new SerialLoad<readonly UserPlaylistItem[] | null>(
+      async (signal) => {
+        const playlist = held.current;
+        // Renamed (its old entries just went) or deleted: the list shown stays until the view follows.
+        if (!get(PLAYLISTS_SERVICE).playlists.some((stored) => stored.equals(playlist))) return null;
+        return get(PLAYLIST_ITEM_SERVICE).itemsWithDownload(playlist, { signal });
+      },
       (outcome) => {
         if ('value' in outcome) {
-          setState({ entries: outcome.value, failed: false });
+          const entries = outcome.value;
+          if (entries !== null) setState({ entries, failed: false });
+          else setState((shown) => (shown.entries === null ? { entries: [], failed: false } : shown));
           return;
         }
         logFailure('loading the playlist entries', { key: held.current.key }, outcome.error);

@@ -40,18 +40,19 @@ export function PlaylistControls({ model, count }: { model: PlaylistViewModel; c
       />
     </button>
   );
+  const shuffle = (
+    <MarkButton
+      icon="shuffle_icon.svg"
+      label={tr('Смешать', 'Shuffle')}
+      on={model.isShuffle}
+      pressed
+      onTap={model.onShuffleTap}
+    />
+  );
   const row = (
     <div className={styles.row} style={{ gap: scale.layoutRadius(36, 28) }}>
       {tablet && stepButton('prev', model.canPrev)}
-      {!tablet && (
-        <MarkButton
-          icon="shuffle_icon.svg"
-          label={tr('Смешать', 'Shuffle')}
-          on={model.isShuffle}
-          pressed
-          onTap={model.onShuffleTap}
-        />
-      )}
+      {!tablet && shuffle}
       <button
         type="button"
         className={classNames(styles.round, styles.play, ink.ink)}
@@ -66,15 +67,7 @@ export function PlaylistControls({ model, count }: { model: PlaylistViewModel; c
         />
       </button>
       {tablet && stepButton('next', model.canNext)}
-      {tablet && (
-        <MarkButton
-          icon="shuffle_icon.svg"
-          label={tr('Смешать', 'Shuffle')}
-          on={model.isShuffle}
-          pressed
-          onTap={model.onShuffleTap}
-        />
-      )}
+      {tablet && shuffle}
       <MarkButton
         icon="timer_icon.svg"
         label={tr('Таймер', 'Timer')}

@@ -14,6 +14,7 @@ import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
+import { ListenedLine } from '../../../widgets/listened_line.tsx';
 import { ringValue } from '../../../widgets/micro_player_ring.ts';
 import { miniPlayerViewOf } from '../../../widgets/mini_player_view.ts';
 import { usePlayerStep } from '../../../widgets/use_player_step.ts';
@@ -75,17 +76,7 @@ export function PlaylistMiniPlayer({ item, queue }: PlaylistMiniPlayerProps) {
       data-testid="playlist-mini-player"
       aria-label={`${tr('Мини-плеер', 'Mini player')}: ${shown.name}`}
     >
-      <div
-        className={styles.strip}
-        style={{ height: scale.layoutHeight(5, 5) }}
-        role="progressbar"
-        aria-label={tr('Прослушано', 'Listened')}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-      >
-        <div className={styles.played} style={{ width: `${progress * 100}%` }} />
-      </div>
+      <ListenedLine ratio={progress} height={scale.layoutHeight(5, 5)} />
       <div className={styles.row} style={{ height: 64, paddingInline: scale.layoutRadius(12, 12) }}>
         <div className={styles.controls} style={{ width: 136 }}>
           {stepButton('prev')}
