@@ -1,9 +1,10 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { expect, readStore, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { GALLERY_PASSWORD } from './gallery/gallery_account.ts';
 import { box, openGallery, readout, rgbOf, scaleOf, section, settle } from './pages/gallery_page.ts';
+import { backendPlaylists, storedPlaylists } from './pages/playlist_records.ts';
 
 // The add-to-playlist page and the new-playlist dialog, opened from the gallery page with the app's
 // real services and stores, against the sample backend, signed out and signed in.
@@ -57,42 +58,8 @@ async function createOnScreen(page: Page, name: string): Promise<void> {
   await expect(tick(page, name)).toBeVisible();
 }
 
-/** The stored playlists as [name, item_count] and each one's stored item numbers, once durable. */
-async function stored(
-  page: Page,
-): Promise<{ playlists: [string, number][]; items: Record<string, number[]> }> {
-  const [row] = (await readStore(page, 'playlists')).filter(([key]) => key === 'userplaylist');
-  const list = (row?.[1] ?? []) as { id: number | null; name: string; item_count: number }[];
-  const entries = new Map(await readStore(page, 'playlistsItems'));
-  const items: Record<string, number[]> = {};
-  for (const playlist of list) {
-    const stored = (entries.get(`${playlist.id ?? 'null'}:${playlist.name}`) ?? []) as { item_id: number }[];
-    items[playlist.name] = stored.map((entry) => entry.item_id);
-  }
-  return { playlists: list.map((p) => [p.name, p.item_count]), items };
-}
-
-/** The backend's live playlists of the account as [name, item_count] and each one's item numbers. */
-async function onBackend(request: APIRequestContext, base: string, email: string) {
-  const login = await request.post(`${base}/api/user/login`, { data: { email, password: GALLERY_PASSWORD } });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const headers = { Authorization: `Bearer ${token}` };
-  const reply = await request.get(`${base}/api/user/playlists`, { headers });
-  const { list } = (await reply.json()) as {
-    list: { id: number; name: string; item_count: number; deleted: string | null }[];
-  };
-  const live = list.filter((p) => p.deleted === null);
-  const items: Record<string, number[]> = {};
-  for (const playlist of live) {
-    const entries = await request.get(
-      `${base}/api/user/playlist/${playlist.id}/items?playlistId=${playlist.id}`,
-      { headers },
-    );
-    const { list: kept } = (await entries.json()) as { list: { item_id: number; deleted: string | null }[] };
-    items[playlist.name] = kept.filter((entry) => entry.deleted === null).map((entry) => entry.item_id);
-  }
-  return { playlists: live.map((p) => [p.name, p.item_count]), items };
-}
+const stored = storedPlaylists;
+const onBackend = (base: string, email: string) => backendPlaylists(base, email, GALLERY_PASSWORD);
 
 test.describe('the add-to-playlist page', () => {
   test.describe.configure({ timeout: 60_000 });
@@ -154,7 +121,7 @@ test.describe('the add-to-playlist page', () => {
         items: { Дорога: [ITEM_ID], Ночь: [], Сон: [] },
       };
       await expect.poll(() => stored(page)).toEqual(saved);
-      if (email) await expect.poll(() => onBackend(page.request, galleryUrl, email)).toEqual(saved);
+      if (email) await expect.poll(() => onBackend(galleryUrl, email)).toEqual(saved);
 
       // Opened again it shows the membership; back leaves without saving the changed ticks.
       await openScreen(playlists, page);
@@ -181,7 +148,7 @@ test.describe('the add-to-playlist page', () => {
         items: { Дорога: [], Ночь: [], Сон: [ITEM_ID] },
       };
       await expect.poll(() => stored(page)).toEqual(moved);
-      if (email) await expect.poll(() => onBackend(page.request, galleryUrl, email)).toEqual(moved);
+      if (email) await expect.poll(() => onBackend(galleryUrl, email)).toEqual(moved);
       await openScreen(playlists, page);
       await screen(page).getByRole('button', { name: 'Назад' }).tap();
       await expect(screen(page)).toHaveCount(0);
@@ -253,7 +220,7 @@ test.describe('the add-to-playlist page', () => {
     await expect(screen(page)).toHaveCount(0);
     const saved = { playlists: [['Дорога', 1]], items: { Дорога: [ITEM_ID] } };
     await expect.poll(() => stored(page)).toEqual(saved);
-    await expect.poll(() => onBackend(page.request, galleryUrl, email)).toEqual(saved);
+    await expect.poll(() => onBackend(galleryUrl, email)).toEqual(saved);
   });
 });
 

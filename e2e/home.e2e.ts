@@ -121,11 +121,11 @@ test.describe('the home screen', () => {
     await home.choose('Музыка');
     await expect(home.title).not.toHaveAttribute('data-before');
     await home.openDrawer();
-    for (const title of ['Свои записи', 'Плейлисты']) {
+    for (const title of ['Свои записи']) {
       await expect(home.entry(title)).toHaveAttribute('aria-disabled', 'true');
       await home.entry(title).click({ force: true });
     }
-    for (const name of ['Плейлисты']) {
+    for (const name of ['Любимое', 'Поиск', 'Плейлисты']) {
       await expect(home.shortcut(name)).toBeDisabled();
     }
     await expect(home.drawer).toBeVisible();

@@ -7,7 +7,13 @@ import { apiBase } from '../../src/common/config.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
 import { debugPrint } from '../../src/common/sandbox_service.ts';
-import { apiCacheBox, appStorage, playingStorage, type StoreName } from '../../src/common/stores.ts';
+import {
+  apiCacheBox,
+  appStorage,
+  authStore,
+  playingStorage,
+  type StoreName,
+} from '../../src/common/stores.ts';
 import type { Subscription } from '../../src/common/stream.ts';
 import { themeFromIndex } from '../../src/common/themes/app_themes.ts';
 import { Player } from '../../src/components/player/player.ts';
@@ -210,6 +216,9 @@ const harness = {
   },
   positionReports: () => positionReports.count,
 
+  /** The item numbers of the player's queue in play order; none without one. */
+  queue: () => Player.instance().playlist?.items.map((entry) => entry.ci.id) ?? null,
+
   pause: () => Player.instance().pause(),
   resume: () => Player.instance().resume(),
   seek: (position: number) => Player.instance().seek(position),
@@ -284,6 +293,16 @@ const harness = {
         await get(PLAYLIST_ITEM_SERVICE).addItem(playlist, cards[e % cards.length] as CollectionItem);
         playlist = get(PLAYLISTS_SERVICE).playlists.find((stored) => stored.id === playlist.id) ?? playlist;
       }
+    }
+    await appStorage().flush();
+  },
+
+  /** Adds the items to the stored playlist `name`, as the add-to-playlist page does, one by one. */
+  async addToPlaylist(name: string, itemIds: number[]): Promise<void> {
+    for (const itemId of itemIds) {
+      const playlist = get(PLAYLISTS_SERVICE).playlists.find((stored) => stored.name === name);
+      if (!playlist) throw new Error(`no playlist ${name}`);
+      await get(PLAYLIST_ITEM_SERVICE).addItem(playlist, await card(itemId));
     }
     await appStorage().flush();
   },
@@ -510,6 +529,10 @@ const harness = {
   async signUpAndIn(email: string, password: string): Promise<boolean> {
     const registered = await get(AUTH_SERVICE).registration('Parent', email, password, password);
     return registered && (await get(AUTH_SERVICE).login(email, password));
+  },
+  /** Signs out as the sign-out dialog does: the "auth" store is erased. */
+  signOut(): void {
+    authStore.clear();
   },
 
   state() {

@@ -85,6 +85,23 @@ describe('itemsWithDownload', () => {
     ).toEqual([]);
   });
 
+  it('stops at an abort: the download under way leaves no trace and none starts after it', async () => {
+    const playlist = await playlistOfTwo();
+    await backend.fault({ delayMs: 300, paths: [`/api/download/${audiobook}/`] });
+    const stop = new AbortController();
+    const loading = entries().itemsWithDownload(playlist, { signal: stop.signal });
+    await expect
+      .poll(() => backend.requests().some((request) => request.path.startsWith('/api/download/')))
+      .toBe(true);
+    stop.abort();
+
+    await expect(loading).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(backend.requests().filter((request) => request.path.startsWith('/api/download/'))).toHaveLength(1);
+    expect(downloadedStorage().keys()).toEqual([]);
+    expect(await files().exists(`AUDIOBOOKS/${audiobook}.mp3`)).toBe(false);
+  });
+
   it('ends with an error for an item the catalogue does not have', async () => {
     registerFactory(ItemsService, () => new ItemsService(get(DownloadedItemService)));
     const playlist = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 1 });

@@ -44,6 +44,12 @@ export class PlaylistItemService {
     await playlistsItemStorage().flush();
   }
 
+  /** Removes the playlist's key and resolves once that is written. */
+  async forget(playlist: UserPlaylist): Promise<void> {
+    playlistsItemStorage().delete(playlist.key);
+    await playlistsItemStorage().flush();
+  }
+
   getItemCount(playlist: UserPlaylist): number {
     return this.items(playlist).length;
   }
@@ -98,10 +104,17 @@ export class PlaylistItemService {
     }
   }
 
-  /** Downloads the audio of every entry not downloaded yet, one at a time; the first failure ends it. */
-  async itemsWithDownload(playlist: UserPlaylist): Promise<UserPlaylistItem[]> {
+  /**
+   * Downloads the audio of every entry not downloaded yet, one at a time; the first failure ends it,
+   * and so does `signal` (the download under way is dropped then).
+   */
+  async itemsWithDownload(
+    playlist: UserPlaylist,
+    { signal }: { signal?: AbortSignal } = {},
+  ): Promise<UserPlaylistItem[]> {
     const entries = this.items(playlist);
     for (const entry of entries) {
+      signal?.throwIfAborted();
       const downloadedItemService = get(DownloadedItemService);
       const card = entry.toCollectionItem();
       if (downloadedItemService.has(card)) continue;
@@ -109,7 +122,7 @@ export class PlaylistItemService {
       if (!item) throw new Error(`The item ${entry.itemId} is not available`);
       // The card keeps the item's type, so the download is listed and removed with its kind.
       const typed = new CollectionItem({ ...card, typeId: item.typeId });
-      await downloadCardAudio(typed, { downloads: downloadedItemService });
+      await downloadCardAudio(typed, { downloads: downloadedItemService, signal });
     }
     return entries;
   }

@@ -96,7 +96,7 @@ describe('signed out', () => {
     ).toBe(true);
   });
 
-  it('renames a playlist: entries re-created under the new key with "ord" 1, count kept, placed last', async () => {
+  it('renames a playlist: its entries move under the new key as they were, count kept, placed last', async () => {
     const road = await playlists().createPlaylist('Road');
     await playlists().createPlaylist('Night');
     let current = road;
@@ -104,20 +104,18 @@ describe('signed out', () => {
       await entries().addItem(current, song);
       current = firstStored();
     }
+    const before = entries().items(current);
 
-    const renamed = await playlists().changePlaylistName(current, 'Trip', entries().items(current));
+    const renamed = await playlists().changePlaylistName(current, 'Trip');
 
-    expect(renamed).toEqual(new UserPlaylist({ name: 'Trip', ord: 1, itemCount: 0 }));
+    expect(renamed).toEqual(new UserPlaylist({ name: 'Trip', ord: 1, itemCount: 3 }));
     expect(playlists().playlists.map((p) => [p.name, p.itemCount])).toEqual([
       ['Night', 0],
       ['Trip', 3],
     ]);
-    expect(
-      entries()
-        .items(renamed)
-        .map((entry) => [entry.itemId, entry.ord]),
-    ).toEqual(songs.map((song) => [song.id, 1]));
-    expect(entries().items(road)).toEqual([]);
+    expect(entries().items(renamed)).toEqual(before);
+    expect(playlistsItemStorage().containsKey('null:Road')).toBe(false);
+    expect(backend.requests()).toEqual([]);
   });
 
   it('removes a playlist and leaves an empty list under its key', async () => {
@@ -181,6 +179,41 @@ describe('signed in', () => {
     const road = await playlists().createPlaylist('Road');
     await entries().addItem(road, music);
     expect(backend.sentQueries('/user/playlist').at(-1)).toMatch(/&item_count=1&/);
+  });
+
+  it('renames on the backend under the same number, its entries untouched there', async () => {
+    await signIn();
+    const road = await playlists().createPlaylist('Road');
+    await entries().addItem(road, music);
+    await entries().addItem(firstStored(), story);
+    const renamed = await playlists().changePlaylistName(firstStored(), 'Trip');
+    expect(renamed).toEqual(new UserPlaylist({ id: road.id, name: 'Trip', ord: 1, itemCount: 2 }));
+    expect(backend.sentQueries('/user/playlist').at(-1)).toMatch(/&item_count=2&.*&name=Trip&/);
+    const onDevice = entries().items(renamed);
+    await get(SYNC_SERVICE).sync();
+    expect(playlists().playlists).toEqual([renamed]);
+    expect(
+      entries()
+        .items(renamed)
+        .map((entry) => entry.itemId),
+    ).toEqual(onDevice.map((e) => e.itemId));
+    expect(onDevice.map((entry) => entry.itemId)).toEqual([sampleIds.music, sampleIds.story]);
+  });
+
+  it('keeps the playlist as it was when the backend cannot be reached', async () => {
+    await signIn();
+    await playlists().createPlaylist('Road');
+    await entries().addItem(firstStored(), music);
+    const road = firstStored();
+    await backend.fault({ status: 500, paths: ['/api/user/playlist'] });
+    await expect(playlists().changePlaylistName(road, 'Trip')).rejects.toThrow();
+    expect(playlists().playlists).toEqual([road]);
+    expect(
+      entries()
+        .items(road)
+        .map((entry) => entry.itemId),
+    ).toEqual([sampleIds.music]);
+    expect(playlistsItemStorage().keys()).toEqual([road.key]);
   });
 
   // The entry's request passes (a fault of no effect) or fails; the count's request after it fails.

@@ -3,10 +3,10 @@ import { get } from '../common/locator.ts';
 import { playlistsStorage } from '../common/stores.ts';
 import { readList } from '../models/strict_json.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
-import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { apiClient } from '../server/api_client.ts';
 import { successfulReply } from './backend_reply.ts';
 import type { PlaylistItemService } from './playlist_item_service.ts';
+import { renamePlaylist } from './playlist_rename.ts';
 import { PLAYLIST_ITEM_SERVICE, SYNC_SERVICE } from './service_keys.ts';
 import type { SyncService } from './sync_service.ts';
 
@@ -93,21 +93,28 @@ export class PlaylistsService {
     await this.save(this.playlists.filter((stored) => !stored.equals(playlist)));
   }
 
-  /** Renames a playlist: its entries are re-created under the new key and it moves to the end. */
-  async changePlaylistName(
-    playlist: UserPlaylist,
-    name: string,
-    entries: readonly UserPlaylistItem[],
-  ): Promise<UserPlaylist> {
+  /**
+   * Renames a playlist, which moves to the end with its stored entries; a failure leaves it as it
+   * was (see `renamePlaylist`).
+   */
+  changePlaylistName(playlist: UserPlaylist, name: string): Promise<UserPlaylist> {
     const playlistItemService = this._playlistItemService;
-    for (const entry of entries) await playlistItemService.removeItem(playlist, entry);
-    await this.changePlaylistItemCount(playlist, 0);
-    const renamed = playlist.copyWith({ name, itemCount: 0 });
-    const result = (await this._syncService.updatePlaylist(renamed)) ?? renamed;
-    await this.save([...this.playlists.filter((stored) => !stored.equals(playlist)), result]);
-    for (const entry of entries) await playlistItemService.addItem(renamed, entry.toCollectionItem());
-    await this.changePlaylistItemCount(renamed, playlist.itemCount);
-    return result;
+    const syncService = this._syncService;
+    return renamePlaylist(
+      {
+        playlists: () => this.playlists,
+        savePlaylists: (playlists) => this.save(playlists),
+        entries: (target) => playlistItemService.items(target),
+        saveEntries: (target, entries) => playlistItemService.save(target, entries),
+        removeEntries: (target) => playlistItemService.forget(target),
+        send: (target) => syncService.updatePlaylist(target),
+        sendEntry: async (target, entry) => {
+          await syncService.updatePlaylistItem(target, entry);
+        },
+      },
+      playlist,
+      name,
+    );
   }
 
   async clear(): Promise<void> {

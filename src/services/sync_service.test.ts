@@ -518,6 +518,28 @@ describe('syncToServer', () => {
     expect(backend.sentQueries(`/user/playlist/${numbered?.id}/item`)).toHaveLength(1);
   });
 
+  it('sends no entry the backend holds already, as for a playlist kept from an earlier sign-in', async () => {
+    const { token } = await signedIn();
+    const id = await backendPlaylist(token, 'Road', { itemCount: 1 });
+    await backendEntry(token, id, sampleIds.music, 1);
+    const kept = new UserPlaylist({ id, name: 'Road', ord: 1, itemCount: 3 });
+    await get(PLAYLISTS_SERVICE).save([kept]);
+    await get(PLAYLIST_ITEM_SERVICE).save(
+      kept,
+      [sampleIds.music, sampleIds.story, sampleIds.music].map((itemId, index) =>
+        UserPlaylistItem.fromCollectionItem(card({ id: itemId })).copyWith(index + 1),
+      ),
+    );
+
+    await sync().syncToServer();
+    await sync().syncToServer();
+
+    const onBackend = await get(PLAYLIST_ITEM_SERVICE).fetchUserPlaylistsItems(kept);
+    expect(onBackend.map((entry) => entry.itemId).sort()).toEqual(
+      [sampleIds.music, sampleIds.music, sampleIds.story].sort(),
+    );
+  });
+
   it('ends with the error when the backend cannot be reached, writing nothing', async () => {
     await signedIn();
     const own = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 0 });

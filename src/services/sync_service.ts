@@ -112,11 +112,21 @@ export class SyncService {
     await playlistsService.save(accepted);
   }
 
+  /**
+   * Sends each playlist's entries that the backend does not hold yet: a playlist kept on the device
+   * from an earlier sign-in has its entries there already, and each post adds one.
+   */
   async _syncPlaylistItemsToServer(): Promise<void> {
     const playlistItemService = this._playlistItemService;
     for (const playlist of this._playlistsService.playlists) {
+      const held = new Map<number, number>();
+      for (const entry of await playlistItemService.fetchUserPlaylistsItems(playlist)) {
+        held.set(entry.itemId, (held.get(entry.itemId) ?? 0) + 1);
+      }
       for (const entry of playlistItemService.items(playlist)) {
-        await this.updatePlaylistItem(playlist, entry);
+        const left = held.get(entry.itemId) ?? 0;
+        if (left > 0) held.set(entry.itemId, left - 1);
+        else await this.updatePlaylistItem(playlist, entry);
       }
     }
   }

@@ -1,19 +1,13 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { logFailure } from '../common/attempt.ts';
 import { get } from '../common/locator.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { showDialog, useDialogClose } from '../core/navigation/dialogs.tsx';
 import { PLAYLISTS_SERVICE } from '../services/service_keys.ts';
-import { AppTextField } from '../ui/app_text_field.tsx';
-import { AppTypography } from '../ui/app_typography.tsx';
-import { TypographyType } from '../ui/typography_type.ts';
-import styles from './create_playlist_dialog.module.css';
 import { PlaylistDialogCard } from './playlist_dialog_card.tsx';
-import { checkPlaylistName, type PlaylistNameError, playlistNameErrorText } from './playlist_name_check.ts';
+import { checkPlaylistName, type PlaylistNameError } from './playlist_name_check.ts';
+import { PlaylistNameField } from './playlist_name_field.tsx';
 import { showAppToast } from './show_app_toast.tsx';
-
-/** 0xFFD2434C. */
-const errorColour = '#d2434c';
 
 /**
  * Asks for the name of a new playlist and closes with it once it is neither empty nor the name of a
@@ -24,8 +18,6 @@ export function CreatePlaylistDialog() {
   const { tr } = useL10n();
   const [text, setText] = useState('');
   const [error, setError] = useState<PlaylistNameError | null>(null);
-  const field = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   const onCreateTap = () => {
     let found: PlaylistNameError | null;
@@ -46,27 +38,7 @@ export function CreatePlaylistDialog() {
       secondary={{ label: tr('Отмена', 'Cancel'), onTap: () => close() }}
       primary={{ label: tr('Создать', 'Create'), onTap: onCreateTap }}
     >
-      <div className={styles.field}>
-        <AppTextField
-          ref={field}
-          value={text}
-          hint=""
-          label={tr('Название плейлиста', 'Playlist name')}
-          onChange={setText}
-        />
-        <div role="alert">
-          {error !== null && (
-            <AppTypography
-              className={styles.error}
-              text={playlistNameErrorText(error, tr)}
-              type={TypographyType.TextNormal}
-              color={errorColour}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          )}
-        </div>
-      </div>
+      <PlaylistNameField value={text} onChange={setText} error={error} />
     </PlaylistDialogCard>
   );
 }

@@ -15,6 +15,7 @@ import { SvgIcon } from '../ui/svg_icon.tsx';
 import { ThemeColors } from '../ui/theme_colors.ts';
 import { TypographyType } from '../ui/typography_type.ts';
 import { CoverImage } from './cover_image.tsx';
+import { ListenedLine } from './listened_line.tsx';
 import { ringValue } from './micro_player_ring.ts';
 import styles from './mini_player.module.css';
 import {
@@ -73,17 +74,7 @@ export function MiniPlayer({ item, onOpen }: MiniPlayerProps) {
       data-testid="mini-player"
       aria-label={`${tr('Мини-плеер', 'Mini player')}: ${shown.name}`}
     >
-      <div
-        className={styles.line}
-        style={{ height: scale.layoutHeight(8, 4) }}
-        role="progressbar"
-        aria-label={tr('Прослушано', 'Listened')}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(ratio * 100)}
-      >
-        <div className={styles.played} style={{ width: `${ratio * 100}%` }} />
-      </div>
+      <ListenedLine ratio={ratio} height={scale.layoutHeight(8, 4)} />
       <div
         className={styles.bar}
         style={{ height: tablet ? 76 : 66, paddingRight: scale.layoutRadius(12, 12) }}

@@ -41,6 +41,8 @@ interface HomeFamilies {
 export interface SectionProps {
   /** Pushes the page of a tapped item. */
   readonly openItem: OpenItem;
+  /** Pushes the full-screen audio player on a navigator (`openPlayerPage`). */
+  readonly openPlayer: typeof openPlayerPage;
 }
 
 const collections = preloadable(() => import('../collection/collection_screen.tsx'));
@@ -52,6 +54,7 @@ const families: HomeFamilies = {
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
   SEARCH: lazy(() => import('../search/search_screen.tsx')),
   FAVORITE: lazy(() => import('../favorite/favorite_screen.tsx')),
+  PLAYLISTS: lazy(() => import('../playlists/playlists_screen.tsx')),
   SETTINGS: lazy(() => import('../settings/settings_screen.tsx')),
 };
 
@@ -102,7 +105,7 @@ function buildRoutes(): Record<string, () => ReactNode> {
     if (Screen)
       routes[section] = () => (
         <LazyPage>
-          <Screen openItem={openItemPage} />
+          <Screen openItem={openItemPage} openPlayer={openPlayerPage} />
         </LazyPage>
       );
   }

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { logFailure } from '../../common/attempt.ts';
+import { eventBus } from '../../common/event_bus.ts';
+import { get } from '../../common/locator.ts';
+import { Player } from '../../components/player/player.ts';
+import { HidePlayer } from '../../components/player/player_events.ts';
+import { PLAYER_SETTINGS_KEY } from '../../components/player/player_settings.ts';
+import { PlayerTimerStatus } from '../../components/player/player_timer_types.ts';
+import { Playlist } from '../../components/player/playlist.ts';
+import { useL10n } from '../../core/extensions/local_context.tsx';
+import { useScale } from '../../core/extensions/scale_from_context.tsx';
+import { usePlayerState } from '../../core/mixins/use_player_state.ts';
+import { useStoreValue } from '../../core/mixins/use_store_value.ts';
+import { useNavigator } from '../../core/navigation/navigator.tsx';
+import type { NavigatorApi, PageSpec } from '../../core/navigation/navigator_api.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import type { UserPlaylist } from '../../models/user_playlist.ts';
+import type { UserPlaylistItem } from '../../models/user_playlist_item.ts';
+import { DownloadedItemService } from '../../services/downloaded_item_service.ts';
+import { ItemsService } from '../../services/items_service.ts';
+import { PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
+import { showAppToast } from '../../widgets/show_app_toast.tsx';
+import { usePlayerStep } from '../../widgets/use_player_step.ts';
+import { playerTypeOf } from '../home/player_type.ts';
+import type { PlayerPageProps } from '../player/open_player_page.tsx';
+import { openTimerScreen } from '../player/timer/open_timer_screen.ts';
+import { playlistPlayerViewOf } from './playlist_player_view.ts';
+import { type QueueCards, queueCards, startCard } from './playlist_queue.ts';
+import { neighbour, playNeighbour, type Step } from './playlist_steps.ts';
+import { usePlaylistEntries } from './use_playlist_entries.ts';
+import { showDeletePlaylistDialog } from './widgets/delete_playlist_dialog.tsx';
+import { showRenamePlaylistDialog } from './widgets/rename_playlist_dialog.tsx';
+
+/** `navigator` whose pushed pages call `onClosed` once they have closed, however. */
+function whenClosed(navigator: NavigatorApi, onClosed: () => void): NavigatorApi {
+  return {
+    ...navigator,
+    push: <R>(page: PageSpec) => {
+      const closed = navigator.push<R>(page);
+      closed.then(onClosed, onClosed);
+      return closed;
+    },
+  };
+}
+
+/** Pushes the full-screen player on a navigator; false while it does not exist. */
+export type OpenPlayer = (navigator: NavigatorApi, props: PlayerPageProps) => boolean;
+
+export interface PlaylistViewModel {
+  readonly playlist: UserPlaylist;
+  /** The entries shown; none while the first load runs. */
+  readonly entries: readonly UserPlaylistItem[] | null;
+  readonly failed: boolean;
+  /** This view's queue sounds. */
+  readonly isPlaying: boolean;
+  /** The card of this view's queue the player holds. */
+  readonly current: CollectionItem | null;
+  /** The queue handed to the player, while the player holds it. */
+  readonly queue: Playlist | null;
+  readonly isShuffle: boolean;
+  readonly isTimerActive: boolean;
+  readonly canPrev: boolean;
+  readonly canNext: boolean;
+  /** The playlist mini player shows (phones only), with the card it shows first. */
+  readonly miniPlayer: CollectionItem | null;
+  onPlayPauseTap(): void;
+  onShuffleTap(): void;
+  onTimerTap(): void;
+  onStepTap(step: Step): void;
+  onPlaylistItemTap(entry: UserPlaylistItem): void;
+  onRenameTap(): void;
+  onDeleteTap(): void;
+}
+
+/**
+ * The playlist view's state: the entries with their audio on the device, and playback of them
+ * through the one player, followed through its snapshot (so a stop, a pause or a move by anyone
+ * shows at once). Leaving the view stops the player.
+ */
+export function usePlaylistViewScreen(opened: UserPlaylist, openPlayer: OpenPlayer): PlaylistViewModel {
+  const { tr } = useL10n();
+  const scale = useScale();
+  const navigator = useNavigator();
+  const [playlist, setPlaylist] = useState(opened);
+  const { entries, failed } = usePlaylistEntries(playlist);
+  const player = usePlayerState(playlistPlayerViewOf);
+  // The step signs follow the repeat settings.
+  useStoreValue('playing', PLAYER_SETTINGS_KEY);
+  const [queue, setQueue] = useState<Playlist | null>(null);
+  const [isShuffle, setIsShuffle] = useState(false);
+  /** The view's own pause: the next start from its play button begins with the first entry. */
+  const [fromFirst, setFromFirst] = useState(false);
+  const [miniShown, setMiniShown] = useState(false);
+  // One player action at a time: a tap while entries are looked up or a start runs is dropped.
+  const step = usePlayerStep('playlist view');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      Player.instance()
+        .stop()
+        .catch((error: unknown) => logFailure('stopping the player', {}, error));
+    };
+  }, []);
+
+  const ours = queue !== null && player.playlist === queue;
+  const isPlaying = ours && player.playing;
+  const current = ours ? player.item : null;
+  const shownEntries = entries ?? [];
+  const firstCard = shownEntries[0]?.toCollectionItem() ?? null;
+
+  /** The queue cards of the entries shown; the ones without a record are said in a toast. */
+  const buildQueue = async (): Promise<QueueCards> => {
+    const built = await queueCards(shownEntries, (id) => get(ItemsService).byCollectionItemID(id));
+    if (built.skipped.length > 0 && shown.current) {
+      const names = built.skipped.map((entry) => `«${entry.name}»`).join(', ');
+      showAppToast(tr(`Не удалось загрузить ${names}`, `Could not load ${names}`));
+    }
+    return built;
+  };
+
+  /** Back from a page over the view: it may have started the player on a queue of its own cards. */
+  const onPageClosed = () => {
+    if (!shown.current) return;
+    const engine = Player.instance();
+    if (engine.playlist !== null && engine.playlist !== queue) setQueue(engine.playlist);
+    setMiniShown(engine.playing);
+  };
+
+  const start = async (): Promise<boolean> => {
+    const built = await buildQueue();
+    const first = startCard(built.cards, fromFirst ? null : current);
+    if (first === null || !shown.current) return true;
+    const engine = Player.instance();
+    await engine.stop();
+    const next = Playlist.fromCollectionItems(built.cards, playlist.name);
+    setQueue(next);
+    if (!(await engine.play(next, first))) return false;
+    setFromFirst(false);
+    if (isShuffle) engine.shuffle();
+    eventBus.fire(new HidePlayer());
+    if (shown.current) setMiniShown(true);
+    return true;
+  };
+
+  const onPlayPauseTap = () => {
+    if (shownEntries.length === 0) return;
+    if (!isPlaying) {
+      step(start, firstCard?.id ?? 0);
+      return;
+    }
+    step(async () => {
+      setFromFirst(true);
+      await Player.instance().pause();
+      return true;
+    }, current?.id ?? 0);
+  };
+
+  const onShuffleTap = () => {
+    const on = !isShuffle;
+    setIsShuffle(on);
+    // Switched on, the order changes at the next start; switched off, the queue goes back at once.
+    if (!on && ours) Player.instance().shuffle({ toInitial: true });
+  };
+
+  const onTimerTap = () => {
+    setMiniShown(false);
+    // A page on a phone (its closing shows the mini player again), a dialog on a tablet.
+    openTimerScreen(whenClosed(navigator, onPageClosed), scale.isTablet);
+  };
+
+  const onStepTap = (direction: Step) => {
+    if (!ours) return;
+    step(() => playNeighbour(Player.instance(), current, direction), current?.id ?? 0);
+  };
+
+  const onPlaylistItemTap = (entry: UserPlaylistItem) => {
+    setMiniShown(false);
+    step(async () => {
+      const built = await buildQueue();
+      const card = built.cards.find((queued) => queued.id === entry.itemId);
+      if (card === undefined || !shown.current) return true;
+      if (!get(DownloadedItemService).has(card)) {
+        showAppToast(tr('Запись ещё не загружена', 'The entry is not downloaded yet'));
+        return true;
+      }
+      const opened = openPlayer(whenClosed(navigator, onPageClosed), {
+        item: card,
+        items: built.cards,
+        type: playerTypeOf(card.typeId),
+        suppressMiniPlayer: true,
+      });
+      if (!opened) showAppToast(tr('Не удалось открыть плеер', 'The player could not be opened'));
+      return true;
+    }, entry.itemId);
+  };
+
+  const onRenameTap = () => {
+    showRenamePlaylistDialog(playlist).then((renamed) => {
+      if (renamed !== undefined && shown.current) setPlaylist(renamed);
+    }, failedDialog);
+  };
+
+  const onDeleteTap = () => {
+    const remove = async () => {
+      if (!(await showDeletePlaylistDialog(playlist))) return;
+      try {
+        await get(PLAYLISTS_SERVICE).removePlaylist(playlist);
+      } catch (error) {
+        logFailure('deleting a playlist', { key: playlist.key }, error);
+        showAppToast(tr('Не удалось удалить плейлист', 'Could not delete the playlist'));
+        return;
+      }
+      if (shown.current) navigator.pop();
+    };
+    remove().catch(failedDialog);
+  };
+
+  const failedDialog = (error: unknown) => logFailure('a playlist dialog', { key: playlist.key }, error);
+
+  const canStep = (direction: Step) => ours && neighbour(player.playlist, current, direction) !== null;
+
+  return {
+    playlist,
+    entries,
+    failed,
+    isPlaying,
+    current,
+    queue: ours ? queue : null,
+    isShuffle,
+    isTimerActive: player.timerStatus === PlayerTimerStatus.ACTIVE,
+    canPrev: canStep('prev'),
+    canNext: canStep('next'),
+    miniPlayer: miniShown && !scale.isTablet ? (current ?? firstCard) : null,
+    onPlayPauseTap,
+    onShuffleTap,
+    onTimerTap,
+    onStepTap,
+    onPlaylistItemTap,
+    onRenameTap,
+    onDeleteTap,
+  };
+}
