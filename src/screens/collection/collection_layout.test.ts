@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Version } from '../../models/version.ts';
 import { card } from '../../test/fixtures/local_data_fixture.ts';
 import {
+  cardGrid,
   collectionsGrid,
   GRID_GAP,
   hasRightGap,
@@ -37,6 +38,24 @@ describe('tablet grids', () => {
     expect(itemsGrid(width, height)).toEqual({ perRow, cardWidth, cardHeight });
     expect(rowWidth(itemsGrid(width, height))).toBeLessThanOrEqual(width);
   });
+
+  it.each([
+    // room 1366 - 2 × 42.69 = 1280.63; w = 313.5, ceil(1280.63 / 345.5) = 4 a row of (1280.63 - 3 × 32) / 4
+    ['landscape', 1366, 1024, 42.69, 32, 4, 296.16, 313.5 / 1.434782608695652 + 65],
+    // room 960; w = 307, ceil(960 / 331) = 3 a row of (960 - 48) / 3; 307 × 23 / 33 + 87
+    ['portrait', 1024, 1366, 32, 24, 3, 304, 300.97],
+    // w = 165.67 on a small tablet: ceil(536 / 189.67) = 3 a row of (536 - 48) / 3
+    ['a small tablet in portrait', 600, 960, 32, 24, 3, 162.67, 165.67 / 1.434782608695652 + 87],
+  ])(
+    'search and favourites, %s: cells of at most w, as many as fit',
+    (_, width, height, side, gap, perRow, cardWidth, cardHeight) => {
+      const grid = cardGrid(width, height, side, gap, 18);
+      expect(grid.perRow).toBe(perRow);
+      expect(grid.cardWidth).toBeCloseTo(cardWidth, 1);
+      expect(grid.cardHeight).toBeCloseTo(cardHeight, 1);
+      expect(grid.perRow * grid.cardWidth + (grid.perRow - 1) * gap + 2 * side).toBeCloseTo(width, 6);
+    },
+  );
 
   it.each([
     [4, [true, true, true, false, true, true, true, false, true]],

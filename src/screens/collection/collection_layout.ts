@@ -34,6 +34,33 @@ export function itemsGrid(width: number, height: number): TabletGrid {
   return { perRow, cardWidth, cardHeight: coverHeight + (perRow === 4 ? 65 : 87) };
 }
 
+/** The search and favourites tablet grid, with its spaces in CSS pixels. */
+export interface CardGrid extends TabletGrid {
+  /** Space between cards across and down. */
+  readonly gapX: number;
+  readonly gapY: number;
+}
+
+/**
+ * The search and favourites tablet grid for a screen of `width` × `height` with `side` of margin at
+ * the left and right: cells at most w wide, w = (width − 112) / 4 on landscape (or square) screens
+ * and (width − 103) / 3 on portrait ones, as many a row as that allows, sharing the row's width; each
+ * w / COVER_RATIO + 65 (landscape) or + 87 (portrait) high.
+ */
+export function cardGrid(width: number, height: number, side: number, gapX: number, gapY: number): CardGrid {
+  const landscape = width >= height;
+  const widest = landscape ? (width - 112) / 4 : (width - 103) / 3;
+  const room = width - 2 * side;
+  const perRow = Math.max(1, Math.ceil(room / (widest + gapX)));
+  return {
+    perRow,
+    cardWidth: (room - (perRow - 1) * gapX) / perRow,
+    cardHeight: widest / COVER_RATIO + (landscape ? 65 : 87),
+    gapX,
+    gapY,
+  };
+}
+
 /** Whether the card at `index` (from 0) has the gap to its right: all but the last of each row. */
 export function hasRightGap(index: number, perRow: number): boolean {
   return (index + 1) % perRow !== 0;
