@@ -3,9 +3,10 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
-import type { CollectionTypes } from '../../models/collection_types.ts';
+import { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import type { DownloadedItemTap, DownloadedScreenProps } from '../downloads/downloaded_screen.tsx';
 import { LazyPage, preloadable } from '../lazy_page.tsx';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
 import { WidgetState } from './widget_state.ts';
@@ -44,6 +45,8 @@ interface HomeFamilies {
   }>;
   /** The full-screen audio player. */
   readonly player?: ComponentType<PlayerPageProps>;
+  /** The downloaded files, a tab per content type (the settings screen's entry opens it). */
+  readonly downloads?: ComponentType<DownloadedScreenProps>;
   readonly RECORD?: ComponentType;
   readonly SEARCH?: ComponentType;
   readonly FAVORITE?: ComponentType;
@@ -59,6 +62,7 @@ const families: HomeFamilies = {
   collections: collections.Component,
   collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
   player: lazy(() => import('../player/player_screen.tsx')),
+  downloads: lazy(() => import('../downloads/downloaded_screen.tsx')),
 };
 
 const screenSections = [
@@ -136,4 +140,33 @@ export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps):
     ),
   });
   return true;
+}
+
+/** Pushes the downloaded files screen on `navigator`; false (and nothing pushed) while it does not exist. */
+export function openDownloadedScreen(navigator: NavigatorApi): boolean {
+  const Downloads = families.downloads;
+  if (!Downloads) return false;
+  void navigator.push({
+    name: 'downloads',
+    build: () => (
+      <LazyPage>
+        <Downloads openItem={openDownloadedItem} />
+      </LazyPage>
+    ),
+  });
+  return true;
+}
+
+/**
+ * What a tap on a download opens: the full-screen player on the tab's list for audiobooks and
+ * music; the story players join as their pages do. False when nothing was pushed.
+ */
+function openDownloadedItem(navigator: NavigatorApi, { item, type, queue }: DownloadedItemTap): boolean {
+  switch (type) {
+    case CollectionTypes.AUDIOBOOKS:
+    case CollectionTypes.MUSIC:
+      return openPlayerPage(navigator, { item, items: queue, type });
+    default:
+      return false;
+  }
 }
