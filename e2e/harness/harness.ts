@@ -14,7 +14,7 @@ import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
 import { AllowedItems, OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
-import type { CollectionItem } from '../../src/models/collection_item.ts';
+import { CollectionItem } from '../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
@@ -160,6 +160,32 @@ const harness = {
         onPercent: () => undefined,
         onCardDone: () => undefined,
       });
+    }
+    await appStorage().flush();
+  },
+
+  /**
+   * For the benchmarks: registers `count` audiobook downloads (no files) as a long-time user's
+   * downloads are, covers of `coverIds` in turn, and makes them durable.
+   */
+  async fillDownloads(count: number, coverIds: readonly number[]): Promise<void> {
+    for (let index = 0; index < count; index++) {
+      const key = String(20_001 + index);
+      const id = coverIds[index % coverIds.length] ?? index;
+      const ci = new CollectionItem({
+        id,
+        name: `Сказка ${index + 1}`,
+        rating: 4.5,
+        author: 'Автор',
+        ageMin: 3,
+        ageMax: 7,
+        durationSec: 600,
+        durationText: '10:00',
+        typeId: 7,
+        versionID: Number(key),
+      });
+      appStorage().store('downloadedItem').put(key, ci);
+      appStorage().store('downloaded').put(key, `AUDIOBOOKS/${key}.mp3`);
     }
     await appStorage().flush();
   },

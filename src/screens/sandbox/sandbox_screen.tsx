@@ -77,7 +77,7 @@ export function SandBoxScreen() {
               if (element) scrollTo(element.scrollHeight - element.clientHeight);
             })}
             {button('refresh_icon.svg', tr('Обновить', 'Refresh'), redraw)}
-            {button('delete_icon.svg', tr('Очистить', 'Clear'), () => {
+            {button('delete_icon.svg', tr('Удалить', 'Delete'), () => {
               SandBoxService.clearLog();
               redraw();
             })}

@@ -107,7 +107,7 @@ export function RemoveAllDialog({ type, onClose }: RemoveAllDialogProps) {
               checked={choice === value}
               onChange={() => setChoice(value)}
               className={styles.radio}
-              style={{ width: scale.layoutRadius(24, 20), height: scale.layoutRadius(24, 20) }}
+              style={{ width: scale.layoutRadius(20, 24), height: scale.layoutRadius(20, 24) }}
             />
           </label>
         ))}
