@@ -82,9 +82,9 @@ export async function watched(page: Page, act: () => Promise<void>): Promise<Fra
   });
 }
 
-/** Scrolls the list to its end with the wheel, a screen at a time, and back faster. */
-async function scrollThrough(page: Page): Promise<void> {
-  const list = page.getByTestId('bench-list');
+/** Scrolls the list `testId` to its end with the wheel, a screen at a time, and back faster. */
+export async function scrollThrough(page: Page, testId = 'bench-list'): Promise<void> {
+  const list = page.getByTestId(testId).first();
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,8 +1,7 @@
 // The downloaded files screen with 1,000 downloads in one tab, at the phone viewport: how many
 // entries it draws, and the longest task while it opens and while its list scrolls, against 1,000
 // cards drawn at once and 1,000 plain rows scrolled in the same run.
-import type { Page } from '@playwright/test';
-import { COVERS, type Frames, watched } from './card_list.ts';
+import { COVERS, type Frames, scrollThrough, watched } from './card_list.ts';
 import { withHarnessPhone } from './harness_browser.ts';
 
 const COUNT = 1_000;
@@ -16,23 +15,6 @@ export interface DownloadsListFigures {
   allCards: Frames;
   /** Scrolling the same number of plain rows. */
   rowsScroll: Frames;
-}
-
-/** Scrolls the list `testId` to its end with the wheel, a screen at a time, and back faster. */
-async function scrollThrough(page: Page, testId: string): Promise<void> {
-  const list = page.getByTestId(testId).first();
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const height = await list.evaluate((node) => node.scrollHeight);
-  for (let y = 0; y < height; y += 600) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(16);
-  }
-  for (let y = height; y > 0; y -= 2_400) {
-    await page.mouse.wheel(0, -2_400);
-    await page.waitForTimeout(16);
-  }
 }
 
 export function downloadsList(executablePath: string): Promise<DownloadsListFigures> {

@@ -14,7 +14,7 @@ import { PlayerSettings } from '../../src/components/player/player_settings.ts';
 import { Playlist } from '../../src/components/player/playlist.ts';
 import { rootNavigator } from '../../src/core/navigation/navigator_api.ts';
 import { AllowedItems, OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
-import { CollectionItem } from '../../src/models/collection_item.ts';
+import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
@@ -38,7 +38,7 @@ import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
-import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
+import { benchCard, cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
 import { mountMiniPlayer, takeMiniPlayerRenders } from './mini_player_renders.tsx';
 import { mountPlayerScreen, playerScreenType, takePlayerCounts } from './player_screen_renders.tsx';
 
@@ -171,19 +171,7 @@ const harness = {
   async fillDownloads(count: number, coverIds: readonly number[]): Promise<void> {
     for (let index = 0; index < count; index++) {
       const key = String(20_001 + index);
-      const id = coverIds[index % coverIds.length] ?? index;
-      const ci = new CollectionItem({
-        id,
-        name: `Сказка ${index + 1}`,
-        rating: 4.5,
-        author: 'Автор',
-        ageMin: 3,
-        ageMax: 7,
-        durationSec: 600,
-        durationText: '10:00',
-        typeId: 7,
-        versionID: Number(key),
-      });
+      const ci = benchCard(index + 1, coverIds, Number(key));
       appStorage().store('downloadedItem').put(key, ci);
       appStorage().store('downloaded').put(key, `AUDIOBOOKS/${key}.mp3`);
     }

@@ -1,16 +1,14 @@
 import { useCallback, useId } from 'react';
 import { logFailure } from '../../common/attempt.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
 import { type NavigatorApi, useNavigator } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
+import { AppBarAction } from '../../ui/app_bar_action.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
-import { AppInkWell } from '../../ui/app_ink_well.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
-import { SvgIcon } from '../../ui/svg_icon.tsx';
 import styles from './downloaded_screen.module.css';
 import { DOWNLOAD_TABS } from './downloads_tabs.ts';
 import { useDownloadedScreen } from './use_downloaded_screen.ts';
@@ -39,7 +37,6 @@ const NONE: readonly CollectionItem[] = [];
  */
 export function DownloadedScreen({ openItem }: DownloadedScreenProps) {
   useThemeable();
-  const scale = useScale();
   const { tr } = useL10n();
   const navigator = useNavigator();
   const screen = useDownloadedScreen();
@@ -68,18 +65,11 @@ export function DownloadedScreen({ openItem }: DownloadedScreenProps) {
           type={AppBarType.BACK}
           title={tr('Загруженные', 'Uploaded')}
           actions={
-            <div style={{ display: 'flex', paddingRight: scale.layoutWidth(33.8, 0) }}>
-              <AppInkWell label={tr('Удалить файлы', 'Delete files')} radius={24} onTap={onRemoveAll}>
-                <span style={{ display: 'flex', padding: 12 }}>
-                  <SvgIcon
-                    src="assets/icons/general/delete 2_icon.svg"
-                    color="white"
-                    width={scale.layoutWidth(36, 24)}
-                    height={scale.layoutHeight(36, 24)}
-                  />
-                </span>
-              </AppInkWell>
-            </div>
+            <AppBarAction
+              icon="assets/icons/general/delete 2_icon.svg"
+              label={tr('Удалить файлы', 'Delete files')}
+              onTap={onRemoveAll}
+            />
           }
         />
         <DownloadsTabBar selected={selected} onSelect={screen.select} pageId={pageId} tabId={tabId} />
