@@ -6,8 +6,10 @@ import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appManifest } from './scripts/app_manifest_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
   version: string;
 };
 const appId = process.env.APP_ID ?? 'net.mellowkin.audio';
@@ -144,6 +146,7 @@ export default defineConfig({
     react(),
     editionShell(),
     preloadApp(),
+    appManifest(pkg.name, pkg.version),
     VitePWA({
       // A new version waits until the next start, or until the user takes the offer to update.
       registerType: 'prompt',
@@ -174,7 +177,7 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: false,
         sourcemap: false,
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt,yaml}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/embed\//],

@@ -10,7 +10,7 @@ const SONG = 102;
 const COUNT = 1_000;
 const PLAY_MS = 5_000;
 /** Items of the sample catalogue, whose covers the other cards show. */
-const COVERS = [
+export const COVERS = [
   101, 103, 104, 105, 106, 107, 111, 112, 113, 114, 115, 116, 121, 122, 123, 124, 125, 131, 132, 133, 134,
   135, 136, 141, 142, 143, 144, 145, 151, 152, 153, 154, 161, 162, 163, 164, 171, 172, 173, 174, 181, 182,
   183, 184, 191, 192, 193, 194, 195,
@@ -54,7 +54,7 @@ function frames(page: Page, ms: number): Promise<number> {
 }
 
 /** The longest frame and long task while `act` runs. */
-async function watched(page: Page, act: () => Promise<void>): Promise<Frames> {
+export async function watched(page: Page, act: () => Promise<void>): Promise<Frames> {
   await page.evaluate(() => {
     const probe = { longestFrame: 0, longestTask: 0, last: 0, running: true, observer: null as unknown };
     const observer = new PerformanceObserver((list) => {
@@ -82,9 +82,9 @@ async function watched(page: Page, act: () => Promise<void>): Promise<Frames> {
   });
 }
 
-/** Scrolls the list to its end with the wheel, a screen at a time, and back faster. */
-async function scrollThrough(page: Page): Promise<void> {
-  const list = page.getByTestId('bench-list');
+/** Scrolls the list `testId` to its end with the wheel, a screen at a time, and back faster. */
+export async function scrollThrough(page: Page, testId = 'bench-list'): Promise<void> {
+  const list = page.getByTestId(testId).first();
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -5,6 +5,7 @@
 // (markWhenShown / shownAt, paintedAt), take five runs and print them with figures.ts (sampleOf,
 // described, report), and add its group below.
 import { cardList } from './card_list.ts';
+import { downloadsList } from './downloads_list.ts';
 import { report } from './figures.ts';
 import { fileDownload } from './file_download.ts';
 import { filePlayback } from './file_playback.ts';
@@ -62,6 +63,20 @@ const groups: Record<string, () => Promise<void>> = {
       'longest frame at pause / resume (1,000 signs)',
       `${cards.playPause.longestFrameMs.toFixed(0)} ms`,
       '≤ 50 ms',
+    );
+  },
+  'downloads-list': async () => {
+    const list = await downloadsList(executablePath);
+    report('downloads list of 1,000: entries drawn', String(list.drawn), 'those on screen and near it');
+    report(
+      'longest task opening it',
+      `${list.opening.longestTaskMs.toFixed(0)} ms`,
+      `none over 50 ms; 1,000 cards drawn at once ${list.allCards.longestTaskMs.toFixed(0)} ms`,
+    );
+    report(
+      'longest task scrolling it',
+      `${list.scroll.longestTaskMs.toFixed(0)} ms`,
+      `none over 50 ms; 1,000 plain rows ${list.rowsScroll.longestTaskMs.toFixed(0)} ms`,
     );
   },
   'mini-renders': async () => {

@@ -89,6 +89,7 @@ test.describe('collection card', () => {
 
     // The downloaded card: the size in place of the ages, a delete control, no like mark.
     const downloaded = card('card-downloaded');
+    await expect(downloaded).toContainText('Репка, версия 2');
     await expect(downloaded).toContainText('2.50');
     await expect(downloaded).toContainText('25 ч 0 м');
     await expect(downloaded.getByRole('img', { name: 'Возраст' })).toHaveCount(0);

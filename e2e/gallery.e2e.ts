@@ -108,6 +108,17 @@ test.describe('gallery of the shared views', () => {
     const actions = await box(backBar.getByRole('button', { name: 'Поиск' }));
     expect(actions.x + actions.width).toBeGreaterThan(bar.x + bar.width - 16);
 
+    // An icon action: white, the bar's icon size, the tablet bar's spacing at its right.
+    const iconAction = page.getByTestId('bar-icon-action').getByRole('button', { name: 'Удалить файлы' });
+    await iconAction.tap();
+    await expect(readout(page)).toHaveText(/action: delete files$/);
+    const drawn = await box(iconAction.locator('span span'));
+    expect(drawn.width).toBeCloseTo(scale.layoutWidth(36, 24), 1);
+    const iconBar = await box(page.getByTestId('bar-icon-action').locator('header'));
+    expect(
+      iconBar.x + iconBar.width - ((await box(iconAction)).x + (await box(iconAction)).width),
+    ).toBeCloseTo(scale.layoutWidth(33.8, 0), 0);
+
     const darkTitle = page.getByTestId('bar-dark').getByRole('heading');
     await expect(darkTitle).toHaveCSS('color', 'rgb(18, 13, 38)');
     await expect(page.getByTestId('bar-default').getByRole('heading')).toHaveCSS(

@@ -1,38 +1,136 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { settle } from './pages/gallery_page.ts';
+
+// The sandbox over the app, opened at its root route: the version, the event log newest first,
+// its buttons, and a long press that copies an entry; at every viewport.
+
+/** Starts the app in `lang` with `lines` in the debug log and opens the sandbox. */
+async function openSandbox(page: Page, url: string, lang: 'ru' | 'en', lines: readonly string[]) {
+  await page.goto(url);
+  await page.evaluate(
+    async ([language, logged]) => {
+      await window.harness.ready;
+      await window.harness.store('session').put('lang', language);
+      for (const line of logged) window.harness.debugPrint(line);
+      window.harness.mountApp();
+    },
+    [lang, lines] as const,
+  );
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await page.evaluate(() => window.harness.openRoute('/sandbox'));
+  const sandbox = page.getByTestId('sandbox');
+  await expect(sandbox).toBeVisible();
+  await settle(page);
+  return {
+    sandbox,
+    log: sandbox.getByRole('list', { name: 'Лог событий' }),
+    entries: sandbox.getByRole('list', { name: 'Лог событий' }).getByRole('listitem'),
+    button: (name: string) => sandbox.getByRole('button', { name, exact: true }),
+  };
+}
+
+/** Presses on `target` for longer than a tap, without moving. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const snackBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Текст успешно скопирован!' });
 
 test.describe('the sandbox', () => {
   for (const [lang, refresh, remove] of [
     ['ru', 'Обновить', 'Удалить'],
     ['en', 'Refresh', 'Delete'],
   ] as const) {
-    test(`shows the debug log with its buttons in the interface language "${lang}", and goes back home`, async ({
+    test(`in "${lang}": the version and the log newest first, in Russian; refresh, a long press that copies, delete; back goes home`, async ({
       page,
+      context,
       harnessUrl,
     }, testInfo) => {
-      await page.goto(harnessUrl);
-      await page.evaluate(async (language) => {
-        await window.harness.ready;
-        await window.harness.store('session').put('lang', language);
-        window.harness.debugPrint('first line');
-        window.harness.mountApp();
-      }, lang);
-      await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
-      await page.evaluate(() => window.harness.openRoute('/sandbox'));
-      const sandbox = page.getByTestId('sandbox');
-      const lines = sandbox.getByRole('listitem');
-      await expect(lines.filter({ hasText: 'first line' })).toHaveCount(1);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const screen = await openSandbox(page, harnessUrl, lang, ['first line', 'second line']);
+      await expect(screen.sandbox.getByRole('heading', { level: 1 })).toHaveText('Песочница 0.0.0-test');
+      await expect(screen.sandbox.getByRole('heading', { name: 'Лог событий' })).toBeVisible();
+      await expect(screen.entries.first()).toHaveText('second line');
+      await expect(screen.entries.filter({ hasText: 'first line' })).toHaveCount(1);
 
-      await page.evaluate(() => window.harness.debugPrint('second line'));
-      await sandbox.getByRole('button', { name: refresh }).click();
-      await expect(lines.first()).toHaveText('second line');
+      // The list shows the log as it was at the last redraw.
+      await page.evaluate(() => window.harness.debugPrint('third line'));
+      await expect(screen.entries.filter({ hasText: 'third line' })).toHaveCount(0);
+      await screen.button(refresh).click();
+      await expect(screen.entries.first()).toHaveText('third line');
       await page.screenshot({ path: testInfo.outputPath(`sandbox-${lang}.png`) });
 
-      await sandbox.getByRole('button', { name: remove }).click();
-      await expect(lines).toHaveCount(0);
+      await longPress(page, screen.entries.nth(1));
+      await expect(snackBar(page)).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('second line');
+      await settle(page);
+      await page.screenshot({ path: testInfo.outputPath(`copied-${lang}.png`) });
+      // A swipe down takes the bar away.
+      const bar = await snackBar(page).boundingBox();
+      if (!bar) throw new Error('no snack bar');
+      await page.mouse.move(bar.x + bar.width / 2, bar.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(bar.x + bar.width / 2, bar.y + 40, { steps: 4 });
+      await page.mouse.move(bar.x + bar.width / 2, bar.y + 120, { steps: 4 });
+      await page.mouse.up();
+      await expect(snackBar(page)).toHaveCount(0);
+
+      await screen.button(remove).click();
+      await expect(screen.entries).toHaveCount(0);
+      await page.evaluate(() => window.harness.debugPrint('after the delete'));
+      await expect(screen.entries).toHaveCount(0);
+      await screen.button(refresh).click();
+      await expect(screen.entries).toHaveText(['after the delete']);
 
       await page.goBack();
       await expect(page.getByTestId('home')).toBeVisible();
-      await expect(sandbox).toHaveCount(0);
+      await expect(screen.sandbox).toHaveCount(0);
     });
   }
+
+  test('the arrows scroll the log to its newest and its oldest entry; with an empty log they leave it', async ({
+    page,
+    harnessUrl,
+  }) => {
+    const lines = Array.from({ length: 300 }, (_, index) => `line ${index + 1}`);
+    const screen = await openSandbox(page, harnessUrl, 'ru', lines);
+    await expect(screen.entries.first()).toHaveText('line 300');
+    const scrolled = () =>
+      screen.log.evaluate((list) => ({
+        top: Math.round(list.scrollTop),
+        most: list.scrollHeight - list.clientHeight,
+      }));
+    expect((await scrolled()).most).toBeGreaterThan(0);
+
+    await screen.button('К старым').click();
+    await expect.poll(async () => ((s) => s.most - s.top)(await scrolled())).toBeLessThanOrEqual(1);
+    await expect(screen.entries.last()).toBeInViewport();
+    await screen.button('К новым').click();
+    await expect.poll(async () => (await scrolled()).top).toBe(0);
+    await expect(screen.entries.first()).toBeInViewport();
+
+    await screen.button('Удалить').click();
+    await expect(screen.entries).toHaveCount(0);
+    for (const name of ['К старым', 'К новым']) {
+      await expect(screen.button(name)).toBeEnabled();
+      await screen.button(name).click();
+      expect((await scrolled()).top).toBe(0);
+    }
+  });
+
+  test('a version that cannot be read leaves the title without one and says so', async ({
+    page,
+    harnessUrl,
+  }) => {
+    await page.route('**/assets/app.yaml', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    const screen = await openSandbox(page, harnessUrl, 'ru', []);
+    await expect(page.getByRole('status').filter({ hasText: 'Не удалось прочитать версию' })).toBeVisible();
+    await expect(screen.sandbox.getByRole('heading', { level: 1 })).toHaveText('Песочница');
+  });
 });

@@ -129,13 +129,18 @@ test.describe('the settings page, signed out', () => {
       axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target)}`),
     ).toEqual([]);
 
-    // The account pages and the downloads are not there yet: their controls do nothing.
-    for (const control of [settings.loginButton, settings.entry('Загруженные файлы')]) {
-      await expect(control).toHaveAttribute('aria-disabled', 'true');
-      await control.click({ force: true });
-      await expect(settings.root).toBeVisible();
-      await expect(settings.home.title).toHaveText('Настройки');
-    }
+    // The account pages are not there yet: the sign-in does nothing.
+    await expect(settings.loginButton).toHaveAttribute('aria-disabled', 'true');
+    await settings.loginButton.click({ force: true });
+    await expect(settings.root).toBeVisible();
+    await expect(settings.home.title).toHaveText('Настройки');
+
+    // The downloads entry opens the downloaded files; back comes to the settings again.
+    await settings.entry('Загруженные файлы').click();
+    await expect(page.getByTestId('downloads')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('downloads')).toHaveCount(0);
+    await expect(settings.root).toBeVisible();
   });
 
   test('a theme chosen switches the whole app at once, its colours moving over to it', async ({

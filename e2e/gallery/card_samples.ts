@@ -47,8 +47,14 @@ export const samples = {
   }),
   /** The same favourite, started song on a search card. */
   searchHit: sample({ id: 102, name: 'Теремок', versionID: 1021, typeId: 7, ageMax: 99, durationSec: 5400 }),
-  /** A downloaded audiobook whose file is there. */
-  downloaded: sample({ id: 103, name: 'Репка', versionID: 1031, durationSec: 90_000 }),
+  /** A downloaded audiobook whose file is there: the second of its two versions. */
+  downloaded: sample({
+    id: 103,
+    name: 'Репка',
+    versionID: 1031,
+    versions: [version(1030), version(1031)],
+    durationSec: 90_000,
+  }),
   /** A downloaded song whose file is missing. */
   downloadMissing: sample({
     id: 113,

@@ -41,6 +41,22 @@ function mount(children: ReactNode, profiled = false): void {
   );
 }
 
+/** The audiobook card "Сказка `index`", showing the cover of one of `coverIds` in turn. */
+export function benchCard(index: number, coverIds: readonly number[], versionID?: number): CollectionItem {
+  return new CollectionItem({
+    id: coverIds[index % coverIds.length] ?? index,
+    name: `Сказка ${index}`,
+    rating: 4.5,
+    author: 'Автор',
+    ageMin: 3,
+    ageMax: 7,
+    durationSec: 600,
+    durationText: '10:00',
+    typeId: 7,
+    versionID: versionID ?? null,
+  });
+}
+
 /**
  * `count` started cards, `first` ahead of the others (which show the covers of `coverIds` in turn);
  * `profiled` counts their renders.
@@ -52,21 +68,7 @@ export function mountCards(
   profiled: boolean,
 ): void {
   const cards = [first];
-  for (let index = 1; index < count; index++) {
-    cards.push(
-      new CollectionItem({
-        id: coverIds[index % coverIds.length] ?? index,
-        name: `Сказка ${index}`,
-        rating: 4.5,
-        author: 'Автор',
-        ageMin: 3,
-        ageMax: 7,
-        durationSec: 600,
-        durationText: '10:00',
-        typeId: 7,
-      }),
-    );
-  }
+  for (let index = 1; index < count; index++) cards.push(benchCard(index, coverIds));
   for (const card of cards.slice(1)) durationStorage().put(card.versionKey, 120_000);
   mount(
     cards.map((card, index) => (

@@ -27,6 +27,8 @@ import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { BrowserAudioPlayer } from '../../src/platform/audio_player.ts';
 import { files } from '../../src/platform/files.ts';
+import { downloadAll } from '../../src/screens/collection/download_all_run.ts';
+import { openDownloadedScreen } from '../../src/screens/home/home_routes.tsx';
 import { openSpeedScreen } from '../../src/screens/player/speed/open_speed_screen.ts';
 import { openTimerScreen } from '../../src/screens/player/timer/open_timer_screen.ts';
 import { openColoring } from '../../src/screens/story/coloring/open_coloring.ts';
@@ -50,7 +52,7 @@ import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
 import '../../src/styles/global.css';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
-import { cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
+import { benchCard, cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
 import { mountMiniPlayer, takeMiniPlayerRenders } from './mini_player_renders.tsx';
 import { mountPlayerScreen, playerScreenType, takePlayerCounts } from './player_screen_renders.tsx';
 
@@ -187,6 +189,52 @@ const harness = {
     });
   },
 
+  /**
+   * Downloads items of the collection `collectionId` of content type `typeId` (those of `itemIds`, or
+   * all) as the app does: audio and filmstrips as download-all does (each version of an item), stories
+   * and karaoke songs as their screens do on first opening.
+   */
+  async downloadFromCollection(typeId: number, collectionId: number, itemIds?: number[]): Promise<void> {
+    const type = CollectionTypes.ofTypeId(typeId);
+    if (!type) throw new Error(`no content type ${typeId}`);
+    const collection = (await get(CollectionsService).list(type)).find((found) => found.id === collectionId);
+    if (!collection) throw new Error(`no collection ${collectionId} of ${type.name}`);
+    const cards = (await get(CollectionsService).items(collection, true)).filter(
+      (found) => itemIds === undefined || itemIds.includes(found.id),
+    );
+    if (type === CollectionTypes.STORY) {
+      for (const found of cards) await get(ItemsService).getStory(found);
+    } else if (type === CollectionTypes.KARAOKE) {
+      for (const found of cards) await get(ItemsService).getKaraoke(found);
+    } else {
+      const signal = new AbortController().signal;
+      await downloadAll(cards, {
+        signal,
+        pauseMs: 0,
+        onPercent: () => undefined,
+        onCardDone: () => undefined,
+      });
+    }
+    await appStorage().flush();
+  },
+
+  /**
+   * For the benchmarks: registers `count` audiobook downloads (no files) as a long-time user's
+   * downloads are, covers of `coverIds` in turn, and makes them durable.
+   */
+  async fillDownloads(count: number, coverIds: readonly number[]): Promise<void> {
+    for (let index = 0; index < count; index++) {
+      const key = String(20_001 + index);
+      const ci = benchCard(index + 1, coverIds, Number(key));
+      appStorage().store('downloadedItem').put(key, ci);
+      appStorage().store('downloaded').put(key, `AUDIOBOOKS/${key}.mp3`);
+    }
+    await appStorage().flush();
+  },
+
+  /** Opens the downloaded files over the mounted app, as the settings screen's entry does. */
+  openDownloadedScreen: () => openDownloadedScreen(rootNavigator),
+
   /** Whether the documents folder holds the item's audio and the downloads know it. */
   async downloaded(itemId: number): Promise<{ file: boolean; registered: boolean; folder: string[] }> {
     const ci = await card(itemId);
@@ -197,6 +245,15 @@ const harness = {
       registered: get(DownloadedItemService).has(ci),
       folder: (await files().exists(folder)) ? await files().list(folder) : [],
     };
+  },
+
+  /** Plays the download under `key` alone, as the downloads screen lists it. */
+  async playDownload(key: string): Promise<boolean> {
+    const entry = get(DownloadedItemService)
+      .entries()
+      .find((found) => found.key === key);
+    if (!entry) throw new Error(`no download under ${key}`);
+    return Player.instance().play(Playlist.fromCollectionItems([entry.card]), entry.card);
   },
 
   async play(itemIds: number[], index: number): Promise<boolean> {
@@ -540,6 +597,7 @@ const harness = {
     const metadata = navigator.mediaSession?.metadata;
     return {
       playing: Player.instance().playing,
+      loaded: Player.instance().loaded,
       position: Player.instance().position,
       track: track?.name ?? null,
       audio: { paused: element.paused, currentTime: element.currentTime, playbackRate: element.playbackRate },

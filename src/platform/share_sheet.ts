@@ -1,3 +1,5 @@
+import { copyText } from './clipboard.ts';
+
 /** How a share ended: the sheet took it, the text went to the clipboard instead, or the user closed the sheet. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
@@ -16,6 +18,6 @@ export async function shareText(text: string): Promise<ShareOutcome> {
       // Refused (no user activation left, a policy): the clipboard below.
     }
   }
-  await navigator.clipboard.writeText(text);
+  await copyText(text);
   return 'copied';
 }

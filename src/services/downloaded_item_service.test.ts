@@ -270,8 +270,9 @@ describe('asMap', () => {
       CollectionTypes.KARAOKE,
     ]);
     expect([...groups.values()].map((list) => list.map((item) => item.id))).toEqual([[1, 4], [2], [6]]);
+    // Registered under its own number: the card of that download, its versions kept.
     const book = groups.get(CollectionTypes.AUDIOBOOKS)?.[0];
-    expect(book?.equals(cards[1])).toBe(true);
+    expect([book?.id, book?.versionKey]).toEqual([2, '2']);
     expect(book?.versions).toEqual(versions);
   });
 
@@ -284,6 +285,73 @@ describe('asMap', () => {
 
   it('is empty for an empty store', () => {
     expect(service().asMap().size).toBe(0);
+  });
+});
+
+describe('entries', () => {
+  const first = new Version({ id: 21, duration: 60, mp3Size: 1000, rating: 4 });
+  const second = new Version({ id: 22, duration: 90, mp3Size: 2000, rating: 5 });
+  const tale = card({ id: 2, typeId: 7, versionID: 2, versions: [first, second] });
+
+  it.each([
+    [
+      'each version downloaded, as download-all registers them',
+      [
+        ['21', tale.applyVersion(first)],
+        ['22', tale.applyVersion(second)],
+      ],
+      [
+        ['21', 60],
+        ['22', 90],
+      ],
+    ],
+    [
+      'the same card registered under two versions',
+      [
+        ['21', tale],
+        ['22', tale],
+      ],
+      [
+        ['21', 60],
+        ['22', 90],
+      ],
+    ],
+    [
+      'the card’s own file beside a version',
+      [
+        ['2', tale.applyVersion(first)],
+        ['22', tale],
+      ],
+      [
+        ['2', 60],
+        ['22', 90],
+      ],
+    ],
+    ['a key that is no version of the card', [['30', tale]], [['30', 180]]],
+  ] as const)('one entry per key, in its version: %s', async (_, stored, expected) => {
+    for (const [key, item] of stored) await service().addVers(item, Number(key), `AUDIOBOOKS/${key}.mp3`);
+    await local.restart();
+
+    const entries = service().entries();
+    expect(entries.map(({ key, card: entry }) => [key, entry.durationSec])).toEqual(expected);
+    for (const { key, card: entry } of entries) expect([entry.id, entry.versionKey]).toEqual([2, key]);
+    expect(
+      service()
+        .asMap()
+        .get(CollectionTypes.AUDIOBOOKS)
+        ?.map((entry) => entry.versionKey),
+    ).toEqual(expected.map(([key]) => key));
+  });
+
+  it('leaves out a key that is no number', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    downloadedItemStorage().put('x1', card({ id: 1, typeId: 7 }));
+    downloadedItemStorage().put('2', card({ id: 2, typeId: 7 }));
+    expect(
+      service()
+        .entries()
+        .map(({ key }) => key),
+    ).toEqual(['2']);
   });
 });
 

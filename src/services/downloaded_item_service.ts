@@ -1,16 +1,23 @@
 import { attempt, errorText } from '../common/attempt.ts';
-import { checkedId } from '../common/ids.ts';
+import { checkedId, isId } from '../common/ids.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
-import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { parseIntText } from '../models/strict_json.ts';
 import { absolutePath, FilePathError, files } from '../platform/files.ts';
 import { DownloadLayout } from './download_layout.ts';
-import { groupByType } from './group_by_type.ts';
+import { groupCards, readStoredCard } from './group_by_type.ts';
 
 /** A download key: a version or item number, its decimal text, or none for the card's own number. */
 export type DownloadKey = number | string | null | undefined;
+
+/** One registered download: its key in the stores and the card of what is downloaded under it. */
+export interface DownloadEntry {
+  readonly key: string;
+  /** The stored card, carrying the key as its version number (`versionKey` is `key`). */
+  readonly card: CollectionItem;
+}
 
 /** Some files of a download could not be deleted; the rest were. */
 export class DownloadRemovalError extends Error {
@@ -89,9 +96,32 @@ export class DownloadedItemService {
     });
   }
 
-  /** The downloaded cards grouped by content type (see `groupByType`). */
+  /**
+   * The downloads of "downloadedItem" in store order, one per key: an item downloaded in several
+   * versions gives an entry for each, its card set to the version its key names, so that each is
+   * played and deleted under its own key. A card that cannot be read, or a key that is no number,
+   * is left out.
+   */
+  entries(): DownloadEntry[] {
+    const store = downloadedItemStorage();
+    const entries: DownloadEntry[] = [];
+    for (const storeKey of store.keys()) {
+      const key = String(storeKey);
+      const number = parseIntText(key);
+      const stored = readStoredCard(store.get(storeKey));
+      if (stored === null) continue;
+      if (!isId(number)) {
+        debugPrint(`download ${key}: the key is no number, left out`);
+        continue;
+      }
+      entries.push({ key, card: cardOfKey(stored, number) });
+    }
+    return entries;
+  }
+
+  /** The downloads' cards (one per key, see `entries`) grouped by content type (see `groupByType`). */
   asMap(): Map<CollectionTypes, CollectionItem[]> {
-    return groupByType(downloadedItemStorage().values());
+    return groupCards(this.entries().map((entry) => entry.card));
   }
 
   /** Forgets every download and deletes the type folders (colouring pages and spoken names stay). */
@@ -102,6 +132,13 @@ export class DownloadedItemService {
     await downloadedStorage().flush();
     await deleteEach(DownloadLayout.erasedFolders);
   }
+}
+
+/** The card of the download under `key`: that version's card, else the card with `key` as its version number. */
+function cardOfKey(card: CollectionItem, key: number): CollectionItem {
+  if (card.versionKey === String(key)) return card;
+  const version = card.versions.find((candidate) => candidate.id === key);
+  return version ? card.applyVersion(version) : new CollectionItem({ ...card, versionID: key });
 }
 
 async function register(key: string, card: CollectionItem, path: string): Promise<void> {

@@ -23,6 +23,7 @@ import {
   ageText,
   CardIcons,
   CardType,
+  downloadedName,
   durationRow,
   infoEnd,
   ratingText,
@@ -181,7 +182,7 @@ function PhoneCard(props: CardProps) {
               </div>
             </div>
             <span aria-hidden="true" style={{ height: scale.layoutHeight(3, 3), flex: 'none' }} />
-            <Name item={item} />
+            <Name item={item} cardType={cardType} />
             <span className={styles.grow} />
             <InfoRow {...props} />
           </div>
@@ -231,7 +232,7 @@ function TabletCard(props: CardProps) {
         className={styles.tabletBody}
         style={{ padding: `${scale.layoutRadius(14, 14)}px ${scale.layoutRadius(12, 12)}px` }}
       >
-        <Name item={item} />
+        <Name item={item} cardType={cardType} />
         <InfoRow {...props} />
       </div>
     </div>
@@ -284,10 +285,11 @@ function TabletPlaylistRow(props: CardProps) {
   );
 }
 
-function Name({ item }: { item: CollectionItem }) {
+function Name({ item, cardType }: { item: CollectionItem; cardType?: CardType }) {
+  const l10n = useL10n();
   return (
     <AppTypography
-      text={item.name}
+      text={cardType === CardType.DOWNLOADED ? downloadedName(item, l10n) : item.name}
       type={TypographyType.ListTitle}
       color="black"
       maxLines={2}

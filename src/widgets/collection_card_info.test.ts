@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CollectionTypes } from '../models/collection_types.ts';
+import { Version } from '../models/version.ts';
+import { card } from '../test/fixtures/local_data_fixture.ts';
 import {
   ageText,
   CardType,
+  downloadedName,
   durationRow,
   durationText,
   infoEnd,
@@ -141,5 +144,25 @@ describe('search type icon', () => {
 
   it.each([null, 42, -1])('type number %s shows no icon', (typeId) => {
     expect(searchTypeIcon(typeId)).toBeNull();
+  });
+});
+
+describe('downloaded name', () => {
+  const en = { tr: (_ru: string, english: string) => english };
+  const versions = [
+    new Version({ id: 21, duration: 60, mp3Size: 1 }),
+    new Version({ id: 22, duration: 90, mp3Size: 2 }),
+  ];
+
+  it.each([
+    [
+      'the second of two versions',
+      card({ id: 2, name: 'Kolobok', versionID: 22, versions }),
+      'Kolobok, version 2',
+    ],
+    ['the item’s own file', card({ id: 2, name: 'Kolobok', versionID: 2, versions }), 'Kolobok'],
+    ['an item without versions', card({ id: 3, name: 'Repka', versionID: 3 }), 'Repka'],
+  ])('%s', (_, item, name) => {
+    expect(downloadedName(item, en)).toBe(name);
   });
 });

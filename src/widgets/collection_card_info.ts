@@ -1,3 +1,4 @@
+import type { CollectionItem } from '../models/collection_item.ts';
 import type { Translator } from '../models/collection_types.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 
@@ -100,6 +101,15 @@ export function ageText(ageMin: number, ageMax: number): string {
 export function infoEnd(cardType: CardType, contentType: CollectionTypes): 'size' | 'age' | 'none' {
   if (cardType === CardType.DOWNLOADED) return 'size';
   return contentType === CollectionTypes.RIDDLES || contentType === CollectionTypes.POTESHKI ? 'none' : 'age';
+}
+
+/**
+ * The name a downloaded card shows: for one version of several, which one it is ("Колобок, версия
+ * 2"), counted as the player's version tabs count them, so that the versions of an item differ.
+ */
+export function downloadedName(item: CollectionItem, l10n: Translator): string {
+  const at = item.versions.findIndex((version) => version.id === item.versionID);
+  return at < 0 ? item.name : `${item.name}, ${l10n.tr('версия', 'version')} ${at + 1}`;
 }
 
 /** The size in megabytes with two decimals; a dash when it could not be read. */

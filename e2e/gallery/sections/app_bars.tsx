@@ -1,6 +1,7 @@
 import { useL10n } from '../../../src/core/extensions/local_context.tsx';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import { AppAppBar } from '../../../src/ui/app_app_bar.tsx';
+import { AppBarAction } from '../../../src/ui/app_bar_action.tsx';
 import { AppBarType } from '../../../src/ui/app_bar_type.ts';
 import { AppInkWell } from '../../../src/ui/app_ink_well.tsx';
 import { SvgIcon } from '../../../src/ui/svg_icon.tsx';
@@ -30,7 +31,8 @@ function AppBars() {
   return (
     <>
       <p className={styles.caption}>
-        DEFAULT, BACK with a back action and an action, dark, fit-title and cut title
+        DEFAULT, BACK with a back action and an action, BACK with an AppBarAction, dark, fit-title and cut
+        title
       </p>
       <div data-testid="bar-default">
         <BandFrame band={band}>
@@ -44,6 +46,22 @@ function AppBars() {
             title="Настройки"
             onBack={() => report('onBack')}
             actions={search}
+          />
+        </BandFrame>
+      </div>
+      <div data-testid="bar-icon-action">
+        <BandFrame band={band}>
+          <AppAppBar
+            type={AppBarType.BACK}
+            title="Загруженные"
+            onBack={() => report('onBack icon action')}
+            actions={
+              <AppBarAction
+                icon="assets/icons/general/delete 2_icon.svg"
+                label={tr('Удалить файлы', 'Delete files')}
+                onTap={() => report('action: delete files')}
+              />
+            }
           />
         </BandFrame>
       </div>

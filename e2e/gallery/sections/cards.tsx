@@ -54,7 +54,7 @@ function Forms() {
               onChanged={() => report('favorite card: onChanged')}
             />
           </Shown>
-          <Shown caption="CollectionCard.downloaded: 2.50 MB, 25 h" id="card-downloaded">
+          <Shown caption="CollectionCard.downloaded: version 2, 2.50 MB, 25 h" id="card-downloaded">
             <CollectionCard.downloaded item={samples.downloaded} type={AUDIOBOOKS} width={width} />
           </Shown>
         </>

@@ -22,6 +22,8 @@ import { useSwipeDismiss } from './use_swipe_dismiss.ts';
 export interface DialogOptions {
   /** A tap beside it (or Escape) closes it with no result; default true. The back action always does. */
   readonly barrierDismissible?: boolean;
+  /** The dialog's accessible name (its title). */
+  readonly label?: string;
 }
 
 export interface BottomSheetOptions extends DialogOptions {
@@ -42,7 +44,7 @@ export function showDialog<R>(
   builder: (close: DialogClose<R>) => ReactNode,
   options: DialogOptions = {},
 ): Promise<R | undefined> {
-  return open<R>('dialog', builder, options.barrierDismissible ?? true, false);
+  return open<R>('dialog', builder, options.barrierDismissible ?? true, false, options.label);
 }
 
 /**
@@ -167,7 +169,14 @@ function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop:
         </EdgeFrame>
       ) : (
         <div className={styles.centre}>
-          <div ref={boxRef} role="dialog" aria-modal="true" tabIndex={-1} className={styles.box}>
+          <div
+            ref={boxRef}
+            role="dialog"
+            aria-modal="true"
+            aria-label={payload.label}
+            tabIndex={-1}
+            className={styles.box}
+          >
             {body}
           </div>
         </div>

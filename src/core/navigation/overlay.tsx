@@ -48,9 +48,9 @@ function OverlayItem({ entry }: { entry: OverlayEntry<ReactNode> }): ReactNode {
   const slide = options.slide ?? true;
   const dismissible = options.dismissible ?? false;
   const dragRef = useRef<HTMLDivElement>(null);
-  const swipe = useSwipeDismiss(dragRef, 'horizontal', dismissible && !leaving, 0.4, () =>
-    overlays.dismiss(key),
-  );
+  const axis = options.swipe ?? 'horizontal';
+  const swipe = useSwipeDismiss(dragRef, axis, dismissible && !leaving, 0.4, () => overlays.dismiss(key));
+  const moved = axis === 'down' ? `translateY(${swipe.offset}px)` : `translateX(${swipe.offset}px)`;
   return (
     <div
       className={classNames(
@@ -63,8 +63,12 @@ function OverlayItem({ entry }: { entry: OverlayEntry<ReactNode> }): ReactNode {
     >
       <div
         ref={dragRef}
-        className={classNames(styles.drag, dismissible && styles.draggable, !swipe.dragging && styles.settle)}
-        style={swipe.offset ? { transform: `translateX(${swipe.offset}px)` } : undefined}
+        className={classNames(
+          styles.drag,
+          dismissible && (axis === 'down' ? styles.draggableDown : styles.draggable),
+          !swipe.dragging && styles.settle,
+        )}
+        style={swipe.offset ? { transform: moved } : undefined}
         {...swipe.handlers}
       >
         {entry.content}

@@ -9,8 +9,10 @@ export interface OverlayOptions {
   readonly durationMs: number;
   /** Slides in from (and out to) its edge; default true. */
   readonly slide?: boolean;
-  /** The user may swipe it away sideways; default false. */
+  /** The user may swipe it away (sideways unless `swipe` says otherwise); default false. */
   readonly dismissible?: boolean;
+  /** Which way a swipe takes it away: sideways either way (the default) or downwards. */
+  readonly swipe?: 'horizontal' | 'down';
 }
 
 export interface OverlayHandle {

@@ -5,6 +5,7 @@ import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import type { DownloadedScreenProps } from '../downloads/downloaded_screen.tsx';
 import { LazyPage, preloadable } from '../lazy_page.tsx';
 import { openPlayerPage } from '../player/open_player_page.tsx';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
@@ -30,6 +31,8 @@ interface HomeFamilies {
     downloadable: boolean;
     openItem: OpenItem;
   }>;
+  /** The downloaded files, a tab per content type (the settings screen's entry opens it). */
+  readonly downloads?: ComponentType<DownloadedScreenProps>;
   readonly RECORD?: ComponentType<SectionProps>;
   readonly SEARCH?: ComponentType<SectionProps>;
   readonly FAVORITE?: ComponentType<SectionProps>;
@@ -43,6 +46,8 @@ export interface SectionProps {
   readonly openItem: OpenItem;
   /** Pushes the full-screen audio player on a navigator (`openPlayerPage`). */
   readonly openPlayer: typeof openPlayerPage;
+  /** Pushes the downloaded files on a navigator (`openDownloadedScreen`). */
+  readonly openDownloads: (navigator: NavigatorApi) => boolean;
 }
 
 const collections = preloadable(() => import('../collection/collection_screen.tsx'));
@@ -56,6 +61,7 @@ const families: HomeFamilies = {
   FAVORITE: lazy(() => import('../favorite/favorite_screen.tsx')),
   PLAYLISTS: lazy(() => import('../playlists/playlists_screen.tsx')),
   SETTINGS: lazy(() => import('../settings/settings_screen.tsx')),
+  downloads: lazy(() => import('../downloads/downloaded_screen.tsx')),
 };
 
 const screenSections = [
@@ -105,7 +111,7 @@ function buildRoutes(): Record<string, () => ReactNode> {
     if (Screen)
       routes[section] = () => (
         <LazyPage>
-          <Screen openItem={openItemPage} openPlayer={openPlayerPage} />
+          <Screen openItem={openItemPage} openPlayer={openPlayerPage} openDownloads={openDownloadedScreen} />
         </LazyPage>
       );
   }
@@ -123,4 +129,19 @@ export function hasSection(section: WidgetState): boolean {
 /** Pushes the page of a tapped item by its content type (see `openItem`); false when there is none yet. */
 export function openItemPage(navigator: NavigatorApi, request: OpenItemRequest): boolean {
   return openItem({ player: openPlayerPage }, navigator, request);
+}
+
+/** Pushes the downloaded files screen on `navigator`; false (and nothing pushed) while it does not exist. */
+export function openDownloadedScreen(navigator: NavigatorApi): boolean {
+  const Downloads = families.downloads;
+  if (!Downloads) return false;
+  void navigator.push({
+    name: 'downloads',
+    build: () => (
+      <LazyPage>
+        <Downloads openItem={openItemPage} />
+      </LazyPage>
+    ),
+  });
+  return true;
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
+import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
+import type { SectionProps } from '../home/home_routes.tsx';
 import { showsFaq } from './settings_entries.ts';
 import styles from './settings_screen.module.css';
 import { type SettingsScreenState, useSettingsScreen } from './use_settings_screen.ts';
@@ -19,11 +21,13 @@ import { ThemeColorSetting } from './widgets/theme_color_setting.tsx';
  * The settings page of the home screen: the account, the mini player's switch, the theme colour,
  * the downloads, the help pages and the listening statistics.
  */
-export function SettingsScreen() {
+export function SettingsScreen({ openDownloads }: Pick<SectionProps, 'openDownloads'>) {
   const scale = useScale();
   const { tr } = useL10n();
+  const navigator = useNavigator();
   const tablet = scale.isTablet;
   const state = useSettingsScreen(tablet);
+  const downloads = <DownloadsEntry onTap={() => openDownloads(navigator)} />;
   return (
     <AppScaffold phoneHeight={190} tabletHeight={300}>
       <div className={styles.page} data-testid="settings">
@@ -32,7 +36,11 @@ export function SettingsScreen() {
           className={styles.scroll}
           style={{ padding: `${scale.layoutHeight(16, 8)}px ${scale.layoutWidth(32, 16)}px` }}
         >
-          {tablet ? <TabletBody state={state} /> : <PhoneBody state={state} />}
+          {tablet ? (
+            <TabletBody state={state} downloads={downloads} />
+          ) : (
+            <PhoneBody state={state} downloads={downloads} />
+          )}
         </div>
       </div>
     </AppScaffold>
@@ -49,10 +57,15 @@ function AccountBlock({ state }: { state: SettingsScreenState }) {
   return state.isLoggedIn ? <AuthBlock name={state.userName} /> : <LoginBlock />;
 }
 
-/** The downloads entry; its page joins with the downloads family. */
-function DownloadsEntry() {
+/** The entry into the downloaded files. */
+function DownloadsEntry({ onTap }: { onTap: () => void }) {
   const { tr } = useL10n();
-  return <SettingsEntry title={tr('Загруженные файлы', 'Downloaded files')} />;
+  return <SettingsEntry title={tr('Загруженные файлы', 'Downloaded files')} onTap={onTap} />;
+}
+
+interface BodyProps {
+  state: SettingsScreenState;
+  downloads: ReactNode;
 }
 
 function HelpEntries({ state, tablet }: { state: SettingsScreenState; tablet: boolean }) {
@@ -75,7 +88,7 @@ function Column({ children }: { children: ReactNode }) {
   );
 }
 
-function PhoneBody({ state }: { state: SettingsScreenState }) {
+function PhoneBody({ state, downloads }: BodyProps) {
   return (
     <Column>
       <AccountBlock state={state} />
@@ -85,7 +98,7 @@ function PhoneBody({ state }: { state: SettingsScreenState }) {
       <SettingsCard>
         <ThemeColorSetting current={state.currentTheme} onChoose={state.setTheme} />
       </SettingsCard>
-      <DownloadsEntry />
+      {downloads}
       <HelpEntries state={state} tablet={false} />
       <StatisticCard lines={state.statistics} />
       <AppTypography
@@ -101,7 +114,7 @@ function PhoneBody({ state }: { state: SettingsScreenState }) {
   );
 }
 
-function TabletBody({ state }: { state: SettingsScreenState }) {
+function TabletBody({ state, downloads }: BodyProps) {
   const scale = useScale();
   return (
     <div className={styles.columns} style={{ gap: scale.layoutWidth(32, 16) }}>
@@ -111,7 +124,7 @@ function TabletBody({ state }: { state: SettingsScreenState }) {
           <div style={{ height: scale.layoutHeight(16, 12) }} />
           <ThemeColorSetting current={state.currentTheme} onChoose={state.setTheme} />
         </SettingsCard>
-        <DownloadsEntry />
+        {downloads}
         <HelpEntries state={state} tablet />
       </Column>
       <Column>

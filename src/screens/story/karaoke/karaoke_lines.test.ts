@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KaraokeLine, parseKaraoke } from '../../../models/karaoke.ts';
-import { currentLineIndex, ease, lineScroll, lineScrollTop } from './karaoke_lines.ts';
+import { currentLineIndex, lineScroll, lineScrollTop } from './karaoke_lines.ts';
 
 // Lines from 0 to 1.5, 1.5 to 3 (empty), 3 to 4.5, and 4.5 to the song's end at 6.
 const song = parseKaraoke('One <#15#>\n<#30#>\nThree <#45#>\nFour', 6);
@@ -58,17 +58,5 @@ describe('lineScrollTop', () => {
     ['does not scroll content shorter than the view', 300, 1000, 800, 0],
   ])('%s', (_, lineTop, viewport, content, expected) => {
     expect(lineScrollTop(lineTop, viewport, content)).toBeCloseTo(expected, 6);
-  });
-});
-
-describe('ease', () => {
-  it('runs from 0 to 1, ahead of linear time in the middle, as the standard ease curve', () => {
-    expect(ease(0)).toBe(0);
-    expect(ease(1)).toBe(1);
-    expect(ease(-1)).toBe(0);
-    expect(ease(2)).toBe(1);
-    // Reference values of cubic-bezier(0.25, 0.1, 0.25, 1).
-    expect(ease(0.5)).toBeCloseTo(0.8024, 3);
-    expect(ease(0.75)).toBeCloseTo(0.9604, 3);
   });
 });

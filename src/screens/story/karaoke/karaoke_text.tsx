@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { eventBus } from '../../../common/event_bus.ts';
 import { PlayerCurrentPosition } from '../../../components/player/player_events.ts';
 import { useSubscriptionable } from '../../../core/mixins/subscriptionable.ts';
@@ -6,7 +6,8 @@ import type { Karaoke, KaraokeLine } from '../../../models/karaoke.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
-import { currentLineIndex, ease, LINE_SCROLL_MS, lineScroll, lineScrollTop } from './karaoke_lines.ts';
+import { useScrollAnimation } from '../../../ui/use_scroll_animation.ts';
+import { currentLineIndex, LINE_SCROLL_MS, lineScroll, lineScrollTop } from './karaoke_lines.ts';
 import styles from './karaoke_text.module.css';
 
 export interface KaraokeTextProps {
@@ -26,7 +27,7 @@ export function KaraokeText({ karaoke }: KaraokeTextProps) {
   const view = useRef<HTMLDivElement>(null);
   // One box per line position (the column's children), so equal lines keep boxes of their own.
   const column = useRef<HTMLDivElement>(null);
-  const scroll = useScrollAnimation(view);
+  const scroll = useScrollAnimation(view, LINE_SCROLL_MS);
 
   useSubscriptionable(() => [
     eventBus.on(PlayerCurrentPosition).listen((event) => {
@@ -93,31 +94,3 @@ const Line = memo(function Line({ line, current }: LineProps) {
     </p>
   );
 });
-
-/** Scrolls the view to an offset over `LINE_SCROLL_MS` along the ease curve; a new target replaces the last. */
-function useScrollAnimation(view: { readonly current: HTMLElement | null }): (to: number) => void {
-  const frame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  return useCallback(
-    (to: number) => {
-      const box = view.current;
-      if (box === null) return;
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      const from = box.scrollTop;
-      let start: number | null = null;
-      const step = (now: number) => {
-        start ??= now;
-        const t = Math.min(1, (now - start) / LINE_SCROLL_MS);
-        box.scrollTop = from + (to - from) * ease(t);
-        frame.current = t < 1 ? requestAnimationFrame(step) : null;
-      };
-      frame.current = requestAnimationFrame(step);
-    },
-    [view],
-  );
-}
