@@ -17,7 +17,12 @@ export interface WebVideoPlayerOptions {
   /** Runs once the player inside the frame is ready for commands. */
   onReady(controller: WebVideoController): void;
   onEvent?(event: WebVideoEvent): void;
+  /** The player page did not come: its frame loaded and no "ready" followed (no connection, as a rule). */
+  onLoadError?(): void;
 }
+
+/** How long the player page may take to say it is ready once its frame loaded. */
+export const PLAYER_READY_GRACE_MS = 5000;
 
 const KIND = 'web-video';
 
@@ -72,6 +77,8 @@ export function attachWebVideoPlayer(
   // A sandbox of no origin can only be written to as "*"; what is sent names a public video.
   const target = origin === 'null' ? '*' : origin;
   let disposed = false;
+  let ready = false;
+  let grace: ReturnType<typeof setTimeout> | undefined;
   const controller: WebVideoController = {
     cueVideoById(videoId, startSeconds) {
       if (disposed) return;
@@ -79,17 +86,31 @@ export function attachWebVideoPlayer(
     },
     dispose() {
       disposed = true;
+      clearTimeout(grace);
       window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
     },
   };
   const onMessage = (event: MessageEvent) => {
     if (disposed || event.source !== frame.contentWindow || event.origin !== origin) return;
     const message = webVideoEvent(event.data);
     if (message === null) return;
-    if (message.event === 'ready') options.onReady(controller);
+    if (message.event === 'ready') {
+      ready = true;
+      clearTimeout(grace);
+      options.onReady(controller);
+    }
     options.onEvent?.(message);
   };
+  const onLoad = () => {
+    // The frame's first, empty document is no load of the player page.
+    if (ready || grace !== undefined || frame.contentDocument?.URL === 'about:blank') return;
+    grace = setTimeout(() => {
+      if (!ready && !disposed) options.onLoadError?.();
+    }, PLAYER_READY_GRACE_MS);
+  };
   window.addEventListener('message', onMessage);
+  frame.addEventListener('load', onLoad);
   frame.setAttribute('sandbox', playerSandbox(player, location.origin));
   frame.allow = 'autoplay; fullscreen; picture-in-picture';
   frame.referrerPolicy = 'strict-origin';

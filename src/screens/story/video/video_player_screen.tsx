@@ -64,9 +64,24 @@ export default function VideoPlayer({ item, type }: VideoPlayerProps) {
   const video = useAsync(async () => (await get(ItemsService).byCollectionItem(item))?.videoId ?? null, []);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const videoId = video.value ?? null;
-  useWebVideoPlayer(frameRef, videoId, (player) => {
-    if (videoId !== null) player.cueVideoById(videoId, VIDEO_START_SECONDS);
-  });
+  const [loadFailed, setLoadFailed] = useState(false);
+  useWebVideoPlayer(
+    frameRef,
+    videoId,
+    (player) => {
+      if (videoId !== null) player.cueVideoById(videoId, VIDEO_START_SECONDS);
+    },
+    () => setLoadFailed(true),
+  );
+  const message =
+    videoId === null
+      ? tr('Видео недоступно', 'The video is not available')
+      : loadFailed
+        ? tr(
+            'Видео не загрузилось - проверьте интернет соединение',
+            'The video did not load - check internet connection',
+          )
+        : null;
 
   const margin = scale.layoutWidth(48, 16);
   return (
@@ -95,14 +110,9 @@ export default function VideoPlayer({ item, type }: VideoPlayerProps) {
               <div className={styles.centre}>
                 <AppProgressIndicator />
               </div>
-            ) : videoId === null ? (
-              <div className={styles.centre}>
-                <AppTypography
-                  text={tr('Видео недоступно', 'The video is not available')}
-                  type={TypographyType.TextNormal}
-                  color="white"
-                  align="center"
-                />
+            ) : message !== null ? (
+              <div className={styles.centre} role={loadFailed ? 'alert' : undefined}>
+                <AppTypography text={message} type={TypographyType.TextNormal} color="white" align="center" />
               </div>
             ) : (
               <iframe ref={frameRef} className={styles.frame} title={item.name} allowFullScreen />
