@@ -119,11 +119,14 @@ export class SyncService {
   async _syncPlaylistItemsToServer(): Promise<void> {
     const playlistItemService = this._playlistItemService;
     for (const playlist of this._playlistsService.playlists) {
+      const entries = playlistItemService.items(playlist);
+      // Nothing to send: the backend's entries need not be asked for.
+      if (entries.length === 0) continue;
       const held = new Map<number, number>();
       for (const entry of await playlistItemService.fetchUserPlaylistsItems(playlist)) {
         held.set(entry.itemId, (held.get(entry.itemId) ?? 0) + 1);
       }
-      for (const entry of playlistItemService.items(playlist)) {
+      for (const entry of entries) {
         const left = held.get(entry.itemId) ?? 0;
         if (left > 0) held.set(entry.itemId, left - 1);
         else await this.updatePlaylistItem(playlist, entry);
