@@ -57,7 +57,8 @@ const FIRST_SCREENS = [
 
 /**
  * The page starts fetching the code of its first screens at once, so loading it costs no time after
- * the first frame, and carries their styles (the splash's among them) itself: the first frame waits
+ * the first frame, at a lower priority than the splash's pictures and font (the frame needs those,
+ * not the code); and it carries their styles (the splash's among them) itself: the first frame waits
  * for no style sheet, and no screen for one later.
  */
 function firstScreens(): Plugin {
@@ -102,7 +103,7 @@ function firstScreens(): Plugin {
             { tag: 'style', children: sheets.join('\n'), injectTo: 'head' as const },
             ...[...scripts].map((file) => ({
               tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, fetchpriority: 'low' },
               injectTo: 'head' as const,
             })),
           ],
