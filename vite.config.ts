@@ -16,10 +16,20 @@ const appId = process.env.APP_ID ?? 'net.mellowkin.audio';
 const english = appId === 'com.wrenmarble.android' || appId === 'mellowkin.books-free';
 const appName = english ? 'Wrenmarble' : 'Mellowkin';
 const lang = english ? 'en' : 'ru';
+const appDescription = english
+  ? 'Audio tales, songs, audiobooks and colouring pages for young children, played offline.'
+  : 'Аудиосказки, песни, аудиокниги и раскраски для малышей — слушайте и без интернета.';
 
-/** The page carries the edition's language and name, and its splash the version, before any script runs. */
+/**
+ * The page carries the edition's language, name and description, and its splash the version, before
+ * any script runs.
+ */
 function editionShell(): Plugin {
-  const values: Record<string, string> = { APP_NAME: appName, APP_VERSION: pkg.version };
+  const values: Record<string, string> = {
+    APP_NAME: appName,
+    APP_DESCRIPTION: appDescription,
+    APP_VERSION: pkg.version,
+  };
   return {
     name: 'edition-shell',
     transformIndexHtml: {
@@ -38,22 +48,32 @@ function editionShell(): Plugin {
 }
 
 /**
- * The page starts fetching the app's code (the chunk `src/boot.ts` loads once the splash is drawn)
- * and its styles at once, so loading them costs no time after the first frame.
+ * The modules the page needs first: the app (the chunk `src/boot.ts` loads once the splash is drawn),
+ * the home screen the splash opens and home's first page.
  */
-function preloadApp(): Plugin {
+const FIRST_SCREENS = [
+  '/src/main.tsx',
+  '/src/screens/home/home_screen.tsx',
+  '/src/screens/collection/collection_screen.tsx',
+];
+
+/**
+ * The page starts fetching the code of its first screens at once, so loading it costs no time after
+ * the first frame, at a lower priority than the splash's pictures and font (the frame needs those,
+ * not the code); and it carries their styles (the splash's among them) itself: the first frame waits
+ * for no style sheet, and no screen for one later.
+ */
+function firstScreens(): Plugin {
   return {
-    name: 'preload-app',
+    name: 'first-screens',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) => {
-        if (!bundle) return [];
+      handler: (html, { bundle, chunk: entry }) => {
+        if (!bundle || !entry) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/main.tsx'));
-        if (!app) throw new Error('the build has no chunk of src/main.tsx');
         const scripts = new Set<string>();
-        const styles = new Set<string>();
+        const styles = new Set<string>(entry.viteMetadata?.importedCss);
         const visit = (fileName: string) => {
           if (scripts.has(fileName)) return;
           const chunk = chunks.find((candidate) => candidate.fileName === fileName);
@@ -62,19 +82,34 @@ function preloadApp(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(imported);
         };
-        visit(app.fileName);
-        return [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
+        for (const module of FIRST_SCREENS) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`the build has no chunk of ${module}`);
+          visit(chunk.fileName);
+        }
+        const links = /<link rel="stylesheet"[^>]*>\s*/g;
+        if ((html.match(links)?.length ?? 0) !== (entry.viteMetadata?.importedCss.size ?? 0)) {
+          throw new Error('index.html links other style sheets than its own');
+        }
+        const sheets = [...styles].map((file) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') throw new Error(`the build has no style sheet ${file}`);
+          // Nor does a chunk load it when imported: Vite lists a chunk's sheets among what it needs.
+          for (const chunk of chunks) chunk.viteMetadata?.importedCss.delete(file);
+          delete bundle[file];
+          return typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+        });
+        return {
+          html: html.replace(links, ''),
+          tags: [
+            { tag: 'style', children: sheets.join('\n'), injectTo: 'head' as const },
+            ...[...scripts].map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, fetchpriority: 'low' },
+              injectTo: 'head' as const,
+            })),
+          ],
+        };
       },
     },
   };
@@ -145,7 +180,7 @@ export default defineConfig({
   plugins: [
     react(),
     editionShell(),
-    preloadApp(),
+    firstScreens(),
     appManifest(pkg.name, pkg.version),
     VitePWA({
       // A new version waits until the next start, or until the user takes the offer to update.

@@ -5,11 +5,11 @@ import { expect, test } from './fixtures.ts';
 const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
 
 test.describe('the served page', () => {
-  for (const [edition, lang, title] of [
-    ['Russian', 'ru', 'Mellowkin'],
-    ['English', 'en', 'Wrenmarble'],
+  for (const [edition, lang, title, description] of [
+    ['Russian', 'ru', 'Mellowkin', /^[А-яЁё ,.—-]+$/],
+    ['English', 'en', 'Wrenmarble', /^[A-Za-z ,.-]+$/],
   ] as const) {
-    test(`of the ${edition} edition names its language and title, and draws its splash, before any script runs`, async ({
+    test(`of the ${edition} edition names its language, title and description, and draws its splash, before any script runs`, async ({
       request,
       baseURL,
       englishUrl,
@@ -17,6 +17,7 @@ test.describe('the served page', () => {
       const html = await (await request.get(`${lang === 'en' ? englishUrl : baseURL}/home`)).text();
       expect(html).toContain(`<html lang="${lang}">`);
       expect(html).toContain(`<title>${title}</title>`);
+      expect(/<meta name="description" content="([^"]+)"/.exec(html)?.[1]).toMatch(description);
       expect(html).toMatch(new RegExp(`<h1 class="splash-title"[^>]*>${title}</h1>`));
       expect(html).toContain('>v. 1.0.0</p>');
       expect(html).toMatch(/<link rel="preload" href="\/assets\/images\/splash.jpg" as="image"/);

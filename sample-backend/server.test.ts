@@ -208,6 +208,13 @@ describe('the content file host', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(COVER);
   });
 
+  it.each([
+    ['a cover', '/files/img/12.jpg', 'public, max-age=31536000'],
+    ['a spoken name', '/files/name/s3.mp3', null],
+  ])('tells browsers how long they may keep %s', async (_, path, cacheControl) => {
+    expect((await get(path)).headers.get('Cache-Control')).toBe(cacheControl);
+  });
+
   it('answers HEAD with the length and no body', async () => {
     const res = await get('/files/name/s3.mp3', { method: 'HEAD' });
     expect(res.headers.get('Content-Type')).toBe('audio/mpeg');

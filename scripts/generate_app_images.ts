@@ -110,7 +110,8 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const png = { type: 'png', omitBackground: true } as const;
-  await render(page, logoSvg(), { width: 512, height: 512 }, 'assets/images/logo.png', png);
+  // The largest logo shown is the tablet splash's, 130 CSS pixels: 320 pixels are sharp at twice that.
+  await render(page, sized(logoSvg(), 320), { width: 320, height: 320 }, 'assets/images/logo.png', png);
   await render(page, sized(logoSvg(), 192), { width: 192, height: 192 }, 'assets/icons/icon-192.png', png);
   await render(page, logoSvg(), { width: 512, height: 512 }, 'assets/icons/icon-512.png', png);
   await render(page, maskableSvg(), { width: 512, height: 512 }, 'assets/icons/icon-maskable-512.png', {

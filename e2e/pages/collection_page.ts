@@ -11,9 +11,10 @@ export class CollectionPage {
     return this.page.locator('[data-testid="collection-list"]:not([inert] *)');
   }
 
-  /** A collection's card by its name. */
+  /** A collection's card by its name (the card is named by all it shows, its name first). */
   collection(name: string): Locator {
-    return this.collections.getByRole('button', { name, exact: true });
+    const start = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+    return this.collections.getByRole('button', { name: start });
   }
 
   get view(): Locator {

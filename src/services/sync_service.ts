@@ -22,8 +22,12 @@ import type { PlaylistItemService } from './playlist_item_service.ts';
 import type { PlaylistsService } from './playlists_service.ts';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
 
-/** The playlists whose entries are fetched side by side: as many as a browser opens connections to one host. */
-export const ENTRY_FETCHES_AT_ONCE = 6;
+/**
+ * The playlists whose entries are fetched side by side: more than the 6 connections a browser opens
+ * to one host over HTTP/1.1, so that the browser holds the next request ready and sends it the moment
+ * a connection frees, without waiting for the page's thread (over HTTP/2 they share one connection).
+ */
+export const ENTRY_FETCHES_AT_ONCE = 16;
 
 /** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
 export class SyncService {

@@ -30,7 +30,6 @@ export function CoverImage({ src, placeholder }: CoverImageProps) {
         src={src}
         alt=""
         draggable={false}
-        loading="lazy"
         decoding="async"
         data-loaded={loading === 'shown'}
         onLoad={() => setState({ src, loading: 'shown' })}

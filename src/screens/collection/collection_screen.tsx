@@ -165,14 +165,7 @@ function CollectionTypeCard({ type, collection, size, onTap, onDoubleTap }: Coll
   const cover = <CoverImage src={Compute.collectionImageUrl(collection)} placeholder={type.cover(theme)} />;
   if (size === undefined) {
     return (
-      <AppContainer
-        color="white"
-        radius={16}
-        height={100}
-        onTap={onTap}
-        onDoubleTap={onDoubleTap}
-        label={collection.name}
-      >
+      <AppContainer color="white" radius={16} height={100} onTap={onTap} onDoubleTap={onDoubleTap}>
         <div className={styles.phoneCard}>
           <div className={styles.phoneCover}>{cover}</div>
           <div
@@ -215,7 +208,6 @@ function CollectionTypeCard({ type, collection, size, onTap, onDoubleTap }: Coll
       radius={25}
       onTap={onTap}
       onDoubleTap={onDoubleTap}
-      label={collection.name}
       className={styles.tabletCard}
     >
       <div className={styles.tabletCover}>{cover}</div>
