@@ -125,16 +125,13 @@ test.describe('the home screen', () => {
       await expect(home.entry(title)).toHaveAttribute('aria-disabled', 'true');
       await home.entry(title).click({ force: true });
     }
-    for (const name of ['Любимое', 'Поиск', 'Плейлисты']) {
-      await expect(home.shortcut(name)).toBeDisabled();
-    }
     await expect(home.drawer).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(home.drawer).toHaveCount(0);
     await expect(home.title).toHaveText('Музыка');
 
     // The header's shortcuts act as the entries do.
-    for (const name of ['Любимое', 'Поиск']) {
+    for (const name of ['Любимое', 'Поиск', 'Плейлисты', 'Настройки']) {
       await home.openDrawer();
       await home.shortcut(name).click();
       await expect(home.drawer).toHaveCount(0);
