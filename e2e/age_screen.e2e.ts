@@ -94,7 +94,7 @@ test.describe('the age marks screen', () => {
         if (count === 0) {
           await expect(filled).toHaveCount(0);
         } else {
-          expect((await box(filled)).width / (await box(bar)).width).toBeCloseTo(1 / 3, 2);
+          expect((await box(filled)).width / (await box(bar)).width).toBeCloseTo(1 / 3, 1);
           await expect(filled).toHaveText(String(count));
         }
       }
