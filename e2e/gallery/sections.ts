@@ -9,6 +9,7 @@ import {
 } from './sections/cards.tsx';
 import { clippersSection } from './sections/clippers.tsx';
 import { containersSection } from './sections/containers.tsx';
+import { contentTypePagesSection } from './sections/content_type_pages.tsx';
 import { coverImageSection } from './sections/cover_image.tsx';
 import { deleteDialogSection } from './sections/delete_dialog.tsx';
 import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
@@ -64,5 +65,6 @@ export const gallerySections: readonly GallerySection[] = [
   miniPlayerSection,
   favoriteWidgetSection,
   ratingBoxSection,
+  contentTypePagesSection,
   coverImageSection,
 ];

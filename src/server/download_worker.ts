@@ -2,6 +2,7 @@
 // file through a synchronous access handle, so the page's thread only hears of the progress.
 import { errorText } from '../common/attempt.ts';
 import { parentAndName } from '../platform/files.ts';
+import { type SyncFileOrder, serveSyncFileOrders } from '../platform/sync_file_worker.ts';
 import {
   type DownloadOrder,
   type DownloadReport,
@@ -9,40 +10,13 @@ import {
   type OpenSyncFile,
 } from './fetch_into_file.ts';
 
-export type WorkerOrder = ({ kind: 'start' } & DownloadOrder) | { kind: 'abort' };
+export type WorkerOrder = SyncFileOrder<DownloadOrder>;
 
-interface Scope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerOrder>) => void): void;
-  postMessage(report: DownloadReport): void;
-}
-
-const scope = self as unknown as Scope;
-const tell = (report: DownloadReport) => scope.postMessage(report);
-let controller: AbortController | undefined;
-
-scope.addEventListener('message', ({ data: order }) => {
-  if (order.kind === 'abort') {
-    controller?.abort();
-    return;
-  }
-  controller = new AbortController();
-  if (!canWrite()) {
-    tell({ kind: 'unsupported' });
-    return;
-  }
-  tell({ kind: 'started' });
-  fetchIntoFile(order, openOpfsFile, tell, controller.signal).then(tell, (error: unknown) =>
+serveSyncFileOrders<DownloadOrder, DownloadReport>((order, tell, signal) => {
+  fetchIntoFile(order, openOpfsFile, tell, signal).then(tell, (error: unknown) =>
     tell({ kind: 'failed', status: null, message: errorText(error) }),
   );
 });
-
-function canWrite(): boolean {
-  return (
-    typeof FileSystemFileHandle === 'function' &&
-    'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
-    typeof navigator.storage?.getDirectory === 'function'
-  );
-}
 
 /** A new file of the documents folder (the Origin Private File System), with its folders. */
 const openOpfsFile: OpenSyncFile = async (path) => {

@@ -2,39 +2,27 @@
 // written through a synchronous access handle, which only a dedicated worker has.
 import { errorText } from '../common/attempt.ts';
 import { pathSegments } from '../platform/files.ts';
+import {
+  type SyncFileOrder,
+  type SyncFileReport,
+  serveSyncFileOrders,
+} from '../platform/sync_file_worker.ts';
 import { PackageError, type PackageLimits } from './package_unpacker.ts';
 import { type EntrySink, type EntryWriter, type PackageReader, unpackEntries } from './unpack_package.ts';
 
-export type UnpackOrder =
-  { kind: 'start'; packagePath: string; folderPath: string; limits: PackageLimits } | { kind: 'abort' };
-
-export type UnpackReport =
-  | { kind: 'started' }
-  | { kind: 'unsupported' }
-  | { kind: 'done' }
-  | { kind: 'failed'; message: string; refused: boolean };
-
-interface Scope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<UnpackOrder>) => void): void;
-  postMessage(report: UnpackReport): void;
+interface UnpackStart {
+  packagePath: string;
+  folderPath: string;
+  limits: PackageLimits;
 }
 
-const scope = self as unknown as Scope;
-const tell = (report: UnpackReport) => scope.postMessage(report);
-let controller: AbortController | undefined;
+export type UnpackOrder = SyncFileOrder<UnpackStart>;
 
-scope.addEventListener('message', ({ data: order }) => {
-  if (order.kind === 'abort') {
-    controller?.abort();
-    return;
-  }
-  controller = new AbortController();
-  if (!canWrite()) {
-    tell({ kind: 'unsupported' });
-    return;
-  }
-  tell({ kind: 'started' });
-  unpack(order.packagePath, order.folderPath, order.limits, controller.signal).then(
+export type UnpackReport =
+  SyncFileReport | { kind: 'done' } | { kind: 'failed'; message: string; refused: boolean };
+
+serveSyncFileOrders<UnpackStart, UnpackReport>((order, tell, signal) => {
+  unpack(order.packagePath, order.folderPath, order.limits, signal).then(
     () => tell({ kind: 'done' }),
     (error: unknown) =>
       tell({
@@ -44,14 +32,6 @@ scope.addEventListener('message', ({ data: order }) => {
       }),
   );
 });
-
-function canWrite(): boolean {
-  return (
-    typeof FileSystemFileHandle === 'function' &&
-    'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
-    typeof navigator.storage?.getDirectory === 'function'
-  );
-}
 
 async function unpack(
   packagePath: string,

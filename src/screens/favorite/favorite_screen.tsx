@@ -1,64 +1,88 @@
-import { useCallback, useId } from 'react';
+import { useCallback } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import { CollectionCard } from '../../widgets/collection_card.tsx';
+import { ContentTypePages } from '../../widgets/content_type_pages.tsx';
+import { ContentTypeList } from '../collection/widgets/content_type_list.tsx';
 import type { SectionProps } from '../home/home_routes.tsx';
 import { useOpenItem } from '../home/use_open_item.ts';
-import styles from './favorite_screen.module.css';
-import { FAVORITE_TABS } from './favorite_tabs.ts';
 import { useFavoriteScreen } from './use_favorite_screen.ts';
-import { FavoriteList } from './widgets/favorite_list.tsx';
-import { FavoriteTabBar } from './widgets/favorite_tab_bar.tsx';
 
 const NONE: readonly CollectionItem[] = [];
+const TEST_IDS = { list: 'favorite-list', entry: 'favorite-entry' };
+const keyOf = (item: CollectionItem) => String(item.id);
+const nameOf = (item: CollectionItem) => item.name;
 
 /**
  * The items marked as favourite, a tab per content type, following every change of the favourites;
  * a card's like mark drops its item, a tap elsewhere on it opens the item.
  */
 export function FavoriteScreen({ openItem }: SectionProps) {
-  useThemeable();
+  const theme = useThemeable();
   const { tr } = useL10n();
-  const screen = useFavoriteScreen();
+  const { favorites, pager, onChanged } = useFavoriteScreen();
   const open = useOpenItem(openItem);
-  const { favorites } = screen;
   const onOpen = useCallback(
     (type: CollectionTypes, item: CollectionItem) => open({ item, type, queue: favorites.get(type) ?? NONE }),
     [open, favorites],
   );
-  const ids = useId();
-  const pageId = (index: number) => `${ids}-page-${index}`;
-  const tabId = (index: number) => `${ids}-tab-${index}`;
+  const empty = {
+    picture: theme.favoritesCover,
+    text: tr('Здесь пока нет композиций', 'There are no items here yet'),
+  };
 
   return (
     <AppScaffold phoneHeight={190} tabletHeight={272}>
-      <div className={styles.page} data-testid="favorite">
-        <AppAppBar title={tr('Любимое', 'Favorites')} />
-        <FavoriteTabBar selected={screen.selected} onSelect={screen.select} pageId={pageId} tabId={tabId} />
-        <div ref={screen.pager} className={styles.pager} onScrollEnd={screen.onScrollEnd}>
-          {FAVORITE_TABS.map((type, index) => (
-            <section
-              key={type.name}
-              id={pageId(index)}
-              role="tabpanel"
-              aria-labelledby={tabId(index)}
-              className={styles.tabPage}
-              inert={index !== screen.selected}
-            >
-              <FavoriteList
-                type={type}
-                items={favorites.get(type) ?? NONE}
-                onOpen={onOpen}
-                onChanged={screen.onChanged}
-              />
-            </section>
-          ))}
-        </div>
-      </div>
+      <ContentTypePages
+        testId="favorite"
+        appBar={<AppAppBar title={tr('Любимое', 'Favorites')} />}
+        pager={pager}
+        page={(type) => (
+          <FavoriteTab
+            type={type}
+            items={favorites.get(type) ?? NONE}
+            onOpen={onOpen}
+            onChanged={onChanged}
+            empty={empty}
+          />
+        )}
+      />
     </AppScaffold>
+  );
+}
+
+interface FavoriteTabProps {
+  type: CollectionTypes;
+  items: readonly CollectionItem[];
+  onOpen: (type: CollectionTypes, item: CollectionItem) => void;
+  /** A phone card's like mark removed its item. */
+  onChanged: () => void;
+  empty: { picture: string; text: string };
+}
+
+/** One tab's favourites: a card's like mark drops its item. */
+function FavoriteTab({ type, items, onOpen, onChanged, empty }: FavoriteTabProps) {
+  const card = useCallback(
+    (item: CollectionItem, width?: number) => (
+      <CollectionCard.favorite item={item} type={type} width={width} onChanged={onChanged} />
+    ),
+    [type, onChanged],
+  );
+  const openItem = useCallback((item: CollectionItem) => onOpen(type, item), [onOpen, type]);
+  return (
+    <ContentTypeList
+      items={items}
+      keyOf={keyOf}
+      labelOf={nameOf}
+      card={card}
+      onOpen={openItem}
+      testIds={TEST_IDS}
+      empty={empty}
+    />
   );
 }
 

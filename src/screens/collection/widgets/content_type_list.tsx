@@ -1,40 +1,54 @@
-import { useMemo } from 'react';
-import { useL10n } from '../../../core/extensions/local_context.tsx';
+import { type ReactNode, useMemo } from 'react';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
-import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
-import { CollectionCard } from '../../../widgets/collection_card.tsx';
-import { cardGrid, inRows } from '../../collection/collection_layout.ts';
-import { TapCell } from '../../collection/widgets/tap_cell.tsx';
-import { type ListRow, WindowedList } from '../../collection/widgets/windowed_list.tsx';
-import styles from './favorite_list.module.css';
+import { cardGrid, inRows } from '../collection_layout.ts';
+import styles from './content_type_list.module.css';
+import { TapCell } from './tap_cell.tsx';
+import { type ListRow, WindowedList } from './windowed_list.tsx';
 
-export interface FavoriteListProps {
-  type: CollectionTypes;
+export interface ContentTypeListProps {
   items: readonly CollectionItem[];
-  onOpen: (type: CollectionTypes, item: CollectionItem) => void;
-  /** A phone card's like mark removed its item. */
-  onChanged: () => void;
+  /** The item's key in the list, unique among `items`. */
+  keyOf: (item: CollectionItem) => string;
+  /** The tap target's accessible name. */
+  labelOf: (item: CollectionItem) => string;
+  /** The card over the tap target: a phone card without `width`, a tablet card with it. */
+  card: (item: CollectionItem, width?: number) => ReactNode;
+  onOpen: (item: CollectionItem) => void;
+  testIds: { list: string; entry: string; empty?: string };
+  /** Marks of an entry for the tests. */
+  marks?: (item: CollectionItem) => Readonly<Record<`data-${string}`, string>>;
+  /** The empty view: the theme's picture above the text. */
+  empty: { picture: string; text: string };
 }
 
-/** One tab's favourites as phone cards or a tablet grid (only those near the screen drawn), or the empty view. */
-export function FavoriteList({ type, items, onOpen, onChanged }: FavoriteListProps) {
+/** One tab's items as phone cards or a tablet grid (only those near the screen drawn), or the empty view. */
+export function ContentTypeList({
+  items,
+  keyOf,
+  labelOf,
+  card,
+  onOpen,
+  testIds,
+  marks,
+  empty,
+}: ContentTypeListProps) {
   const scale = useScale();
   const rows = useMemo(() => {
     const side = scale.layoutWidth(32, 16);
     const list: ListRow[] = [{ key: 'top', height: scale.layoutHeight(16, 12), content: () => null }];
     const cell = (item: CollectionItem, width?: number) => (
       <TapCell
-        label={item.name}
+        label={labelOf(item)}
         radius={width === undefined ? scale.layoutRadius(16, 16) : scale.layoutRadius(25, 25)}
-        onTap={() => onOpen(type, item)}
-        testId="favorite-entry"
+        onTap={() => onOpen(item)}
+        testId={testIds.entry}
+        marks={marks?.(item)}
       >
-        <CollectionCard.favorite item={item} type={type} width={width} onChanged={onChanged} />
+        {card(item, width)}
       </TapCell>
     );
     if (!scale.isTablet) {
@@ -42,7 +56,7 @@ export function FavoriteList({ type, items, onOpen, onChanged }: FavoriteListPro
       const gap = scale.layoutHeight(12, 12);
       for (const item of items) {
         list.push({
-          key: `i${item.id}`,
+          key: `k${keyOf(item)}`,
           height: cardHeight + gap,
           content: () => <div style={{ padding: `0 ${side}px`, height: cardHeight }}>{cell(item)}</div>,
         });
@@ -56,7 +70,7 @@ export function FavoriteList({ type, items, onOpen, onChanged }: FavoriteListPro
           content: () => (
             <div className={styles.gridRow} style={{ gap: grid.gapX, padding: `0 ${side}px` }}>
               {row.map((item) => (
-                <div key={item.id} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
+                <div key={keyOf(item)} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
                   {cell(item, grid.cardWidth)}
                 </div>
               ))}
@@ -66,23 +80,20 @@ export function FavoriteList({ type, items, onOpen, onChanged }: FavoriteListPro
       }
     }
     return list;
-  }, [items, type, scale, onOpen, onChanged]);
-  if (items.length === 0) return <EmptyTab />;
-  return <WindowedList rows={rows} testId="favorite-list" />;
+  }, [items, keyOf, labelOf, card, onOpen, testIds.entry, marks, scale]);
+  if (items.length === 0) return <EmptyTab {...empty} testId={testIds.empty} />;
+  return <WindowedList rows={rows} testId={testIds.list} />;
 }
 
-/** The theme's favourites picture above "There are no items here yet". */
-function EmptyTab() {
-  const theme = useThemeable();
+function EmptyTab({ picture, text, testId }: ContentTypeListProps['empty'] & { testId: string | undefined }) {
   const scale = useScale();
-  const { tr } = useL10n();
   const side = scale.layoutRadius(220, 320);
   return (
-    <div className={styles.empty} style={{ padding: scale.layoutWidth(48, 24) }}>
-      <img src={theme.favoritesCover} alt="" width={side} height={side} draggable={false} />
+    <div className={styles.empty} style={{ padding: scale.layoutWidth(48, 24) }} data-testid={testId}>
+      <img src={picture} alt="" width={side} height={side} draggable={false} />
       <AppTypography
         as="p"
-        text={tr('Здесь пока нет композиций', 'There are no items here yet')}
+        text={text}
         type={TypographyType.ScreenText}
         color={ThemeColors.text}
         align="center"

@@ -1,41 +1,41 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
-import { classNames } from '../../../common/class_names.ts';
-import { useL10n } from '../../../core/extensions/local_context.tsx';
-import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { AppTypography } from '../../../ui/app_typography.tsx';
-import ink from '../../../ui/ink.module.css';
-import { ThemeColors } from '../../../ui/theme_colors.ts';
-import { TypographyType } from '../../../ui/typography_type.ts';
-import { FAVORITE_TABS, tabForKey } from '../favorite_tabs.ts';
-import styles from './favorite_tab_bar.module.css';
+import { classNames } from '../common/class_names.ts';
+import { useL10n } from '../core/extensions/local_context.tsx';
+import { useScale } from '../core/extensions/scale_from_context.tsx';
+import { AppTypography } from '../ui/app_typography.tsx';
+import ink from '../ui/ink.module.css';
+import { ThemeColors } from '../ui/theme_colors.ts';
+import { TypographyType } from '../ui/typography_type.ts';
+import styles from './content_type_tab_bar.module.css';
+import { CONTENT_TYPE_TABS, tabForKey } from './content_type_tabs.ts';
 
-export interface FavoriteTabBarProps {
+export interface ContentTypeTabBarProps {
   selected: number;
   onSelect: (index: number) => void;
-  /** The id of tab `index`'s page, and of its label. */
+  /** The ids of tab `index`'s page and of its label. */
   pageId: (index: number) => string;
   tabId: (index: number) => string;
 }
 
 /**
- * The tab labels at their natural width in a row that scrolls sideways: the selected one in the
- * primary colour on a white rounded marker, the others white.
+ * The content types' tab labels at their natural width, in a row that scrolls sideways: the
+ * selected one in the primary colour on a white rounded marker, the others white.
  */
-export function FavoriteTabBar({ selected, onSelect, pageId, tabId }: FavoriteTabBarProps) {
+export function ContentTypeTabBar({ selected, onSelect, pageId, tabId }: ContentTypeTabBarProps) {
   const scale = useScale();
   const l10n = useL10n();
   const row = useRef<HTMLDivElement>(null);
+  const tab = (index: number) => row.current?.querySelector<HTMLElement>(`[data-index="${index}"]`);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `tab` reads the row at the time
   useEffect(() => {
-    row.current
-      ?.querySelector<HTMLElement>(`[data-index="${selected}"]`)
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    tab(selected)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [selected]);
   const onKeyDown = (event: KeyboardEvent) => {
     const next = tabForKey(event.key, selected);
     if (next === null) return;
     event.preventDefault();
     onSelect(next);
-    row.current?.querySelector<HTMLElement>(`[data-index="${next}"]`)?.focus();
+    tab(next)?.focus();
   };
   return (
     <div ref={row} className={styles.row} style={{ padding: `0 ${scale.layoutWidth(32, 16)}px` }}>
@@ -45,7 +45,7 @@ export function FavoriteTabBar({ selected, onSelect, pageId, tabId }: FavoriteTa
         className={styles.tabs}
         onKeyDown={onKeyDown}
       >
-        {FAVORITE_TABS.map((type, index) => {
+        {CONTENT_TYPE_TABS.map((type, index) => {
           const isSelected = index === selected;
           return (
             <button

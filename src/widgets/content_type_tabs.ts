@@ -1,7 +1,7 @@
-import { CollectionTypes } from '../../models/collection_types.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
 
-/** The tabs of the downloads, in order; downloads of other types show in none. */
-export const DOWNLOAD_TABS: readonly CollectionTypes[] = [
+/** The tabs of the favourites and the downloads, in order; items of other types show in none. */
+export const CONTENT_TYPE_TABS: readonly CollectionTypes[] = [
   CollectionTypes.AUDIOBOOKS,
   CollectionTypes.DIAFILMS,
   CollectionTypes.MUSIC,
@@ -12,12 +12,12 @@ export const DOWNLOAD_TABS: readonly CollectionTypes[] = [
 /** The tab a pager scrolled to `offset` shows, its pages `pageWidth` wide. */
 export function tabAt(offset: number, pageWidth: number): number {
   if (pageWidth <= 0) return 0;
-  return Math.min(DOWNLOAD_TABS.length - 1, Math.max(0, Math.round(offset / pageWidth)));
+  return Math.min(CONTENT_TYPE_TABS.length - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
 
 /** The tab a key moves the selection to from `current` (arrows wrap around; Home, End); null for other keys. */
 export function tabForKey(key: string, current: number): number | null {
-  const count = DOWNLOAD_TABS.length;
+  const count = CONTENT_TYPE_TABS.length;
   switch (key) {
     case 'ArrowRight':
       return (current + 1) % count;
