@@ -15,7 +15,7 @@ import {
 import { makeReturningUser, withBenchSite } from './returning_user.ts';
 
 const RUNS = 5;
-const LIST = '[data-testid="collection-list"] [aria-label]';
+const LIST = '[data-testid="collection-list"] [role="button"]';
 const LARGE = 'Тысяча сказок';
 
 export function homeScreen(): Promise<void> {
@@ -111,7 +111,7 @@ function largeCollection(profile: Profile, url: string): Promise<{ longest: numb
     await takeLongTasks(page);
     await page
       .locator('[data-testid="collection-list"]')
-      .getByRole('button', { name: LARGE, exact: true })
+      .getByRole('button', { name: new RegExp(`^${LARGE}`) })
       .click();
     await page.waitForSelector('[data-testid="collection-view"] [data-testid="collection-card"]');
     await scrollToEnd(page, '[data-testid="collection-items"]');

@@ -195,10 +195,10 @@ function largeCollection(profile: Profile, url: string): Promise<Tasks> {
   return profile.session(async (page) => {
     await noteLongTasks(page);
     await page.goto(url);
-    await page.waitForSelector('[data-testid="collection-list"] [aria-label]', { timeout: 20_000 });
+    await page.waitForSelector('[data-testid="collection-list"] [role="button"]', { timeout: 20_000 });
     await page
       .locator('[data-testid="collection-list"]')
-      .getByRole('button', { name: 'Тысяча сказок', exact: true })
+      .getByRole('button', { name: /^Тысяча сказок/ })
       .click();
     await page.waitForSelector('[data-testid="collection-view"] [data-testid="collection-card"]');
     await longestTask(page);
