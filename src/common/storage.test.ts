@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { storedRows } from '../test/stored_rows.ts';
-import { type Box, type BoxAdapter, Storage, type StorageLayout } from './storage.ts';
+import {
+  type Box,
+  type BoxAdapter,
+  type NamedStore,
+  Storage,
+  type StorageLayout,
+  StoreWriteError,
+  WRITE_ATTEMPTS,
+} from './storage.ts';
 
 let counter = 0;
 const opened: Storage[] = [];
@@ -42,8 +50,11 @@ function putRaw(database: string, store: string, rows: object[]): Promise<void> 
   });
 }
 
-/** Makes the next `count` write transactions of `store` abort after their requests, as a full disk does. */
-function failWrites(store: string, count: number): void {
+/**
+ * Makes the next `count` write transactions of `store` abort after their requests, as a full disk
+ * does; gives the number aborted so far.
+ */
+function failWrites(store: string, count: number): () => number {
   const original = IDBDatabase.prototype.transaction;
   let left = count;
   vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
@@ -68,7 +79,28 @@ function failWrites(store: string, count: number): void {
     }
     return tx;
   });
+  return () => count - left;
 }
+
+/** Makes write transactions of `store` fail to start, as on a connection the browser closed; gives their number. */
+function closeConnection(store: string): () => number {
+  const original = IDBDatabase.prototype.transaction;
+  let tried = 0;
+  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    names: string | Iterable<string>,
+    mode?: IDBTransactionMode,
+    options?: IDBTransactionOptions,
+  ) {
+    if (mode !== 'readwrite' || names !== store) return original.call(this, names, mode, options);
+    tried += 1;
+    throw new DOMException('The database connection is closing.', 'InvalidStateError');
+  });
+  return () => tried;
+}
+
+/** Every key of `store` with its value, in order. */
+const contents = (store: NamedStore) => store.keys().map((key) => [key, store.get(key)]);
 
 class Point {
   constructor(
@@ -259,6 +291,162 @@ describe('a failed write batch', () => {
       ['x', 1],
       ['y', 2],
     ]);
+  });
+});
+
+describe('a write that fails for good', () => {
+  const durable = [
+    ['kept', 1],
+    ['gone', 0],
+    ['last', 9],
+  ];
+  const written = [
+    ['kept', 2],
+    ['last', 9],
+    ['new', 3],
+  ];
+
+  it.each([
+    {
+      refused: 'aborted at every attempt',
+      refuse: () => failWrites('a', WRITE_ATTEMPTS),
+      attempts: WRITE_ATTEMPTS,
+      stored: false,
+    },
+    { refused: 'on a closed connection', refuse: () => closeConnection('a'), attempts: 1, stored: false },
+    {
+      refused: 'aborted at all attempts but the last',
+      refuse: () => failWrites('a', WRITE_ATTEMPTS - 1),
+      attempts: WRITE_ATTEMPTS - 1,
+      stored: true,
+    },
+  ])(
+    '$refused: flush waits for the retries, then tells, and the store holds what is on disk',
+    async ({ refuse, attempts, stored }) => {
+      const l = layout();
+      let storage = await open(l);
+      const a = storage.store('a');
+      for (const [key, value] of durable) a.put(key as string, value);
+      await storage.flush();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const tried = refuse();
+        const heard: unknown[] = [];
+        a.listen((change) => heard.push([change.key, change.value]));
+        a.put('kept', 2);
+        a.delete('gone');
+        a.put('new', 3);
+        let outcome: unknown = 'waiting';
+        storage.flush().then(
+          () => {
+            outcome = 'stored';
+          },
+          (error: unknown) => {
+            outcome = error;
+          },
+        );
+        while (tried() < attempts - 1) await vi.advanceTimersByTimeAsync(50);
+        expect(outcome).toBe('waiting');
+        while (outcome === 'waiting') await vi.advanceTimersByTimeAsync(50);
+        expect(tried()).toBe(attempts);
+        if (stored) {
+          expect(outcome).toBe('stored');
+          expect(contents(a)).toEqual(written);
+        } else {
+          expect(outcome).toBeInstanceOf(StoreWriteError);
+          expect(outcome).toMatchObject({
+            store: 'a',
+            message: expect.stringContaining('"a" could not be saved'),
+          });
+          expect(contents(a)).toEqual(durable);
+          await vi.waitFor(() => expect(heard).toHaveLength(6));
+          expect(heard.slice(3)).toEqual(
+            expect.arrayContaining([
+              ['kept', 1],
+              ['gone', 0],
+              ['new', undefined],
+            ]),
+          );
+          expect(logged).toHaveBeenCalledWith(
+            expect.stringContaining('storage a: writing failed for good'),
+            expect.anything(),
+          );
+          // A later write goes on its own, with attempts of its own.
+          vi.restoreAllMocks();
+          a.put('later', 4);
+          await storage.flush();
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+      storage = await restart(storage, l);
+      expect(contents(storage.store('a'))).toEqual(stored ? written : [...durable, ['later', 4]]);
+    },
+  );
+
+  it('takes a value IndexedDB cannot clone back to its stored value', async () => {
+    const l = layout();
+    const storage = await open(l);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const a = storage.store('a');
+    a.put('kept', 1);
+    await storage.flush();
+    a.put('kept', { run: () => 2 });
+    a.put('fresh', { run: () => 3 });
+    await expect(storage.flush()).rejects.toBeInstanceOf(StoreWriteError);
+    expect(contents(a)).toEqual([['kept', 1]]);
+  });
+
+  it('keeps the unreadable row of a key whose write failed, for a run that can read it', async () => {
+    const l = layout();
+    let storage = await open(l, [pointAdapter]);
+    storage.box('cache').put(1, new Point(0, 0));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage = await restart(storage, l, []);
+    closeConnection('cache');
+    storage.box('cache').put(1, 'replaced');
+    await expect(storage.flush()).rejects.toBeInstanceOf(StoreWriteError);
+    expect(storage.box('cache').containsKey(1)).toBe(false);
+    vi.restoreAllMocks();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage = await restart(storage, l, [pointAdapter]);
+    expect(storage.box('cache').get(1)).toEqual(new Point(0, 0));
+  });
+});
+
+describe('opening', () => {
+  it('fails after its time limit when the database never answers, and closes it should it answer late', async () => {
+    const l = layout();
+    const request = {} as IDBOpenDBRequest;
+    const open = vi.spyOn(indexedDB, 'open').mockReturnValue(request);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const opening = Storage.open(l, [], { openWithin: 8_000 });
+      const failed = expect(opening).rejects.toThrow('did not open within 8 s');
+      await vi.advanceTimersByTimeAsync(7_999);
+      let settled = false;
+      opening
+        .catch(() => undefined)
+        .finally(() => {
+          settled = true;
+        });
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      open.mockRestore();
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const real = indexedDB.open(l.database);
+        real.onsuccess = () => resolve(real.result);
+      });
+      const close = vi.spyOn(db, 'close');
+      Object.defineProperty(request, 'result', { value: db });
+      request.onsuccess?.call(request, new Event('success'));
+      expect(close).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

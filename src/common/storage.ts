@@ -1,3 +1,4 @@
+import { errorText } from './attempt.ts';
 import { type Stream, StreamController, type Subscription } from './stream.ts';
 
 /** Keys of named stores are texts; boxes also take integer keys. */
@@ -29,9 +30,32 @@ export interface PutOptions {
    */
   persistWithin?: number;
 }
-/** The wait before the first retry of a batch IndexedDB refused; it doubles up to the longest. */
+/** The wait before the first retry of a batch IndexedDB refused; it doubles with each retry. */
 const FIRST_RETRY_MS = 200;
-const LONGEST_RETRY_MS = 30_000;
+/** How often a refused batch is tried in all (about 3 s of retries) before its writes fail for good. */
+export const WRITE_ATTEMPTS = 5;
+
+/**
+ * Writes of a store that failed for good: `flush` rejects with it, and the store holds the values
+ * that are durable again.
+ */
+export class StoreWriteError extends Error {
+  override readonly name = 'StoreWriteError';
+
+  constructor(
+    readonly store: string,
+    cause: unknown,
+  ) {
+    super(`"${store}" could not be saved: ${errorText(cause)}`, { cause });
+  }
+}
+
+/** A failure of this connection that no retry can mend (it is closed, or a store is missing). */
+class LastingFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(errorText(reason), { cause: reason });
+  }
+}
 
 interface Row {
   seq: number;
@@ -46,7 +70,14 @@ interface Entry {
   value: unknown;
 }
 
-type Pending = { kind: 'put'; key: StoreKey } | { kind: 'delete'; seq: number };
+/** A removal of a row; `skipped` names the key of an unreadable row that a write of it replaces. */
+type Pending = { kind: 'put'; key: StoreKey } | { kind: 'delete'; seq: number; skipped?: StoreKey };
+
+/** What one batch wrote; `refused` holds the keys of values IndexedDB cannot clone. */
+interface Written {
+  refused: unknown;
+  refusedKeys: StoreKey[];
+}
 
 /** A promise settled from outside: one per batch, resolved once its writes are durable. */
 interface Durable {
@@ -61,6 +92,10 @@ interface Durable {
  */
 class PersistentMap {
   private readonly entries = new Map<StoreKey, Entry>();
+  /** What IndexedDB holds of the readable keys, as far as this run knows: where a failed write returns to. */
+  private readonly stored = new Map<StoreKey, Entry>();
+  /** The key of each row in `stored`, by sequence number. */
+  private readonly storedSeqs = new Map<number, StoreKey>();
   private lastSeq = 0;
   private readonly pending = new Map<StoreKey | `#${number}`, Pending>();
   /** The rows left on disk of records this run cannot read, by key; a write of the key replaces them. */
@@ -71,6 +106,8 @@ class PersistentMap {
   private dueAt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = FIRST_RETRY_MS;
+  /** The attempts of the pending writes that failed one after another. */
+  private failedAttempts = 0;
   /** Set from a refused batch until one succeeds, so a lasting failure is logged once. */
   private failing = false;
   private closed = false;
@@ -109,7 +146,9 @@ class PersistentMap {
         continue;
       }
       try {
-        this.entries.set(row.k, { seq: row.seq, value: this.decode(row) });
+        const value = this.decode(row);
+        this.entries.set(row.k, { seq: row.seq, value });
+        this.markStored(row.k, row.seq, value);
       } catch (error) {
         console.error(`storage ${this.name}: skipping unreadable record ${String(row.k)}`, error);
         this.skipped.set(row.k, row.seq);
@@ -230,7 +269,35 @@ class PersistentMap {
     const seq = this.skipped.get(key);
     if (seq === undefined) return;
     this.skipped.delete(key);
-    this.queueDelete(seq);
+    this.pending.set(`#${seq}`, { kind: 'delete', seq, skipped: key });
+    this.schedule();
+  }
+
+  private markStored(key: StoreKey, seq: number, value: unknown): void {
+    const before = this.stored.get(key);
+    if (before) this.storedSeqs.delete(before.seq);
+    this.stored.set(key, { seq, value });
+    this.storedSeqs.set(seq, key);
+  }
+
+  private unmarkStored(seq: number): void {
+    const key = this.storedSeqs.get(seq);
+    if (key === undefined) return;
+    this.storedSeqs.delete(seq);
+    this.stored.delete(key);
+  }
+
+  /** Takes a batch IndexedDB has committed into what is durable. */
+  private committed(clear: boolean, deletes: number[], written: Row[], refusedKeys: StoreKey[]): void {
+    if (clear) {
+      this.stored.clear();
+      this.storedSeqs.clear();
+    }
+    for (const seq of deletes) this.unmarkStored(seq);
+    const refused = new Set(refusedKeys);
+    for (const row of written) {
+      if (!refused.has(row.k)) this.markStored(row.k, row.seq, row.v);
+    }
   }
 
   private notify(key: StoreKey, value: unknown, deleted: boolean): void {
@@ -267,6 +334,8 @@ class PersistentMap {
     }
     // Rows are encoded now, so a value written later in this run cannot leak into this batch.
     const rows: Row[] = [];
+    /** The values the rows were encoded from, as the map holds them. */
+    const values: Row[] = [];
     const deletes: number[] = [];
     for (const op of ops) {
       if (op.kind === 'delete') {
@@ -276,25 +345,40 @@ class PersistentMap {
       const entry = this.entries.get(op.key);
       if (!entry) continue;
       rows.push({ seq: entry.seq, k: op.key, ...this.encode(entry.value) });
+      values.push({ seq: entry.seq, k: op.key, v: entry.value });
     }
     const batch = this.durable();
     this.lastBatch = batch.promise;
     this.queue = this.queue
       .then(() => this.writeRows(clear, deletes, rows))
       .then(
-        (refused) => {
+        ({ refused, refusedKeys }) => {
           this.failing = false;
+          this.failedAttempts = 0;
           this.retryDelay = FIRST_RETRY_MS;
+          this.committed(clear, deletes, values, refusedKeys);
           for (const earlier of carried) earlier.resolve();
-          if (refused === undefined) batch.resolve();
-          else batch.reject(refused);
+          if (refused === undefined) {
+            batch.resolve();
+            return;
+          }
+          this.restoreDurable(refusedKeys);
+          batch.reject(new StoreWriteError(this.name, refused));
         },
         (error: unknown) => this.retryLater(clear, ops, [batch, ...carried], error),
       );
   }
 
-  /** Puts a refused batch back among the pending writes, unless newer writes replaced them. */
+  /**
+   * Puts a refused batch back among the pending writes, unless newer writes replaced them; after
+   * the last attempt, or for a failure no retry mends, its writes fail for good.
+   */
   private retryLater(clear: boolean, ops: Pending[], batches: Durable[], error: unknown): void {
+    this.failedAttempts += 1;
+    if (error instanceof LastingFailure || this.failedAttempts >= WRITE_ATTEMPTS) {
+      this.failForGood(clear, ops, batches, error instanceof LastingFailure ? error.reason : error);
+      return;
+    }
     if (!this.failing) {
       this.failing = true;
       console.error(`storage ${this.name}: writing failed, retrying until it succeeds`, error);
@@ -319,7 +403,73 @@ class PersistentMap {
       this.retryTimer = undefined;
       this.persist();
     }, this.retryDelay);
-    this.retryDelay = Math.min(this.retryDelay * 2, LONGEST_RETRY_MS);
+    this.retryDelay *= 2;
+  }
+
+  /**
+   * Gives up the writes of a batch: the keys it wrote or removed hold their durable values again
+   * (those written anew since keep the newer value, which goes in a later batch), and every flush
+   * that waited for them rejects.
+   */
+  private failForGood(clear: boolean, ops: Pending[], batches: Durable[], error: unknown): void {
+    console.error(`storage ${this.name}: writing failed for good, the stored values are kept`, error);
+    this.failing = false;
+    this.failedAttempts = 0;
+    this.retryDelay = FIRST_RETRY_MS;
+    const keys = new Set<StoreKey>();
+    // A newer erase that is pending decides what the store holds.
+    if (clear && !this.clearPending) {
+      for (const key of this.entries.keys()) keys.add(key);
+      for (const key of this.stored.keys()) keys.add(key);
+    }
+    for (const op of ops) {
+      if (op.kind === 'put') {
+        keys.add(op.key);
+        continue;
+      }
+      const key = op.skipped ?? this.storedSeqs.get(op.seq);
+      // An older row of a key that the next start removes again.
+      if (key === undefined) continue;
+      if (this.pending.has(key) || this.clearPending) {
+        // The row goes with the newer write of its key.
+        this.pending.set(`#${op.seq}`, op);
+      } else if (op.skipped !== undefined) {
+        this.skipped.set(key, op.seq);
+      } else {
+        keys.add(key);
+      }
+    }
+    if (!this.clearPending) this.restoreDurable(keys);
+    const failure = new StoreWriteError(this.name, error);
+    for (const batch of batches) {
+      batch.reject(failure);
+      // Told to the flushes that waited; a later one waits only for later writes.
+      if (this.lastBatch === batch.promise) this.lastBatch = Promise.resolve();
+    }
+  }
+
+  /** Gives the keys their durable values again, tells the listeners and keeps the stored order. */
+  private restoreDurable(keys: Iterable<StoreKey>): void {
+    let moved = false;
+    for (const key of keys) {
+      if (this.pending.has(key)) continue;
+      const durable = this.stored.get(key);
+      const current = this.entries.get(key);
+      if (durable === undefined) {
+        if (current === undefined) continue;
+        this.entries.delete(key);
+        this.notify(key, undefined, true);
+        continue;
+      }
+      if (current?.seq === durable.seq && current.value === durable.value) continue;
+      if (current?.seq !== durable.seq) moved = true;
+      this.entries.set(key, { seq: durable.seq, value: durable.value });
+      this.notify(key, durable.value, false);
+    }
+    if (!moved) return;
+    const sorted = [...this.entries].sort(([, a], [, b]) => a.seq - b.seq);
+    this.entries.clear();
+    for (const [key, entry] of sorted) this.entries.set(key, entry);
   }
 
   private durable(): Durable {
@@ -338,12 +488,19 @@ class PersistentMap {
     return { promise, resolve, reject };
   }
 
-  /** Writes one batch; resolves with the first value IndexedDB refused alone, if any. */
-  private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<unknown> {
-    return new Promise<unknown>((resolve, reject) => {
-      const tx = this.db.transaction(this.name, 'readwrite');
+  /** Writes one batch; resolves with the first value IndexedDB refused alone, if any, and their keys. */
+  private writeRows(clear: boolean, deletes: number[], rows: Row[]): Promise<Written> {
+    return new Promise<Written>((resolve, reject) => {
+      let tx: IDBTransaction;
+      try {
+        tx = this.db.transaction(this.name, 'readwrite');
+      } catch (error) {
+        reject(new LastingFailure(error));
+        return;
+      }
       let refused: unknown;
-      tx.oncomplete = () => resolve(refused);
+      const refusedKeys: StoreKey[] = [];
+      tx.oncomplete = () => resolve({ refused, refusedKeys });
       tx.onerror = () => reject(tx.error ?? new Error(`${this.name}: write failed`));
       tx.onabort = () => reject(tx.error ?? new Error(`${this.name}: write aborted`));
       const objectStore = tx.objectStore(this.name);
@@ -356,6 +513,7 @@ class PersistentMap {
         } catch (error) {
           console.error(`storage ${this.name}: cannot store ${String(row.k)}`, error);
           refused ??= error;
+          refusedKeys.push(row.k);
         }
       }
       // Committed at once rather than when this task ends: a page being left may not see it end.
@@ -395,6 +553,8 @@ export interface StorageLayout {
 export interface OpenOptions {
   /** Stores or boxes erased for good as they open, in the transaction of the reads: they start empty. */
   erase?: readonly string[];
+  /** How long the database may take to open before opening fails; no limit when absent. */
+  openWithin?: number;
 }
 
 /** The open stores and boxes of one run. */
@@ -418,7 +578,7 @@ export class Storage {
     if (new Set(names).size !== names.length) throw new Error('store and box names must be unique');
     const erase = new Set(options.erase);
     for (const name of erase) if (!names.includes(name)) throw new Error(`"${name}" is not in the layout`);
-    const db = await openDatabase(layout.database, names);
+    const db = await openDatabase(layout.database, names, options.openWithin);
     let rowsByName: Map<string, Row[]>;
     try {
       rowsByName = await readAll(db, names, erase);
@@ -482,15 +642,40 @@ export class Storage {
   }
 }
 
-function openDatabase(name: string, objectStores: string[]): Promise<IDBDatabase> {
+/** Opens the database with every object store of `objectStores`, adding those it lacks. */
+function openDatabase(name: string, objectStores: string[], limit?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    let settled = false;
+    // An open that never answers (a browser that holds the database) must not hold start-up for ever.
+    const timer =
+      limit === undefined
+        ? undefined
+        : setTimeout(() => {
+            settled = true;
+            reject(new Error(`the browser's database did not open within ${limit / 1000} s`));
+          }, limit);
+    const opened = (db: IDBDatabase) => {
+      if (settled) {
+        db.close();
+        return;
+      }
+      settled = true;
+      clearTimeout(timer);
+      resolve(db);
+    };
+    const failed = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      reject(error);
+    };
     const probe = indexedDB.open(name);
-    probe.onerror = () => reject(probe.error ?? new Error(`cannot open ${name}`));
+    probe.onerror = () => failed(probe.error ?? new Error(`cannot open ${name}`));
     probe.onsuccess = () => {
       const db = probe.result;
       const missing = objectStores.filter((store) => !db.objectStoreNames.contains(store));
-      if (missing.length === 0) {
-        resolve(db);
+      if (missing.length === 0 || settled) {
+        opened(db);
         return;
       }
       const version = db.version + 1;
@@ -499,9 +684,9 @@ function openDatabase(name: string, objectStores: string[]): Promise<IDBDatabase
       upgrade.onupgradeneeded = () => {
         for (const store of missing) upgrade.result.createObjectStore(store, { keyPath: 'seq' });
       };
-      upgrade.onerror = () => reject(upgrade.error ?? new Error(`cannot upgrade ${name}`));
-      upgrade.onblocked = () => reject(new Error(`${name} is held open by another tab`));
-      upgrade.onsuccess = () => resolve(upgrade.result);
+      upgrade.onerror = () => failed(upgrade.error ?? new Error(`cannot upgrade ${name}`));
+      upgrade.onblocked = () => failed(new Error(`${name} is held open by another tab`));
+      upgrade.onsuccess = () => opened(upgrade.result);
     };
   });
 }

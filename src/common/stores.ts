@@ -43,14 +43,21 @@ export async function openAppStorage(
 }
 
 /**
+ * How long start-up waits for the database to open: the splash then gives way to the storage error
+ * screen within 10 s rather than staying for ever.
+ */
+export const STORAGE_OPEN_LIMIT = 8_000;
+
+/**
  * Opens a storage of the app's layout as every start does: everything in one transaction that also
- * erases "api" for good, so no item lookup of the previous run is read.
+ * erases "api" for good, so no item lookup of the previous run is read; an open that does not answer
+ * within `STORAGE_OPEN_LIMIT` fails.
  */
 export function openStorageAtStart(
   adapters: readonly BoxAdapter[],
   layout: StorageLayout = appStorageLayout,
 ): Promise<Storage> {
-  return Storage.open(layout, adapters, { erase: ['api'] });
+  return Storage.open(layout, adapters, { erase: ['api'], openWithin: STORAGE_OPEN_LIMIT });
 }
 
 /** `openStorageAtStart` for the app itself; the accessors below are valid afterwards. */
