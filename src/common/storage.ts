@@ -381,7 +381,7 @@ class PersistentMap {
     }
     if (!this.failing) {
       this.failing = true;
-      console.error(`storage ${this.name}: writing failed, retrying until it succeeds`, error);
+      console.error(`storage ${this.name}: writing failed, retrying`, error);
     }
     if (clear) {
       // Batches written after the refused erase must not be wiped by its retry: everything held
