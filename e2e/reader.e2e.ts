@@ -225,7 +225,9 @@ test.describe('the text reader', () => {
     expect(await statusBar(page)).toBe(before);
   });
 
-  test('lists the similar works of a story in one list and reads one of them', async ({ page }, testInfo) => {
+  test('lists the similar works of a story in one list; a tap on one opens nothing', async ({
+    page,
+  }, testInfo) => {
     await openReader(page, LONG);
     await scrollPastCover(page);
     await barButton(page, 'Похожие произведения').click();
@@ -241,11 +243,9 @@ test.describe('the text reader', () => {
     ]);
     await shot(page, testInfo, 'similar');
 
-    await similar(page).getByRole('button', { name: 'Каша из топора', exact: true }).click();
-    await expect(reader(page).getByRole('heading', { name: 'Каша из топора', level: 2 })).toBeVisible();
-    await expect(storyText(page)).toContainText('Старый солдат шёл на побывку');
-    await reader(page).getByRole('button', { name: 'Назад' }).click();
-    await expect(similar(page)).toBeVisible();
+    await similar(page).getByTestId('similar-item').filter({ hasText: 'Каша из топора' }).click();
+    await expect(page.locator('[data-testid="similar"]:not([inert] *)')).toBeVisible();
+    await expect(page.getByTestId('reader')).toHaveCount(1);
     await page.goBack();
     await expect(similar(page)).toHaveCount(0);
     await expect(reader(page).getByRole('heading', { name: 'Теремок', level: 2 })).toBeVisible();

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { settle } from './pages/gallery_page.ts';
 
-// The sandbox over the app, opened at its root route: the version, the event log newest first,
-// its buttons, and a long press that copies an entry; at every viewport.
+// The sandbox over the app, opened at its root route (pushed over home, or at its own address in
+// place of home): the version, the event log newest first, its buttons, and a long press that
+// copies an entry; at every viewport.
 
 /** Starts the app in `lang` with `lines` in the debug log and opens the sandbox. */
 async function openSandbox(page: Page, url: string, lang: 'ru' | 'en', lines: readonly string[]) {
@@ -43,6 +44,34 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
 const snackBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Текст успешно скопирован!' });
 
 test.describe('the sandbox', () => {
+  test('opened at its address, it comes after the splash; a reload shows it again, back goes to the page before', async ({
+    page,
+  }, testInfo) => {
+    const splash = page.getByTestId('splash');
+    const sandbox = page.getByTestId('sandbox');
+    const home = page.getByTestId('home');
+    await page.goto('/');
+    await expect(home).toBeVisible({ timeout: 5_000 });
+
+    for (const open of [() => page.goto('/sandbox'), () => page.reload()]) {
+      await open();
+      await expect(splash).toBeVisible();
+      await expect(sandbox.getByRole('heading', { level: 1 })).toHaveText('Песочница 1.0.0', {
+        timeout: 5_000,
+      });
+      await expect(splash).toHaveCount(0);
+      await expect(home).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/sandbox');
+    }
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath('sandbox-address.png') });
+
+    await page.goBack();
+    await expect(home).toBeVisible({ timeout: 5_000 });
+    await expect(sandbox).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   for (const [lang, refresh, remove] of [
     ['ru', 'Обновить', 'Удалить'],
     ['en', 'Refresh', 'Delete'],

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { eventBus } from './common/event_bus.ts';
 import { themeCssVariables } from './common/themes/theme_css.ts';
 import { HidePlayer, ShowPlayer, UnPausePlay } from './components/player/player_events.ts';
@@ -12,13 +12,15 @@ import { rootNavigator } from './core/navigation/navigator_api.ts';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
 import { setOrientation, setStatusBarColor } from './platform/screen.ts';
 import { preloadable } from './screens/lazy_page.tsx';
+import { routeAfterSplash } from './screens/splash/route_after_splash.ts';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
 import type { MiniPlayerProps } from './widgets/mini_player.tsx';
 import type { MiniPlayerOpening } from './widgets/mini_player_view.ts';
 
 const home = preloadable(() => import('./screens/home/home_screen.tsx'));
 const HomeScreen = home.Component;
-const SandBoxScreen = lazy(() => import('./screens/sandbox/sandbox_screen.tsx'));
+const sandbox = preloadable(() => import('./screens/sandbox/sandbox_screen.tsx'));
+const SandBoxScreen = sandbox.Component;
 // Needed only once something plays: fetched when playback starts, before any ShowPlayer.
 const miniPlayerCode = preloadable<MiniPlayerProps>(() =>
   import('./widgets/mini_player.tsx').then(({ MiniPlayer }) => ({ default: MiniPlayer })),
@@ -26,7 +28,11 @@ const miniPlayerCode = preloadable<MiniPlayerProps>(() =>
 const MiniPlayer = miniPlayerCode.Component;
 
 const routes: Record<string, () => ReactNode> = {
-  '/': () => <SplashScreen prefetch={home.load} />,
+  '/': () => {
+    // The address the app was opened at; the app never rewrites it.
+    const next = routeAfterSplash(location.pathname, import.meta.env.BASE_URL);
+    return <SplashScreen next={next} prefetch={next === '/sandbox' ? sandbox.load : home.load} />;
+  },
   '/home': () => (
     <Suspense fallback={null}>
       <HomeScreen />

@@ -1,9 +1,9 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { classNames } from '../common/class_names.ts';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
 import styles from './app_container.module.css';
 import ink from './ink.module.css';
-import { TapSequencer } from './tap_gesture.ts';
+import { useTapSequencer } from './use_tap_sequencer.ts';
 
 export type Padding = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -40,10 +40,7 @@ export function AppContainer({
   className,
 }: AppContainerProps) {
   const scale = useScale();
-  const latest = useRef({ onTap, onDoubleTap });
-  latest.current = { onTap, onDoubleTap };
-  const [taps] = useState(() => new TapSequencer(() => latest.current));
-  useEffect(() => () => taps.cancel(), [taps]);
+  const taps = useTapSequencer({ onTap, onDoubleTap });
 
   const tappable = onTap !== undefined || onDoubleTap !== undefined;
   const style: CSSProperties = {

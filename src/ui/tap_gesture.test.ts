@@ -7,7 +7,15 @@ describe('TapSequencer', () => {
 
   function setUp(withDouble: boolean) {
     const actions: TapActions = { onTap: vi.fn(), onDoubleTap: withDouble ? vi.fn() : undefined };
-    return { actions, taps: new TapSequencer(() => actions) };
+    const page = { shown: true };
+    return {
+      actions,
+      page,
+      taps: new TapSequencer(
+        () => actions,
+        () => page.shown,
+      ),
+    };
   }
 
   it('runs a tap at once when there is no double-tap action', () => {
@@ -35,6 +43,19 @@ describe('TapSequencer', () => {
     vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
     expect(actions.onDoubleTap).toHaveBeenCalledTimes(1);
     expect(actions.onTap).not.toHaveBeenCalled();
+    taps.tap();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    expect(actions.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a waiting tap whose page is no longer shown when the wait ends', () => {
+    const { actions, page, taps } = setUp(true);
+    taps.tap();
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    page.shown = false;
+    vi.advanceTimersByTime(1);
+    expect(actions.onTap).not.toHaveBeenCalled();
+    page.shown = true;
     taps.tap();
     vi.advanceTimersByTime(DOUBLE_TAP_MS);
     expect(actions.onTap).toHaveBeenCalledTimes(1);

@@ -9,12 +9,16 @@ export interface TapActions {
 /**
  * Tells single taps from double taps. Without a double-tap action a tap runs at once; with one, a
  * tap runs only when no second tap follows within `DOUBLE_TAP_MS`, and a second tap runs the
- * double-tap action alone.
+ * double-tap action alone. A tap that waited runs only if `shown` still holds when the wait ends
+ * (its page was not covered or left meanwhile).
  */
 export class TapSequencer {
   private pending: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly actions: () => TapActions) {}
+  constructor(
+    private readonly actions: () => TapActions,
+    private readonly shown: () => boolean = () => true,
+  ) {}
 
   tap(): void {
     const { onTap, onDoubleTap } = this.actions();
@@ -29,7 +33,7 @@ export class TapSequencer {
     }
     this.pending = setTimeout(() => {
       this.pending = undefined;
-      this.actions().onTap?.();
+      if (this.shown()) this.actions().onTap?.();
     }, DOUBLE_TAP_MS);
   }
 

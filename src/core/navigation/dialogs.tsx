@@ -16,6 +16,7 @@ import type { DialogKind, DialogPayload } from './navigation_state.ts';
 import { backDispatcher, dialogStack } from './navigation_state.ts';
 import type { NavigatorApi, NavigatorScope, PageSpec } from './navigator_api.ts';
 import { NavigatorContext, PageScopeContext, rootNavigator } from './navigator_api.ts';
+import { pagePresence } from './page_presence.ts';
 import { SLIDE_MS } from './slide_ms.ts';
 import { useSwipeDismiss } from './use_swipe_dismiss.ts';
 
@@ -117,7 +118,7 @@ function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop:
   const { key, payload } = entry;
   const close = useCallback((result?: unknown) => void dialogStack.remove(key, result), [key]);
   const content = useMemo(() => payload.build(close), [payload, close]);
-  const page = useMemo(() => ({ key }), [key]);
+  const page = useMemo(() => ({ key, presence: pagePresence(dialogStack, key) }), [key]);
   const navigator = useMemo<NavigatorScope>(
     () => ({ api: dialogNavigator(key, close), stack: undefined }),
     [key, close],

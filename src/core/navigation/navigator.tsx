@@ -22,6 +22,7 @@ import { backDispatcher, dialogStack } from './navigation_state.ts';
 import styles from './navigator.module.css';
 import type { NavigatorApi, NavigatorScope, PagePayload, PageSpec } from './navigator_api.ts';
 import { NavigatorContext, PageScopeContext, registerRootNavigator, rootNavigator } from './navigator_api.ts';
+import { type PagePresence, pagePresence } from './page_presence.ts';
 import { SLIDE_MS } from './slide_ms.ts';
 
 export { type RoutePredicate, withName } from './navigation_stack.ts';
@@ -123,7 +124,7 @@ export function AppNavigator({ routes, initialRoute, root = false, ref }: AppNav
       <div className={classNames(styles.navigator, root && styles.root)}>
         <div className={styles.pages} inert={root && dialogsOpen}>
           {layersOf(current).map(({ entry, role }) => (
-            <PageLayer key={entry.key} entry={entry} role={role} />
+            <PageLayer key={entry.key} entry={entry} role={role} stack={stack} host={host?.presence} />
           ))}
         </div>
         {root && <DialogLayer />}
@@ -136,6 +137,19 @@ export function AppNavigator({ routes, initialRoute, root = false, ref }: AppNav
 export function useNavigator(): NavigatorApi {
   return useContext(NavigatorContext)?.api ?? rootNavigator;
 }
+
+/**
+ * Where the page the caller is drawn in stands: whether it is shown on top and when it leaves.
+ * Outside any page (the overlay layer) it is always current and never leaves.
+ */
+export function usePagePresence(): PagePresence {
+  return useContext(PageScopeContext)?.presence ?? ALWAYS_PRESENT;
+}
+
+const ALWAYS_PRESENT: PagePresence = {
+  isCurrent: () => true,
+  onLeave: () => ({ cancel: () => undefined }),
+};
 
 /** The root navigator (its calls throw while no root `AppNavigator` is mounted). */
 export function useRootNavigator(): NavigatorApi {
@@ -163,9 +177,20 @@ export function useBackInterceptor(handler: BackInterceptor): void {
 
 const disposals = new WeakMap<NavigationStack<PagePayload>, ReturnType<typeof setTimeout>>();
 
-const PageLayer = memo(function PageLayer({ entry, role }: { entry: PageEntry; role: Role }): ReactNode {
+interface PageLayerProps {
+  readonly entry: PageEntry;
+  readonly role: Role;
+  readonly stack: NavigationStack<PagePayload>;
+  /** The presence of the page that holds this navigator, when it is nested. */
+  readonly host: PagePresence | undefined;
+}
+
+const PageLayer = memo(function PageLayer({ entry, role, stack, host }: PageLayerProps): ReactNode {
   const content = useMemo(() => entry.payload.build(), [entry]);
-  const scope = useMemo(() => ({ key: entry.key }), [entry.key]);
+  const scope = useMemo(
+    () => ({ key: entry.key, presence: pagePresence(stack, entry.key, host) }),
+    [entry.key, stack, host],
+  );
   const active = role === 'top' || role === 'entering';
   const animated = role === 'entering' || role === 'exiting';
   return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { createContext } from 'react';
 import type { Subscription } from '../../common/stream.ts';
 import type { NavigationStack, RoutePredicate } from './navigation_stack.ts';
+import type { PagePresence } from './page_presence.ts';
 
 /** A page to push: an optional route name (for the predicates) and what it shows. */
 export interface PageSpec {
@@ -47,6 +48,7 @@ export const NavigatorContext = createContext<NavigatorScope | null>(null);
 /** The page or dialog a component is in, by its stack key. */
 export interface PageScope {
   readonly key: number;
+  readonly presence: PagePresence;
 }
 
 export const PageScopeContext = createContext<PageScope | null>(null);

@@ -7,14 +7,21 @@ import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { SYNC_SERVICE } from '../../services/service_keys.ts';
 import './splash_screen.css';
+import type { SplashNext } from './route_after_splash.ts';
 import { runSplashSequence } from './splash_sequence.ts';
+
+export interface SplashScreenProps {
+  /** The root route the splash replaces itself with once it is done. */
+  next: SplashNext;
+  /** Loads the next screen's code while the splash shows. */
+  prefetch?: () => Promise<unknown>;
+}
 
 /**
  * The markup of the splash in index.html, which the page draws before any script runs; a change
- * here goes there too. `elementtiming` lets the first paint of each part be measured. `prefetch`
- * loads the next screen's code while the splash shows.
+ * here goes there too. `elementtiming` lets the first paint of each part be measured.
  */
-export function SplashScreen({ prefetch }: { prefetch?: () => Promise<unknown> }) {
+export function SplashScreen({ next, prefetch }: SplashScreenProps) {
   const { tr } = useL10n();
   const navigator = useNavigator();
   const version = useStoreValue('session', 'version');
@@ -33,7 +40,7 @@ export function SplashScreen({ prefetch }: { prefetch?: () => Promise<unknown> }
           () => {
             // Where the fixed pause ends, for the benchmarks.
             performance.mark('splash-end');
-            navigator.pushReplacementNamed('/home');
+            navigator.pushReplacementNamed(next);
           },
           signal,
         ),

@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { classNames } from '../../../common/class_names.ts';
 import ink from '../../../ui/ink.module.css';
-import { TapSequencer } from '../../../ui/tap_gesture.ts';
+import { useTapSequencer } from '../../../ui/use_tap_sequencer.ts';
 import styles from './tap_cell.module.css';
 
 export interface TapCellProps {
@@ -23,10 +23,7 @@ export interface TapCellProps {
  * cell's button, which lies under the card and carries the item's name.
  */
 export function TapCell({ label, radius, onTap, onDoubleTap, testId, marks, children }: TapCellProps) {
-  const latest = useRef({ onTap, onDoubleTap });
-  latest.current = { onTap, onDoubleTap };
-  const [taps] = useState(() => new TapSequencer(() => latest.current));
-  useEffect(() => () => taps.cancel(), [taps]);
+  const taps = useTapSequencer({ onTap, onDoubleTap });
   return (
     <div className={styles.cell} data-testid={testId} {...marks}>
       <button

@@ -11,7 +11,6 @@ export function openReader(navigator: NavigatorApi, item: CollectionItem): void 
   const type = CollectionTypes.ofTypeId(item.typeId) ?? CollectionTypes.STORY;
   void navigator.push({
     name: 'reader',
-    build: () =>
-      createElement(LazyPage, null, createElement(TextPlayer, { item, type, openItem: openReader })),
+    build: () => createElement(LazyPage, null, createElement(TextPlayer, { item, type })),
   });
 }

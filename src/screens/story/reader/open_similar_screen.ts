@@ -5,17 +5,10 @@ import { LazyPage } from '../../lazy_page.tsx';
 
 const SimilarScreen = lazy(() => import('./similar_screen.tsx'));
 
-/**
- * Pushes the works similar to the story `item` on `navigator`, each opened by `openItem`; it returns
- * no result.
- */
-export function openSimilarScreen(
-  navigator: NavigatorApi,
-  item: CollectionItem,
-  openItem: (navigator: NavigatorApi, item: CollectionItem) => void,
-): void {
+/** Pushes the works similar to the story `item` on `navigator`; it returns no result. */
+export function openSimilarScreen(navigator: NavigatorApi, item: CollectionItem): void {
   void navigator.push({
     name: 'similar',
-    build: () => createElement(LazyPage, null, createElement(SimilarScreen, { item, openItem })),
+    build: () => createElement(LazyPage, null, createElement(SimilarScreen, { item })),
   });
 }

@@ -1,7 +1,7 @@
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../../core/mixins/themeable.ts';
-import { type NavigatorApi, useNavigator } from '../../../core/navigation/navigator.tsx';
+import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
@@ -27,8 +27,6 @@ export interface TextPlayerProps {
   item: CollectionItem;
   /** The content type it was opened for; the rating page gets it. */
   type: CollectionTypes;
-  /** Opens a work of the similar works' list. */
-  openItem: (navigator: NavigatorApi, item: CollectionItem) => void;
 }
 
 /** Line height of the story text: 23 over 18 of its size. */
@@ -38,7 +36,7 @@ const TEXT_LINE_HEIGHT = 23 / 18;
  * The reading page of a text story: cover with rating, age and favourite, title and text, reading
  * settings in a bottom sheet, a slow automatic scroll towards the end, and a read counted there.
  */
-export default function TextPlayer({ item, type, openItem }: TextPlayerProps) {
+export default function TextPlayer({ item, type }: TextPlayerProps) {
   useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
@@ -88,7 +86,7 @@ export default function TextPlayer({ item, type, openItem }: TextPlayerProps) {
           icon="assets/icons/general/more_icon.svg"
           color={colors.icons}
           label={tr('Похожие произведения', 'Similar works')}
-          onTap={() => openSimilarScreen(navigator, item, openItem)}
+          onTap={() => openSimilarScreen(navigator, item)}
         />
       )}
     </span>

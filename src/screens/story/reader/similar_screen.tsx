@@ -2,7 +2,6 @@ import { get } from '../../../common/locator.ts';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { useAsync } from '../../../core/mixins/use_async.ts';
-import { type NavigatorApi, useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { ItemsService } from '../../../services/items_service.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
@@ -16,15 +15,12 @@ import { SimilarCell } from './widgets/similar_cell.tsx';
 export interface SimilarScreenProps {
   /** The story whose similar works are listed. */
   item: CollectionItem;
-  /** Opens a work of the list on the navigator of this page. */
-  openItem: (navigator: NavigatorApi, item: CollectionItem) => void;
 }
 
-/** The works the catalogue names as similar to a story, all groups in one list; a tap opens one. */
-export default function SimilarScreen({ item, openItem }: SimilarScreenProps) {
+/** The works the catalogue names as similar to a story, all groups in one list; a card opens nothing. */
+export default function SimilarScreen({ item }: SimilarScreenProps) {
   useThemeable();
   const scale = useScale();
-  const navigator = useNavigator();
   // A failed request gives an empty list, never an error.
   const similar = useAsync(() => get(ItemsService).similarItem(item), [item.id]);
   const cards = similarCards(similar.value ?? []);
@@ -49,7 +45,7 @@ export default function SimilarScreen({ item, openItem }: SimilarScreenProps) {
             }}
           >
             {cards.map(({ key, card }) => (
-              <SimilarCell key={key} card={card} width={width} onTap={() => openItem(navigator, card)} />
+              <SimilarCell key={key} card={card} width={width} />
             ))}
           </ul>
         )}

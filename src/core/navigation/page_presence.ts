@@ -1,0 +1,47 @@
+import type { Subscription } from '../../common/stream.ts';
+
+/** What presence needs of a stack: its entries and their changes. */
+export interface PresenceStack {
+  readonly entries: readonly { readonly key: number }[];
+  listen(listener: () => void): Subscription;
+}
+
+/** Where a page (or dialog) stands on its stack, for work that must not outlast it being shown. */
+export interface PagePresence {
+  /** True while the page is the top of its stack, and so is every page that holds its navigator. */
+  isCurrent(): boolean;
+  /** Calls `listener` once, as soon as the page, or a page that holds its navigator, leaves its stack. */
+  onLeave(listener: () => void): Subscription;
+}
+
+/** The presence of the entry `key` of `stack`, inside the page `host` when its navigator is nested. */
+export function pagePresence(stack: PresenceStack, key: number, host?: PagePresence): PagePresence {
+  const onStack = () => stack.entries.some((entry) => entry.key === key);
+  return {
+    isCurrent: () => stack.entries.at(-1)?.key === key && (host?.isCurrent() ?? true),
+    onLeave(listener) {
+      let done = false;
+      const subscriptions: Subscription[] = [];
+      const cancel = () => {
+        done = true;
+        for (const subscription of subscriptions) subscription.cancel();
+      };
+      const leave = () => {
+        if (done) return;
+        cancel();
+        listener();
+      };
+      if (!onStack()) {
+        leave();
+        return { cancel };
+      }
+      subscriptions.push(
+        stack.listen(() => {
+          if (!onStack()) leave();
+        }),
+      );
+      if (host) subscriptions.push(host.onLeave(leave));
+      return { cancel };
+    },
+  };
+}
