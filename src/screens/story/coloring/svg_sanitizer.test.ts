@@ -93,7 +93,7 @@ describe('sanitizeSvg', () => {
     expect(sanitizeSvg(svg(`<rect style="${attribute}" width="1"/>`))).toBe(svg('<rect width="1"/>'));
   });
 
-  it.each([
+  it.each<readonly [string, string]>([
     ...fetching.map(([name, css]) => [name, `.a{${css}}`] as const),
     ['@import', '@import "/x.css";'],
     ['an escaped @import', String.raw`@\69mport "/x.css";`],
