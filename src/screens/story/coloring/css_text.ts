@@ -56,7 +56,8 @@ function copyUrlValue(text: string, from: number, emit: (part: string) => void):
     if (c === ')') return i;
     if (c === '\\') {
       const [decoded, next] = escapeAt(text, i + 1);
-      emit(decoded);
+      // An escaped quote is part of the address, as the address would send it.
+      emit(decoded === '"' ? '%22' : decoded === "'" ? '%27' : decoded);
       i = next;
     } else {
       emit(c);

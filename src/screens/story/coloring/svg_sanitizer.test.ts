@@ -76,6 +76,7 @@ describe('sanitizeSvg', () => {
     ['a six-digit escape', String.raw`fill:\000075rl(/x.svg#a)`],
     ['an escaped letter', String.raw`fill:\u\r\l(/x.svg#a)`],
     ['an escaped address', String.raw`fill:url(\2f x.svg#a)`],
+    ['an escaped quote before a local-looking address', String.raw`fill:url(\22#a\22)`],
     ['mixed case', 'fill:uRl( "/x.svg#a" )'],
     ['a comment inside the address', 'fill:url(/**/https://example.org/x.svg#a)'],
     ['a comment that is part of a local address', 'fill:url(#a/* ) url(https://example.org/x.svg#a) */'],
