@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
+import { SearchPage } from './pages/search_page.ts';
 
 // The colouring page over the app: the page in its web view, a sandbox of no origin, fed from the
 // documents folder; what it reports is saved back over the picture.
@@ -61,8 +62,8 @@ test.describe('the colouring page', () => {
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath('coloring-open.png') });
 
-    await swatch(page, 'Blue').tap();
-    await expect(swatch(page, 'Blue')).toHaveAttribute('aria-pressed', 'true');
+    await swatch(page, 'Синий').tap();
+    await expect(swatch(page, 'Синий')).toHaveAttribute('aria-pressed', 'true');
     // The body, beside its fins and eye.
     const body = picture(page).locator('ellipse[cx="180"][cy="200"]');
     const size = await box(body);
@@ -101,7 +102,7 @@ test.describe('the colouring page', () => {
     const star = picture(page).locator('path');
     await expect(star).toBeVisible();
     await expect(picture(page).locator('script, foreignObject, a, set')).toHaveCount(0);
-    await swatch(page, 'Yellow').tap();
+    await swatch(page, 'Жёлтый').tap();
     // The star carried a click handler of its own.
     await star.tap();
     await expect(star).toHaveAttribute('fill', '#FDD835');
@@ -122,3 +123,73 @@ test.describe('the colouring page', () => {
     expect(list.map((entry) => entry.path).filter((path) => path.includes('probe'))).toEqual([]);
   });
 });
+
+const editions = [
+  {
+    lang: 'en',
+    browser: 'ru-RU',
+    palette: 'Colours',
+    names: [
+      'Red',
+      'Orange',
+      'Yellow',
+      'Light green',
+      'Green',
+      'Light blue',
+      'Blue',
+      'Purple',
+      'Pink',
+      'Brown',
+      'Black',
+      'White',
+    ],
+  },
+  {
+    lang: 'ru',
+    browser: 'en-US',
+    palette: 'Цвета',
+    names: [
+      'Красный',
+      'Оранжевый',
+      'Жёлтый',
+      'Салатовый',
+      'Зелёный',
+      'Голубой',
+      'Синий',
+      'Фиолетовый',
+      'Розовый',
+      'Коричневый',
+      'Чёрный',
+      'Белый',
+    ],
+  },
+] as const;
+
+for (const { lang, browser, palette, names } of editions) {
+  test.describe(`the ${lang} edition in a browser set to ${browser}`, () => {
+    test.use({ locale: browser });
+
+    test('the palette names its colours in the edition’s language', async ({
+      page,
+      englishUrl,
+    }, testInfo) => {
+      const search = new SearchPage(page, lang);
+      await search.home.open(lang === 'en' ? englishUrl : '/');
+      expect(await page.evaluate(() => navigator.language)).toBe(browser);
+      await search.open();
+      await search.type('Котик');
+      await search.hit('Котик').click();
+      await expect(picture(page)).toBeVisible({ timeout: 10_000 });
+      const colours = page
+        .frameLocator('[data-testid="coloring"] iframe')
+        .getByRole('toolbar', { name: palette });
+      await expect(colours.getByRole('button')).toHaveCount(names.length);
+      expect(
+        await colours.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.ariaLabel)),
+      ).toEqual(names);
+      expect(await webViewFrame(page).evaluate(() => document.documentElement.lang)).toBe(lang);
+      await settle(page);
+      await page.screenshot({ path: testInfo.outputPath(`coloring-${lang}.png`) });
+    });
+  });
+}

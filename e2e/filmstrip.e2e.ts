@@ -195,6 +195,34 @@ test.describe('the filmstrip', () => {
     await expect(filmstrip.currentFrame).toHaveAttribute('data-frame', '2', { timeout: 8_000 });
   });
 
+  test('a subtitle of a megabyte in one run shows its first four kilobytes, and the viewer goes on', async ({
+    page,
+  }, testInfo) => {
+    const filmstrip = new FilmstripPage(page);
+    await filmstrip.open(FILMSTRIP);
+    await download(filmstrip);
+    // 16 bytes in UTF-8 and no place to break a line.
+    const run = 'Жилибыли';
+    await page.evaluate(([path, text]) => window.harness.files().write(path, text.repeat(65_536)), [
+      `DIAFILMS/${FILMSTRIP}/2.txt`,
+      run,
+    ] as const);
+    await play(filmstrip);
+    await filmstrip.tap('Субтитры');
+    await expect(filmstrip.currentFrame.getByText(SUBTITLES[0] as string)).toBeVisible();
+
+    await filmstrip.tap('Следующий кадр');
+    await filmstrip.frameShown(2);
+    const subtitle = filmstrip.currentFrame.locator('[class*="subtitle"]');
+    await expect(subtitle).toBeVisible();
+    expect(await subtitle.textContent()).toBe(run.repeat(4096 / 16));
+    await shot(page, testInfo, 'viewer-long-subtitle');
+
+    await filmstrip.tap('Следующий кадр');
+    await filmstrip.frameShown(3);
+    await expect(filmstrip.currentFrame.getByText(SUBTITLES[2] as string)).toBeVisible();
+  });
+
   test('without auto-advance a frame stays after its narration, and turning it off keeps a silent frame', async ({
     page,
   }) => {

@@ -66,6 +66,8 @@ export function folderFile(folder: string, name: string): string | null {
 export interface WebViewOptions {
   /** The page, a documents path; it may read the files of its folder and nothing else. */
   pagePath: string;
+  /** The language the page is to speak ("ru", "en"), handed to it as `webView.language`. */
+  language?: string;
   /** Each console message of the page, as its script wrote it. */
   onConsoleMessage(text: string): void;
   /** What the page is given of a file of its folder (text or bytes); throwing refuses the file. */
@@ -98,7 +100,7 @@ export function attachWebView(frame: HTMLIFrameElement, options: WebViewOptions)
   const sendPage = async () => {
     try {
       const html = await files().readText(options.pagePath);
-      post({ type: 'page', html });
+      post({ type: 'page', html, language: options.language });
     } catch (error) {
       failed(error);
     }

@@ -17,6 +17,7 @@ export function useWebView(
     if (pagePath === null || !frame) return;
     const view = attachWebView(frame, {
       pagePath,
+      language: latest.current.language,
       onConsoleMessage: (text) => latest.current.onConsoleMessage(text),
       prepareFile: (name, bytes) => latest.current.prepareFile?.(name, bytes) ?? bytes,
       onFileRefused: (name, error) => latest.current.onFileRefused?.(name, error),

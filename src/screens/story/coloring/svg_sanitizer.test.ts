@@ -68,6 +68,59 @@ describe('sanitizeSvg', () => {
     expect(sanitizeSvg(svg(body))).toBe(svg(kept));
   });
 
+  // Each address is outside the picture; the browser reads escapes and comments as written here.
+  const fetching = [
+    ['a hex escape', String.raw`fill:\75 rl(/x.svg#a)`],
+    ['an escape inside the name', String.raw`fill:u\72l(/x.svg#a)`],
+    ['escapes in capitals', String.raw`fill:\55\52\4C(/x.svg#a)`],
+    ['a six-digit escape', String.raw`fill:\000075rl(/x.svg#a)`],
+    ['an escaped letter', String.raw`fill:\u\r\l(/x.svg#a)`],
+    ['an escaped address', String.raw`fill:url(\2f x.svg#a)`],
+    ['an escaped quote before a local-looking address', String.raw`fill:url(\22#a\22)`],
+    ['mixed case', 'fill:uRl( "/x.svg#a" )'],
+    ['a comment inside the address', 'fill:url(/**/https://example.org/x.svg#a)'],
+    ['a comment that is part of a local address', 'fill:url(#a/* ) url(https://example.org/x.svg#a) */'],
+    ['a comment before an escape', String.raw`fill:/**/u\72l(/x.svg#a)`],
+    ['image-set()', 'background-image:image-set("/x.png" 1x)'],
+    ['-webkit-image-set()', 'background-image:-webkit-image-set(url(/x.png) 1x)'],
+    ['an escaped image-set()', String.raw`background:\69mage-set("/x.png" 1x)`],
+    ['image()', 'background:IMAGE("/x.png")'],
+    ['src()', 'fill:src("/x.svg#a")'],
+    ['an address left open', 'fill:url(/x.svg#a'],
+  ] as const;
+
+  it.each(fetching)('drops a style attribute that fetches through %s', (_, css) => {
+    const attribute = css.replaceAll('"', '&quot;');
+    expect(sanitizeSvg(svg(`<rect style="${attribute}" width="1"/>`))).toBe(svg('<rect width="1"/>'));
+  });
+
+  it.each<readonly [string, string]>([
+    ...fetching.map(([name, css]) => [name, `.a{${css}}`] as const),
+    ['@import', '@import "/x.css";'],
+    ['an escaped @import', String.raw`@\69mport "/x.css";`],
+    ['@import with an escape inside', String.raw`@im\70 ort url(/x.css);`],
+    ['@import in capitals after a comment', '/* a */@IMPORT/**/"/x.css";'],
+    ['a font from outside', '@font-face{font-family:f;src:url(/f.woff)}'],
+  ])('drops a style sheet that fetches through %s', (_, css) => {
+    expect(sanitizeSvg(svg(`<style>${css}</style><rect/>`))).toBe(svg('<rect/>'));
+    expect(sanitizeSvg(svg(`<style><![CDATA[${css}]]></style><rect/>`))).toBe(svg('<rect/>'));
+  });
+
+  it('drops a paint attribute with an escaped address', () => {
+    expect(sanitizeSvg(svg(String.raw`<rect fill="\75 rl(/x.svg#a)" stroke="#000"/>`))).toBe(
+      svg('<rect stroke="#000"/>'),
+    );
+  });
+
+  it('keeps styles that fetch nothing, with escapes and comments', () => {
+    const picture = svg(
+      String.raw`<style>.a{fill:url(#g)} /* no url(/x.svg) here */ .b{stroke:\23 000;font-family:"Image Sans"}</style>` +
+        String.raw`<rect class="a" style="fill:URL( '#g' );stroke:\23 000" filter="url(#f)" transform="translate(1 2)"/>` +
+        `<text style="font-family:'src', serif">a</text>`,
+    );
+    expect(sanitizeSvg(picture)).toBe(picture);
+  });
+
   it('keeps a bitmap of its own in an image only', () => {
     const bitmap = 'data:image/png;base64,iVBORw0KGgo=';
     expect(sanitizeSvg(svg(`<image href="${bitmap}"/><use href="${bitmap}"/>`))).toBe(

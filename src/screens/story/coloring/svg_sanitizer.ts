@@ -1,3 +1,4 @@
+import { decodedCss } from './css_text.ts';
 import { type MarkupElement, type MarkupNode, parseMarkup, serializeMarkup } from './svg_markup.ts';
 
 export const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
@@ -79,15 +80,29 @@ const SCRIPT_URL = /(?:java|vb)script:|data:\s*text\/html/i;
 const LOCAL_REFERENCE = /^#[\w.:-]*$/;
 const BITMAP_DATA = /^data:image\/(?:png|jpeg|gif|webp);base64,[A-Za-z0-9+/=\s]*$/;
 
-/** Each url(...) of a CSS text, and @import: only url(#id) may stay. */
+/** What makes a browser fetch or run something, in a CSS text with its escapes decoded. */
+const FETCHING_CSS = /@import|(?:image-set|image|src|expression)\s*\(|behavior\s*:|-moz-binding/i;
+
+/**
+ * Whether a CSS text (a style sheet, a style attribute or a presentation attribute) fetches nothing:
+ * read as the browser reads it, escapes decoded, it has no @import, image-set(), image() or src(),
+ * and each url() is a reference into the picture itself ("#id").
+ */
 function safeCss(css: string): boolean {
-  const plain = css.replace(/\\/g, '').replace(/\/\*[\s\S]*?\*\//g, '');
-  if (/@import|expression\s*\(|behavior\s*:|-moz-binding/i.test(plain) || SCRIPT_URL.test(plain))
-    return false;
-  for (const match of plain.matchAll(/url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi)) {
-    if (!LOCAL_REFERENCE.test(match[2] ?? '')) return false;
+  const plain = decodedCss(css);
+  if (FETCHING_CSS.test(plain) || SCRIPT_URL.test(plain)) return false;
+  for (const match of plain.matchAll(/url\s*\(/gi)) {
+    if (!LOCAL_REFERENCE.test(urlValue(plain, match.index + match[0].length))) return false;
   }
   return true;
+}
+
+/** The address of a url() whose value starts at `from`: quoted, or up to ")", a blank or the end. */
+function urlValue(css: string, from: number): string {
+  const value = /\s*(?:"([^"]*)|'([^']*)|([^)\s]*))/y;
+  value.lastIndex = from;
+  const match = value.exec(css);
+  return match?.[1] ?? match?.[2] ?? match?.[3] ?? '';
 }
 
 /** The value of an attribute as a browser reads it for a scheme: without blanks and control characters. */
@@ -108,8 +123,8 @@ function keptAttribute(element: string, name: string, value: string): boolean {
     const target = value.trim();
     return LOCAL_REFERENCE.test(target) || (element === 'image' && BITMAP_DATA.test(target));
   }
-  if (lower === 'style' || /url\s*\(/i.test(value)) return safeCss(value);
-  return true;
+  // Presentation attributes are CSS values too.
+  return safeCss(value);
 }
 
 function sanitizeChildren(children: readonly MarkupNode[]): MarkupNode[] {

@@ -19,7 +19,7 @@ const decoder = new TextDecoder();
  * the page reports replaces the saved one, one save after the other).
  */
 export function useColoringPlayer(item: CollectionItem) {
-  const { tr } = useL10n();
+  const { tr, locale } = useL10n();
   const [data, setData] = useState<ColoringData | null>(null);
   const saving = useRef<Promise<void>>(Promise.resolve());
 
@@ -56,6 +56,8 @@ export function useColoringPlayer(item: CollectionItem) {
   return {
     data,
     pagePath: data === null ? null : COLORING_PAGE_PATH,
+    /** The palette speaks the edition's language, not the browser's. */
+    language: locale.languageCode,
     onConsoleMessage(text: string) {
       const reply = coloringReply(text);
       if (reply.kind === 'picture') save(reply.svg);
