@@ -124,7 +124,9 @@ test.describe('favourites, signed out', () => {
     const favorite = new FavoritePage(page);
     await favorite.open();
     await favorite.choose('Музыка');
-    const firstEntry = favorite.entries.filter({ has: favorite.entry('Баю-баюшки-баю') });
+    const firstEntry = favorite.entries.filter({
+      has: page.getByRole('button', { name: 'Баю-баюшки-баю', exact: true }),
+    });
     const first = await box(firstEntry);
     const second = await box(favorite.entry('Спят усталые игрушки'));
     const scale = scaleOf(page);
