@@ -118,18 +118,27 @@ test.describe('favourites, signed out', () => {
     }
   });
 
-  test('phone cards 104 high and 12 apart; tablets a grid of the cells that fit', async ({ page }) => {
+  test('phone rows as high as their cards and 12 apart; tablets a grid of the cells that fit', async ({
+    page,
+  }) => {
     const favorite = new FavoritePage(page);
     await favorite.open();
     await favorite.choose('Музыка');
-    const first = await box(favorite.entry('Баю-баюшки-баю'));
+    const firstEntry = favorite.entries.filter({
+      has: page.getByRole('button', { name: 'Баю-баюшки-баю', exact: true }),
+    });
+    const first = await box(firstEntry);
     const second = await box(favorite.entry('Спят усталые игрушки'));
     const scale = scaleOf(page);
     const side = scale.layoutWidth(32, 16);
     const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
     expect(first.x).toBeCloseTo(side, 0);
     if (!scale.isTablet) {
-      expect(first.height).toBeCloseTo(scale.layoutHeight(104, 104), 0);
+      const card = await box(firstEntry.getByTestId('collection-card'));
+      expect(card.height).toBeCloseTo(scale.layoutHeight(106, 106), 0);
+      // The row holds the whole card: nothing of it is cut off.
+      expect(first.height).toBeGreaterThanOrEqual(card.height);
+      expect(card.y + card.height).toBeLessThanOrEqual(first.y + first.height);
       expect(second.y - first.y - first.height).toBeCloseTo(12, 0);
       expect(first.width).toBeCloseTo(width - 2 * side, 0);
       return;

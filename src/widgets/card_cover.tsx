@@ -112,7 +112,7 @@ function VersionsBadge({ count }: { count: number }) {
   return (
     <span
       className={styles.badge}
-      style={{ width: side, height: side, left: scale.sw > scale.sh ? -8 : 8 }}
+      style={{ width: side, height: side }}
       role="img"
       aria-label={`${tr('Версий', 'Versions')}: ${text}`}
     >

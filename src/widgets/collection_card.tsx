@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useReducer, useSyncExternalStore } from 'react';
+import { type ReactNode, type Ref, useCallback, useReducer, useRef, useSyncExternalStore } from 'react';
 import { logFailure } from '../common/attempt.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
@@ -37,6 +37,7 @@ import { MicroPlayer } from './micro_player.tsx';
 import { ProgressBarMusicPlayer } from './progress_bar_music_player.tsx';
 import { showAppToast } from './show_app_toast.tsx';
 import { type Favorite, useFavorite } from './use_favorite.ts';
+import { useNameLines } from './use_name_lines.ts';
 
 export interface CollectionCardProps {
   item: CollectionItem;
@@ -199,6 +200,12 @@ function TabletCard(props: CardProps) {
   const radius = scale.layoutRadius(25, 25);
   const blur = 2 * (scale.layoutRadius(12, 12) * 0.57735 + 0.5);
   const coverStyle = width === undefined ? { aspectRatio: '33 / 23' } : { width, height: width / (33 / 23) };
+  // The card keeps the height its list gives it: a long name takes one line when two would push
+  // the info row out of it.
+  const body = useRef<HTMLDivElement>(null);
+  const name = useRef<HTMLElement>(null);
+  const info = useRef<HTMLDivElement>(null);
+  const nameLines = useNameLines({ body, name, info }, 2);
   return (
     <div
       className={styles.tabletCard}
@@ -229,11 +236,12 @@ function TabletCard(props: CardProps) {
         </div>
       </CardCover>
       <div
+        ref={body}
         className={styles.tabletBody}
         style={{ padding: `${scale.layoutRadius(14, 14)}px ${scale.layoutRadius(12, 12)}px` }}
       >
-        <Name item={item} cardType={cardType} />
-        <InfoRow {...props} />
+        <Name item={item} cardType={cardType} maxLines={nameLines} ref={name} />
+        <InfoRow {...props} ref={info} />
       </div>
     </div>
   );
@@ -285,14 +293,23 @@ function TabletPlaylistRow(props: CardProps) {
   );
 }
 
-function Name({ item, cardType }: { item: CollectionItem; cardType?: CardType }) {
+interface NameProps {
+  item: CollectionItem;
+  cardType?: CardType;
+  /** Two when absent. */
+  maxLines?: number;
+  ref?: Ref<HTMLElement>;
+}
+
+function Name({ item, cardType, maxLines = 2, ref }: NameProps) {
   const l10n = useL10n();
   return (
     <AppTypography
+      ref={ref}
       text={cardType === CardType.DOWNLOADED ? downloadedName(item, l10n) : item.name}
       type={TypographyType.ListTitle}
       color="black"
-      maxLines={2}
+      maxLines={maxLines}
       overflow="ellipsis"
       lineHeight={1.2}
       className={styles.name}
@@ -331,7 +348,7 @@ function AuthorLine({ item, search }: { item: CollectionItem; search: boolean })
 }
 
 /** Rating, duration and ages or size, spread across the width. */
-function InfoRow({ cardType, item, contentType }: CardProps) {
+function InfoRow({ cardType, item, contentType, ref }: CardProps & { ref?: Ref<HTMLDivElement> }) {
   const scale = useScale();
   const l10n = useL10n();
   const rating = ratingText(item.rating);
@@ -347,7 +364,7 @@ function InfoRow({ cardType, item, contentType }: CardProps) {
     />
   );
   return (
-    <div className={styles.info}>
+    <div ref={ref} className={styles.info} data-testid="card-info">
       {rating === null ? (
         <span aria-hidden="true" style={{ width: scale.layoutWidth(40, 40), flex: 'none' }} />
       ) : (

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
 import { get } from '../../common/locator.ts';
@@ -24,6 +24,7 @@ import type { OpenItem } from '../home/open_item.ts';
 import { useOpenItem } from '../home/use_open_item.ts';
 import { GRID_GAP, inRows, itemsGrid, playerQueue, rowWidth, splitCollection } from './collection_layout.ts';
 import page from './collection_page.module.css';
+import type { HeaderBand } from './use_on_band.ts';
 import { useRequestFailed } from './use_request_failed.ts';
 import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
 import { DownloadAllButton } from './widgets/download_all_button.tsx';
@@ -58,6 +59,8 @@ export function CollectionViewScreen({
 }: CollectionViewScreenProps) {
   const scale = useScale();
   const navigator = useNavigator();
+  const frame = useRef<HTMLDivElement>(null);
+  const bandHeight = scale.layoutHeight(273, 228);
   const [source] = useState(() => ({}));
   const path = `/collection/${collectionType.id}/items`;
   const answer = useApiCache(path);
@@ -109,14 +112,16 @@ export function CollectionViewScreen({
         hidden={hidden}
         onTap={open}
         onDoubleTap={speak}
+        frame={frame}
+        bandHeight={bandHeight}
       />
     );
   }
 
   const showButton = downloadable && type !== CollectionTypes.KARAOKE;
   return (
-    <AppScaffold phoneHeight={scale.layoutHeight(273, 228)} tabletHeight={scale.layoutHeight(273, 228)}>
-      <div className={page.page} data-testid="collection-view">
+    <AppScaffold phoneHeight={bandHeight} tabletHeight={bandHeight}>
+      <div ref={frame} className={page.page} data-testid="collection-view">
         <AppAppBar
           type={AppBarType.BACK}
           title={collectionType.name}
@@ -158,6 +163,9 @@ interface ItemListProps {
   hidden: ReadonlySet<number>;
   onTap: (card: CollectionItem) => void;
   onDoubleTap: (card: CollectionItem) => void;
+  /** The page's root and its band's height, for the titles that lie on the band. */
+  frame: RefObject<HTMLElement | null>;
+  bandHeight: number;
 }
 
 function ItemList({
@@ -169,10 +177,13 @@ function ItemList({
   hidden,
   onTap,
   onDoubleTap,
+  frame,
+  bandHeight,
 }: ItemListProps) {
   const scale = useScale();
   const { tr } = useL10n();
   const rows = useMemo(() => {
+    const band: HeaderBand = { frame, height: bandHeight };
     const gap = scale.layoutHeight(20, 10);
     const titleHeight = scale.layoutHeight(40, 28);
     const side = scale.layoutWidth(32, 16);
@@ -233,7 +244,15 @@ function ItemList({
       key,
       height: titleHeight,
       content: () => (
-        <GroupTitle text={text} color={color} count={count} height={titleHeight} side={side} testId={key} />
+        <GroupTitle
+          text={text}
+          color={color}
+          count={count}
+          height={titleHeight}
+          side={side}
+          band={band}
+          testId={key}
+        />
       ),
     });
 
@@ -258,7 +277,20 @@ function ItemList({
     }
     addCards('a', available);
     return list;
-  }, [scale, tr, type, downloadable, cards, available, downloaded, hidden, onTap, onDoubleTap]);
+  }, [
+    scale,
+    tr,
+    type,
+    downloadable,
+    cards,
+    available,
+    downloaded,
+    hidden,
+    onTap,
+    onDoubleTap,
+    frame,
+    bandHeight,
+  ]);
   return <WindowedList rows={rows} testId="collection-items" />;
 }
 

@@ -52,7 +52,8 @@ export function ContentTypeList({
       </TapCell>
     );
     if (!scale.isTablet) {
-      const cardHeight = scale.layoutHeight(104, 104);
+      // As high as the phone card itself, which would else stick out of its row.
+      const cardHeight = scale.layoutHeight(106, 106);
       const gap = scale.layoutHeight(12, 12);
       for (const item of items) {
         list.push({

@@ -1,6 +1,12 @@
+import { useRef } from 'react';
+import { classNames } from '../../../common/class_names.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { TypographyType } from '../../../ui/typography_type.ts';
+import { type HeaderBand, useOnBand } from '../use_on_band.ts';
 import styles from './group_title.module.css';
+
+/** The colour of texts on the header band, as its app bar writes them. */
+const BAND_TEXT = 'white';
 
 export interface GroupTitleProps {
   text: string;
@@ -12,19 +18,28 @@ export interface GroupTitleProps {
   height: number;
   /** Space at the left and right, CSS pixels. */
   side: number;
+  /** The page's header band: while the title lies on it, it takes the band's text colour. */
+  band?: HeaderBand;
   testId?: string;
 }
 
 /** The title of a group of a list, centred, with the number of its items in a label at the right. */
-export function GroupTitle({ text, color, count, height, side, testId }: GroupTitleProps) {
+export function GroupTitle({ text, color, count, height, side, band, testId }: GroupTitleProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const onBand = useOnBand(row, band);
   return (
-    <div className={styles.titleRow} style={{ padding: `0 ${side}px`, height }} data-testid={testId}>
+    <div
+      ref={row}
+      className={classNames(styles.titleRow, onBand && styles.onBand)}
+      style={{ padding: `0 ${side}px`, height }}
+      data-testid={testId}
+    >
       <span />
       <AppTypography
         as="h2"
         text={text}
         type={TypographyType.ScreenHeader}
-        color={color}
+        color={onBand ? BAND_TEXT : color}
         maxLines={1}
         align="center"
       />

@@ -27,6 +27,9 @@ import {
 } from './video_full_screen.ts';
 import styles from './video_player_screen.module.css';
 
+/** The height of `AppAppBar` below the top inset. */
+const APP_BAR_HEIGHT = 56;
+
 /** Where a cued video starts, in seconds. */
 export const VIDEO_START_SECONDS = 0;
 
@@ -84,15 +87,21 @@ export default function VideoPlayer({ item, type }: VideoPlayerProps) {
         : null;
 
   const margin = scale.layoutWidth(48, 16);
+  const band = scale.layoutHeight(140, 110);
+  // The name, in the text colour, starts below the band, never across its wavy edge.
+  const top = Math.max(scale.layoutHeight(24, 16), band - APP_BAR_HEIGHT);
   return (
-    <AppScaffold phoneHeight={scale.layoutHeight(140, 110)} tabletHeight={scale.layoutHeight(140, 110)}>
+    <AppScaffold phoneHeight={band} tabletHeight={band}>
       <div className={styles.page} data-testid="video">
         <AppAppBar
           type={AppBarType.BACK}
           title={type === CollectionTypes.MULTFILMS ? tr('Мультик', 'Cartoon') : tr('Фильм', 'Movie')}
           actions={<PlayerPopupMenu item={item} />}
         />
-        <div className={styles.body} style={{ padding: `${scale.layoutHeight(24, 16)}px ${margin}px` }}>
+        <div
+          className={styles.body}
+          style={{ padding: `${top}px ${margin}px ${scale.layoutHeight(24, 16)}px` }}
+        >
           <AppTypography
             as="h2"
             text={item.name}
