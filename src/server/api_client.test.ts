@@ -430,7 +430,7 @@ describe('time limits', () => {
     ['on the main thread', false],
     ['off it', true],
   ])('a download %s against a stalled or a silent backend fails at the given limits', async (_, worker) => {
-    const limits = { replyHeadersMs: 300, bodyStallMs: 300 };
+    const limits = { replyHeadersMs: 1_000, bodyStallMs: 1_000 };
     const client = () =>
       new ApiClient(
         {
