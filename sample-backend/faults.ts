@@ -10,8 +10,16 @@ export interface Fault {
   status?: number;
   /** Answer with a body that is not valid JSON (status 200 unless `status` is given). */
   malformed?: boolean;
+  /** Answer with this body (status 200 unless `status` is given) and `contentType`. */
+  body?: string;
+  /** The content type of `body`; JSON when absent. */
+  contentType?: string;
+  /** Answer 200 with an HTML login page, as a captive portal does in place of every reply. */
+  portal?: boolean;
   /** Announce the full length, send this many body bytes, then drop the connection. */
   cutAfterBytes?: number;
+  /** Announce the full length, send this many body bytes, then hold the connection with no more. */
+  stallAfterBytes?: number;
   /** Path prefixes it applies to; absent means every "/api" and "/files" path. */
   paths?: string[];
   /** How many matching requests it applies to; absent means until cleared. */
@@ -28,10 +36,19 @@ function isCount(value: unknown): value is number {
 export function parseFault(body: unknown): Fault | string {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     return 'The fault must be a JSON object';
-  const { delayMs, status, malformed, cutAfterBytes, paths, times, ...rest } = body as Record<
-    string,
-    unknown
-  >;
+  const {
+    delayMs,
+    status,
+    malformed,
+    body: replyBody,
+    contentType,
+    portal,
+    cutAfterBytes,
+    stallAfterBytes,
+    paths,
+    times,
+    ...rest
+  } = body as Record<string, unknown>;
   const unknownKeys = Object.keys(rest);
   if (unknownKeys.length > 0) return `Unknown fault fields: ${unknownKeys.join(', ')}`;
   const fault: Fault = {};
@@ -48,9 +65,26 @@ export function parseFault(body: unknown): Fault | string {
     if (typeof malformed !== 'boolean') return '"malformed" must be true or false';
     fault.malformed = malformed;
   }
+  if (replyBody !== undefined) {
+    if (typeof replyBody !== 'string') return '"body" must be a text';
+    fault.body = replyBody;
+  }
+  if (contentType !== undefined) {
+    if (typeof contentType !== 'string' || replyBody === undefined)
+      return '"contentType" must be a text, given with "body"';
+    fault.contentType = contentType;
+  }
+  if (portal !== undefined) {
+    if (typeof portal !== 'boolean') return '"portal" must be true or false';
+    fault.portal = portal;
+  }
   if (cutAfterBytes !== undefined) {
     if (!isCount(cutAfterBytes)) return '"cutAfterBytes" must be a whole number of bytes';
     fault.cutAfterBytes = cutAfterBytes;
+  }
+  if (stallAfterBytes !== undefined) {
+    if (!isCount(stallAfterBytes)) return '"stallAfterBytes" must be a whole number of bytes';
+    fault.stallAfterBytes = stallAfterBytes;
   }
   if (paths !== undefined) {
     if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string' && path.startsWith('/'))) {
@@ -103,20 +137,40 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** Writes the headers with the full length and part of the body, then destroys the connection. */
-async function sendCut(c: Context<BackendEnv>, response: Response, cutAfterBytes: number): Promise<void> {
+/**
+ * Writes the headers with the full length and part of the body; then destroys the connection at
+ * once (a cut), or holds it without another byte until the client goes (a stall).
+ */
+async function sendPart(
+  c: Context<BackendEnv>,
+  response: Response,
+  afterBytes: number,
+  how: 'cut' | 'stall',
+): Promise<void> {
   const body = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
   });
   headers['content-length'] = String(body.length);
-  // At least one byte is always withheld so that the cut is felt.
-  const sent = Math.min(cutAfterBytes, Math.max(0, body.length - 1));
+  // At least one byte is always withheld so that the cut or the stall is felt.
+  const sent = Math.min(afterBytes, Math.max(0, body.length - 1));
   const outgoing = c.env.outgoing;
   outgoing.writeHead(response.status, headers);
-  outgoing.write(body.subarray(0, sent), () => outgoing.destroy());
+  if (how === 'cut') {
+    outgoing.write(body.subarray(0, sent), () => outgoing.destroy());
+    return;
+  }
+  outgoing.write(body.subarray(0, sent));
+  await new Promise<void>((resolve) => {
+    if (outgoing.destroyed) return resolve();
+    outgoing.once('close', () => resolve());
+  });
 }
+
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><form action="/login">' +
+  '<h1>Войдите в сеть</h1><input name="phone"><button>Войти</button></form></body></html>';
 
 /** Applies the first matching fault, if any, to the request's reply. */
 export function faultInjector(faults: FaultSwitch): MiddlewareHandler<BackendEnv> {
@@ -126,7 +180,17 @@ export function faultInjector(faults: FaultSwitch): MiddlewareHandler<BackendEnv
     if (fault === undefined) return next();
     if (fault.delayMs !== undefined) await sleep(fault.delayMs, c.req.raw.signal);
     let response: Response;
-    if (fault.malformed) {
+    if (fault.portal) {
+      response = new Response(PORTAL_PAGE, {
+        status: 200,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
+    } else if (fault.body !== undefined) {
+      response = new Response(fault.body, {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': fault.contentType ?? 'application/json' },
+      });
+    } else if (fault.malformed) {
       response = new Response('{"result":"success","list":[{"id":', {
         status: fault.status ?? 200,
         headers: { 'Content-Type': 'application/json' },
@@ -137,8 +201,14 @@ export function faultInjector(faults: FaultSwitch): MiddlewareHandler<BackendEnv
       await next();
       response = c.res;
     }
-    if (fault.cutAfterBytes !== undefined) {
-      await sendCut(c, response, fault.cutAfterBytes);
+    const part =
+      fault.cutAfterBytes !== undefined
+        ? ({ afterBytes: fault.cutAfterBytes, how: 'cut' } as const)
+        : fault.stallAfterBytes !== undefined
+          ? ({ afterBytes: fault.stallAfterBytes, how: 'stall' } as const)
+          : undefined;
+    if (part !== undefined) {
+      await sendPart(c, response, part.afterBytes, part.how);
       // Replaced outright: assigning over a reply would copy its headers onto the marker.
       c.res = undefined;
       c.res = RESPONSE_ALREADY_SENT;

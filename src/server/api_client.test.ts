@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../sample-backend/test_server.ts';
 import {
   apiCacheBox,
@@ -10,12 +10,14 @@ import {
   sessionStore,
   userStore,
 } from '../common/stores.ts';
-import { installFiles } from '../platform/files.ts';
+import { asMap } from '../models/strict_json.ts';
+import { type FileSink, installFiles } from '../platform/files.ts';
 import { MemoryFiles } from '../test/fakes/memory_files.ts';
 import { inProcessFetchToFile, memorySyncFiles } from '../test/fakes/memory_sync_file.ts';
 import { nodeTransport } from '../test/node_transport.ts';
 import { ApiClient, ApiError, apiClient, installApiClient } from './api_client.ts';
 import type { OpenSyncFile } from './fetch_into_file.ts';
+import { DOWNLOAD_STALL_MS, REPLY_HEADERS_MS } from './time_limits.ts';
 
 let server: TestServer;
 /** Long enough for several progress reports and several reads. */
@@ -210,7 +212,7 @@ describe('downloads off the main thread', () => {
       false,
       { status: 404, data: expect.objectContaining({ result: 'error' }) },
     ],
-    ['a write the disk refuses', null, 400_000, false, { status: 200 }],
+    ['a write the disk refuses', null, 400_000, false, { name: 'Error', message: 'the disk is full' }],
     ['an abort mid-body', null, Number.POSITIVE_INFINITY, true, { status: 200 }],
   ])('leaves the old file alone and no other after %s', async (_, fault, refuseAfter, abort, failure) => {
     await files.write('MUSIC/5.mp3', 'old');
@@ -232,6 +234,228 @@ describe('downloads off the main thread', () => {
   it('downloads on the main thread where the transport has no way off it', async () => {
     await offThread(memorySyncFiles(files), async () => null).download('/files/tone.bin', 'MUSIC/5.mp3');
     expect(await files.size('MUSIC/5.mp3')).toBe(64 * 1024);
+  });
+});
+
+const addFault = (fault: object) =>
+  fetch(`${server.url}/__test/faults`, { method: 'POST', body: JSON.stringify(fault) });
+
+describe('replies that cannot be read', () => {
+  /** An object with a list under "list", as the catalogue's answers are. */
+  const readList = (data: unknown) => {
+    const map = asMap(data);
+    if (!Array.isArray(map.list)) throw new TypeError('no list');
+    return map.list;
+  };
+
+  it('a reply its reader accepts is cached, and the reader’s result is the data', async () => {
+    await addFault({ body: '{"result":"success","list":[1,2]}', paths: ['/api/types'], times: 1 });
+    const reply = await apiClient().get('/types', { read: readList });
+    expect(reply.data).toEqual([1, 2]);
+    expect(apiCacheBox().get('/types')).toEqual({ result: 'success', list: [1, 2] });
+  });
+
+  it.each([
+    ['a portal’s login page', { portal: true }, /a page came in place of the reply/],
+    [
+      'an HTML page sent as text',
+      { body: '\n<html><body>Log in</body></html>', contentType: 'text/plain' },
+      /page/,
+    ],
+    ['null', { body: 'null' }, /cannot be read/],
+    ['an answer without the list', { body: '{"result":"error"}' }, /cannot be read/],
+  ])('a 200 reply of %s fails and leaves the cached answer', async (_, fault, reason) => {
+    await apiClient().get('/types', { read: readList });
+    const seen = apiCacheBox().get('/types');
+    await addFault({ ...fault, paths: ['/api/types'] });
+    const failure = apiClient().get('/types', { read: readList });
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ status: 200, message: expect.stringMatching(reason) });
+    expect(apiCacheBox().get('/types')).toEqual(seen);
+  });
+});
+
+describe('downloads of something else than the file', () => {
+  const onThread = () => new ApiClient(nodeTransport({ base: server.url }), 'AB12CD34');
+  const offThread = () =>
+    new ApiClient(
+      { ...nodeTransport({ base: server.url }), fetchToFile: inProcessFetchToFile(memorySyncFiles(files)) },
+      'AB12CD34',
+    );
+  const paths = ['/files/tone.bin'];
+  const SIZE = 64 * 1024;
+
+  describe.each([
+    ['on the main thread', onThread],
+    ['off it', offThread],
+  ])('%s', (_, client) => {
+    it.each([
+      ['a portal’s login page', { portal: true }, undefined],
+      ['an error answer with a success status', { body: '{"result":"error"}' }, undefined],
+      [
+        'a page as the file’s type',
+        { body: '<!DOCTYPE html><p>Log in</p>', contentType: 'audio/mpeg' },
+        undefined,
+      ],
+      [
+        'an answer as the file’s type',
+        { body: '{ "result": "error" }', contentType: 'audio/mpeg' },
+        undefined,
+      ],
+      ['a body under a tenth of the announced size', null, SIZE * 10 + 1],
+    ])('refuses %s: no file, no temporary file, the old one kept', async (_, fault, expectedBytes) => {
+      await files.write('MUSIC/5.mp3', 'old');
+      if (fault) await addFault({ ...fault, paths });
+      const download = client().download('/files/tone.bin', 'MUSIC/5.mp3', undefined, { expectedBytes });
+      await expect(download).rejects.toMatchObject({ name: 'ApiError', status: 200 });
+      expect(await files.list('MUSIC')).toEqual(['5.mp3']);
+      expect(await files.readText('MUSIC/5.mp3')).toBe('old');
+    });
+
+    it('keeps a file of a tenth of the announced size or more', async () => {
+      await client().download('/files/tone.bin', 'MUSIC/5.mp3', undefined, { expectedBytes: SIZE * 10 });
+      expect(await files.size('MUSIC/5.mp3')).toBe(SIZE);
+    });
+  });
+
+  it.each([
+    ['on the main thread', 'main'],
+    ['off it', 'worker'],
+  ])('a full disk %s stays a QuotaExceededError, and nothing is left', async (_, where) => {
+    const quota = () => new DOMException('the quota has been exceeded', 'QuotaExceededError');
+    let client: ApiClient;
+    if (where === 'main') {
+      const openWrite = files.openWrite.bind(files);
+      vi.spyOn(files, 'openWrite').mockImplementation(async (path) => {
+        const sink = await openWrite(path);
+        return { ...sink, write: async () => Promise.reject(quota()) } satisfies FileSink;
+      });
+      client = onThread();
+    } else {
+      const open = memorySyncFiles(files);
+      const full: OpenSyncFile = async (path) => {
+        const opened = await open(path);
+        return {
+          ...opened,
+          file: {
+            ...opened.file,
+            write: () => {
+              throw quota();
+            },
+          },
+        };
+      };
+      client = new ApiClient(
+        { ...nodeTransport({ base: server.url }), fetchToFile: inProcessFetchToFile(full) },
+        'AB12CD34',
+      );
+    }
+    const download = client.download('/files/tone.bin', 'MUSIC/5.mp3');
+    await expect(download).rejects.toBeInstanceOf(DOMException);
+    await expect(download).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await files.exists('MUSIC/5.mp3')).toBe(false);
+    expect(await files.list('MUSIC')).toEqual([]);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch whose reply never comes; it fails only when its signal aborts. */
+  const silentFetch: typeof fetch = (_, init) =>
+    new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+    });
+
+  /** A fetch whose reply sends its headers and `first`, then nothing until its signal aborts. */
+  const stallingFetch =
+    (first: string, type = 'application/json'): typeof fetch =>
+    async (_, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode(first));
+          init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200, headers: { 'content-type': type } });
+    };
+
+  const settled = (promise: Promise<unknown>) => {
+    const state = { done: false };
+    promise.then(
+      () => (state.done = true),
+      () => (state.done = true),
+    );
+    return state;
+  };
+
+  it.each([
+    ['headers that never come', silentFetch, REPLY_HEADERS_MS, /no reply within 20 s/],
+    ['a body that stops', stallingFetch('{"list":['), DOWNLOAD_STALL_MS, /no byte of the reply for 30 s/],
+  ])('a request with %s fails at its limit, and is not cached', async (_, fetchFn, limit, reason) => {
+    vi.useFakeTimers();
+    const client = new ApiClient(nodeTransport({ base: 'https://backend.test/api', fetch: fetchFn }), 'X');
+    const request = client.get('/types');
+    request.catch(() => undefined);
+    const state = settled(request);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(state.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(request).rejects.toMatchObject({ name: 'ApiError', message: expect.stringMatching(reason) });
+    expect(apiCacheBox().containsKey('/types')).toBe(false);
+  });
+
+  it('a download on the main thread fails 30 s after its last byte, leaving no file', async () => {
+    vi.useFakeTimers();
+    const client = new ApiClient(
+      nodeTransport({ base: 'https://backend.test/api', fetch: stallingFetch('ID3', 'audio/mpeg') }),
+      'X',
+    );
+    const download = client.download('/download/5/mp3', 'MUSIC/5.mp3');
+    download.catch(() => undefined);
+    const state = settled(download);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS - 1);
+    expect(state.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(download).rejects.toMatchObject({
+      name: 'ApiError',
+      message: /no byte of the reply for 30 s/,
+    });
+    expect(await files.list('MUSIC')).toEqual([]);
+  });
+
+  it.each([
+    ['on the main thread', false],
+    ['off it', true],
+  ])('a download %s against a stalled or a silent backend fails at the given limits', async (_, worker) => {
+    const limits = { replyHeadersMs: 1_000, bodyStallMs: 1_000 };
+    const client = () =>
+      new ApiClient(
+        {
+          ...nodeTransport({ base: server.url }),
+          limits,
+          ...(worker ? { fetchToFile: inProcessFetchToFile(memorySyncFiles(files)) } : {}),
+        },
+        'X',
+      );
+    await addFault({ stallAfterBytes: 1000, paths: ['/files/long.bin'], times: 1 });
+    const progress: number[] = [];
+    await expect(
+      client().download('/files/long.bin', 'MUSIC/5.mp3', (received) => progress.push(received)),
+    ).rejects.toMatchObject({ name: 'ApiError', message: /no byte of the reply/ });
+    expect(await files.list('MUSIC')).toEqual([]);
+
+    await addFault({ delayMs: 60_000, paths: ['/files/long.bin'], times: 1 });
+    await expect(client().download('/files/long.bin', 'MUSIC/5.mp3')).rejects.toMatchObject({
+      name: 'ApiError',
+      message: /no reply within/,
+    });
+    expect(await files.list('MUSIC')).toEqual([]);
+    // A download that keeps coming is not cut off.
+    await client().download('/files/long.bin', 'MUSIC/5.mp3');
+    expect(await files.size('MUSIC/5.mp3')).toBe(LONG.length);
   });
 });
 

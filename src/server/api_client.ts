@@ -1,9 +1,12 @@
 import { errorText } from '../common/attempt.ts';
 import { apiCacheBox, authStore, sessionStore, userStore } from '../common/stores.ts';
 import { ApiLogger, redactQuery } from './api_logger.ts';
+import { Deadline } from './deadline.ts';
 import { type FetchToFile, FileFetchError, type FileReply } from './download_in_worker.ts';
+import { isHtmlType, startsLikeHtml } from './page_reply.ts';
 import { buildUrl, type QueryValues } from './query.ts';
-import { type DownloadProgress, intoPlace, saveBody } from './save_body.ts';
+import { checkSize, type DownloadProgress, intoPlace, ReplyBodyError, saveBody } from './save_body.ts';
+import { TIME_LIMITS, type TimeLimits } from './time_limits.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -13,14 +16,29 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   query?: QueryValues;
   /** Sent as JSON. */
   body?: unknown;
   signal?: AbortSignal;
+  /**
+   * The reader of the decoded body, whose result is the reply's `data`. A body it refuses (it
+   * throws) fails the request and is not cached, so the cached answer stays.
+   */
+  read?: (data: unknown) => T;
 }
 
-/** A reply outside 200..299, a transport failure or an unreadable body. */
+export interface DownloadOptions {
+  query?: QueryValues;
+  signal?: AbortSignal;
+  /** The size in bytes the card announces, if any: a body under a tenth of it is refused. */
+  expectedBytes?: number | null;
+}
+
+/**
+ * A reply outside 200..299, a transport failure, a time limit passed or a body that cannot be read.
+ * A download's failure to write its file is not one: that error is thrown as it is.
+ */
 export class ApiError extends Error {
   override name = 'ApiError';
   constructor(
@@ -46,6 +64,8 @@ export interface ApiTransport {
   readonly fetch: typeof fetch;
   /** Downloads straight into a documents file off the main thread; absent where there is no such way. */
   readonly fetchToFile?: FetchToFile;
+  /** The time limits; `TIME_LIMITS` when absent. */
+  readonly limits?: TimeLimits;
 }
 
 /** A request made ready to send. */
@@ -64,6 +84,14 @@ interface Saved {
   received: number;
 }
 
+/** A download under way: where it goes, who hears the progress, its time limits and least size. */
+interface Save {
+  targetPath: string;
+  onProgress: DownloadProgress | undefined;
+  deadline: Deadline;
+  minBytes: number | undefined;
+}
+
 let transport: ApiTransport | undefined;
 
 /** Makes `value` the transport of every client of this run (start-up, or the test setup). */
@@ -80,96 +108,133 @@ export class ApiClient {
     private readonly userCode: string | undefined,
   ) {}
 
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+  get<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiResponse<T>> {
     return this.request<T>('GET', path, options);
   }
 
-  post<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+  post<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiResponse<T>> {
     return this.request<T>('POST', path, options);
   }
 
-  put<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+  put<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiResponse<T>> {
     return this.request<T>('PUT', path, options);
   }
 
-  patch<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+  patch<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiResponse<T>> {
     return this.request<T>('PATCH', path, options);
   }
 
-  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiResponse<T>> {
+  delete<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiResponse<T>> {
     return this.request<T>('DELETE', path, options);
   }
 
   async request<T = unknown>(
     method: HttpMethod,
     path: string,
-    options: RequestOptions = {},
+    options: RequestOptions<T> = {},
   ): Promise<ApiResponse<T>> {
-    const response = await this.send(method, path, options);
+    const request = this.prepare(method, path, options);
+    const deadline = new Deadline(options.signal);
     let data: unknown;
+    let value: unknown;
+    let status: number;
     try {
-      data = await decodeBody(response);
-    } catch (error) {
-      const reason = error instanceof SyntaxError ? 'the reply is not valid JSON' : errorText(error);
-      this.logger.failure(method, this.logAddress(path, options.query), reason);
-      throw new ApiError(reason, response.status, path);
+      const response = await this.fetchChecked(request, deadline);
+      status = response.status;
+      try {
+        data = decodeReply(response, await readText(response, deadline, this.limits.bodyStallMs));
+        value = options.read ? options.read(data) : data;
+      } catch (error) {
+        throw this.failed(request, deadline.expired ?? unreadable(error), status);
+      }
+    } finally {
+      deadline.stop();
     }
-    this.logger.reply(method, path, response.status, data);
+    this.logger.reply(method, path, status, data);
     if (!UNCACHED_PATHS.has(path)) apiCacheBox().put(path, data);
-    return { status: response.status, data: data as T };
+    return { status, data: value as T };
   }
 
   /**
    * Downloads a path into a documents file. The body streams into a temporary file beside the
-   * target, which replaces the target only when the whole body arrived; on any failure the
-   * temporary file is removed and the error is thrown. Where the transport can, the body is fetched
-   * and written off the main thread.
+   * target, which replaces the target only when the whole body arrived and is the file: a page or
+   * an answer in its place, or a body under a tenth of `expectedBytes`, is refused. On any failure
+   * the temporary file is removed and the error is thrown. Where the transport can, the body is
+   * fetched and written off the main thread.
    */
   async download(
     path: string,
     targetPath: string,
     onProgress?: DownloadProgress,
-    options: Omit<RequestOptions, 'body'> = {},
+    options: DownloadOptions = {},
   ): Promise<void> {
     const request = this.prepare('GET', path, options);
-    const saved =
-      (await this.saveOffThread(request, targetPath, onProgress, options.signal)) ??
-      (await this.saveOnThread(request, targetPath, onProgress, options.signal));
-    this.logger.reply('GET', path, saved.status, `(${saved.received} bytes saved)`);
+    const expected = options.expectedBytes;
+    const save: Save = {
+      targetPath,
+      onProgress,
+      deadline: new Deadline(options.signal),
+      minBytes: expected !== null && expected !== undefined && expected > 0 ? expected / 10 : undefined,
+    };
+    try {
+      const saved = (await this.saveOffThread(request, save)) ?? (await this.saveOnThread(request, save));
+      this.logger.reply('GET', path, saved.status, `(${saved.received} bytes saved)`);
+    } finally {
+      save.deadline.stop();
+    }
   }
 
-  private async saveOnThread(
-    request: Prepared,
-    targetPath: string,
-    onProgress: DownloadProgress | undefined,
-    signal: AbortSignal | undefined,
-  ): Promise<Saved> {
-    const response = await this.fetchChecked(request, signal);
+  private get limits(): TimeLimits {
+    return this.transport.limits ?? TIME_LIMITS;
+  }
+
+  private async saveOnThread(request: Prepared, save: Save): Promise<Saved> {
+    const { deadline } = save;
+    const response = await this.fetchChecked(request, deadline);
     try {
-      return { status: response.status, received: await saveBody(response, targetPath, onProgress) };
+      const received = await saveBody(response, save.targetPath, save.onProgress, {
+        minBytes: save.minBytes,
+        deadline,
+        stallMs: this.limits.bodyStallMs,
+      });
+      return { status: response.status, received };
     } catch (error) {
-      throw this.failed(request, errorText(error), response.status);
+      if (error instanceof ReplyBodyError)
+        throw this.failed(request, deadline.expired ?? error.message, response.status);
+      throw this.failedFile(request, error);
     }
   }
 
   /** Null when the transport cannot download off the main thread: nothing was sent then. */
-  private async saveOffThread(
-    request: Prepared,
-    targetPath: string,
-    onProgress: DownloadProgress | undefined,
-    signal: AbortSignal | undefined,
-  ): Promise<Saved | null> {
+  private async saveOffThread(request: Prepared, save: Save): Promise<Saved | null> {
     const fetchToFile = this.transport.fetchToFile;
     if (!fetchToFile) return null;
+    const { deadline } = save;
+    const { replyHeadersMs, bodyStallMs } = this.limits;
+    // Every report of the worker is a sign of life: the first one comes with the headers.
+    const onProgress: DownloadProgress = (received, total) => {
+      deadline.arm(bodyStallMs, stallText(bodyStallMs));
+      save.onProgress?.(received, total);
+    };
     let reply: FileReply | null;
     try {
-      reply = await intoPlace(targetPath, async (temporary) => {
-        const result = await fetchToFile(request.address, request.headers, temporary, onProgress, signal);
+      deadline.arm(replyHeadersMs, headersText(replyHeadersMs));
+      reply = await intoPlace(save.targetPath, async (temporary) => {
+        const result = await fetchToFile(
+          request.address,
+          request.headers,
+          temporary,
+          onProgress,
+          deadline.signal,
+        );
+        if (result?.kind === 'saved') checkSize(result.received, save.minBytes);
         return { result, keep: result?.kind === 'saved' };
       });
     } catch (error) {
-      if (error instanceof FileFetchError) throw this.failed(request, error.message, error.status);
-      throw this.failed(request, errorText(error), null);
+      if (error instanceof FileFetchError)
+        throw this.failed(request, deadline.expired ?? error.message, error.status);
+      if (error instanceof ReplyBodyError) throw this.failed(request, error.message, 200);
+      throw this.failedFile(request, error);
     }
     if (reply === null) return null;
     if (reply.kind === 'refused') {
@@ -180,10 +245,6 @@ export class ApiClient {
       throw await this.refused(request, response);
     }
     return reply;
-  }
-
-  private send(method: HttpMethod, path: string, options: RequestOptions): Promise<Response> {
-    return this.fetchChecked(this.prepare(method, path, options), options.signal);
   }
 
   /** The request's address and headers; logs it. */
@@ -205,20 +266,24 @@ export class ApiClient {
     return { method, path, address, headers, body, logged };
   }
 
-  private async fetchChecked(request: Prepared, signal: AbortSignal | undefined): Promise<Response> {
+  /** Sends the request; fails without headers within the limit, which then turns to the body's. */
+  private async fetchChecked(request: Prepared, deadline: Deadline): Promise<Response> {
+    const { replyHeadersMs, bodyStallMs } = this.limits;
+    deadline.arm(replyHeadersMs, headersText(replyHeadersMs));
     let response: Response;
     try {
       response = await this.transport.fetch(request.address, {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        signal,
+        signal: deadline.signal,
         credentials: 'omit',
         cache: 'no-store',
       });
     } catch (error) {
-      throw this.failed(request, errorText(error), null);
+      throw this.failed(request, deadline.expired ?? errorText(error), null);
     }
+    deadline.arm(bodyStallMs, stallText(bodyStallMs));
     return this.checked(request, response);
   }
 
@@ -230,6 +295,12 @@ export class ApiClient {
 
   private async refused(request: Prepared, response: Response): Promise<ApiError> {
     return this.failed(request, `status ${response.status}`, response.status, await errorBody(response));
+  }
+
+  /** Logs a download's failure to write its file and gives that error, as it is, to throw. */
+  private failedFile(request: Prepared, error: unknown): unknown {
+    this.logger.failure(request.method, request.logged, errorText(error));
+    return error;
   }
 
   /** Logs a failure of the request and gives the error to throw. */
@@ -264,9 +335,46 @@ function isJson(response: Response): boolean {
   return /[/+]json\b/i.test(type);
 }
 
+const headersText = (ms: number) => `no reply within ${ms / 1000} s`;
+const stallText = (ms: number) => `no byte of the reply for ${ms / 1000} s`;
+
+/** Why a body could not be read, for the log and the error. */
+function unreadable(error: unknown): string {
+  if (error instanceof SyntaxError) return 'the reply is not valid JSON';
+  if (error instanceof PageReplyError) return error.message;
+  return `the reply cannot be read: ${errorText(error)}`;
+}
+
+class PageReplyError extends Error {
+  override readonly name = 'PageReplyError';
+}
+
+/** The whole body as text; each chunk re-arms the stall limit. */
+async function readText(response: Response, deadline: Deadline, stallMs: number): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    deadline.arm(stallMs, stallText(stallMs));
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+/**
+ * The body of a success reply: decoded JSON (null when empty) for a JSON reply, else its text. An
+ * HTML page (a portal's login page, say) is no answer of the backend and fails.
+ */
+function decodeReply(response: Response, text: string): unknown {
+  if (!isJson(response) && (isHtmlType(response.headers.get('content-type') ?? '') || startsLikeHtml(text)))
+    throw new PageReplyError('a page came in place of the reply');
+  return decodeBody(response, text);
+}
+
 /** The body: decoded JSON (null when empty) for a JSON reply, else its text. */
-async function decodeBody(response: Response): Promise<unknown> {
-  const text = await response.text();
+function decodeBody(response: Response, text: string): unknown {
   if (!isJson(response)) return text;
   return text === '' ? null : JSON.parse(text);
 }
@@ -274,7 +382,7 @@ async function decodeBody(response: Response): Promise<unknown> {
 /** The body of an error reply, decoded when it is JSON; never throws. */
 async function errorBody(response: Response): Promise<unknown> {
   try {
-    return await decodeBody(response);
+    return decodeBody(response, await response.text());
   } catch {
     return null;
   }

@@ -17,9 +17,19 @@ export class FileFetchError extends Error {
 }
 
 /**
+ * The error of a failed download report: the write's own error, rebuilt, for a failure of the file
+ * (so that a full disk stays a QuotaExceededError); a `FileFetchError` for a failure of the reply.
+ */
+export function reportedFailure(report: Extract<DownloadReport, { kind: 'failed' }>): Error {
+  if (report.fileError === undefined) return new FileFetchError(report.message, report.status);
+  if (report.fileError === 'Error') return new Error(report.message);
+  return new DOMException(report.message, report.fileError);
+}
+
+/**
  * Fetches `url` (a GET with `headers`, no credentials, past the HTTP cache) and writes a 2xx body
  * into the new documents file `path`. Gives null when this browser cannot (nothing was fetched, and
- * no file made); a failure after the request went out is thrown as a `FileFetchError`, the file removed.
+ * no file made); a failure after the request went out is thrown (see `reportedFailure`), the file removed.
  */
 export type FetchToFile = (
   url: string,
@@ -65,7 +75,7 @@ export const downloadInWorker: FetchToFile = (url, headers, path, onProgress, si
           return;
         case 'failed':
           end();
-          reject(stopped ? stopped.error : new FileFetchError(data.message, data.status));
+          reject(stopped ? stopped.error : reportedFailure(data));
           return;
         default:
           end();

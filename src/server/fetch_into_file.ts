@@ -1,5 +1,6 @@
 import { errorText } from '../common/attempt.ts';
-import { checkComplete, contentLength, NO_BODY } from './save_body.ts';
+import { BodyStart, isPageType, PAGE_IN_PLACE } from './page_reply.ts';
+import { checkComplete, contentLength, NO_BODY, ReplyBodyError } from './save_body.ts';
 
 /** A GET of `url` with `headers` whose 2xx body goes into the new documents file `path`. */
 export interface DownloadOrder {
@@ -18,8 +19,11 @@ export type DownloadReport =
   | { kind: 'saved'; status: number; received: number }
   /** A reply outside 200..299; nothing was written. */
   | { kind: 'refused'; status: number; contentType: string; text: string }
-  /** No reply (status null), or its body could not be saved; the file is removed. */
-  | { kind: 'failed'; status: number | null; message: string };
+  /**
+   * No reply (status null), or its body could not be saved; the file is removed. `fileError` names
+   * the error of a write that failed (a QuotaExceededError, say); absent for a failure of the reply.
+   */
+  | { kind: 'failed'; status: number | null; message: string; fileError?: string };
 
 /** A file written in place, at once: what `write` returns is how many bytes it took. */
 export interface SyncFile {
@@ -33,12 +37,14 @@ export type OpenSyncFile = (path: string) => Promise<{ file: SyncFile; remove: (
 
 /** The body is read into one buffer of this size, reused, so that no chunk is left for the collector. */
 const BUFFER_BYTES = 1024 * 1024;
-/** Progress is told every this many bytes, and at the end. */
+/** Progress is told every this many bytes, at least once a second while bytes come, and at the end. */
 const PROGRESS_STEP = 256 * 1024;
+const PROGRESS_EVERY_MS = 1_000;
 
 /**
- * Fetches the order's reply and writes a 2xx body into its file, telling the progress; gives the
- * outcome, never throws. A body that breaks off, is cut short or cannot be written leaves no file.
+ * Fetches the order's reply and writes a 2xx body into its file, telling the progress (0 as soon as
+ * the headers came); gives the outcome, never throws. A body that breaks off, is cut short, is a page
+ * rather than the file or cannot be written leaves no file.
  */
 export async function fetchIntoFile(
   { url, headers, path }: DownloadOrder,
@@ -58,9 +64,21 @@ export async function fetchIntoFile(
       const contentType = response.headers.get('content-type') ?? '';
       return { kind: 'refused', status, contentType, text: await response.text() };
     }
+    if (isPageType(response.headers.get('content-type') ?? '')) {
+      await response.body?.cancel().catch(() => undefined);
+      return { kind: 'failed', status, message: PAGE_IN_PLACE };
+    }
+    tell({ kind: 'progress', received: 0, total: contentLength(response.headers) });
     return { kind: 'saved', status, received: await writeBody(response, path, open, tell) };
   } catch (error) {
-    return { kind: 'failed', status, message: errorText(error) };
+    if (error instanceof ReplyBodyError) return { kind: 'failed', status, message: error.message };
+    const fileError = error instanceof Error ? error.name : 'Error';
+    return {
+      kind: 'failed',
+      status,
+      message: error instanceof Error ? error.message : String(error),
+      fileError,
+    };
   }
 }
 
@@ -71,19 +89,24 @@ async function writeBody(
   tell: (report: DownloadReport) => void,
 ): Promise<number> {
   const body = response.body;
-  if (!body) throw new Error(NO_BODY);
+  if (!body) throw new ReplyBodyError(NO_BODY);
   const total = contentLength(response.headers);
   const { file, remove } = await open(path);
   let received = 0;
+  const start = new BodyStart();
   try {
     try {
       let told = 0;
+      let toldAt = Date.now();
       await pump(body, (chunk) => {
+        if (start.take(chunk)) throw new ReplyBodyError(PAGE_IN_PLACE);
         if (file.write(chunk, received) !== chunk.byteLength)
           throw new Error('the file took only part of a write');
         received += chunk.byteLength;
-        if (received - told >= PROGRESS_STEP) {
+        const now = Date.now();
+        if (received - told >= PROGRESS_STEP || now - toldAt >= PROGRESS_EVERY_MS) {
           told = received;
+          toldAt = now;
           tell({ kind: 'progress', received, total });
         }
       });
@@ -116,7 +139,7 @@ async function pump(body: ReadableStream<Uint8Array>, take: (chunk: Uint8Array) 
     let buffer = new ArrayBuffer(BUFFER_BYTES);
     return cancelOnFailure(reader, async () => {
       for (;;) {
-        const { done, value } = await reader.read(new Uint8Array(buffer));
+        const { done, value } = await replyRead(() => reader.read(new Uint8Array(buffer)));
         if (done || !value) return;
         take(value);
         buffer = value.buffer;
@@ -126,7 +149,7 @@ async function pump(body: ReadableStream<Uint8Array>, take: (chunk: Uint8Array) 
   const reader = body.getReader();
   return cancelOnFailure(reader, async () => {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await replyRead(() => reader.read());
       if (done) return;
       take(value);
     }
@@ -142,5 +165,14 @@ async function cancelOnFailure(
   } catch (error) {
     await reader.cancel().catch(() => undefined);
     throw error;
+  }
+}
+
+/** A read whose failure is the reply's. */
+async function replyRead<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    throw new ReplyBodyError(errorText(error), { cause: error });
   }
 }

@@ -52,11 +52,16 @@ describe('collections of a type', () => {
     await expect(service().list(CollectionTypes.MUSIC)).rejects.toThrow();
   });
 
-  it('gives no collections for an answer that is not an object, and fails without a list', async () => {
-    installApiClient(nodeTransport({ fetch: async () => Response.json([1, 2]) }));
-    expect(await service().list(CollectionTypes.MUSIC)).toEqual([]);
-    installApiClient(nodeTransport({ fetch: async () => Response.json({ result: 'success' }) }));
-    await expect(service().list(CollectionTypes.MUSIC)).rejects.toThrow('"list"');
+  it.each([
+    ['that is not an object', [1, 2]],
+    ['that is null', null],
+    ['without a list', { result: 'success' }],
+  ])('fails for an answer %s, and keeps the cached answer', async (_, answer) => {
+    await service().list(CollectionTypes.MUSIC);
+    const cached = apiCacheBox().get(CollectionTypes.MUSIC.collectionsUrl);
+    installApiClient(nodeTransport({ fetch: async () => Response.json(answer) }));
+    await expect(service().list(CollectionTypes.MUSIC)).rejects.toThrow();
+    expect(apiCacheBox().get(CollectionTypes.MUSIC.collectionsUrl)).toEqual(cached);
   });
 });
 

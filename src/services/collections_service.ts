@@ -7,7 +7,6 @@ import { asMap, describeValue, JsonFormatError, parseIntText, readList } from '.
 import { absolutePath, files } from '../platform/files.ts';
 import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
-import { isReplyObject } from './backend_reply.ts';
 import { downloadContentFile } from './content_file_download.ts';
 
 /** "cN_name.mp3": the spoken name of a collection, directly in the documents folder. */
@@ -17,10 +16,15 @@ export function collectionSpeakFilePath(collection: { readonly id: number }): st
 
 /** The collections of a content type and the items of a collection. Request failures reach the caller. */
 export class CollectionsService {
-  /** The type's collections; empty when the answer is not a JSON object. */
+  /**
+   * The type's collections. An answer that cannot be read as them fails, like a failed request, and
+   * leaves the cached answer that the screen shows.
+   */
   async list(type: CollectionTypes): Promise<CollectionType[]> {
-    const { data } = await apiClient().get(type.collectionsUrl);
-    return isReplyObject(data) ? this.processResponse(data) : [];
+    const { data } = await apiClient().get(type.collectionsUrl, {
+      read: (answer) => this.processResponse(answer),
+    });
+    return data;
   }
 
   /** Each element of the answer's "list" as a collection, in order. */
@@ -30,13 +34,14 @@ export class CollectionsService {
 
   /**
    * The collection's cards ("versions=true" asks for their versions; otherwise the bare name
-   * "versions" is sent); empty when the answer is not a JSON object.
+   * "versions" is sent). An answer that cannot be read as them fails and leaves the cached answer.
    */
   async items(collection: CollectionType, versions: boolean): Promise<CollectionItem[]> {
     const { data } = await apiClient().get(`/collection/${checkedId(collection.id)}/items`, {
       query: { versions: versions ? true : null },
+      read: (answer) => this.processItemsResponse(answer, collection),
     });
-    return isReplyObject(data) ? this.processItemsResponse(data, collection) : [];
+    return data;
   }
 
   /**

@@ -31,7 +31,10 @@ export async function downloadCardAudio(
   const key = DownloadLayout.audioKey(ci);
   const path = options.path ?? DownloadLayout.audioPath(ci, key);
   const downloads = options.downloads ?? get(DownloadedItemService);
-  await apiClient().download(`/download/${key}/mp3`, path, options.onProgress, { signal: options.signal });
+  await apiClient().download(`/download/${key}/mp3`, path, options.onProgress, {
+    signal: options.signal,
+    expectedBytes: ci.mp3Size,
+  });
   try {
     await downloads.addVers(ci, key, path);
   } catch (error) {

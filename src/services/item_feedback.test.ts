@@ -5,7 +5,7 @@ import type { RunningServer } from '../../sample-backend/server.ts';
 import { startTestServer } from '../../sample-backend/test_server.ts';
 import { usersOf } from '../../sample-backend/users.ts';
 import { registerSingleton } from '../common/locator.ts';
-import { authStore, ratingStorage, sessionStore, userStore } from '../common/stores.ts';
+import { apiCacheBox, authStore, ratingStorage, sessionStore, userStore } from '../common/stores.ts';
 import { postAnswersCreate } from '../core/services/contents.ts';
 import { Comment } from '../models/comment.ts';
 import { MyRating } from '../models/my_rating.ts';
@@ -173,18 +173,23 @@ describe('addRatingReview', () => {
 
 describe('the "result" of a reply', () => {
   it.each([
-    ['"result": "error"', { result: 'error', message: 'No' }, false],
-    ['"result": null', { result: null }, false],
-    ['"result": "success"', { result: 'success' }, true],
-    ['no "result"', { ok: 1 }, true],
-  ])('with %s decides rating, issue and chapter mark alike', async (_case, reply, accepted) => {
-    answerWith(reply);
-    await expect(addRatingReview(book, 4, 'Nice')).resolves.toBe(accepted);
-    expect(ratingStorage().containsKey(String(book.id))).toBe(accepted);
-    await expect(addIssue(book, 'silent', 'No sound')).resolves.toBe(accepted);
-    const chapter = await postAnswersCreate(String(book.id), 'Intro', 5);
-    expect(chapter === null).toBe(accepted);
-  });
+    ['"result": "error"', { result: 'error', message: 'No' }, false, false],
+    ['"result": null', { result: null }, false, false],
+    ['"result": "success"', { result: 'success' }, true, true],
+    ['no "result"', { ok: 1 }, false, true],
+    ['a text', 'OK', false, true],
+    ['an HTML page', '<!DOCTYPE html><title>Log in</title>', false, false],
+  ])(
+    'with %s: rating and issue count only the success answer; the chapter mark any answer but a refusal',
+    async (_case, reply, accepted, chapterAccepted) => {
+      answerWith(reply);
+      await expect(addRatingReview(book, 4, 'Nice')).resolves.toBe(accepted);
+      expect(ratingStorage().containsKey(String(book.id))).toBe(accepted);
+      await expect(addIssue(book, 'silent', 'No sound')).resolves.toBe(accepted);
+      const chapter = await postAnswersCreate(String(book.id), 'Intro', 5);
+      expect(chapter === null).toBe(chapterAccepted);
+    },
+  );
 
   it.each([
     [{ result: 'success' }, true],
@@ -372,8 +377,6 @@ describe('search', () => {
   it.each([
     ['null list', { result: 'success', list: null }],
     ['empty list', { list: [] }],
-    ['refusal', { result: 'error', list: [{ type: 7, content: [] }] }],
-    ['text', 'no results'],
   ])('gives an empty list for a %s', async (_case, reply) => {
     answerWith(reply);
     await expect(search('x')).resolves.toStrictEqual([]);
@@ -401,9 +404,18 @@ describe('search', () => {
     ]);
   });
 
-  it('rejects an answer without a list', async () => {
-    answerWith({ result: 'success' });
+  it.each([
+    ['without a list', { result: 'success' }],
+    ['that refuses', { result: 'error', list: [{ type: 7, content: [] }] }],
+    ['that is a text', 'no results'],
+    ['that is null', null],
+    ['that is a list', [{ type: 7, content: [] }]],
+  ])('rejects an answer %s, and leaves the cached answer', async (_case, reply) => {
+    await search('колобок');
+    const cached = apiCacheBox().get('/search');
+    answerWith(reply);
     await expect(search('x')).rejects.toThrow();
+    expect(apiCacheBox().get('/search')).toStrictEqual(cached);
   });
 
   it('rejects when the request fails', async () => {

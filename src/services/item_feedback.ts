@@ -11,7 +11,7 @@ import { Similar } from '../models/similar.ts';
 import { asMap, type JsonMap, readInt, readList } from '../models/strict_json.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { apiClient } from '../server/api_client.ts';
-import { isRefusedReply, isReplyObject, isSuccessReply } from './backend_reply.ts';
+import { isRefusedReply, isSuccessReply } from './backend_reply.ts';
 
 /** Anything that carries an item number: a card or a full item. */
 export interface ItemNumber {
@@ -30,6 +30,11 @@ function checkNotRefused(data: unknown): void {
   if (isRefusedReply(data)) throw new Error(`the backend refused: ${JSON.stringify(data)}`);
 }
 
+/** Fails for any reply but the success answer, {"result": "success"}. */
+function checkSuccess(data: unknown): void {
+  if (!isSuccessReply(data)) throw new Error(`not a success answer: ${JSON.stringify(data)}`);
+}
+
 /** The reply as a map whose "result", when present, is "success". */
 function acceptedReply(data: unknown): JsonMap {
   const map = asMap(data);
@@ -38,8 +43,8 @@ function acceptedReply(data: unknown): JsonMap {
 }
 
 /**
- * Rates an item with whole stars (`stars` truncated) and a review; after the backend accepted it,
- * the rating is kept in the "rating" store. False when the request fails or is refused.
+ * Rates an item with whole stars (`stars` truncated) and a review; after the backend answered with
+ * success, the rating is kept in the "rating" store. False for a failed request or any other answer.
  */
 export async function addRatingReview(item: ItemNumber, stars: number, text: string): Promise<boolean> {
   const rating = Math.trunc(stars);
@@ -47,7 +52,7 @@ export async function addRatingReview(item: ItemNumber, stars: number, text: str
     const { data } = await apiClient().post(`/item/${item.id}/rating`, {
       query: { item_id: item.id, rating, text },
     });
-    checkNotRefused(data);
+    checkSuccess(data);
     const store = ratingStorage();
     store.put(String(item.id), new MyRating(text, rating));
     await store.flush();
@@ -117,11 +122,11 @@ export async function itemAges(item: ItemNumber): Promise<Age[]> {
   }
 }
 
-/** Reports a fault of the item; false when the request fails or is refused. */
+/** Reports a fault of the item; true only for a success answer. */
 export async function addIssue(item: ItemNumber, type: IssueType, text: string): Promise<boolean> {
   try {
     const { data } = await apiClient().post(`/item/${item.id}/issue`, { query: { type, text } });
-    checkNotRefused(data);
+    checkSuccess(data);
     return true;
   } catch (error) {
     logFailure('addIssue', error);
@@ -141,24 +146,29 @@ export async function similarItem(item: ItemNumber): Promise<Similar[]> {
 }
 
 /**
- * The search hits for `text`, one group per content type, in the answer's order. Empty when the
- * answer is not an object, is refused or has a null "list". A hit that cannot be read, or whose card
- * cannot be made, is left out (and logged), and so is a group that cannot be read or has no hit left;
- * every hit given makes a card (`Content.toCollectionItem`). A failed request, or an answer without
- * a "list", rejects.
+ * The search hits for `text`, one group per content type, in the answer's order; empty for an
+ * answer whose "list" is null or empty. A hit that cannot be read, or whose card cannot be made, is
+ * left out (and logged), and so is a group that cannot be read or has no hit left; every hit given
+ * makes a card (`Content.toCollectionItem`). A failed request rejects, and so does any answer but a
+ * success one with a "list": one that is not an object, refuses or has no "list" (so that junk
+ * never reads as "nothing found"); such an answer is not cached.
  */
 export async function search(text: string): Promise<Search[]> {
   try {
-    const { data } = await apiClient().get('/search', { query: { search: text } });
-    if (!isReplyObject(data) || isRefusedReply(data)) return [];
-    if (Object.hasOwn(data, 'list') && data.list === null) return [];
-    return readList(data, 'list')
-      .map(readableGroup)
-      .filter((group) => group !== null);
+    const { data } = await apiClient().get('/search', { query: { search: text }, read: readSearch });
+    return data;
   } catch (error) {
     logFailure('search', error);
     throw error;
   }
+}
+
+function readSearch(data: unknown): Search[] {
+  const map = acceptedReply(data);
+  if (Object.hasOwn(map, 'list') && map.list === null) return [];
+  return readList(map, 'list')
+    .map(readableGroup)
+    .filter((group) => group !== null);
 }
 
 /** The group with its readable hits; null when it cannot be read or none of its hits can. */

@@ -43,6 +43,9 @@ describe('item lookup', () => {
   it.each([
     ['an error status', { status: 503 }],
     ['a body that is not JSON', { malformed: true }],
+    ['a portal’s login page', { portal: true }],
+    ['a null answer', { body: 'null' }],
+    ['a refusal with a success status', { status: 200 }],
   ])('falls back to the item of an earlier run on %s, and gives none for another item', async (_, fault) => {
     const fetched = await service().byCollectionItemID(sampleIds.music);
     await backend.restart();
@@ -58,13 +61,6 @@ describe('item lookup', () => {
     await backend.restart();
     answerWith(() => Response.json({ result: 'success', item: { name: 5 } }));
     expect(await service().byCollectionItemID(sampleIds.music)).toEqual(fetched);
-  });
-
-  it('gives none for a refusal, even when the offline copy has the item', async () => {
-    await service().byCollectionItemID(sampleIds.music);
-    await backend.restart();
-    await backend.fault({ status: 200, paths: ['/api/item/'] });
-    expect(await service().byCollectionItemID(sampleIds.music)).toBeNull();
   });
 
   it('takes an answer without "result" that carries the item', async () => {

@@ -16,7 +16,7 @@ import type { Similar } from '../models/similar.ts';
 import { absolutePath, files } from '../platform/files.ts';
 import { playSoundOnce } from '../platform/sound_player.ts';
 import { apiClient } from '../server/api_client.ts';
-import { isRefusedReply, isReplyObject } from './backend_reply.ts';
+import { successfulReply } from './backend_reply.ts';
 import { prepareColoringPage, saveColoringPicture } from './coloring_page.ts';
 import { downloadContentFile } from './content_file_download.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
@@ -49,8 +49,9 @@ export class ItemsService {
 
   /**
    * The item: from this run's memo, else from the backend (then kept in the memo and the offline box),
-   * else, when the backend cannot be asked or its answer is unreadable, from the offline box. A reply
-   * that refuses ("result" other than "success") gives none. Never fails.
+   * else from the offline box: whenever the item cannot be got, whether the backend cannot be asked
+   * or its answer is unreadable, refuses ("result" other than "success") or has no readable item.
+   * Never fails.
    */
   async byCollectionItemID(id: number): Promise<Item | null> {
     if (!isId(id)) return null;
@@ -63,23 +64,17 @@ export class ItemsService {
         logFailure('item memo reading', { itemId: id }, error);
       }
     }
-    let data: unknown;
     try {
-      ({ data } = await apiClient().get(`/item/${id}`));
-    } catch (error) {
-      logFailure('item lookup', { itemId: id }, error);
-      return offlineItem(id);
-    }
-    if (!isReplyObject(data) || isRefusedReply(data)) return null;
-    try {
-      const item = Item.fromJson(id, data.item);
+      const { data: item } = await apiClient().get(`/item/${id}`, {
+        read: (data) => Item.fromJson(id, successfulReply(data).item),
+      });
       apiStorage().put(key, item);
       await apiStorage().flush();
       hiveItemStorage().put(id, item);
       await hiveItemStorage().flush();
       return item;
     } catch (error) {
-      logFailure('item reading', { itemId: id }, error);
+      logFailure('item lookup', { itemId: id }, error);
       return offlineItem(id);
     }
   }

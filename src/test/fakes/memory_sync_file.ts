@@ -1,5 +1,5 @@
 import type { Files } from '../../platform/files.ts';
-import { type FetchToFile, FileFetchError } from '../../server/download_in_worker.ts';
+import { type FetchToFile, reportedFailure } from '../../server/download_in_worker.ts';
 import { fetchIntoFile, type OpenSyncFile } from '../../server/fetch_into_file.ts';
 
 /**
@@ -51,7 +51,7 @@ export function inProcessFetchToFile(open: OpenSyncFile): FetchToFile {
       },
       signal ?? new AbortController().signal,
     );
-    if (report.kind === 'failed') throw new FileFetchError(report.message, report.status);
+    if (report.kind === 'failed') throw reportedFailure(report);
     return report.kind === 'saved' || report.kind === 'refused' ? report : null;
   };
 }
