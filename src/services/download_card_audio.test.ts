@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
@@ -72,6 +72,20 @@ describe('downloadCardAudio', () => {
     const song = backend.card(sampleIds.music);
     await arrange();
     await expect(downloadCardAudio(song, { downloads: new NotedDownloads([], failure) })).rejects.toThrow();
+    expect(await entriesOf('MUSIC')).toEqual([]);
+    expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
+    expect(await backend.downloadedEvents()).toBe(0);
+  });
+
+  it.each([
+    ['the card', downloadedItemStorage],
+    ['the path', downloadedStorage],
+  ])('when the registration of %s never becomes durable deletes the file and fails', async (_, store) => {
+    const song = backend.card(sampleIds.music);
+    vi.spyOn(store(), 'flush').mockRejectedValueOnce(new Error('IndexedDB refused the write'));
+    await expect(downloadCardAudio(song, { downloads: new DownloadedItemService() })).rejects.toThrow(
+      'IndexedDB refused the write',
+    );
     expect(await entriesOf('MUSIC')).toEqual([]);
     expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
     expect(await backend.downloadedEvents()).toBe(0);
