@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
+import { get } from '../common/locator.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
-import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionItem } from '../models/collection_item.ts';
 import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
+import { downloadedName } from '../widgets/collection_card_info.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
 import { TrackDownloaded } from './download_events.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
+import { ItemsService } from './items_service.ts';
+import { registerServices } from './register_services.ts';
 
 const backend = setUpCatalogueBackend();
 
@@ -58,6 +62,22 @@ describe('downloadCardAudio', () => {
     expect([size > 0, progress.at(-1)]).toEqual([true, size]);
     expect([downloadedStorage().get(key), downloadedItemStorage().get(key)]).toEqual([path, chosen]);
     expect(noted).toEqual(['registering', 'registered', 'fired']);
+  });
+
+  it('stores a card without versions (a search hit) with its record’s, so the list names the version', async () => {
+    const book = backend.card(sampleIds.audiobookWithVersions);
+    const version = book.versions[1];
+    if (!version) throw new Error('the sample audiobook has two versions');
+    const hit = new CollectionItem({ ...book, versions: [], item: null }).applyVersion(version);
+    registerServices();
+    const record = await get(ItemsService).byCollectionItem(hit);
+
+    await downloadCardAudio(hit, { record, downloads: new DownloadedItemService() });
+
+    const names = new DownloadedItemService()
+      .entries()
+      .map((entry) => downloadedName(entry.card, { tr: (russian) => russian }));
+    expect(names).toEqual([`${book.name}, версия 2`]);
   });
 
   it.each<[string, () => Promise<void>, Error | undefined]>([

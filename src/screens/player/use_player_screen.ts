@@ -294,6 +294,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
         await wait(ONE_SECOND);
         try {
           await downloadCardAudio(card, {
+            record: loaded,
             onProgress: (received, total) => {
               progress = downloadPercent(received, total, progress);
               if (shown.current) setDownload({ progress });
