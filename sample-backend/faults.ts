@@ -12,6 +12,8 @@ export interface Fault {
   malformed?: boolean;
   /** Announce the full length, send this many body bytes, then drop the connection. */
   cutAfterBytes?: number;
+  /** Announce the full length, send this many body bytes, then send nothing more until the client goes. */
+  holdAfterBytes?: number;
   /** Path prefixes it applies to; absent means every "/api" and "/files" path. */
   paths?: string[];
   /** How many matching requests it applies to; absent means until cleared. */
@@ -28,7 +30,7 @@ function isCount(value: unknown): value is number {
 export function parseFault(body: unknown): Fault | string {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     return 'The fault must be a JSON object';
-  const { delayMs, status, malformed, cutAfterBytes, paths, times, ...rest } = body as Record<
+  const { delayMs, status, malformed, cutAfterBytes, holdAfterBytes, paths, times, ...rest } = body as Record<
     string,
     unknown
   >;
@@ -51,6 +53,10 @@ export function parseFault(body: unknown): Fault | string {
   if (cutAfterBytes !== undefined) {
     if (!isCount(cutAfterBytes)) return '"cutAfterBytes" must be a whole number of bytes';
     fault.cutAfterBytes = cutAfterBytes;
+  }
+  if (holdAfterBytes !== undefined) {
+    if (!isCount(holdAfterBytes)) return '"holdAfterBytes" must be a whole number of bytes';
+    fault.holdAfterBytes = holdAfterBytes;
   }
   if (paths !== undefined) {
     if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string' && path.startsWith('/'))) {
@@ -103,8 +109,16 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** Writes the headers with the full length and part of the body, then destroys the connection. */
-async function sendCut(c: Context<BackendEnv>, response: Response, cutAfterBytes: number): Promise<void> {
+/**
+ * Writes the headers with the full length and part of the body, then destroys the connection, or
+ * with `hold` leaves it open until the client goes.
+ */
+async function sendCut(
+  c: Context<BackendEnv>,
+  response: Response,
+  cutAfterBytes: number,
+  hold = false,
+): Promise<void> {
   const body = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
@@ -115,7 +129,9 @@ async function sendCut(c: Context<BackendEnv>, response: Response, cutAfterBytes
   const sent = Math.min(cutAfterBytes, Math.max(0, body.length - 1));
   const outgoing = c.env.outgoing;
   outgoing.writeHead(response.status, headers);
-  outgoing.write(body.subarray(0, sent), () => outgoing.destroy());
+  outgoing.write(body.subarray(0, sent), () => {
+    if (!hold) outgoing.destroy();
+  });
 }
 
 /** Applies the first matching fault, if any, to the request's reply. */
@@ -137,8 +153,9 @@ export function faultInjector(faults: FaultSwitch): MiddlewareHandler<BackendEnv
       await next();
       response = c.res;
     }
-    if (fault.cutAfterBytes !== undefined) {
-      await sendCut(c, response, fault.cutAfterBytes);
+    const cut = fault.cutAfterBytes ?? fault.holdAfterBytes;
+    if (cut !== undefined) {
+      await sendCut(c, response, cut, fault.cutAfterBytes === undefined);
       // Replaced outright: assigning over a reply would copy its headers onto the marker.
       c.res = undefined;
       c.res = RESPONSE_ALREADY_SENT;
