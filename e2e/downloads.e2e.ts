@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { zipSync } from 'fflate';
 import { startServer } from '../sample-backend/server.ts';
 import { expect, openHarness, test } from './fixtures.ts';
+import { CollectionPage } from './pages/collection_page.ts';
+import { HomePage } from './pages/home_page.ts';
 
 const SONG = 113;
 const harnessDist = fileURLToPath(new URL('../dist-harness', import.meta.url));
@@ -85,6 +89,55 @@ test.describe('downloads into the documents folder', () => {
       } finally {
         await own.close();
       }
+    });
+  }
+});
+
+test.describe('the download-all dialog', () => {
+  for (const { name, section, collection, arrange, message } of [
+    {
+      name: 'a browser without a documents folder',
+      section: null,
+      collection: 'Сказки на ночь',
+      arrange: (page: Page) =>
+        page.addInitScript(() => {
+          Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+        }),
+      message: 'Загрузки недоступны в этом браузере',
+    },
+    {
+      name: 'a package that would unpack to many times its size',
+      section: 'Диафильмы',
+      collection: 'Диафильмы-сказки',
+      arrange: (page: Page) =>
+        page.context().route('**/api/download/*/zip*', (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/zip',
+            body: Buffer.from(zipSync({ '1.jpg': new Uint8Array(4 << 20) }, { level: 9 })),
+          }),
+        ),
+      message: 'Файл повреждён',
+    },
+  ]) {
+    test(`says what happened for ${name}, not the network`, async ({ page }, testInfo) => {
+      await arrange(page);
+      const home = new HomePage(page);
+      const list = new CollectionPage(page);
+      await home.open();
+      if (section) {
+        await home.openDrawer();
+        await home.choose(section);
+      }
+      await list.open(collection);
+      await list.downloadAllButton.click();
+      await list.dialog.getByRole('button', { name: 'Загрузить всё' }).click();
+      const failure = list.dialog.getByRole('alert');
+      await expect(failure).toContainText(message, { timeout: 15_000 });
+      await expect(failure).not.toContainText('интернет');
+      await page.screenshot({ path: testInfo.outputPath('download-all-failure.png') });
+      await failure.getByRole('button', { name: 'Закрыть' }).click();
+      await expect(list.dialog).toHaveCount(0);
     });
   }
 });

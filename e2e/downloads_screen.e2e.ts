@@ -1,9 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { startServer } from '../sample-backend/server.ts';
 import { expect, openApp, test } from './fixtures.ts';
 import { runAxe } from './pages/axe.ts';
 import { type Downloads, DownloadsPage } from './pages/downloads_page.ts';
 import { settle } from './pages/gallery_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
+import { PlaylistsPage } from './pages/playlists_page.ts';
+import { SearchPage } from './pages/search_page.ts';
 
 // The downloaded files screen over the app with the sample backend, opened as the settings screen's
 // entry opens it: the downloads by content type with an entry for each version downloaded, a card's
@@ -16,6 +20,7 @@ const SONGS: Downloads = { typeId: 4, collectionId: 4, itemIds: [114, 115] };
 const STORY: Downloads = { typeId: 9, collectionId: 7, itemIds: [131] };
 const FILMSTRIP: Downloads = { typeId: 8, collectionId: 5, itemIds: [121] };
 const KARAOKE: Downloads = { typeId: 5, collectionId: 9, itemIds: [141] };
+const harnessDist = fileURLToPath(new URL('../dist-harness', import.meta.url));
 
 async function openWith(page: Page, url: string, ...sets: Downloads[]): Promise<DownloadsPage> {
   await openApp(page, url);
@@ -172,6 +177,56 @@ test.describe('the downloaded files screen', () => {
       expect(await downloads.storeKeys()).toEqual({ items: [], paths: [] });
     });
   }
+
+  test('a version downloaded from a search hit is listed by its version, and a playlist of it plays it without a second download', async ({
+    page,
+  }, testInfo) => {
+    // The downloads are counted on a backend of this test's own, serving the harness.
+    const own = await startServer({ port: 0, testMode: true, distDir: harnessDist });
+    try {
+      await openApp(page, own.url);
+      const playlists = new PlaylistsPage(page);
+      await playlists.openFromDrawer();
+      await playlists.create('Дорога');
+      await page.evaluate(() => window.harness.addToPlaylist('Дорога', [101]));
+
+      const search = new SearchPage(page);
+      await search.home.openDrawerByEvent();
+      await search.home.choose('Поиск');
+      await search.field.fill('Колобок');
+      await search.hit('Колобок').click();
+      const player = new PlayerPage(page);
+      await expect(player.name).toHaveText('Колобок');
+      await player.tab('Версия 2').click();
+      await expect(player.tab('Версия 2')).toHaveAttribute('aria-selected', 'true');
+      await player.downloadShown();
+      await page.goBack();
+
+      await playlists.home.openDrawerByEvent();
+      await playlists.home.choose('Плейлисты');
+      await playlists.open('Дорога');
+      expect(await playlists.entries()).toEqual(['Колобок']);
+      await playlists.viewButton('Колобок').click();
+      await expect(player.name).toHaveText('Колобок');
+      await expect(player.button('Играть')).toBeVisible();
+      const downloaded = (await (await fetch(`${own.url}/__test/requests`)).json()) as {
+        list: { path: string }[];
+      };
+      expect(
+        downloaded.list.map(({ path }) => path).filter((path) => path.startsWith('/api/download/')),
+      ).toEqual(['/api/download/5002/mp3']);
+
+      const downloads = new DownloadsPage(page);
+      await downloads.open();
+      expect(await downloads.allKeys()).toEqual(['5002']);
+      await expect(
+        downloads.entry('5002').getByRole('button', { name: 'Колобок, версия 2', exact: true }),
+      ).toHaveCount(1);
+      await page.screenshot({ path: testInfo.outputPath('version-from-search.png') });
+    } finally {
+      await own.close();
+    }
+  });
 
   test('in English', async ({ page, harnessUrl }, testInfo) => {
     await page.goto(harnessUrl);

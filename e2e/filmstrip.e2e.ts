@@ -353,7 +353,7 @@ test.describe('the filmstrip', () => {
     await expect(filmstrip.playButton).toBeVisible();
   });
 
-  test('a package with an entry that leaves its folder is refused and leaves nothing; a retry starts at 0', async ({
+  test('a package with an entry that leaves its folder is refused as damaged and leaves nothing; a retry starts at 0', async ({
     page,
     context,
   }, testInfo) => {
@@ -367,9 +367,7 @@ test.describe('the filmstrip', () => {
     const filmstrip = new FilmstripPage(page);
     await filmstrip.open(FILMSTRIP);
     await filmstrip.downloadButton.click();
-    await expect(page.getByText('Загрузка прервалась - проверьте интернет соединение')).toBeVisible({
-      timeout: 10_000,
-    });
+    await expect(page.getByText('Файл повреждён')).toBeVisible({ timeout: 10_000 });
     await expect(filmstrip.downloadButton).toBeVisible();
     await shot(page, testInfo, 'filmstrip-refused');
     // Only the item's spoken name, fetched for the page, is on the device.

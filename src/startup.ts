@@ -26,6 +26,7 @@ import {
 } from './platform/sound_player.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
 import { downloadInWorker } from './server/download_in_worker.ts';
+import { startLeftoverCleanup } from './services/leftover_files.ts';
 import { installPackageUnpacker, type UnpackInto } from './services/package_unpacker.ts';
 import { registerServices } from './services/register_services.ts';
 import { unpackInWorker } from './services/unpack_in_worker.ts';
@@ -90,6 +91,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   registerIconLicence();
   await openAppStorageAtStart(env.adapters);
   if (env.page) flushWhenHidden(env.page, env.window);
+  // What an earlier run left half downloaded goes in the background, before anything downloads.
+  startLeftoverCleanup();
   registerSingleton(Preferences, env.preferences);
   // The user code is made once and kept.
   if (!userStore.containsKey('userId')) userStore.put('userId', env.serial().slice(-8));

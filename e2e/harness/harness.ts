@@ -46,6 +46,7 @@ import { DownloadLayout } from '../../src/services/download_layout.ts';
 import { DownloadedItemService } from '../../src/services/downloaded_item_service.ts';
 import { FavoritesService } from '../../src/services/favorites_service.ts';
 import { ItemsService } from '../../src/services/items_service.ts';
+import { leftoverCleanup } from '../../src/services/leftover_files.ts';
 import { unpackPackage } from '../../src/services/unpack_package.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
 import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
@@ -122,7 +123,12 @@ async function listedCard(type: CollectionTypes, itemId: number): Promise<Collec
 }
 
 const harness = {
-  ready: startUp({ ...browserEnvironment(), audioPlayer: makeEngineAudio, narrationPlayer: makeNarration }),
+  // Tests write files of their own: the start's cleanup of leftovers is over first.
+  ready: startUp({
+    ...browserEnvironment(),
+    audioPlayer: makeEngineAudio,
+    narrationPlayer: makeNarration,
+  }).then(leftoverCleanup),
 
   /** Downloads an item's audio the way the player's download does, and registers it. */
   async download(itemId: number): Promise<void> {

@@ -1,12 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
+import { get } from '../common/locator.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
-import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionItem } from '../models/collection_item.ts';
 import { setUpCatalogueBackend } from '../test/fixtures/catalogue_backend_fixture.ts';
+import { downloadedName } from '../widgets/collection_card_info.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
 import { TrackDownloaded } from './download_events.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
+import { ItemsService } from './items_service.ts';
+import { registerServices } from './register_services.ts';
 
 const backend = setUpCatalogueBackend();
 
@@ -60,6 +64,22 @@ describe('downloadCardAudio', () => {
     expect(noted).toEqual(['registering', 'registered', 'fired']);
   });
 
+  it('stores a card without versions (a search hit) with its record’s, so the list names the version', async () => {
+    const book = backend.card(sampleIds.audiobookWithVersions);
+    const version = book.versions[1];
+    if (!version) throw new Error('the sample audiobook has two versions');
+    const hit = new CollectionItem({ ...book, versions: [], item: null }).applyVersion(version);
+    registerServices();
+    const record = await get(ItemsService).byCollectionItem(hit);
+
+    await downloadCardAudio(hit, { record, downloads: new DownloadedItemService() });
+
+    const names = new DownloadedItemService()
+      .entries()
+      .map((entry) => downloadedName(entry.card, { tr: (russian) => russian }));
+    expect(names).toEqual([`${book.name}, версия 2`]);
+  });
+
   it.each<[string, () => Promise<void>, Error | undefined]>([
     ['the backend refuses', () => backend.fault({ status: 500, paths: ['/api/download/'] }), undefined],
     [
@@ -72,6 +92,20 @@ describe('downloadCardAudio', () => {
     const song = backend.card(sampleIds.music);
     await arrange();
     await expect(downloadCardAudio(song, { downloads: new NotedDownloads([], failure) })).rejects.toThrow();
+    expect(await entriesOf('MUSIC')).toEqual([]);
+    expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
+    expect(await backend.downloadedEvents()).toBe(0);
+  });
+
+  it.each([
+    ['the card', downloadedItemStorage],
+    ['the path', downloadedStorage],
+  ])('when the registration of %s never becomes durable deletes the file and fails', async (_, store) => {
+    const song = backend.card(sampleIds.music);
+    vi.spyOn(store(), 'flush').mockRejectedValueOnce(new Error('IndexedDB refused the write'));
+    await expect(downloadCardAudio(song, { downloads: new DownloadedItemService() })).rejects.toThrow(
+      'IndexedDB refused the write',
+    );
     expect(await entriesOf('MUSIC')).toEqual([]);
     expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
     expect(await backend.downloadedEvents()).toBe(0);

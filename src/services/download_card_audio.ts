@@ -1,6 +1,7 @@
 import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
-import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionItem } from '../models/collection_item.ts';
+import type { Item } from '../models/item.ts';
 import { apiClient, type DownloadProgress } from '../server/api_client.ts';
 import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
@@ -15,6 +16,11 @@ export interface CardAudioDownload {
   path?: string;
   /** Who registers the download; the locator's by default. */
   downloads?: DownloadedItemService;
+  /**
+   * The card's catalogue record: a card without versions (a search hit's) is stored with the
+   * record's, so that the download keeps the number and the name of its version.
+   */
+  record?: Item | null;
 }
 
 /**
@@ -36,11 +42,19 @@ export async function downloadCardAudio(
     expectedBytes: ci.mp3Size,
   });
   try {
-    await downloads.addVers(ci, key, path);
+    await downloads.addVers(withVersionsOf(ci, options.record), key, path);
   } catch (error) {
     await forgetDownload(String(key), [path]);
     throw error;
   }
   eventBus.fire(new TrackDownloaded());
   return path;
+}
+
+/** The card with the versions of its record when it has none of its own. */
+function withVersionsOf(card: CollectionItem, record: Item | null | undefined): CollectionItem {
+  const source = record ?? card.item;
+  if (card.versions.length > 0 || !source || source.id !== card.id || source.versions.length === 0)
+    return card;
+  return new CollectionItem({ ...card, versions: source.versions });
 }

@@ -1,5 +1,5 @@
 import { unzipSync } from 'fflate';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
@@ -46,6 +46,17 @@ describe('downloadFilmstrip', () => {
         .list('DIAFILMS/')
         .catch(() => []),
     ).toEqual([]);
+    expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
+    expect(await backend.downloadedEvents()).toBe(0);
+  });
+
+  it.each([
+    ['the card', downloadedItemStorage],
+    ['the folder', downloadedStorage],
+  ])('when the registration of %s never becomes durable leaves nothing and fails', async (_, store) => {
+    vi.spyOn(store(), 'flush').mockRejectedValueOnce(new Error('IndexedDB refused the write'));
+    await expect(downloadFilmstrip(backend.card(id))).rejects.toThrow('IndexedDB refused the write');
+    expect(await backend.files().list('DIAFILMS/')).toEqual([]);
     expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
     expect(await backend.downloadedEvents()).toBe(0);
   });

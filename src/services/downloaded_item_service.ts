@@ -52,6 +52,30 @@ export class DownloadedItemService {
     return downloadedItemStorage().containsKey(key) && downloadedStorage().containsKey(key);
   }
 
+  /**
+   * The card as it is on the device: itself when its own key (its version, else its number) is
+   * registered in both stores, else set to the first version of the same item that is (in store
+   * order); none when no version of the item is downloaded.
+   */
+  downloadedCard(card: CollectionItem): CollectionItem | null {
+    const items = downloadedItemStorage();
+    const paths = downloadedStorage();
+    const own = card.versionKey;
+    if (items.containsKey(own) && paths.containsKey(own)) return card;
+    for (const storeKey of items.keys()) {
+      const key = String(storeKey);
+      const number = parseIntText(key);
+      if (!isId(number) || !paths.containsKey(key)) continue;
+      const stored = readStoredCard(items.get(storeKey));
+      if (stored === null || stored.id !== card.id) continue;
+      const version = [...stored.versions, ...(card.item?.versions ?? [])].find(
+        (found) => found.id === number,
+      );
+      return version ? card.applyVersion(version) : new CollectionItem({ ...card, versionID: number });
+    }
+    return null;
+  }
+
   /** The keys of the "downloaded" store (item or version numbers in decimal), in the store's order. */
   downloadedKeys(): string[] {
     return downloadedStorage()

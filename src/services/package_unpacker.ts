@@ -11,10 +11,15 @@ export interface PackageLimits {
   readonly maxEntries: number;
   /** Bytes its files may take once unpacked, all together. */
   readonly maxBytes: number;
+  /** How many times its own size a package may unpack to. */
+  readonly maxRatio: number;
 }
 
-/** A filmstrip holds a few hundred frames of a picture, a text and a narration each. */
-export const PACKAGE_LIMITS: PackageLimits = { maxEntries: 3000, maxBytes: 1024 * 1024 * 1024 };
+/**
+ * A filmstrip holds a few hundred frames of a picture, a text and a narration each, which hardly
+ * compress.
+ */
+export const PACKAGE_LIMITS: PackageLimits = { maxEntries: 3000, maxBytes: 256 * 1024 * 1024, maxRatio: 8 };
 
 /** Writes the entries of the package at `packagePath` into the existing, empty folder `folderPath`. */
 export type UnpackInto = (

@@ -71,6 +71,27 @@ describe('itemsWithDownload', () => {
     expect(backend.requests()).toEqual([]);
   });
 
+  it('counts any downloaded version of an item: it downloads nothing for it again', async () => {
+    registerFactory(ItemsService, () => new ItemsService(get(DownloadedItemService)));
+    const versioned = sampleIds.audiobookWithVersions;
+    const record = await get(ItemsService).byCollectionItemID(versioned);
+    const second = record?.versions[1];
+    if (!record || !second) throw new Error('the sample audiobook has two versions');
+    const path = `AUDIOBOOKS/${second.id}.mp3`;
+    await files().write(path, 'mp3');
+    await get(DownloadedItemService).addVers(record.toCollectionItem().applyVersion(second), second.id, path);
+    const playlist = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 1 });
+    await entries().save(playlist, [UserPlaylistItem.fromCollectionItem(card({ id: versioned }))]);
+    backend.server().state.requests.clear();
+
+    await entries().itemsWithDownload(playlist);
+
+    expect(backend.requests().filter((request) => request.path.startsWith('/api/download/'))).toEqual([]);
+    expect(downloadedStorage().keys()).toEqual([String(second.id)]);
+    const queued = get(DownloadedItemService).downloadedCard(record.toCollectionItem());
+    expect(queued?.versionID).toBe(second.id);
+  });
+
   it('ends at a download cut half-way, keeping the ones before it and leaving no trace of it', async () => {
     const playlist = await playlistOfTwo();
     await backend.fault({ cutAfterBytes: 1000, paths: [`/api/download/${song}/`] });

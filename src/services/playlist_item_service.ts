@@ -105,7 +105,7 @@ export class PlaylistItemService {
   }
 
   /**
-   * Downloads the audio of every entry not downloaded yet, one at a time; the first failure ends it,
+   * Downloads the audio of every entry of which no version is downloaded yet, one at a time; the first failure ends it,
    * and so does `signal` (the download under way is dropped then).
    */
   async itemsWithDownload(
@@ -117,7 +117,8 @@ export class PlaylistItemService {
       signal?.throwIfAborted();
       const downloadedItemService = get(DownloadedItemService);
       const card = entry.toCollectionItem();
-      if (downloadedItemService.has(card)) continue;
+      // Any version of the item on the device will do.
+      if (downloadedItemService.downloadedCard(card) !== null) continue;
       const item = await get(ItemsService).byCollectionItemID(entry.itemId);
       if (!item) throw new Error(`The item ${entry.itemId} is not available`);
       // The card keeps the item's type, so the download is listed and removed with its kind.

@@ -1,7 +1,7 @@
 import { strToU8, Zip, ZipDeflate, zipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
-import { PACKAGE_LIMITS, PackageError } from './package_unpacker.ts';
+import { PACKAGE_LIMITS, PackageError, type PackageLimits } from './package_unpacker.ts';
 import { type EntryWriter, unpackEntries, unpackPackage } from './unpack_package.ts';
 
 const local = setUpLocalData();
@@ -40,6 +40,32 @@ function concat(parts: Uint8Array[]): Uint8Array {
   return whole;
 }
 
+/** Text that hardly compresses, as pictures and sound do: the same for the same length. */
+function noise(length: number): string {
+  let seed = length;
+  let text = '';
+  for (let at = 0; at < length; at += 1) {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    text += String.fromCharCode(33 + (seed % 90));
+  }
+  return text;
+}
+
+/**
+ * The package with its one entry's unpacked size stated as `size` in the central directory, and in
+ * the entry's own header too when `inHeader`.
+ */
+function withDeclaredSize(bytes: Uint8Array, size: number, inHeader: boolean): Uint8Array {
+  const forged = bytes.slice();
+  const view = new DataView(forged.buffer);
+  for (let at = 0; at + 4 <= forged.length; at += 1) {
+    const signature = view.getUint32(at, true);
+    if (signature === 0x02014b50) view.setUint32(at + 24, size, true);
+    if (signature === 0x04034b50 && inHeader) view.setUint32(at + 22, size, true);
+  }
+  return forged;
+}
+
 /** Every file under the folder, as path → text. */
 async function tree(folder: string): Promise<Record<string, string>> {
   const found: Record<string, string> = {};
@@ -68,12 +94,13 @@ describe('unpackPackage', () => {
   });
 
   it('unpacks a package written as a stream, whose sizes follow the data', async () => {
-    await local.files().write(PACKAGE, streamedZipOf('1.txt', strToU8('a'.repeat(5000))));
+    const text = noise(5000);
+    await local.files().write(PACKAGE, streamedZipOf('1.txt', strToU8(text)));
     await unpackPackage(PACKAGE, FOLDER);
-    expect(await tree(FOLDER)).toEqual({ '1.txt': 'a'.repeat(5000) });
+    expect(await tree(FOLDER)).toEqual({ '1.txt': text });
   });
 
-  const refusals: [string, () => Uint8Array, { maxEntries: number; maxBytes: number }?][] = [
+  const refusals: [string, () => Uint8Array, Partial<PackageLimits>?][] = [
     ['an entry that climbs out with ".."', () => zipOf({ '1.jpg': 'one', '../8/1.jpg': 'x' })],
     ['an entry that climbs out further in', () => zipOf({ 'hd/../../1.jpg': 'x' })],
     ['an absolute entry name', () => zipOf({ '/etc/1.jpg': 'x' })],
@@ -83,17 +110,25 @@ describe('unpackPackage', () => {
     [
       'more entries than allowed',
       () => zipOf({ '1.jpg': '1', '2.jpg': '2', '3.jpg': '3' }),
-      { maxEntries: 2, maxBytes: 100 },
+      { maxEntries: 2 },
     ],
-    [
-      'a declared size over the bound',
-      () => zipOf({ '1.jpg': 'x'.repeat(101) }),
-      { maxEntries: 9, maxBytes: 100 },
-    ],
+    ['a declared size over the bound', () => zipOf({ '1.jpg': 'x'.repeat(101) }), { maxBytes: 100 }],
     [
       'a streamed entry that inflates past the bound',
       () => streamedZipOf('1.txt', new Uint8Array(200_000)),
-      { maxEntries: 9, maxBytes: 100_000 },
+      { maxBytes: 100_000, maxRatio: Number.POSITIVE_INFINITY },
+    ],
+    [
+      'entries that declare more than 8 times the package',
+      () => zipOf({ '1.jpg': 'x'.repeat(3000), '2.jpg': 'y'.repeat(3000) }, 6),
+    ],
+    [
+      'an entry that inflates past the size its headers state',
+      () => withDeclaredSize(zipOf({ '1.jpg': noise(900) + 'x'.repeat(3000) }, 6), 1000, true),
+    ],
+    [
+      'a streamed entry that inflates past what the directory declares',
+      () => withDeclaredSize(streamedZipOf('1.txt', strToU8(noise(900) + 'x'.repeat(3000))), 1000, false),
     ],
     ['a package cut short', () => zipOf({ '1.jpg': 'x'.repeat(5000) }).slice(0, 3000)],
     ['a file that is no package', () => strToU8('not a zip at all')],
@@ -103,10 +138,23 @@ describe('unpackPackage', () => {
   it.each(refusals)('fails on %s and leaves the folder as it was', async (_, bytes, limits) => {
     await local.files().write(`${FOLDER}old.jpg`, 'old');
     await local.files().write(PACKAGE, bytes());
-    await expect(unpackPackage(PACKAGE, FOLDER, limits)).rejects.toBeInstanceOf(PackageError);
+    await expect(unpackPackage(PACKAGE, FOLDER, { ...PACKAGE_LIMITS, ...limits })).rejects.toBeInstanceOf(
+      PackageError,
+    );
     expect(await tree(FOLDER)).toEqual({ 'old.jpg': 'old' });
     expect((await local.files().list('DIAFILMS/')).sort()).toEqual(['7.zip', '7/']);
     expect(await local.files().list('')).toEqual(['DIAFILMS/']);
+  });
+
+  it('refuses a package of 3,001 entries from its directory, before anything is written', async () => {
+    const entries: Record<string, string> = {};
+    for (let n = 1; n <= 3001; n += 1) entries[`${n}.txt`] = '';
+    await local.files().write(PACKAGE, zipOf(entries));
+    const files = local.files();
+    const written = [vi.spyOn(files, 'makeFolder'), vi.spyOn(files, 'openWrite'), vi.spyOn(files, 'write')];
+    await expect(unpackPackage(PACKAGE, FOLDER)).rejects.toThrow(/more than 3000 entries/);
+    expect(written.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(await files.list('DIAFILMS/')).toEqual(['7.zip']);
   });
 
   it('stops when aborted and leaves nothing new', async () => {
@@ -167,6 +215,13 @@ describe('unpackEntries through a writer that writes at once (as the worker does
     );
     expect(texts()).toEqual({ '1.jpg': 'one' });
     expect(aborted).toEqual([]);
+  });
+
+  it('aborts an entry that inflates past the size its header states', async () => {
+    const { writer, texts, aborted } = syncWriter();
+    const forged = withDeclaredSize(zipOf({ '1.txt': 'x'.repeat(50_000) }, 6), 1000, true);
+    await expect(unpackEntries(reader(forged), writer, PACKAGE_LIMITS)).rejects.toThrow(/declared size/);
+    expect([texts(), aborted]).toEqual([{}, ['1.txt']]);
   });
 
   it('aborts the file under way when the package is cut short', async () => {

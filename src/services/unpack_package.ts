@@ -1,5 +1,6 @@
 import { Unzip, type UnzipFile, UnzipInflate } from 'fflate';
 import { type FileSink, files, pathSegments } from '../platform/files.ts';
+import { checkedPackageDirectory } from './package_directory.ts';
 import {
   installedUnpacker,
   PACKAGE_LIMITS,
@@ -109,6 +110,9 @@ export async function unpackEntries(
         throw new PackageError(`the package unpacks to more than ${limits.maxBytes} bytes`);
       }
       open += 1;
+      // A header that states the size bounds what the entry may inflate to.
+      const declared = entry.originalSize;
+      let inflated = 0;
       step(() => {
         const opened = writer.openFile(path);
         if (!(opened instanceof Promise)) {
@@ -126,6 +130,12 @@ export async function unpackEntries(
           return;
         }
         bytes += chunk.length;
+        inflated += chunk.length;
+        if (declared !== undefined && inflated > declared) {
+          fail(new PackageError(`the package entry "${entry.name}" inflates past its declared size`));
+          entry.terminate();
+          return;
+        }
         if (bytes > limits.maxBytes) {
           fail(new PackageError(`the package unpacks to more than ${limits.maxBytes} bytes`));
           entry.terminate();
@@ -206,10 +216,12 @@ function copyingSink(sink: FileSink): EntrySink {
 
 /**
  * Unpacks the ZIP package at `packagePath` entry by entry into a new folder beside `folderPath`, which
- * replaces `folderPath` only when every entry was written; on any failure (an entry refused by
- * `entrySegments`, more entries or bytes than `limits` allow, a package cut short or unreadable, an
- * abort through `signal`) the new folder is removed, `folderPath` stays as it was, and the failure
- * is thrown.
+ * replaces `folderPath` only when every entry was written. Its central directory is checked against
+ * `limits` first (see `checkedPackageDirectory`), and the entries may then hold no more entries and
+ * bytes than it declares. On any failure (an entry refused by `entrySegments`, a directory refused,
+ * more entries or bytes than declared or allowed, an entry inflating past its stated size, a package
+ * cut short or unreadable, an abort through `signal`) the new folder is removed, `folderPath` stays
+ * as it was, and the failure is thrown.
  */
 export async function unpackPackage(
   packagePath: string,
@@ -218,11 +230,15 @@ export async function unpackPackage(
   signal?: AbortSignal,
 ): Promise<void> {
   const target = pathSegments(folderPath).join('/');
-  const temporary = `${target}.${crypto.randomUUID()}.part`;
   const folder = files();
+  const declared = await checkedPackageDirectory(await folder.file(packagePath), limits);
+  signal?.throwIfAborted();
+  // The entries may hold no more than their directory declares.
+  const bounds: PackageLimits = { ...limits, maxEntries: declared.entries, maxBytes: declared.bytes };
+  const temporary = `${target}.${crypto.randomUUID()}.part`;
   await folder.makeFolder(temporary);
   try {
-    await (installedUnpacker() ?? unpackInThread)(packagePath, temporary, limits, signal);
+    await (installedUnpacker() ?? unpackInThread)(packagePath, temporary, bounds, signal);
     signal?.throwIfAborted();
     await folder.move(temporary, target);
   } catch (error) {

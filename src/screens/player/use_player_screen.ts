@@ -28,6 +28,7 @@ import { ItemsService } from '../../services/items_service.ts';
 import { showsMiniPlayer } from '../../services/mini_player_preference.ts';
 import { shareItemLink } from '../../services/share_service.ts';
 import { showDeleteDialog } from '../../widgets/delete_dialog.tsx';
+import { downloadFailureText } from '../../widgets/download_failure_text.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import type { PlayerPageProps } from './open_player_page.tsx';
 import {
@@ -293,6 +294,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
         await wait(ONE_SECOND);
         try {
           await downloadCardAudio(card, {
+            record: loaded,
             onProgress: (received, total) => {
               progress = downloadPercent(received, total, progress);
               if (shown.current) setDownload({ progress });
@@ -301,13 +303,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
           withDownloaded(queueItems(), card);
         } catch (error) {
           failed('downloading')(error);
-          if (shown.current)
-            showAppToast(
-              tr(
-                'Загрузка прервалась - проверьте интернет соединение',
-                'Download failed - check internet connection',
-              ),
-            );
+          if (shown.current) showAppToast(downloadFailureText(error, l10n));
         }
         if (!shown.current) return;
         setDownload(null);

@@ -113,7 +113,10 @@ export function usePlaylistViewScreen(opened: UserPlaylist, openPlayer: OpenPlay
 
   /** The queue cards of the entries shown; the ones without a record are said in a toast. */
   const buildQueue = async (): Promise<QueueCards> => {
-    const built = await queueCards(shownEntries, (id) => get(ItemsService).byCollectionItemID(id));
+    const found = await queueCards(shownEntries, (id) => get(ItemsService).byCollectionItemID(id));
+    // Each plays the version on the device, whichever it is.
+    const downloads = get(DownloadedItemService);
+    const built = { ...found, cards: found.cards.map((card) => downloads.downloadedCard(card) ?? card) };
     if (built.skipped.length > 0 && shown.current) {
       const names = built.skipped.map((entry) => `«${entry.name}»`).join(', ');
       showAppToast(tr(`Не удалось загрузить ${names}`, `Could not load ${names}`));
@@ -182,7 +185,7 @@ export function usePlaylistViewScreen(opened: UserPlaylist, openPlayer: OpenPlay
       const built = await buildQueue();
       const card = built.cards.find((queued) => queued.id === entry.itemId);
       if (card === undefined || !shown.current) return true;
-      if (!get(DownloadedItemService).has(card)) {
+      if (get(DownloadedItemService).downloadedCard(card) === null) {
         showAppToast(tr('Запись ещё не загружена', 'The entry is not downloaded yet'));
         return true;
       }

@@ -13,6 +13,7 @@ import { SecondaryButton } from '../../../ui/secondary_button.tsx';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
+import { downloadFailureText } from '../../../widgets/download_failure_text.ts';
 import { downloadAll, downloadSizeMb, pause } from '../download_all_run.ts';
 import styles from './download_all_dialog.module.css';
 
@@ -40,6 +41,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
   const [phase, setPhase] = useState<Phase>('confirm');
   const [percent, setPercent] = useState(0);
   const [downloadedCount, setDownloadedCount] = useState(0);
+  const [failure, setFailure] = useState<unknown>(null);
   const run = useRef<AbortController | null>(null);
   // However the dialog goes, its run goes with it.
   useEffect(() => () => run.current?.abort(), []);
@@ -63,6 +65,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
       .then(onClose, (error: unknown) => {
         if (signal.aborted) return;
         logFailure('downloading all', { items: items.map((item) => item.id).join(' ') }, error);
+        setFailure(error);
         setPhase('failed');
       });
   };
@@ -140,14 +143,7 @@ export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
       <div className={styles.column} role="alert" style={{ gap: scale.layoutHeight(16, 12) }}>
         <Space height={scale.layoutHeight(16, 8)} />
         <div style={{ padding: '0 15px' }}>
-          {text(
-            tr(
-              'Загрузка прервалась - проверьте интернет соединение',
-              'Download failed - check internet connection',
-            ),
-            TypographyType.DialogTitle,
-            'black',
-          )}
+          {text(downloadFailureText(failure, { tr }), TypographyType.DialogTitle, 'black')}
         </div>
         {countLine}
         <PrimaryButton

@@ -13,6 +13,7 @@ import { downloadFilmstrip } from '../../../services/download_filmstrip.ts';
 import { ItemsService } from '../../../services/items_service.ts';
 import { shareItem } from '../../../services/share_service.ts';
 import { showDeleteDialog } from '../../../widgets/delete_dialog.tsx';
+import { downloadFailureText } from '../../../widgets/download_failure_text.ts';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
 import { pause, receivedPercent } from '../../collection/download_all_run.ts';
 
@@ -68,12 +69,7 @@ export function useFilmstripScreen(item: CollectionItem) {
       .catch((error: unknown) => {
         if (signal.aborted) return;
         logFailure('filmstrip download', { itemId: item.id }, error);
-        showAppToast(
-          tr(
-            'Загрузка прервалась - проверьте интернет соединение',
-            'Download failed - check internet connection',
-          ),
-        );
+        showAppToast(downloadFailureText(error, { tr }));
       })
       .finally(() => {
         if (run.current === controller) run.current = null;
