@@ -21,7 +21,7 @@ import {
 // The shared views on the gallery page of the test build, at every viewport.
 
 /** A pass over every section goes in parts, each well inside a test's time on a busy machine. */
-const PARTS = 4;
+const PARTS = 6;
 const parts = Array.from({ length: PARTS }, (_, index) => index);
 
 /** The section ids of `part` (counted from 0) of the `PARTS` parts, top to bottom; none is left out. */
