@@ -44,9 +44,14 @@ test.describe('collections', () => {
     await expect(card.locator('img')).toHaveAttribute('data-loaded', 'true');
     await page.screenshot({ path: testInfo.outputPath('collections.png') });
 
+    // The placement of two cards: the audiobooks of this edition are one collection, the songs two.
+    await home.openDrawer();
+    await home.choose('Музыка');
+    await expect(collection.collection('Весёлые песенки')).toBeVisible();
+    await settle(page);
     const scale = scaleOf(page);
-    const first = await box(card);
-    const second = await box(collection.collection('Animal tales'));
+    const first = await box(collection.collection('Колыбельные'));
+    const second = await box(collection.collection('Весёлые песенки'));
     const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
     if (!scale.isTablet) {
       expect(first.height).toBeCloseTo(scale.layoutHeight(100, 100), 0);
@@ -235,10 +240,10 @@ test.describe('a collection view', () => {
     await expect(collection.view).toHaveCount(0);
     await expect(home.title).toHaveText('Аудиосказки');
 
-    await collection.open('Animal tales');
+    await collection.open('Сказки на ночь');
     await collection.backButton.click();
     await expect(collection.view).toHaveCount(0);
-    await expect(collection.collection('Animal tales')).toBeVisible();
+    await expect(collection.collection('Сказки на ночь')).toBeVisible();
   });
 
   test('a tap on an item opens its page by the content type, or says it cannot yet', async ({ page }) => {

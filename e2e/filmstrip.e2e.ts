@@ -129,7 +129,8 @@ test.describe('the filmstrip', () => {
     // Sound off stays off for the next frame's narration.
     await filmstrip.tap('Звук');
     await expect(filmstrip.control('Звук')).toHaveAttribute('aria-pressed', 'false');
-    expect((await filmstrip.narration())?.volume).toBe(0);
+    // The control shows the change at once; the player's volume follows when its setter resolves.
+    await expect.poll(async () => (await filmstrip.narration())?.volume).toBe(0);
     await filmstrip.tap('Следующий кадр');
     await filmstrip.frameShown(5);
     await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(5));

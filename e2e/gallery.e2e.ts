@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes, appThemesKey, appThemesValues } from '../src/common/themes/app_themes.ts';
+import { DOUBLE_TAP_MS } from '../src/ui/tap_gesture.ts';
 import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
 import { expect, test } from './fixtures.ts';
 import { runAxe } from './pages/axe.ts';
@@ -19,24 +20,40 @@ import {
 
 // The shared views on the gallery page of the test build, at every viewport.
 
+/** A pass over every section goes in parts, each well inside a test's time on a busy machine. */
+const PARTS = 6;
+const parts = Array.from({ length: PARTS }, (_, index) => index);
+
+/** The section ids of `part` (counted from 0) of the `PARTS` parts, top to bottom; none is left out. */
+async function sectionsOfPart(page: Page, part: number): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="section-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')?.slice('section-'.length) ?? ''),
+    );
+  const size = Math.ceil(ids.length / PARTS);
+  const slice = ids.slice(part * size, (part + 1) * size);
+  expect(slice.length, `sections of part ${part + 1}`).toBeGreaterThan(0);
+  return slice;
+}
+
 test.describe('gallery of the shared views', () => {
-  test('every section fits one screen; screenshots of each', async ({ page, galleryUrl }, testInfo) => {
-    await openGallery(page, galleryUrl);
-    const height = page.viewportSize()?.height ?? 0;
-    const ids = await page
-      .locator('[data-testid^="section-"]')
-      .evaluateAll((nodes) =>
-        nodes.map((node) => node.getAttribute('data-testid')?.slice('section-'.length)),
-      );
-    expect(ids.length).toBeGreaterThan(0);
-    for (const id of ids) {
-      const shown = section(page, id ?? '');
-      await shown.scrollIntoViewIfNeeded();
-      await settle(page);
-      expect((await box(shown)).height, `section ${id}`).toBeLessThanOrEqual(height);
-      await shown.screenshot({ path: testInfo.outputPath(`${id}.png`), animations: 'disabled' });
-    }
-  });
+  for (const part of parts) {
+    test(`every section fits one screen; screenshots of each: part ${part + 1} of ${PARTS}`, async ({
+      page,
+      galleryUrl,
+    }, testInfo) => {
+      await openGallery(page, galleryUrl);
+      const height = page.viewportSize()?.height ?? 0;
+      for (const id of await sectionsOfPart(page, part)) {
+        const shown = section(page, id);
+        await shown.scrollIntoViewIfNeeded();
+        await settle(page);
+        expect((await box(shown)).height, `section ${id}`).toBeLessThanOrEqual(height);
+        await shown.screenshot({ path: testInfo.outputPath(`${id}.png`), animations: 'disabled' });
+      }
+    });
+  }
 
   test('text is set in the bundled Nunito, Cyrillic included, in the weights of the styles', async ({
     page,
@@ -224,7 +241,8 @@ test.describe('gallery of the shared views', () => {
     const before = await readoutCount(page);
     await twoTaps.dblclick();
     await expect(readout(page)).toHaveText(/container double tap$/);
-    await page.waitForTimeout(400);
+    // A timer of the tap's delay set now runs after any tap that the first of the two left waiting.
+    await page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), DOUBLE_TAP_MS);
     expect(await readoutCount(page)).toBe(before + 1);
 
     await twoTaps.focus();
@@ -411,15 +429,18 @@ test.describe('gallery of the shared views', () => {
       });
       return found.length;
     });
-    const reached = new Set<string>();
-    for (let step = 0; step < controls + 5; step++) {
-      await page.keyboard.press('Tab');
-      const index = await page.evaluate(
-        () => (document.activeElement as HTMLElement | null)?.dataset.control,
-      );
-      if (index !== undefined) reached.add(index);
-    }
-    expect(reached.size).toBe(controls);
+    // What each Tab focused is noted in the page as the key comes up: one round trip a key, not two.
+    await page.evaluate(() => {
+      const reached = new Set<string>();
+      (window as unknown as { reached: Set<string> }).reached = reached;
+      document.addEventListener('keyup', (event) => {
+        const index = (document.activeElement as HTMLElement | null)?.dataset.control;
+        if (event.key === 'Tab' && index !== undefined) reached.add(index);
+      });
+    });
+    for (let step = 0; step < controls + 5; step++) await page.keyboard.press('Tab');
+    const reached = await page.evaluate(() => (window as unknown as { reached: Set<string> }).reached.size);
+    expect(reached).toBe(controls);
   });
 
   test('a cover shows the host’s picture, or the type’s drawing of the theme when there is none', async ({
@@ -477,16 +498,13 @@ function contrastFindings(results: AxeResults) {
     });
 }
 
-/** Contrast section by section: axe leaves out text that is scrolled out of sight. */
-async function contrastBySection(page: Page) {
-  const ids = await page
-    .locator('[data-testid^="section-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+/** Contrast of the sections of `part`, one by one: axe leaves out text that is scrolled out of sight. */
+async function contrastBySection(page: Page, part: number) {
   const found: ReturnType<typeof contrastFindings> = [];
-  for (const id of ids) {
-    await page.getByTestId(id).scrollIntoViewIfNeeded();
+  for (const id of await sectionsOfPart(page, part)) {
+    await section(page, id).scrollIntoViewIfNeeded();
     await settle(page);
-    const results = await runAxe(page, `[data-testid="${id}"]`, { runOnly: ['color-contrast'] });
+    const results = await runAxe(page, `[data-testid="section-${id}"]`, { runOnly: ['color-contrast'] });
     found.push(...contrastFindings(results));
   }
   return found;
@@ -507,15 +525,17 @@ test.describe('accessibility of the gallery', () => {
   });
 
   for (const choice of COLOUR_SETS) {
-    test(`contrast falls short only where the theme fixes both colours: ${appThemesKey(choice)}`, async ({
-      page,
-      galleryUrl,
-    }, testInfo) => {
-      await openGallery(page, galleryUrl, choice);
-      const found = await contrastBySection(page);
-      await writeFile(testInfo.outputPath('contrast.json'), JSON.stringify(found, null, 2));
-      const allowed = fixedPairs(AppTheme.of(choice));
-      expect(found.filter(({ pair }) => !allowed.has(pair))).toEqual([]);
-    });
+    for (const part of parts) {
+      test(`contrast falls short only where the theme fixes both colours: ${appThemesKey(choice)}, part ${part + 1} of ${PARTS}`, async ({
+        page,
+        galleryUrl,
+      }, testInfo) => {
+        await openGallery(page, galleryUrl, choice);
+        const found = await contrastBySection(page, part);
+        await writeFile(testInfo.outputPath('contrast.json'), JSON.stringify(found, null, 2));
+        const allowed = fixedPairs(AppTheme.of(choice));
+        expect(found.filter(({ pair }) => !allowed.has(pair))).toEqual([]);
+      });
+    }
   }
 });

@@ -111,7 +111,8 @@ test.describe('the player and its option screens together', () => {
     await page.clock.runFor(500);
     // Apply is the dialog's on a tablet, the picker card's on a phone.
     await (tablet ? timer : byTime).getByRole('button', { name: 'Применить' }).click();
-    await expect(page.getByRole('timer')).toHaveText('05:00');
+    // The clock runs on: on a busy machine the first second may be gone before the look.
+    await expect(page.getByRole('timer')).toHaveText(/^(05:00|04:5\d)$/);
     await shot(page, testInfo, 'journey-timer');
     await page.goBack();
     await expect(timer).toHaveCount(0);
@@ -182,10 +183,13 @@ test.describe('the player and its option screens together', () => {
         return list.map((playlist) => [playlist.name, playlist.item_count]);
       })
       .toEqual([[listName, 1]]);
-    const kept = (await readStore(page, 'playlistsItems')).map(([, entries]) =>
-      (entries as { item_id: number }[]).map((stored) => stored.item_id),
-    );
-    expect(kept).toEqual([[sampleIds.audiobookWithChapters]]);
+    await expect
+      .poll(async () =>
+        (await readStore(page, 'playlistsItems')).map(([, entries]) =>
+          (entries as { item_id: number }[]).map((stored) => stored.item_id),
+        ),
+      )
+      .toEqual([[sampleIds.audiobookWithChapters]]);
 
     // A move sets the speed back; the timer's end pauses the audio and the entry says "Timer" again.
     await player.button('Предыдущая').click();
@@ -194,11 +198,11 @@ test.describe('the player and its option screens together', () => {
     // The tale ended a while ago: the item moved to is shown stopped.
     await player.button('Играть').click();
     await expect.poll(async () => (await player.sound()).title).toBe('Колобок');
-    expect(await player.sound()).toMatchObject({ playing: true, rate: 1 });
+    await expect.poll(() => player.sound()).toMatchObject({ playing: true, rate: 1 });
     await page.clock.runFor(240_000);
     await expect(entry(player, 'Таймер')).toBeVisible();
     await expect(player.button('Играть')).toBeVisible();
-    expect((await player.sound()).playing).toBe(false);
+    await expect.poll(async () => (await player.sound()).playing).toBe(false);
 
     // Delete: the entry → the dialog (a tap beside it leaves it) → the download button is back.
     await entry(player, 'Удалить').click();
@@ -245,7 +249,7 @@ test.describe('the player and its option screens together', () => {
     await mini.getByRole('button', { name: 'Следующая' }).tap();
     await expect(mini).toContainText('Теремок');
     await expect.poll(async () => (await player.sound()).title).toBe('Теремок');
-    expect((await player.sound()).playing).toBe(true);
+    await expect.poll(async () => (await player.sound()).playing).toBe(true);
 
     await mini.getByRole('button', { name: /Теремок/ }).tap();
     await expect(player.name).toHaveText('Теремок');

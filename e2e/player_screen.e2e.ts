@@ -323,6 +323,8 @@ test.describe('the player in a queue', () => {
   test('at the end of an item in continuous mode the page follows what the player now plays', async ({
     page,
   }) => {
+    // On top of the download of the whole collection before it, a tale plays to its end in real time.
+    test.slow();
     const player = new PlayerPage(page);
     await player.openItem('Колобок');
     await player.button('Режим повтора').click();
@@ -341,11 +343,12 @@ test.describe('the player in a queue', () => {
       });
     });
     await player.button('Играть').click();
-    await expect(player.name).toHaveText('Теремок', { timeout: 10_000 });
+    await expect(player.name).toHaveText('Теремок', { timeout: 15_000 });
     await expect(player.button('Пауза')).toBeVisible();
     await expect.poll(async () => (await player.sound()).time).toBeGreaterThan(0.5);
-    await page.waitForTimeout(500);
-    // One file for the first item, one for the next: the page did not stop and load it again.
+    // A second more of playback: time for a page that loads the file again to have done so.
+    await expect.poll(async () => (await player.sound()).time).toBeGreaterThan(1.5);
+    // One file for the first item, one for the next.
     expect(await page.evaluate(() => (window as unknown as { loads: number }).loads)).toBe(2);
     expect((await player.sound()).playing).toBe(true);
   });

@@ -38,6 +38,20 @@ function isComplete(dir: string, large: boolean): boolean {
 }
 
 /**
+ * Renames `temp` to `dir` unless `dir` is there; true when `dir` is then complete, whoever finished
+ * it (a rename onto a folder with files in it fails).
+ */
+async function movedInto(temp: string, dir: string, large: boolean): Promise<boolean> {
+  if (isComplete(dir, large)) return true;
+  try {
+    await rename(temp, dir);
+    return true;
+  } catch {
+    return isComplete(dir, large);
+  }
+}
+
+/**
  * Generates the media into `dir` unless an earlier run finished it (with `large`, those of the large
  * collection too). The work happens in a temporary sibling folder that takes the place of `dir`
  * only when every generator has succeeded.
@@ -49,7 +63,10 @@ export async function ensureGenerated(
   const large = options.large ?? false;
   if (isComplete(dir, large)) return;
   const catalogue = createCatalogue({ large });
-  const temp = `${dir}.tmp-${process.pid}-${Math.random().toString(36).slice(2)}`;
+  const unique = `${process.pid}-${Math.random().toString(36).slice(2)}`;
+  const temp = `${dir}.tmp-${unique}`;
+  /** Where an older or unfinished folder goes before it is removed. */
+  const aside = `${dir}.old-${unique}`;
   try {
     await mkdir(temp, { recursive: true });
     for (const generate of generators) await generate(temp, catalogue);
@@ -57,13 +74,14 @@ export async function ensureGenerated(
       join(temp, COMPLETE_MARK),
       `${large ? LARGE_MARK : MEDIA_VERSION}\n${new Date().toISOString()}\n`,
     );
-    // Another start may have finished meanwhile; its result is as good as ours.
-    if (isComplete(dir, large)) return;
-    await rm(dir, { recursive: true, force: true });
+    // A folder is never removed in place: another start may have just put its finished one there.
+    if (await movedInto(temp, dir, large)) return;
+    await rename(dir, aside).catch(() => undefined);
     await rename(temp, dir).catch((error: unknown) => {
       if (!isComplete(dir, large)) throw error;
     });
   } finally {
     await rm(temp, { recursive: true, force: true });
+    await rm(aside, { recursive: true, force: true });
   }
 }

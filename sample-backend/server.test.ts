@@ -403,6 +403,8 @@ describe('without test mode', () => {
     ['DELETE', '/__test/requests'],
     ['POST', '/__test/faults'],
     ['DELETE', '/__test/faults'],
+    ['GET', '/api/echo'],
+    ['POST', '/api/echo'],
   ])('has no %s %s', async (method, path) => {
     const plain = await startServer({
       port: 0,

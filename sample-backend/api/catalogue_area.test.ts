@@ -55,16 +55,34 @@ async function getBytes(path: string): Promise<{ res: Response; bytes: Uint8Arra
 const ofType = (typeId: number) => catalogue.items.filter((item) => item.typeId === typeId);
 
 describe('the catalogue as the app reads it', () => {
-  it('lists every content type’s collections, counting only their listed items', async () => {
+  it('lists every content type’s collections in the language asked for, counting only their listed items', async () => {
     for (const type of CollectionTypes.values) {
-      const body = await getJson(type.collectionsUrl);
-      const collections = readList(body, 'list', (element) => CollectionType.fromJson(element));
-      expect(collections.length, type.name).toBeGreaterThanOrEqual(2);
-      for (const collection of collections) {
-        expect(collection.typeId).toBe(String(type.id));
-        expect(collection.count).toBe(String(itemsOfCollection(catalogue, collection.id).length));
+      const seen: number[] = [];
+      for (const lang of ['ru', 'en']) {
+        const body = await getJson(`${type.collectionsUrl}?lang=${lang}`);
+        const collections = readList(body, 'list', (element) => CollectionType.fromJson(element));
+        for (const collection of collections) {
+          expect([collection.typeId, collection.lang], collection.name).toEqual([String(type.id), lang]);
+          expect(collection.count).toBe(String(itemsOfCollection(catalogue, collection.id).length));
+        }
+        seen.push(...collections.map((collection) => collection.id));
       }
+      const ofType = catalogue.collections.filter((collection) => collection.typeId === type.id);
+      expect(
+        seen.sort((a, b) => a - b),
+        type.name,
+      ).toEqual(ofType.map((collection) => collection.id));
     }
+  });
+
+  it.each([
+    ['ru', ['Сказки на ночь']],
+    ['en', ['Animal tales']],
+    ['de', ['Animal tales']],
+  ])('gives the audiobook collections in "%s" alone', async (lang, names) => {
+    const body = await getJson(`/type/7/collections?lang=${lang}`);
+    const collections = readList(body, 'list', (element) => CollectionType.fromJson(element));
+    expect(collections.map((collection) => collection.name)).toEqual(names);
   });
 
   it('gives a collection’s listed cards, with versions only for "versions=true"', async () => {
@@ -299,7 +317,7 @@ describe('the large collection (SAMPLE_LARGE_COLLECTION=1)', () => {
 
   it('adds an audiobook collection of a thousand cards, each an item to look up, play and show', async () => {
     const get = async (path: string) => asMap(await (await fetch(`${large.url}/api${path}`)).json());
-    const collections = readList(await get('/type/7/collections'), 'list', (element) =>
+    const collections = readList(await get('/type/7/collections?lang=ru'), 'list', (element) =>
       CollectionType.fromJson(element),
     );
     const added = collections.find(

@@ -10,8 +10,12 @@ function arrived(c: Context): { result: 'success'; query: QueryValues; hasAuthor
   };
 }
 
-/** Shows a client what arrived: its query values, whether it sent credentials, and its JSON body. */
-export const echoArea: ApiArea = (app) => {
+/**
+ * Shows a client what arrived: its query values, whether it sent credentials, and its JSON body.
+ * Only in test mode, as the other controls of the tests.
+ */
+export const echoArea: ApiArea = (app, state) => {
+  if (!state.testMode) return;
   app.get('/echo', (c) => c.json(arrived(c)));
   app.post('/echo', async (c) => {
     let body: unknown;

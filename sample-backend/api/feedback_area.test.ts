@@ -7,8 +7,10 @@ import { contentKeys } from '../../src/test/fixtures/content_fixture.ts';
 import { cardJson, listedItems, sampleIds } from '../catalogue.ts';
 import { contentTypes } from '../content_types.ts';
 import type { RunningServer } from '../server.ts';
+import { requestFrom } from '../test_request.ts';
 import { startTestServer } from '../test_server.ts';
 import { usersOf } from '../users.ts';
+import { UPVOTE_CODES_PER_ADDRESS } from './feedback/rating_routes.ts';
 import { searchHitJson } from './feedback/search_hit.ts';
 
 let server: RunningServer;
@@ -131,6 +133,32 @@ describe('who rates, upvotes and marks ages', () => {
 
     const after = await ageCounts();
     expect(after.map((count, index) => count - (before[index] ?? 0))).toStrictEqual([0, 1, 1, 1, 0]);
+  });
+});
+
+describe('upvotes of signed-out installations', () => {
+  const upvoteFrom = (from: string, reviewId: number, code: string) =>
+    requestFrom(from, `${server.url}/api/rating/${reviewId}/upvote?user_code=${code}`, { method: 'POST' });
+
+  it(`count at most ${UPVOTE_CODES_PER_ADDRESS} user codes of one address in an hour`, async () => {
+    const [review] = await reviewsOf(sampleIds.music);
+    const [other] = await reviewsOf(book);
+    if (!review || !other) throw new Error('the sample items have no reviews');
+    const codes = Array.from({ length: UPVOTE_CODES_PER_ADDRESS }, (_, index) => `STUFFED${index}`);
+    for (const code of codes) expect((await upvoteFrom('127.0.0.2', review.id, code)).status).toBe(200);
+
+    const refused = await upvoteFrom('127.0.0.2', review.id, 'STUFFEDMORE');
+    expect([refused.status, refused.json.result]).toStrictEqual([429, 'error']);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(3500);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(3600);
+    // The codes counted go on as before: one vote per review each.
+    expect((await upvoteFrom('127.0.0.2', review.id, 'STUFFED0')).status).toBe(409);
+    expect((await upvoteFrom('127.0.0.2', other.id, 'STUFFED0')).status).toBe(200);
+    // Another address has codes of its own.
+    expect((await upvoteFrom('127.0.0.3', review.id, 'STUFFEDMORE')).status).toBe(200);
+
+    const after = (await reviewsOf(sampleIds.music)).find((entry) => entry.id === review.id);
+    expect(after?.vote_num).toBe(review.vote_num + UPVOTE_CODES_PER_ADDRESS + 1);
   });
 });
 

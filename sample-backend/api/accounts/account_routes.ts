@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { themesNameHash } from '../../../src/common/themes/app_themes.ts';
+import { clientAddress, EventsPerWindow, retryAfterSeconds } from '../../attempt_limits.ts';
 import { type BackendUser, bearerToken, normaliseEmail, sameSecret, type Users } from '../../users.ts';
 import type { BackendEnv } from '../api_area.ts';
 import { type AccountsContext, failure, signedInUser, userJson, withValues } from './replies.ts';
@@ -7,6 +8,8 @@ import { BadValue, RequestValues } from './request_values.ts';
 
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
+/** Failed sign-ins taken per address and e-mail in a minute; then the sign-in waits. */
+export const FAILED_SIGN_INS_PER_MINUTE = 10;
 
 function email(values: RequestValues, name: string): string {
   const text = values.text(name, { max: 254 }).trim();
@@ -54,6 +57,7 @@ async function readJson(c: AccountsContext): Promise<RequestValues> {
 
 /** Registration, sign-in and out, password recovery, the profile and its changes, deletion. */
 export function registerAccountRoutes(api: Hono<BackendEnv>, users: Users): void {
+  const failedSignIns = new EventsPerWindow(FAILED_SIGN_INS_PER_MINUTE, 60_000);
   api.post('/user/register', (c) =>
     withValues(c, async () => {
       const values = RequestValues.ofQuery(c.req.url);
@@ -74,11 +78,19 @@ export function registerAccountRoutes(api: Hono<BackendEnv>, users: Users): void
   api.post('/user/login', (c) =>
     withValues(c, async () => {
       const values = await readJson(c);
-      const user = await users.authenticate(
-        values.text('email', { max: 254 }),
-        values.text('password', { max: 200 }),
-      );
-      if (user === null) return failure(c, 401, 'Wrong e-mail or password');
+      const address = values.text('email', { max: 254 });
+      const attempts = `${clientAddress(c)} ${normaliseEmail(address)}`;
+      const wait = failedSignIns.waitFor(attempts);
+      if (wait > 0) {
+        c.header('Retry-After', retryAfterSeconds(wait));
+        return failure(c, 429, 'Too many failed sign-ins; try again later');
+      }
+      const user = await users.authenticate(address, values.text('password', { max: 200 }));
+      if (user === null) {
+        failedSignIns.record(attempts);
+        return failure(c, 401, 'Wrong e-mail or password');
+      }
+      failedSignIns.forget(attempts);
       const token = users.signIn(user);
       return c.json({ result: 'success', access_token: token, token_type: 'Bearer', user: userJson(user) });
     }),

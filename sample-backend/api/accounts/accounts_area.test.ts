@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleIds } from '../../catalogue.ts';
 import type { RunningServer } from '../../server.ts';
+import { requestFrom } from '../../test_request.ts';
 import { startTestServer } from '../../test_server.ts';
 import { USER_LIMITS, usersOf } from '../../users.ts';
+import { FAILED_SIGN_INS_PER_MINUTE } from './account_routes.ts';
 
 let server: RunningServer;
 
@@ -131,6 +133,35 @@ describe('registration and sign-in', () => {
     expect(reply.status).toBe(401);
     expect(reply.data.result).toBe('error');
     expect(reply.data).not.toHaveProperty('access_token');
+  });
+
+  it(`takes ${FAILED_SIGN_INS_PER_MINUTE} failed sign-ins a minute per address and e-mail, then answers 429`, async () => {
+    const { email, password } = await register();
+    const signInFrom = (from: string, address: string, secret: string) =>
+      requestFrom(from, `${server.url}/api/user/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: address, password: secret }),
+      });
+    for (let attempt = 0; attempt < FAILED_SIGN_INS_PER_MINUTE; attempt++) {
+      expect((await signInFrom('127.0.0.4', email, 'wrong-one')).status).toBe(401);
+    }
+    // Then even the right password waits, whatever the case of the e-mail.
+    for (const [address, secret] of [
+      [email, 'wrong-one'],
+      [email, password],
+      [email.toUpperCase(), password],
+    ] as const) {
+      const reply = await signInFrom('127.0.0.4', address, secret);
+      expect([reply.status, reply.json.result]).toStrictEqual([429, 'error']);
+      expect(reply.json).not.toHaveProperty('access_token');
+      const retryAfter = Number(reply.headers['retry-after']);
+      expect(retryAfter).toBeGreaterThan(0);
+      expect(retryAfter).toBeLessThanOrEqual(60);
+    }
+    // Neither another address nor another e-mail of this address is held up.
+    expect((await signInFrom('127.0.0.5', email, password)).status).toBe(200);
+    expect((await signInFrom('127.0.0.4', 'someone@example.org', 'wrong-one')).status).toBe(401);
   });
 
   it.each([

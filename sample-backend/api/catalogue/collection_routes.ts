@@ -7,17 +7,18 @@ import {
 } from '../../catalogue.ts';
 import { contentTypes } from '../../content_types.ts';
 import type { ApiArea } from '../api_area.ts';
-import { notFound, pathId } from './route_values.ts';
+import { catalogueLanguage, notFound, pathId } from './route_values.ts';
 
-/** The collections of a content type and the listed items of a collection. */
+/** The collections of a content type in the request's language, and the listed items of a collection. */
 export const collectionRoutes: ApiArea = (app, state) => {
   app.get('/type/:typeId/collections', (c) => {
     const typeId = pathId(c.req.param('typeId'));
     const type = contentTypes.find((entry) => entry.id === typeId);
     if (!type) return notFound(c, 'No such content type');
-    const list = collectionsOfType(state.catalogue, type.id).map((collection) =>
-      collectionJson(state.catalogue, collection),
-    );
+    const language = catalogueLanguage(c.req.query('lang'));
+    const list = collectionsOfType(state.catalogue, type.id)
+      .filter((collection) => collection.lang === language)
+      .map((collection) => collectionJson(state.catalogue, collection));
     return c.json({ result: 'success', list });
   });
 

@@ -6,6 +6,11 @@ export function pathId(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
 
+/** The language of the catalogue a request asks for by its "lang": Russian for "ru", else English. */
+export function catalogueLanguage(lang: string | undefined): 'ru' | 'en' {
+  return lang === 'ru' ? 'ru' : 'en';
+}
+
 export function notFound(c: Context<BackendEnv>, message: string): Response {
   return c.json({ result: 'error', message }, 404);
 }

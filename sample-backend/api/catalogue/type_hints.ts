@@ -1,3 +1,5 @@
+import { catalogueLanguage } from './route_values.ts';
+
 /** A hint of a content type's advice screen, as GET "/type/N/hints" sends it. */
 export interface TypeHintJson {
   id: number;
@@ -62,7 +64,7 @@ const HINTS: Record<number, { ru: readonly HintPair[]; en: readonly HintPair[] }
 export function typeHints(typeId: number, lang: string | undefined): TypeHintJson[] | undefined {
   const hints = HINTS[typeId];
   if (!hints) return undefined;
-  const language = lang === 'ru' ? 'ru' : 'en';
+  const language = catalogueLanguage(lang);
   return hints[language].map(([header, text], index) => ({
     id: typeId * 100 + (language === 'ru' ? 0 : 50) + index + 1,
     lang: language,

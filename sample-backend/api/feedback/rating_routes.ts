@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { clientAddress, DistinctPerWindow, retryAfterSeconds } from '../../attempt_limits.ts';
 import type { BackendEnv } from '../api_area.ts';
 import type { FeedbackStore, RatingRecord } from './feedback_store.ts';
 import type { KnownItem } from './known_item.ts';
@@ -17,9 +18,14 @@ function reviewJson(record: RatingRecord): Record<string, unknown> {
   };
 }
 
+/** Signed out, an upvote is one per user code: so many codes may come from one address in an hour. */
+export const UPVOTE_CODES_PER_ADDRESS = 20;
+const HOUR_MS = 60 * 60 * 1000;
+
 /**
  * Ratings with reviews (one per rater and item), the reviews list and upvotes (one per rater and
- * review); a rater is the signed-in user or, signed out, the installation (see `raterOfRequest`).
+ * review); a rater is the signed-in user or, signed out, the installation (see `raterOfRequest`),
+ * whose made-up user codes count against the address they come from.
  */
 export function registerRatingRoutes(
   app: Hono<BackendEnv>,
@@ -47,9 +53,17 @@ export function registerRatingRoutes(
     return c.json({ result: 'success', list: store.reviews(itemId).map(reviewJson) });
   });
 
+  const upvoteCodes = new DistinctPerWindow(UPVOTE_CODES_PER_ADDRESS, HOUR_MS);
   app.post('/rating/:id/upvote', (c) => {
     const rater = raterOfRequest(c);
     if (rater === null) return refuse(c, 401, NO_RATER);
+    if (rater.startsWith('device:')) {
+      const wait = upvoteCodes.take(clientAddress(c), rater);
+      if (wait > 0) {
+        c.header('Retry-After', retryAfterSeconds(wait));
+        return refuse(c, 429, 'Too many installations upvote from this address; try again later');
+      }
+    }
     const ratingId = pathNumber(c.req.param('id'));
     const outcome = ratingId === null ? 'unknown' : store.upvote(rater, ratingId);
     if (outcome === 'unknown') return refuse(c, 404, 'No such review');
