@@ -170,7 +170,8 @@ interface CatalogueIndex {
   /** By collection, in list order, hidden items left out. */
   readonly listedOfCollection: ReadonlyMap<number, readonly CatalogueItem[]>;
   readonly listed: readonly CatalogueItem[];
-  readonly listedCountOfType: ReadonlyMap<number, number>;
+  /** Keyed by `countKey(typeId, language of the item's collection)`. */
+  readonly listedCountOfType: ReadonlyMap<string, number>;
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -416,9 +417,12 @@ function indexOf(
     collectionsOfType.set(collection.typeId, list);
   }
   const listed = items.filter((item) => !item.hidden);
-  const listedCountOfType = new Map<number, number>();
-  for (const item of listed)
-    listedCountOfType.set(item.typeId, (listedCountOfType.get(item.typeId) ?? 0) + 1);
+  const collectionLang = new Map(collections.map((collection) => [collection.id, collection.lang]));
+  const listedCountOfType = new Map<string, number>();
+  for (const item of listed) {
+    const key = countKey(item.typeId, collectionLang.get(item.collectionId) ?? item.lang);
+    listedCountOfType.set(key, (listedCountOfType.get(key) ?? 0) + 1);
+  }
   return {
     items: byId,
     versions: new Map(
@@ -477,9 +481,13 @@ export function listedItems(catalogue: Catalogue): readonly CatalogueItem[] {
   return catalogue.index.listed;
 }
 
-/** Number of listed (not hidden) items of a content type. */
-export function countListedItems(catalogue: Catalogue, typeId: number): number {
-  return catalogue.index.listedCountOfType.get(typeId) ?? 0;
+function countKey(typeId: number, lang: string): string {
+  return `${typeId}:${lang}`;
+}
+
+/** Number of listed (not hidden) items of a content type in the collections of one language. */
+export function countListedItems(catalogue: Catalogue, typeId: number, lang: 'ru' | 'en'): number {
+  return catalogue.index.listedCountOfType.get(countKey(typeId, lang)) ?? 0;
 }
 
 // ------------------------------------------------------------------------------------------------

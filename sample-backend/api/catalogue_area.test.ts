@@ -154,14 +154,28 @@ describe('the catalogue as the app reads it', () => {
     }
   });
 
-  it('lists the menu types with their listed item counts', async () => {
-    const items = readList(await getJson('/types?lang=en'), 'list', (element) =>
-      AppMenuItem.fromJson(element),
-    );
-    expect(items.map((item) => item.typeId)).toEqual(CollectionTypes.values.map((type) => type.id));
-    for (const item of items) expect(item.itemCount).toBe(countListedItems(catalogue, item.typeId));
-    expect(items[0]).toEqual(new AppMenuItem(7, 'Audiobooks', 6));
-  });
+  it.each(['ru', 'en'] as const)(
+    'lists the menu types with the counts of the items their "%s" collections list',
+    async (lang) => {
+      const items = readList(await getJson(`/types?lang=${lang}`), 'list', (element) =>
+        AppMenuItem.fromJson(element),
+      );
+      expect(items.map((item) => item.typeId)).toEqual(CollectionTypes.values.map((type) => type.id));
+      for (const item of items) {
+        const collections = readList(
+          await getJson(`/type/${item.typeId}/collections?lang=${lang}`),
+          'list',
+          (element) => element as { id: number },
+        );
+        let listed = 0;
+        for (const { id } of collections) {
+          listed += readList(await getJson(`/collection/${id}/items`), 'list', (element) => element).length;
+        }
+        expect(item.itemCount).toBe(listed);
+        expect(item.itemCount).toBe(countListedItems(catalogue, item.typeId, lang));
+      }
+    },
+  );
 
   it.each(['ru', 'en'])('offers a listed audiobook in "%s" as the story of the day', async (lang) => {
     const story = StoryOfDay.fromJson((await getJson(`/today?lang=${lang}`)).item);
