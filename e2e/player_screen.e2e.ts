@@ -362,6 +362,40 @@ test.describe('the player in a queue', () => {
       .poll(() => readStore(page, 'hide'))
       .toEqual([[String(sampleIds.audiobookWithChapters), sampleIds.audiobookWithChapters]]);
   });
+
+  test('a version chosen keeps the item in its queue; opened again, the page starts on it', async ({
+    page,
+  }) => {
+    const player = new PlayerPage(page);
+    await player.openItem('Колобок');
+    await expect(player.tab('Версия 1')).toHaveAttribute('aria-selected', 'true');
+    // Both versions came with the collection's download.
+    await player.tab('Версия 2').click();
+    await expect(player.tab('Версия 2')).toHaveAttribute('aria-selected', 'true');
+    await expect(player.button('Играть')).toBeVisible();
+    for (const name of ['Следующая', 'Случайный порядок']) await expect(player.button(name)).toBeEnabled();
+
+    // In continuous mode the end of the chosen version moves on to the next item.
+    await player.button('Режим повтора').click();
+    await expect(player.button('Режим повтора')).toHaveAttribute('data-mode', '2');
+    await player.button('Играть').click();
+    await expect(player.name).toHaveText('Теремок', { timeout: 10_000 });
+    await expect(player.button('Пауза')).toBeVisible();
+    await player.button('Пауза').click();
+
+    // Both versions are on the device now: the page starts on the one chosen last.
+    for (const [chosen, other] of [
+      ['Версия 2', 'Версия 1'],
+      ['Версия 1', 'Версия 2'],
+    ] as const) {
+      await player.button('Назад').click();
+      await player.openItem('Колобок');
+      await expect(player.tab(chosen)).toHaveAttribute('aria-selected', 'true');
+      await expect(player.button('Играть')).toBeVisible();
+      await player.tab(other).click();
+      await expect(player.button('Играть')).toBeVisible();
+    }
+  });
 });
 
 test.describe('what goes wrong', () => {

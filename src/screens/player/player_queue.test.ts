@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { playingStorage } from '../../common/stores.ts';
+import { downloadedStorage, playingStorage } from '../../common/stores.ts';
 import { Player } from '../../components/player/player.ts';
 import { PlayerSettings, readPlayerSettings } from '../../components/player/player_settings.ts';
 import { Playlist } from '../../components/player/playlist.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import { Version } from '../../models/version.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import {
   cycleRepeatMode,
@@ -76,11 +77,19 @@ describe('shuffle and loop', () => {
 
   it('the page builds its queue by the stored shuffle choice', () => {
     playingStorage().put('track', d);
-    expect(ids(ownQueue([a, b, c, d, e]))).toEqual([1, 2, 3, 4, 5]);
+    expect(ids(ownQueue([a, b, c, d, e], []))).toEqual([1, 2, 3, 4, 5]);
     playingStorage().put('player_settings', new PlayerSettings({ shuffle: true }));
-    const shuffled = ownQueue([a, b, c, d, e]);
+    const shuffled = ownQueue([a, b, c, d, e], []);
     expect(ids(shuffled)[0]).toBe(4);
     expect([...ids(shuffled)].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('the page’s queue holds each item in the version on the device, so that it can be played', () => {
+    const versions = [51, 52].map((id) => new Version({ id, duration: 60, mp3Size: 1 }));
+    const tale = card({ id: 6, name: 'Tale 6', versions });
+    downloadedStorage().put('52', 'AUDIOBOOKS/52.mp3');
+    const [entry] = ownQueue([tale], ['52']).items;
+    expect([entry?.ci.versionID, entry?.path]).toEqual([52, 'AUDIOBOOKS/52.mp3']);
   });
 
   it('with the loop on, next and previous lead to the track the player holds', () => {

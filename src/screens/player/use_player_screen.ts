@@ -23,6 +23,7 @@ import type { Item } from '../../models/item.ts';
 import type { Version } from '../../models/version.ts';
 import { countPlayPress } from '../../services/app_review.ts';
 import { downloadCardAudio } from '../../services/download_card_audio.ts';
+import { DownloadedItemService } from '../../services/downloaded_item_service.ts';
 import { hiddenItemKey, isHiddenMark } from '../../services/hidden_items.ts';
 import { ItemsService } from '../../services/items_service.ts';
 import { showsMiniPlayer } from '../../services/mini_player_preference.ts';
@@ -41,6 +42,7 @@ import {
 } from './player_queue.ts';
 import { downloadPercent, repeatModeToast } from './player_texts.ts';
 import { AudioSpeedEnum } from './speed/audio_speed.ts';
+import { cardToStart, rememberVersion, startVersion } from './start_version.ts';
 import { usePlayerValue } from './use_player_value.ts';
 
 /** The catalogue record of the item shown: under way, not to be had, or here. */
@@ -116,7 +118,8 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
   const { tr } = l10n;
   const player = Player.instance();
 
-  const [current, setCurrent] = useState(props.item);
+  const downloadedKeys = () => get(DownloadedItemService).downloadedKeys();
+  const [current, setCurrent] = useState(() => cardToStart(props.item, downloadedKeys()));
   // Every move loads the record again, also a move onto the same item (the loop's next).
   const [moves, setMoves] = useState(0);
   const [speed, setSpeed] = useState(AudioSpeedEnum.SPEED_DEFAULT);
@@ -138,7 +141,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     return items.current;
   };
   const pageQueue = (): Playlist => {
-    queue.current ??= ownQueue(queueItems());
+    queue.current ??= ownQueue(queueItems(), downloadedKeys());
     return queue.current;
   };
 
@@ -225,8 +228,18 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
       return;
     }
     let item = latest.current;
-    if (item.versionID === null) {
-      item = item.applyVersion(loaded.versions[0] ?? loaded.toVersion());
+    const held = player.currentItem;
+    // The version the player holds stays shown; otherwise the one on the device, or the first.
+    const version =
+      held !== null && isSameCard(held, item)
+        ? null
+        : startVersion(
+            item,
+            loaded.versions.length > 0 ? loaded.versions : [loaded.toVersion()],
+            downloadedKeys(),
+          );
+    if (version !== null) {
+      item = item.applyVersion(version);
       latest.current = item;
       setCurrent(item);
     }
@@ -311,7 +324,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
         }
         if (!shown.current) return;
         setDownload(null);
-        queue.current = ownQueue(queueItems());
+        queue.current = ownQueue(queueItems(), downloadedKeys());
         player.updatePlaylist(queue.current);
       };
       run().catch(failed('rebuilding the queue'));
@@ -320,8 +333,17 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
       const before = latest.current;
       if (before.versionID === version.id) return;
       const item = before.applyVersion(version);
+      rememberVersion(item.id, version.id);
       latest.current = item;
       setCurrent(item);
+      // The item keeps its place in the queues; a version not on the device leaves its entry as it is.
+      if (hasDownload(item)) {
+        const own = pageQueue();
+        const held = player.playlist;
+        queue.current = own.withVersionOf(item);
+        const swapped = held === own ? queue.current : held?.withVersionOf(item);
+        if (held !== null && swapped !== undefined && swapped !== held) player.updatePlaylist(swapped);
+      }
       if (!player.playing) return;
       const switchTo = async () => {
         await player.stop();
