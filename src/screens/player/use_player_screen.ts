@@ -33,6 +33,7 @@ import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import type { PlayerPageProps } from './open_player_page.tsx';
 import {
   cycleRepeatMode,
+  type Neighbours,
   neighbours,
   ownQueue,
   queueInUse,
@@ -180,13 +181,39 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     setMoves((count) => count + 1);
   };
 
-  /** Next and previous: stop, show the entry, and start it once its record is here if audio played. */
-  const moveTo = async (entry: PlaylistItem | null) => {
-    if (entry === null) return;
+  /**
+   * Next and previous: stop, show the entry, and start it once its record is here if audio played.
+   * True when the entry is shown and its record awaited.
+   */
+  const moveTo = async (entry: PlaylistItem | null): Promise<boolean> => {
+    if (entry === null) return false;
     const resume = player.playing;
     showMiniPlayer.current = false;
     await player.stop();
-    if (shown.current) showItem(entry.ci, resume);
+    if (!shown.current) return false;
+    latest.current = entry.ci;
+    showItem(entry.ci, resume);
+    return true;
+  };
+
+  /** A next or previous under way, until the item moved to is shown (and started, if audio played). */
+  const stepping = useRef(false);
+  const endStep = () => {
+    stepping.current = false;
+  };
+  /** One step at a time, as on the mini player: a tap while one is under way is dropped. */
+  const step = (pick: (around: Neighbours) => PlaylistItem | null, operation: string) => {
+    if (stepping.current) return;
+    stepping.current = true;
+    const run = async () => {
+      await resetSpeed();
+      // The record's arrival ends a move that showed an entry.
+      if (!(await moveTo(pick(neighbours(queueInUse(pageQueue()), latest.current))))) endStep();
+    };
+    run().catch((error: unknown) => {
+      endStep();
+      failed(operation)(error);
+    });
   };
 
   /** The player moved on by itself (end of an item, the media keys): show what it plays now, as it plays. */
@@ -225,6 +252,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     if (record.loading) return;
     if (loaded === null) {
       resumeAfterMove.current = false;
+      endStep();
       return;
     }
     let item = latest.current;
@@ -246,7 +274,9 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     showMiniPlayer.current = showsMiniPlayer();
     if (resumeAfterMove.current) {
       resumeAfterMove.current = false;
-      play(item).catch(failed('starting the item moved to'));
+      play(item).catch(failed('starting the item moved to')).finally(endStep);
+    } else {
+      endStep();
     }
   }, [record]);
 
@@ -267,16 +297,8 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
       }
       play().finally(countPlayPress).catch(failed('playing'));
     },
-    next: () => {
-      resetSpeed()
-        .then(() => moveTo(neighbours(queueInUse(pageQueue()), latest.current).next))
-        .catch(failed('moving to the next item'));
-    },
-    prev: () => {
-      resetSpeed()
-        .then(() => moveTo(neighbours(queueInUse(pageQueue()), latest.current).prev))
-        .catch(failed('moving to the previous item'));
-    },
+    next: () => step((around) => around.next, 'moving to the next item'),
+    prev: () => step((around) => around.prev, 'moving to the previous item'),
     repeat: () => {
       const { mode, movable } = cycleRepeatMode(queueInUse(pageQueue()), latest.current);
       if (movable) showAppToast(repeatModeToast(mode, l10n));
