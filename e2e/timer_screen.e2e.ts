@@ -142,16 +142,19 @@ test.describe('the sleep timer screen', () => {
     await expect(timeLeft(page)).toContainText('1 записи');
     await page.screenshot({ path: testInfo.outputPath('timer-records.png') });
 
-    // The first song ends, the next one does not start and the timer is over.
-    await page.clock.runFor(1_000);
+    // The first song ends (in its own time), the next one does not start and the timer is over: the
+    // pickers are back.
     await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return (await engine(page)).playing;
-      })
-      .toBe(false);
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return records.isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect((await engine(page)).playing).toBe(false);
     expect((await engine(page)).track).toBe('Спят усталые игрушки');
-    await expect(records).toBeVisible();
     await expect(centred(records)).toHaveText('00');
   });
 
