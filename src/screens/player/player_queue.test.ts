@@ -84,12 +84,19 @@ describe('shuffle and loop', () => {
     expect([...ids(shuffled)].sort()).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('the page’s queue holds each item in the version on the device, so that it can be played', () => {
+  it.each([
+    ['a version not on the device takes the one that is', [51], ['52'], [52]],
+    ['one on the device stays, though another is too', [51], ['51', '52'], [51]],
+    ['two on the device stay two', [51, 52], ['51', '52'], [51, 52]],
+    ['one moved onto another given is not there twice', [51, 52], ['52'], [52]],
+    ['nothing on the device stays as given', [51], [], [51]],
+  ])('the page’s queue: %s', (_, given, downloaded, queued) => {
     const versions = [51, 52].map((id) => new Version({ id, duration: 60, mp3Size: 1 }));
-    const tale = card({ id: 6, name: 'Tale 6', versions });
-    downloadedStorage().put('52', 'AUDIOBOOKS/52.mp3');
-    const [entry] = ownQueue([tale], ['52']).items;
-    expect([entry?.ci.versionID, entry?.path]).toEqual([52, 'AUDIOBOOKS/52.mp3']);
+    for (const key of downloaded) downloadedStorage().put(key, `AUDIOBOOKS/${key}.mp3`);
+    const cards = given.map((versionID) => card({ id: 6, name: 'Tale 6', versionID, versions }));
+    const entries = ownQueue(cards, downloaded).items;
+    expect(entries.map((entry) => entry.ci.versionID)).toEqual(queued);
+    expect(entries.every((entry) => entry.path !== '' || downloaded.length === 0)).toBe(true);
   });
 
   it('with the loop on, next and previous lead to the track the player holds', () => {

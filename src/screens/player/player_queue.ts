@@ -37,11 +37,21 @@ export function withDownloaded(items: CollectionItem[], card: CollectionItem): v
 }
 
 /**
- * The page's own queue: the items in their given order, each in the version its page would start
- * on (`cardToStart`), shuffled when shuffle is the stored choice.
+ * The page's own queue: the items in their given order, shuffled when shuffle is the stored choice.
+ * A card whose own version is not on the device takes the one that is (`cardToStart`), unless the
+ * queue holds that one already.
  */
 export function ownQueue(items: Iterable<CollectionItem>, downloadedKeys: readonly string[]): Playlist {
-  const queue = Playlist.fromCollectionItems([...items].map((card) => cardToStart(card, downloadedKeys)));
+  const cards: CollectionItem[] = [];
+  const moved = new Set<CollectionItem>();
+  for (const card of items) {
+    const playable = downloadedKeys.includes(card.versionKey) ? card : cardToStart(card, downloadedKeys);
+    const twin = cards.find((held) => isSameCard(held, playable));
+    if (twin !== undefined && (playable !== card || moved.has(twin))) continue;
+    if (playable !== card) moved.add(playable);
+    cards.push(playable);
+  }
+  const queue = Playlist.fromCollectionItems(cards);
   if (readPlayerSettings().shuffle) queue.shuffle();
   return queue;
 }
