@@ -101,6 +101,15 @@ test.describe('the player of an item', () => {
       await expect(player.button(name)).toBeDisabled();
     }
     await settle(page);
+    // The bar and the five controls span the column: the screen's width on a phone, 790 on a tablet.
+    const span = scale.isTablet ? scale.layoutWidth(790, 790) : scale.sw;
+    const inner = (scale.sw - span) / 2 + scale.layoutWidth(32, 16);
+    const repeat = await box(player.button('Режим повтора'));
+    const shuffle = await box(player.button('Случайный порядок'));
+    expect(repeat.x).toBeCloseTo(inner, 0);
+    expect(shuffle.x + shuffle.width).toBeCloseTo(scale.sw - inner, 0);
+    const bar = await box(player.seekBar);
+    expect([bar.x, bar.width]).toEqual([expect.closeTo(inner, 0), expect.closeTo(scale.sw - 2 * inner, 0)]);
     await page.screenshot({ path: testInfo.outputPath('downloaded.png') });
     expect(await violations(page)).toEqual([]);
 
@@ -210,6 +219,30 @@ test.describe('a tune, and the English edition', () => {
     const viewport = page.viewportSize()?.height ?? 0;
     expect(shuffle.y + shuffle.height).toBeGreaterThan(viewport - scaleOf(page).layoutHeight(140, 100));
     await page.screenshot({ path: testInfo.outputPath('tune.png') });
+
+    // Nothing of the item lies under the controls (on a tablet in landscape they follow it instead).
+    const controls = await box(player.root.getByTestId('player-controls'));
+    const parts = {
+      name: player.name,
+      author: player.root.getByText('А. Островский', { exact: true }),
+      rating: player.root.getByRole('button', { name: /^Рейтинг/ }),
+      age: player.root.getByRole('button', { name: /^Возраст/ }),
+      playlist: player.button('Добавить в плейлист'),
+      favourite: player.button('Любимое'),
+    };
+    for (const [part, locator] of Object.entries(parts)) {
+      const at = await box(locator);
+      const apart = at.y + at.height <= controls.y || at.y >= controls.y + controls.height;
+      expect(apart, `${part} under the controls`).toBe(true);
+    }
+    await player.name.scrollIntoViewIfNeeded();
+    const title = await box(player.name);
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('h2')?.textContent ?? null,
+      { x: title.x + title.width / 2, y: title.y + title.height / 2 },
+    );
+    expect(hit).toBe('Спят усталые игрушки');
+    await page.screenshot({ path: testInfo.outputPath('tune-item.png') });
   });
 
   test('speaks English in the English edition', async ({ page, englishUrl }, testInfo) => {
@@ -364,6 +397,73 @@ test.describe('the player in a queue', () => {
     await expect
       .poll(() => readStore(page, 'hide'))
       .toEqual([[String(sampleIds.audiobookWithChapters), sampleIds.audiobookWithChapters]]);
+  });
+
+  test('next and previous tapped with no gap step one at a time: the page shows what plays', async ({
+    page,
+  }) => {
+    const player = new PlayerPage(page);
+    await player.openItem('Теремок');
+    // Collection looping: next and previous are always there.
+    for (const mode of ['2', '3']) {
+      await player.button('Режим повтора').click();
+      await expect(player.button('Режим повтора')).toHaveAttribute('data-mode', mode);
+    }
+    await player.button('Играть').click();
+    await expect(player.button('Пауза')).toBeVisible();
+    // Each pair in one turn of the page, as fast as no finger can: next, then previous.
+    for (let round = 0; round < 10; round++) {
+      await page.evaluate(() => {
+        for (const name of ['Следующая', 'Предыдущая']) {
+          document
+            .querySelector<HTMLButtonElement>(`[data-testid="player"] button[aria-label="${name}"]`)
+            ?.click();
+        }
+      });
+    }
+    // Once the last step is done, the item shown is the one that sounds.
+    await expect
+      .poll(async () => {
+        const sound = await player.sound();
+        const shown = await player.name.textContent({ timeout: 1_000 }).catch(() => null);
+        return { same: sound.title === shown, playing: sound.playing };
+      })
+      .toEqual({ same: true, playing: true });
+    await expect(player.button('Пауза')).toBeVisible();
+  });
+
+  test('a version chosen keeps the item in its queue; opened again, the page starts on it', async ({
+    page,
+  }) => {
+    const player = new PlayerPage(page);
+    await player.openItem('Колобок');
+    await expect(player.tab('Версия 1')).toHaveAttribute('aria-selected', 'true');
+    // Both versions came with the collection's download.
+    await player.tab('Версия 2').click();
+    await expect(player.tab('Версия 2')).toHaveAttribute('aria-selected', 'true');
+    await expect(player.button('Играть')).toBeVisible();
+    for (const name of ['Следующая', 'Случайный порядок']) await expect(player.button(name)).toBeEnabled();
+
+    // In continuous mode the end of the chosen version moves on to the next item.
+    await player.button('Режим повтора').click();
+    await expect(player.button('Режим повтора')).toHaveAttribute('data-mode', '2');
+    await player.button('Играть').click();
+    await expect(player.name).toHaveText('Теремок', { timeout: 10_000 });
+    await expect(player.button('Пауза')).toBeVisible();
+    await player.button('Пауза').click();
+
+    // Both versions are on the device now: the page starts on the one chosen last.
+    for (const [chosen, other] of [
+      ['Версия 2', 'Версия 1'],
+      ['Версия 1', 'Версия 2'],
+    ] as const) {
+      await player.button('Назад').click();
+      await player.openItem('Колобок');
+      await expect(player.tab(chosen)).toHaveAttribute('aria-selected', 'true');
+      await expect(player.button('Играть')).toBeVisible();
+      await player.tab(other).click();
+      await expect(player.button('Играть')).toBeVisible();
+    }
   });
 });
 

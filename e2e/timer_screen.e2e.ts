@@ -42,14 +42,23 @@ const recordPicker = (page: Page) => page.getByRole('region', { name: 'Или о
 const wheel = (picker: Locator, label: string) => picker.getByRole('listbox', { name: label, exact: true });
 const centred = (wheel: Locator) => wheel.getByRole('option', { selected: true });
 
-/** Turns a wheel down by `steps` values with the arrow key and waits for it to rest there. */
+/**
+ * Turns a wheel down by `steps` values with the arrow key and waits for it to rest there. The wheel
+ * turns in animation frames, so time flows while it turns; then it stands still, so that a timer
+ * counts down only as the test runs the clock, however busy the machine.
+ */
 async function turn(page: Page, target: Locator, to: string, steps: number): Promise<void> {
+  await page.clock.resume();
   await target.focus();
   for (let step = 0; step < steps; step++) await page.keyboard.press('ArrowDown');
   await expect(centred(target)).toHaveText(to);
   // The value is reported when the turn comes to rest, not when it passes the centre.
   await page.clock.runFor(500);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
+
+/** Lets a page or dialog that is closing leave (its slide runs on the page's timers). */
+const closing = (page: Page) => page.clock.runFor(500);
 
 /** The Apply of a picker's card on a phone, the dialog's one on a tablet. */
 function applyOf(page: Page, picker: Locator): Locator {
@@ -133,16 +142,19 @@ test.describe('the sleep timer screen', () => {
     await expect(timeLeft(page)).toContainText('1 записи');
     await page.screenshot({ path: testInfo.outputPath('timer-records.png') });
 
-    // The first song ends, the next one does not start and the timer is over.
-    await page.clock.runFor(1_000);
+    // The first song ends (in its own time), the next one does not start and the timer is over: the
+    // pickers are back.
     await expect
-      .poll(async () => {
-        await page.clock.runFor(500);
-        return (await engine(page)).playing;
-      })
-      .toBe(false);
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return records.isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect((await engine(page)).playing).toBe(false);
     expect((await engine(page)).track).toBe('Спят усталые игрушки');
-    await expect(records).toBeVisible();
     await expect(centred(records)).toHaveText('00');
   });
 
@@ -159,12 +171,14 @@ test.describe('the sleep timer screen', () => {
 
     // Back closes the page or the dialog.
     await page.goBack();
+    await closing(page);
     await expect(page.getByTestId('timer')).toHaveCount(0);
-    await page.clock.runFor(3_000);
+    await page.clock.runFor(2_500);
     await openTimer(page);
     await expect(timeLeft(page)).toHaveText('89:57');
     await page.getByRole('button', { name: 'Пауза' }).click();
     await page.goBack();
+    await closing(page);
     await openTimer(page);
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeVisible();
     await expect(timeLeft(page)).toHaveText('89:57');
@@ -207,6 +221,7 @@ test.describe('the sleep timer screen', () => {
     await page.getByRole('button', { name: 'Стоп' }).click();
 
     await page.getByRole('button', { name: 'Отмена' }).click();
+    await closing(page);
     await expect(dialog).toHaveCount(0);
   });
 
@@ -229,6 +244,7 @@ test.describe('the sleep timer screen', () => {
     // Turning the other card's wheel leaves this card's Apply as it was.
     await expect(applyOf(page, timePicker(page))).toBeDisabled();
     await page.getByRole('button', { name: 'Назад' }).click();
+    await closing(page);
     await expect(page.getByTestId('timer')).toHaveCount(0);
   });
 });

@@ -74,6 +74,8 @@ class FakeHost implements AudioHandlerHost {
   handler: MyAudioHandler | null = null;
   /** Ids that fail to start. */
   readonly missing = new Set<number>();
+  /** Ids whose start a pause overtakes: started, but silent. */
+  readonly pausedOnStart = new Set<number>();
 
   async play(playlist: HandlerPlaylist, item: CollectionItem): Promise<boolean> {
     this.calls.push(`play ${item.id}`);
@@ -81,6 +83,7 @@ class FakeHost implements AudioHandlerHost {
     const queue = playlist as FakeQueue;
     queue.index = queue.entries.findIndex((entry) => entry.ci.equals(item));
     this.playlist = queue;
+    if (this.pausedOnStart.has(item.id)) return true;
     this.playing = true;
     eventBus.fire(new UnPausePlay());
     void this.handler?.play();
@@ -375,6 +378,15 @@ describe('the notification actions', () => {
     expect(host.calls).toEqual(['stop', 'play 2']);
     expect(fired).toEqual([]);
     expect(session.playbackState).toBe('none');
+  });
+
+  it('announces a skip whose start a pause overtook, so that screens show the item the player holds', async () => {
+    await start([card(1), card(2)]);
+    host.pausedOnStart.add(2);
+    session.press('nexttrack');
+    await settle();
+    expect(host.calls).toEqual(['stop', 'play 2', 'seek 0']);
+    expect(fired).toEqual(['NextBackPlay']);
   });
 
   it('logs a failing player operation instead of leaving it unhandled', async () => {

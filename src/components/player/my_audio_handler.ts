@@ -26,7 +26,8 @@ export interface HandlerPlaylist {
 export interface AudioHandlerHost {
   readonly playing: boolean;
   readonly playlist: HandlerPlaylist | null | undefined;
-  play(playlist: HandlerPlaylist, item: CollectionItem): Promise<unknown>;
+  /** False when the item could not be started. */
+  play(playlist: HandlerPlaylist, item: CollectionItem): Promise<boolean>;
   pause(): Promise<unknown>;
   resume(): Promise<unknown>;
   stop(): Promise<unknown>;
@@ -226,8 +227,8 @@ export class MyAudioHandler {
       await host.stop();
       const target = pick(playlist);
       if (!target) return;
-      await host.play(playlist, target.ci);
-      if (!host.playing) return;
+      // Started but paused or stopped meanwhile, it is still the item shown from now on.
+      if (!(await host.play(playlist, target.ci))) return;
       await host.seek(0);
       eventBus.fire(new done());
     } finally {

@@ -21,6 +21,7 @@ import { FakeAudioPlayer } from '../../test/fakes/fake_audio_player.ts';
 import { FakePage } from '../../test/fakes/fake_page.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
+import { startPlay } from './play_toggle.ts';
 import { Player } from './player.ts';
 import {
   NextPlay,
@@ -433,6 +434,66 @@ describe('the end of an item', () => {
     expect(events).toEqual(['PausePlay']);
     expect(player.timer.countRecord).toBe(0);
   });
+});
+
+describe('a pause, a stop or the sleep timer as an item ends', () => {
+  const halts: [string, () => unknown][] = [
+    ['a pause', () => player.pause()],
+    ['a stop', () => player.stop()],
+    ['the sleep timer running out', () => vi.advanceTimersByTime(1_000)],
+  ];
+  const repeats: [string, PlayerSettingsFields][] = [
+    ['the loop', { repeatOne: true, repeatMode: 1 }],
+    ['collection looping', { repeatMode: 3 }],
+  ];
+
+  it.each(
+    halts.flatMap(([halt, act]) => repeats.map(([repeat, chosen]) => [halt, repeat, act, chosen] as const)),
+  )('%s leaves the player silent under %s, whenever it comes', async (_, _repeat, halt, chosen) => {
+    settings(chosen);
+    // From the same turn as the end up to well after the next start.
+    for (let turns = 0; turns <= 12; turns++) {
+      await started(c);
+      player.setTimer(0);
+      audio.complete();
+      for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setImmediate(resolve));
+      events.length = 0;
+      await halt();
+      await settle();
+      expect({ turns, audio: audio.state, playing: player.playing }).toEqual({
+        turns,
+        audio: expect.not.stringMatching('playing'),
+        playing: false,
+      });
+      expect(events).not.toContain('UnPausePlay');
+      // Still usable: a start sounds again.
+      await startPlay(player, player.currentItem ?? c);
+      expect([audio.state, player.playing]).toEqual(['playing', true]);
+      player.timer.stop();
+    }
+  });
+
+  it.each(halts.slice(0, 2))(
+    '%s while a start is under way holds; the item stays current',
+    async (_, halt) => {
+      for (let turns = 0; turns <= 6; turns++) {
+        const playlist = await started(a);
+        const starting = player.play(playlist, b);
+        for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setImmediate(resolve));
+        await halt();
+        expect(await starting).toBe(true);
+        await settle();
+        expect({ turns, audio: audio.state, playing: player.playing, current: player.currentItem }).toEqual({
+          turns,
+          audio: expect.not.stringMatching('playing'),
+          playing: false,
+          current: b,
+        });
+        await startPlay(player, b);
+        expect([audio.state, player.playing]).toEqual(['playing', true]);
+      }
+    },
+  );
 });
 
 describe('the saved position on disk', () => {

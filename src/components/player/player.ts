@@ -70,6 +70,13 @@ export class Player {
   #duration: Millis | null = null;
   #playing = false;
   #loaded = false;
+  /**
+   * The last pause or stop asked for, none since the last `play` or `resume`: a start under way
+   * and the end of an item look at it before they make a sound, so that the halt holds.
+   */
+  #halt: 'pause' | 'stop' | null = null;
+  /** Raised by every play, pause, resume and stop: the end of an item moves on only if none came meanwhile. */
+  #asked = 0;
   readonly #changes = new StreamController<void>();
 
   private readonly audioPlayer: AudioPlayer;
@@ -150,10 +157,12 @@ export class Player {
   }
 
   /**
-   * Makes `item` current and plays its downloaded file from the saved position; true when it sounds.
-   * An item without a downloaded file changes nothing.
+   * Makes `item` current and plays its downloaded file from the saved position; true when it
+   * started. An item without a downloaded file changes nothing (false). A pause or stop that comes
+   * while it starts wins: the item is left current and silent, as if the halt came just after.
    */
   async play(playlist: Playlist, item: CollectionItem): Promise<boolean> {
+    this.ask(null);
     const entry = playlistItemFromCollectionItem(item);
     const path = await playablePath(entry);
     if (path === null) {
@@ -170,7 +179,12 @@ export class Player {
     if (hiveSettingsStorage().get(SHOW_PLAY_BOX_KEY) !== 'true')
       hiveSettingsStorage().put(SHOW_PLAY_BOX_KEY, 'true');
 
-    const result = await this.startAudio(path, item);
+    const result = this.#halt === null ? await this.startAudio(path, item) : null;
+    const halt = this.#halt;
+    if (halt !== null) {
+      await this.holdHalted(playlist, item, halt, result);
+      return true;
+    }
     if (result !== PLAY_SUCCESS) {
       if (same) await this.releaseAudio();
       this.#playing = false;
@@ -183,6 +197,37 @@ export class Player {
     this.#loaded = true;
     this.#playlist = playlist;
     this.changed();
+    this.listenToAudio(item);
+    eventBus.fire(new UnPausePlay());
+    this.startAudioHandler();
+    return true;
+  }
+
+  /**
+   * A start overtaken by a pause or stop: `result` is what the audio player gave, none when it was
+   * not asked. What sounded is paused (and stays loaded) or released; a failed start is released.
+   */
+  private async holdHalted(
+    playlist: Playlist,
+    item: CollectionItem,
+    halt: 'pause' | 'stop',
+    result: number | null,
+  ): Promise<void> {
+    this.#playlist = playlist;
+    if (result === PLAY_SUCCESS && halt === 'pause') {
+      await this.audioPlayer.pause();
+      this.#loaded = true;
+      this.listenToAudio(item);
+    } else if (result !== null) {
+      await this.releaseAudio();
+    }
+    this.#playing = false;
+    this.changed();
+    // The pause was for what sounded before; the item now current is not loaded.
+    if (halt === 'pause' && !this.#loaded) eventBus.fire(new StopPlay());
+  }
+
+  private listenToAudio(item: CollectionItem): void {
     this.positionSubscription?.cancel();
     this.positionSubscription = this.audioPlayer.onPositionChanged.listen((position) =>
       this._onAudioPositionChangedListener(position),
@@ -193,13 +238,17 @@ export class Player {
         debugPrint(`player: finishing ${item} failed: ${errorText(error)}`),
       );
     });
-    eventBus.fire(new UnPausePlay());
-    this.startAudioHandler();
-    return true;
+  }
+
+  /** Notes what was last asked for; a start or the end of an item in progress reads it. */
+  private ask(halt: 'pause' | 'stop' | null): void {
+    this.#halt = halt;
+    this.#asked++;
   }
 
   /** Stops and releases the audio, then reports the current item to the backend. */
   async stop(): Promise<void> {
+    this.ask('stop');
     const finished = this.currentEntry();
     await this.stopLocally();
     if (finished) this.report(finished.ci);
@@ -207,6 +256,7 @@ export class Player {
 
   /** Pauses the audio, then reports the current item to the backend. */
   async pause(): Promise<void> {
+    this.ask('pause');
     await this.audioPlayer.pause();
     this.#playing = false;
     this.changed();
@@ -217,6 +267,7 @@ export class Player {
   }
 
   async resume(): Promise<void> {
+    this.ask(null);
     await this.audioPlayer.resume();
     this.#playing = true;
     this.changed();
@@ -283,6 +334,7 @@ export class Player {
 
   /** The end of an item: stop, reset its position, count it, then move on by the repeat settings. */
   private async _onPlayerCompletionListener(): Promise<void> {
+    const asked = this.#asked;
     const finished = this.currentEntry();
     await this.stopLocally();
     if (!finished) return;
@@ -295,7 +347,8 @@ export class Player {
     if (counted) await this._listenedService.increase(ci);
     this._listenedService.markListened(ci);
     try {
-      this.continueAfter(finished);
+      // A pause or stop since the end (a timer running out, the media keys), or another start, wins.
+      if (this.#halt === null && this.#asked === asked) this.continueAfter(finished);
     } finally {
       if (counted) this.report(ci);
     }

@@ -16,6 +16,8 @@ const [a, b, c, d, e] = [1, 2, 3, 4, 5].map((id) => card({ id, name: `Tale ${id}
   CollectionItem,
 ];
 const outside = card({ id: 9, name: 'Elsewhere', versionID: 90 });
+/** The middle item in a version other than its queue entry's. */
+const otherB = card({ id: 2, name: 'Tale 2', versionID: 21 });
 
 const setTrack = (ci: CollectionItem) => playingStorage().put('track', ci);
 const setSettings = (fields: PlayerSettingsFields) =>
@@ -33,6 +35,7 @@ describe('Playlist neighbours', () => {
     ['continuous, last', { repeatMode: 2 }, c, null, 2],
     ['continuous, first', { repeatMode: 2 }, a, 2, null],
     ['continuous, not in the queue', { repeatMode: 2 }, outside, null, null],
+    ['continuous, middle in another version', { repeatMode: 2 }, otherB, 3, 1],
     ['looping wraps after the last', { repeatMode: 3 }, c, 1, 2],
     ['looping wraps before the first', { repeatMode: 3 }, a, 2, 3],
     ['looping, not in the queue', { repeatMode: 3 }, outside, 1, 2],
@@ -64,6 +67,20 @@ describe('Playlist neighbours', () => {
     setTrack(b);
     expect(playlist.next?.ci.id).toBe(3);
     expect(playlist._next(playlistItemFromCollectionItem(c))).toBeNull();
+  });
+
+  it('puts another version of an item in its entry’s place, in play order and given order alike', () => {
+    setTrack(c);
+    const playlist = Playlist.fromCollectionItems([a, b, c]);
+    playlist.shuffle({ random: () => 0 });
+    const order = ids(playlist);
+    const swapped = playlist.withVersionOf(otherB);
+    expect(ids(swapped)).toEqual(order);
+    expect(swapped.items.find((entry) => entry.ci.id === 2)?.ci).toBe(otherB);
+    swapped.shuffle({ toInitial: true });
+    expect(swapped.items.map((entry) => entry.ci)).toEqual([a, otherB, c]);
+    expect(playlist.withVersionOf(b)).toBe(playlist);
+    expect(playlist.withVersionOf(outside)).toBe(playlist);
   });
 
   it('tells apart two entries of one name', () => {

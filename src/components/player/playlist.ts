@@ -143,6 +143,22 @@ export class Playlist {
     return seconds;
   }
 
+  /**
+   * This queue with the entry of `ci`'s item (in another version) made `ci`'s, in the same place of
+   * both orders; this queue itself when it holds `ci` already or not its item.
+   */
+  withVersionOf(ci: CollectionItem): Playlist {
+    const target = playlistItemFromCollectionItem(ci);
+    if (this._items.some((entry) => entry.equals(target))) return this;
+    const old = this._items[this.indexOf(target)];
+    if (old === undefined) return this;
+    const swap = (entries: readonly PlaylistItem[]) =>
+      entries.map((entry) => (entry === old ? target : entry));
+    const next = new Playlist(swap(this._rawItems), { name: this.name });
+    next._items = swap(this._items);
+    return next;
+  }
+
   equals(other: unknown): boolean {
     return other instanceof Playlist && other.name === this.name;
   }
@@ -151,8 +167,11 @@ export class Playlist {
     return hashText(this.name);
   }
 
+  /** The place of `item`, else of its item in another version (a version chosen on the player page). */
   private indexOf(item: PlaylistItem): number {
-    return this._items.findIndex((entry) => entry.equals(item));
+    const exact = this._items.findIndex((entry) => entry.equals(item));
+    if (exact !== -1) return exact;
+    return this._items.findIndex((entry) => entry.ci.id === item.ci.id && entry.ci.name === item.ci.name);
   }
 
   private wrapped(index: number): PlaylistItem | null {

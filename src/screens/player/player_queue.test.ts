@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { playingStorage } from '../../common/stores.ts';
+import { downloadedStorage, playingStorage } from '../../common/stores.ts';
 import { Player } from '../../components/player/player.ts';
 import { PlayerSettings, readPlayerSettings } from '../../components/player/player_settings.ts';
 import { Playlist } from '../../components/player/playlist.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import { Version } from '../../models/version.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import {
   cycleRepeatMode,
@@ -76,11 +77,26 @@ describe('shuffle and loop', () => {
 
   it('the page builds its queue by the stored shuffle choice', () => {
     playingStorage().put('track', d);
-    expect(ids(ownQueue([a, b, c, d, e]))).toEqual([1, 2, 3, 4, 5]);
+    expect(ids(ownQueue([a, b, c, d, e], []))).toEqual([1, 2, 3, 4, 5]);
     playingStorage().put('player_settings', new PlayerSettings({ shuffle: true }));
-    const shuffled = ownQueue([a, b, c, d, e]);
+    const shuffled = ownQueue([a, b, c, d, e], []);
     expect(ids(shuffled)[0]).toBe(4);
     expect([...ids(shuffled)].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ['a version not on the device takes the one that is', [51], ['52'], [52]],
+    ['one on the device stays, though another is too', [51], ['51', '52'], [51]],
+    ['two on the device stay two', [51, 52], ['51', '52'], [51, 52]],
+    ['one moved onto another given is not there twice', [51, 52], ['52'], [52]],
+    ['nothing on the device stays as given', [51], [], [51]],
+  ])('the page’s queue: %s', (_, given, downloaded, queued) => {
+    const versions = [51, 52].map((id) => new Version({ id, duration: 60, mp3Size: 1 }));
+    for (const key of downloaded) downloadedStorage().put(key, `AUDIOBOOKS/${key}.mp3`);
+    const cards = given.map((versionID) => card({ id: 6, name: 'Tale 6', versionID, versions }));
+    const entries = ownQueue(cards, downloaded).items;
+    expect(entries.map((entry) => entry.ci.versionID)).toEqual(queued);
+    expect(entries.every((entry) => entry.path !== '' || downloaded.length === 0)).toBe(true);
   });
 
   it('with the loop on, next and previous lead to the track the player holds', () => {

@@ -8,6 +8,7 @@ import {
 import { Playlist, playlistItemFromCollectionItem } from '../../components/player/playlist.ts';
 import { isSameCard, type PlaylistItem } from '../../components/player/playlist_item.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import { cardToStart } from './start_version.ts';
 
 /** The entries a page may move to from `item`, by the stored repeat settings. */
 export interface Neighbours {
@@ -35,9 +36,22 @@ export function withDownloaded(items: CollectionItem[], card: CollectionItem): v
   if (!items.some((entry) => isSameCard(entry, card))) items.push(card);
 }
 
-/** The page's own queue: the items in their given order, shuffled when shuffle is the stored choice. */
-export function ownQueue(items: Iterable<CollectionItem>): Playlist {
-  const queue = Playlist.fromCollectionItems(items);
+/**
+ * The page's own queue: the items in their given order, shuffled when shuffle is the stored choice.
+ * A card whose own version is not on the device takes the one that is (`cardToStart`), unless the
+ * queue holds that one already.
+ */
+export function ownQueue(items: Iterable<CollectionItem>, downloadedKeys: readonly string[]): Playlist {
+  const cards: CollectionItem[] = [];
+  const moved = new Set<CollectionItem>();
+  for (const card of items) {
+    const playable = downloadedKeys.includes(card.versionKey) ? card : cardToStart(card, downloadedKeys);
+    const twin = cards.find((held) => isSameCard(held, playable));
+    if (twin !== undefined && (playable !== card || moved.has(twin))) continue;
+    if (playable !== card) moved.add(playable);
+    cards.push(playable);
+  }
+  const queue = Playlist.fromCollectionItems(cards);
   if (readPlayerSettings().shuffle) queue.shuffle();
   return queue;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Player } from '../../components/player/player.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
@@ -16,6 +16,7 @@ import { PlayerPopupMenu } from '../../widgets/player_popup_menu.tsx';
 import type { PlayerPageProps } from './open_player_page.tsx';
 import styles from './player_screen.module.css';
 import { type PlayerScreenModel, usePlayerScreen } from './use_player_screen.ts';
+import { useRoomForBoth } from './use_room_for_both.ts';
 import { ChapterList } from './widgets/chapter_list.tsx';
 import { CoverBlock } from './widgets/cover_block.tsx';
 import { DownloadButton } from './widgets/download_button.tsx';
@@ -92,51 +93,61 @@ function ItemView({ model, record, page }: ItemViewProps) {
     );
   }
   const gap = scale.layoutHeight(24, 16);
+  const top = scale.layoutHeight(8, 4);
+  const pinnedBottom = scale.layoutHeight(24, 12);
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  const [lead, setLead] = useState<HTMLElement | null>(null);
+  const [foot, setFoot] = useState<HTMLElement | null>(null);
+  // Without chapters the controls keep to the bottom of the page, unless the item above them would
+  // then lie under them (a tablet in landscape): then they follow it in the column.
+  const roomForBoth = useRoomForBoth(frame, lead, foot, top + gap + pinnedBottom);
+  const pinned = chapters.length === 0 && roomForBoth;
+  const footer = bottom && <div ref={setFoot}>{bottom}</div>;
   return (
-    <div className={styles.item}>
+    <div className={styles.item} ref={setFrame}>
       <div
         className={styles.scroll}
         data-testid="player-item"
-        style={{ paddingTop: scale.layoutHeight(8, 4), paddingBottom: gap }}
+        style={{ paddingTop: top, paddingBottom: gap }}
       >
-        <VersionStrip record={record} current={model.current} onSelect={model.actions.selectVersion} />
-        <CoverBlock model={model} page={page} />
-        <div className={styles.texts} style={{ paddingInline: side, gap: scale.layoutHeight(8, 4) }}>
-          <ItemName
-            item={model.current}
-            hasSpeakFile={model.hasSpeakFile}
-            onSpeak={model.actions.speakName}
-          />
-          {page.showDescription && record.desc !== '' && (
-            <AppTypography
-              as="p"
-              text={record.desc}
-              type={TypographyType.ScreenText}
-              color="black"
-              align="center"
+        <div className={styles.lead} ref={setLead}>
+          <VersionStrip record={record} current={model.current} onSelect={model.actions.selectVersion} />
+          <CoverBlock model={model} page={page} />
+          <div className={styles.texts} style={{ paddingInline: side, gap: scale.layoutHeight(8, 4) }}>
+            <ItemName
+              item={model.current}
+              hasSpeakFile={model.hasSpeakFile}
+              onSpeak={model.actions.speakName}
             />
-          )}
-        </div>
-        {chapters.length > 0 && (
-          <>
-            {bottom && (
-              <div className={styles.inColumn} style={{ marginTop: gap }}>
-                {bottom}
-              </div>
+            {page.showDescription && record.desc !== '' && (
+              <AppTypography
+                as="p"
+                text={record.desc}
+                type={TypographyType.ScreenText}
+                color="black"
+                align="center"
+              />
             )}
-            <ChapterList
-              chapters={chapters}
-              open={model.showContents}
-              onToggle={model.actions.toggleContents}
-              onChapter={model.actions.chapter}
-            />
-          </>
+          </div>
+        </div>
+        {!pinned && footer && (
+          <div className={styles.inColumn} style={{ marginTop: gap }}>
+            {footer}
+          </div>
+        )}
+        {chapters.length > 0 && (
+          <ChapterList
+            chapters={chapters}
+            open={model.showContents}
+            onToggle={model.actions.toggleContents}
+            onChapter={model.actions.chapter}
+          />
         )}
         <BottomSafeSpace />
       </div>
-      {chapters.length === 0 && bottom && (
-        <div className={styles.pinned} style={{ paddingBottom: scale.layoutHeight(24, 12) }}>
-          {bottom}
+      {pinned && footer && (
+        <div className={styles.pinned} style={{ paddingBottom: pinnedBottom }}>
+          {footer}
           <BottomSafeSpace />
         </div>
       )}

@@ -23,6 +23,7 @@ import type { Item } from '../../models/item.ts';
 import type { Version } from '../../models/version.ts';
 import { countPlayPress } from '../../services/app_review.ts';
 import { downloadCardAudio } from '../../services/download_card_audio.ts';
+import { DownloadedItemService } from '../../services/downloaded_item_service.ts';
 import { hiddenItemKey, isHiddenMark } from '../../services/hidden_items.ts';
 import { ItemsService } from '../../services/items_service.ts';
 import { showsMiniPlayer } from '../../services/mini_player_preference.ts';
@@ -33,6 +34,7 @@ import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import type { PlayerPageProps } from './open_player_page.tsx';
 import {
   cycleRepeatMode,
+  type Neighbours,
   neighbours,
   ownQueue,
   queueInUse,
@@ -42,6 +44,7 @@ import {
 } from './player_queue.ts';
 import { downloadPercent, repeatModeToast } from './player_texts.ts';
 import { AudioSpeedEnum } from './speed/audio_speed.ts';
+import { cardToStart, rememberVersion, startVersion } from './start_version.ts';
 import { usePlayerValue } from './use_player_value.ts';
 
 /** The catalogue record of the item shown: under way, not to be had, or here. */
@@ -117,7 +120,8 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
   const { tr } = l10n;
   const player = Player.instance();
 
-  const [current, setCurrent] = useState(props.item);
+  const downloadedKeys = () => get(DownloadedItemService).downloadedKeys();
+  const [current, setCurrent] = useState(() => cardToStart(props.item, downloadedKeys()));
   // Every move loads the record again, also a move onto the same item (the loop's next).
   const [moves, setMoves] = useState(0);
   const [speed, setSpeed] = useState(AudioSpeedEnum.SPEED_DEFAULT);
@@ -139,7 +143,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     return items.current;
   };
   const pageQueue = (): Playlist => {
-    queue.current ??= ownQueue(queueItems());
+    queue.current ??= ownQueue(queueItems(), downloadedKeys());
     return queue.current;
   };
 
@@ -178,13 +182,39 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     setMoves((count) => count + 1);
   };
 
-  /** Next and previous: stop, show the entry, and start it once its record is here if audio played. */
-  const moveTo = async (entry: PlaylistItem | null) => {
-    if (entry === null) return;
+  /**
+   * Next and previous: stop, show the entry, and start it once its record is here if audio played.
+   * True when the entry is shown and its record awaited.
+   */
+  const moveTo = async (entry: PlaylistItem | null): Promise<boolean> => {
+    if (entry === null) return false;
     const resume = player.playing;
     showMiniPlayer.current = false;
     await player.stop();
-    if (shown.current) showItem(entry.ci, resume);
+    if (!shown.current) return false;
+    latest.current = entry.ci;
+    showItem(entry.ci, resume);
+    return true;
+  };
+
+  /** A next or previous under way, until the item moved to is shown (and started, if audio played). */
+  const stepping = useRef(false);
+  const endStep = () => {
+    stepping.current = false;
+  };
+  /** One step at a time, as on the mini player: a tap while one is under way is dropped. */
+  const step = (pick: (around: Neighbours) => PlaylistItem | null, operation: string) => {
+    if (stepping.current) return;
+    stepping.current = true;
+    const run = async () => {
+      await resetSpeed();
+      // The record's arrival ends a move that showed an entry.
+      if (!(await moveTo(pick(neighbours(queueInUse(pageQueue()), latest.current))))) endStep();
+    };
+    run().catch((error: unknown) => {
+      endStep();
+      failed(operation)(error);
+    });
   };
 
   /** The player moved on by itself (end of an item, the media keys): show what it plays now, as it plays. */
@@ -223,18 +253,31 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     if (record.loading) return;
     if (loaded === null) {
       resumeAfterMove.current = false;
+      endStep();
       return;
     }
     let item = latest.current;
-    if (item.versionID === null) {
-      item = item.applyVersion(loaded.versions[0] ?? loaded.toVersion());
+    const held = player.currentItem;
+    // The version the player holds stays shown; otherwise the one on the device, or the first.
+    const version =
+      held !== null && isSameCard(held, item)
+        ? null
+        : startVersion(
+            item,
+            loaded.versions.length > 0 ? loaded.versions : [loaded.toVersion()],
+            downloadedKeys(),
+          );
+    if (version !== null) {
+      item = item.applyVersion(version);
       latest.current = item;
       setCurrent(item);
     }
     showMiniPlayer.current = showsMiniPlayer();
     if (resumeAfterMove.current) {
       resumeAfterMove.current = false;
-      play(item).catch(failed('starting the item moved to'));
+      play(item).catch(failed('starting the item moved to')).finally(endStep);
+    } else {
+      endStep();
     }
   }, [record]);
 
@@ -255,16 +298,8 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
       }
       play().finally(countPlayPress).catch(failed('playing'));
     },
-    next: () => {
-      resetSpeed()
-        .then(() => moveTo(neighbours(queueInUse(pageQueue()), latest.current).next))
-        .catch(failed('moving to the next item'));
-    },
-    prev: () => {
-      resetSpeed()
-        .then(() => moveTo(neighbours(queueInUse(pageQueue()), latest.current).prev))
-        .catch(failed('moving to the previous item'));
-    },
+    next: () => step((around) => around.next, 'moving to the next item'),
+    prev: () => step((around) => around.prev, 'moving to the previous item'),
     repeat: () => {
       const { mode, movable } = cycleRepeatMode(queueInUse(pageQueue()), latest.current);
       if (movable) showAppToast(repeatModeToast(mode, l10n));
@@ -307,7 +342,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
         }
         if (!shown.current) return;
         setDownload(null);
-        queue.current = ownQueue(queueItems());
+        queue.current = ownQueue(queueItems(), downloadedKeys());
         player.updatePlaylist(queue.current);
       };
       run().catch(failed('rebuilding the queue'));
@@ -316,8 +351,17 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
       const before = latest.current;
       if (before.versionID === version.id) return;
       const item = before.applyVersion(version);
+      rememberVersion(item.id, version.id);
       latest.current = item;
       setCurrent(item);
+      // The item keeps its place in the queues; a version not on the device leaves its entry as it is.
+      if (hasDownload(item)) {
+        const own = pageQueue();
+        const held = player.playlist;
+        queue.current = own.withVersionOf(item);
+        const swapped = held === own ? queue.current : held?.withVersionOf(item);
+        if (held !== null && swapped !== undefined && swapped !== held) player.updatePlaylist(swapped);
+      }
       if (!player.playing) return;
       const switchTo = async () => {
         await player.stop();

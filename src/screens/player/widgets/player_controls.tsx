@@ -46,6 +46,7 @@ export function PlayerControls({ model, record, type }: PlayerControlsProps) {
     <div
       className={styles.controls}
       style={{ gap: scale.layoutHeight(16, 10), paddingTop: scale.layoutHeight(16, 8) }}
+      data-testid="player-controls"
     >
       <ActionsMenu model={model} record={record} type={type} />
       <div className={styles.wide} style={{ width, paddingInline: side }}>
