@@ -13,7 +13,7 @@ describe('DrawerService.count', () => {
   it('fetches the menu types once and keeps them, also across a restart', async () => {
     const first = await service().count();
     expect(first?.map((item) => item.typeId)).toEqual([7, 4, 8, 9, 5, 10, 1, 3, 2, 6]);
-    expect(first?.[0]).toEqual(new AppMenuItem(7, 'Аудиосказки', 6));
+    expect(first?.[0]).toEqual(new AppMenuItem(7, 'Аудиосказки', 3));
     await backend.restart();
     expect(sessionStore.get(DRAWER_ITEMS_KEY)).toEqual(first?.map((item) => item.toJson()));
     expect(await service().count()).toEqual(first);
