@@ -10,6 +10,7 @@ import { downloadCardAudio } from './download_card_audio.ts';
 import { TrackDownloaded } from './download_events.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
+import { startLeftoverCleanup } from './leftover_files.ts';
 import { registerServices } from './register_services.ts';
 
 const backend = setUpCatalogueBackend();
@@ -109,5 +110,30 @@ describe('downloadCardAudio', () => {
     expect(await entriesOf('MUSIC')).toEqual([]);
     expect([downloadedStorage().keys(), downloadedItemStorage().keys()]).toEqual([[], []]);
     expect(await backend.downloadedEvents()).toBe(0);
+  });
+  it('waits for the cleanup of what an earlier run left before it fetches anything', async () => {
+    const files = backend.files();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const list = files.list.bind(files);
+    const listing = vi.spyOn(files, 'list').mockImplementationOnce(async (folder) => {
+      await held;
+      return list(folder);
+    });
+    const cleanup = startLeftoverCleanup();
+    const book = backend.card(sampleIds.audiobookWithVersions);
+    const download = downloadCardAudio(book);
+    await vi.waitFor(() => expect(listing).toHaveBeenCalled());
+    // A turn for the download to go ahead, were it not waiting.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(backend.requests().filter((request) => request.path.startsWith('/api/download/'))).toEqual([]);
+    release();
+    await cleanup;
+    const path = await download;
+    expect(await files.exists(path)).toBe(true);
+    expect(downloadedStorage().get(String(book.versions[0]?.id ?? book.id))).toBe(path);
+    listing.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { forgetDownload } from './forget_download.ts';
+import { leftoverCleanup } from './leftover_files.ts';
 
 export interface CardAudioDownload {
   /** Received of total bytes; total is -1 when the length is unknown. */
@@ -37,6 +38,8 @@ export async function downloadCardAudio(
   const key = DownloadLayout.audioKey(ci);
   const path = options.path ?? DownloadLayout.audioPath(ci, key);
   const downloads = options.downloads ?? get(DownloadedItemService);
+  // A file of this run must not be taken for a leftover of an earlier one.
+  await leftoverCleanup();
   await apiClient().download(`/download/${key}/mp3`, path, options.onProgress, {
     signal: options.signal,
     expectedBytes: ci.mp3Size,

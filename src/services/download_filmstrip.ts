@@ -7,6 +7,7 @@ import { TrackDownloaded } from './download_events.ts';
 import { DownloadLayout } from './download_layout.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { forgetDownload } from './forget_download.ts';
+import { leftoverCleanup } from './leftover_files.ts';
 import { unpackPackage } from './unpack_package.ts';
 
 export interface FilmstripDownload {
@@ -29,6 +30,7 @@ export async function downloadFilmstrip(
   const id = checkedId(card.id);
   const packagePath = DownloadLayout.filmstripPackagePath(id);
   const folderPath = DownloadLayout.filmstripFolderPath(id);
+  await leftoverCleanup();
   await apiClient().download(`/download/${id}/zip`, packagePath, options.onProgress, {
     signal: options.signal,
   });

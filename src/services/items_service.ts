@@ -25,6 +25,7 @@ import { DownloadLayout } from './download_layout.ts';
 import type { DownloadedItemService } from './downloaded_item_service.ts';
 import * as hiddenItems from './hidden_items.ts';
 import * as feedback from './item_feedback.ts';
+import { leftoverCleanup } from './leftover_files.ts';
 
 /** The "api" store key of an item looked up in this run. */
 export function itemMemoKey(id: number): string {
@@ -85,6 +86,7 @@ export class ItemsService {
    */
   async getStory(card: CollectionItem): Promise<string> {
     const path = DownloadLayout.storyPath(card.id);
+    await leftoverCleanup();
     if (!(await files().exists(path))) {
       await apiClient().download(`/download/${card.id}/txt`, path);
       downloadedItemStorage().put(String(card.id), card.copy());
@@ -143,6 +145,7 @@ export class ItemsService {
   async getKaraoke(card: CollectionItem): Promise<Karaoke> {
     const audioPath = DownloadLayout.karaokeAudioPath(card.id);
     const textPath = DownloadLayout.karaokeTextPath(card.id);
+    await leftoverCleanup();
     const audioMissing = !(await files().exists(audioPath));
     if (audioMissing) {
       await downloadCardAudio(card, { path: audioPath, downloads: this.downloadedItemService });
