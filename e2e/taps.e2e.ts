@@ -56,8 +56,11 @@ test.describe('a waiting tap', () => {
       list: 'the collections of a type',
       open: async (page: Page) => {
         const collection = new CollectionPage(page);
-        await new HomePage(page).open();
-        return [collection.collection('Сказки на ночь'), collection.collection('Animal tales')];
+        const home = new HomePage(page);
+        await home.open();
+        await home.openDrawer();
+        await home.choose('Музыка');
+        return [collection.collection('Колыбельные'), collection.collection('Весёлые песенки')];
       },
       cards: 'collection-list',
       opened: 'collection-view',
