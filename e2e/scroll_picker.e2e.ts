@@ -164,7 +164,12 @@ test.describe('the scroll picker', () => {
     await swipe(page, records, -step * 3);
     await expect(centred(records)).not.toHaveText('1');
     // At rest on a value; then a turn of a picker that reports is the one report since.
-    await expect.poll(() => records.evaluate((wheel, size) => wheel.scrollTop % size, step)).toBeLessThan(1);
+    await expect
+      .poll(async () => {
+        const [wheelBox, valueBox] = [await box(records), await box(centred(records))];
+        return Math.abs(valueBox.y + valueBox.height / 2 - (wheelBox.y + wheelBox.height / 2));
+      })
+      .toBeLessThan(1);
     await hours.focus();
     await page.keyboard.press('Home');
     await expect(shownOf(page, 'hours')).toHaveText('0: 0');

@@ -119,7 +119,7 @@ test.describe('typing and the recent queries', () => {
     await expect(search.field).toHaveValue('Улыбка');
     await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 5_000 });
     expect(searched(server)).toEqual(['Улыбка', 'народная', 'Улыбка']);
-    // Nor is "Реп" searched once the pause has passed.
+    // Nor is "Реп" searched once the pause has passed: it would head the recent queries.
     await page.clock.runFor(PAST_PAUSE_MS);
     await page.clock.resume();
 
