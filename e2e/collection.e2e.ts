@@ -8,8 +8,13 @@ import { HomePage } from './pages/home_page.ts';
 // The collections of a content type, a collection's view and its download-all, through the app.
 
 /** How many downloads the backend was asked for. */
-const downloads = (server: RunningServer) =>
-  server.state.requests.list().filter((request) => request.path.startsWith('/api/download/')).length;
+const downloadPaths = (server: RunningServer) =>
+  server.state.requests
+    .list()
+    .filter((request) => request.path.startsWith('/api/download/'))
+    .map((request) => request.path);
+
+const downloads = (server: RunningServer) => downloadPaths(server).length;
 
 /** The number in a group's title row. */
 const groupCount = (collection: CollectionPage, name: 'downloadedTitle' | 'availableTitle') =>
@@ -211,12 +216,21 @@ test.describe('a collection view', () => {
       await collection.dialog.getByRole('button', { name: 'Загрузить всё' }).click();
       await expect(collection.dialog).toContainText('Подготовка к загрузке');
       await expect.poll(() => downloads(server), { timeout: 5_000 }).toBe(1);
+      const [first] = downloadPaths(server);
+      const dropped = page.waitForEvent('requestfailed', (request) =>
+        new URL(request.url()).pathname.startsWith('/api/download/'),
+      );
       await page.goBack();
       await expect(collection.dialog).toHaveCount(0);
       await expect(collection.view).toBeVisible();
-      // The file under way is dropped and no other is asked for.
-      await page.waitForTimeout(4_000);
-      expect(downloads(server)).toBe(1);
+      // The file under way is dropped and no other is asked for: a new run asks for it first again.
+      await dropped;
+      await expect(collection.group('downloadedTitle')).toHaveCount(0);
+      await collection.downloadAllButton.click();
+      await collection.dialog.getByRole('button', { name: 'Загрузить всё' }).click();
+      await expect.poll(() => downloadPaths(server), { timeout: 5_000 }).toEqual([first, first]);
+      await page.goBack();
+      await expect(collection.dialog).toHaveCount(0);
       await expect(collection.group('downloadedTitle')).toHaveCount(0);
       await expect(collection.downloadAllButton).toBeVisible();
     } finally {

@@ -75,3 +75,13 @@ export async function ownBackend(...faults: Fault[]): Promise<RunningServer> {
   for (const fault of faults) server.state.faults.add(fault);
   return server;
 }
+
+/**
+ * Holds the page's clock (installed before the app loaded): from now on the app's timers run only as
+ * the test lets time pass with `page.clock.runFor`, until `page.clock.resume()`. It jumps half a
+ * second ahead first, since the clock moves on while this call travels.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}

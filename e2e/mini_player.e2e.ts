@@ -98,12 +98,25 @@ test.describe('the mini player of the root', () => {
     }
     await page.screenshot({ path: testInfo.outputPath('mini-player-shown.png') });
 
-    // Without a queue its controls do nothing.
+    // Without a queue its controls do nothing: a queue started after is the first thing the engine loads.
+    await page.evaluate(() => {
+      const audio = document.getElementById('engine-audio') as HTMLAudioElement;
+      const probe = window as unknown as { engineLoads: string[] };
+      probe.engineLoads = [];
+      audio.addEventListener('loadstart', () => probe.engineLoads.push(audio.currentSrc));
+    });
     await play.tap();
     await mini.getByRole('button', { name: 'Следующая' }).tap();
-    await page.waitForTimeout(300);
-    expect(await engine(page)).toMatchObject({ playing: false });
     await expect(play).toBeVisible();
+    expect(await engine(page)).toMatchObject({ playing: false });
+    await page.evaluate(async (id) => {
+      if (!(await window.harness.play([id], 0))) throw new Error('nothing plays');
+    }, SECOND);
+    await expect.poll(() => engine(page)).toMatchObject({ playing: true, track: SECOND_NAME });
+    expect(
+      await page.evaluate(() => (window as unknown as { engineLoads: string[] }).engineLoads.length),
+    ).toBe(1);
+    await page.evaluate(() => window.harness.stop());
 
     await page.evaluate(() => window.harness.hidePlayer());
     await expect(mini).toHaveCount(0);
@@ -140,9 +153,11 @@ test.describe('the mini player of the root', () => {
     await expect.poll(() => engine(page)).toEqual({ playing: true, paused: false, track: SECOND_NAME });
     await expect.poll(() => colour(nextSign(mini))).toBe(FAINT);
 
+    // Its pause is taken only once the step of next is over: then the last entry still plays.
     await mini.getByRole('button', { name: 'Следующая' }).tap();
-    await page.waitForTimeout(300);
-    expect(await engine(page)).toEqual({ playing: true, paused: false, track: SECOND_NAME });
+    await mini.getByRole('button', { name: 'Пауза' }).tap();
+    await expect.poll(() => engine(page)).toEqual({ playing: false, paused: true, track: SECOND_NAME });
+    await expect(mini).toContainText(SECOND_NAME);
   });
 
   test('follows the player when it moves on by itself, and shows play once it stops', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page, Request, TestInfo } from '@playwright/test';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
@@ -64,6 +64,38 @@ async function requestCounts(pattern: RegExp): Promise<Record<string, number>> {
     if (id) counts[id] = (counts[id] ?? 0) + 1;
   }
   return counts;
+}
+
+/**
+ * Holds the page's requests to `url` until `release` (which also ends the holding): `first` is the
+ * first request held, `seen` how many were held.
+ */
+function holdRequests(page: Page, url: string) {
+  let seen = 0;
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  let firstSeen!: (request: Request) => void;
+  const first = new Promise<Request>((resolve) => {
+    firstSeen = resolve;
+  });
+  const installed = page.route(url, async (route) => {
+    seen += 1;
+    firstSeen(route.request());
+    await opened;
+    // A request the page has dropped meanwhile cannot go on.
+    await route.continue().catch(() => undefined);
+  });
+  return {
+    installed,
+    first,
+    seen: () => seen,
+    async release(): Promise<void> {
+      open();
+      await page.unroute(url);
+    },
+  };
 }
 
 /** How often the backend was asked for each item's audio. */
@@ -380,23 +412,26 @@ test.describe('the playlists', () => {
     await expect.poll(() => playlists.entries()).toEqual([NAMES[TOYS], NAMES[SNOW]]);
     expect(await audioDownloads()).toEqual({ [TOYS]: 1, [SNOW]: 1 });
 
-    // Left, the view loads nothing more: an entry added then waits for the next opening.
+    // Left, the view loads nothing more: an entry added then waits for the next opening, whose
+    // download is held here until the view has gone again.
     await page.goBack();
     await expect(page.getByTestId('playlist-view')).toHaveCount(0);
+    const held = holdRequests(page, '**/api/download/**');
+    await held.installed;
     await addEntries(page, 'Дорога', [GRASSHOPPER]);
-    await page.waitForTimeout(500);
-    expect(await audioDownloads()).toEqual({ [TOYS]: 1, [SNOW]: 1 });
-    // A view left while it downloads drops that download.
-    await page.route('**/api/download/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
-      await route.continue().catch(() => undefined);
-    });
     await playlists.list.getByRole('button', { name: 'Дорога', exact: true }).click();
     await expect(playlists.view.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+    const download = await held.first;
+    expect(new URL(download.url()).pathname).toBe(`/api/download/${GRASSHOPPER}/mp3`);
+    expect(held.seen()).toBe(1);
+    expect(await audioDownloads()).toEqual({ [TOYS]: 1, [SNOW]: 1 });
+    // A view left while it downloads drops that download.
+    const dropped = page.waitForEvent('requestfailed', (request) => request === download);
     await page.goBack();
     await expect(page.getByTestId('playlist-view')).toHaveCount(0);
-    await page.unroute('**/api/download/**');
-    await page.waitForTimeout(1_500);
+    await dropped;
+    await held.release();
+    expect(held.seen()).toBe(1);
     expect(await page.evaluate((id) => window.harness.downloaded(id), GRASSHOPPER)).toMatchObject({
       registered: false,
     });
@@ -410,14 +445,14 @@ test.describe('the playlists', () => {
       },
       [TOYS, SNOW, GRASSHOPPER],
     );
-    await page.route('**/api/item/*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      await route.continue();
-    });
+    const lookup = holdRequests(page, '**/api/item/*');
+    await lookup.installed;
     const lookups = () => requestCounts(/^\/api\/item\/(\d+)$/);
     const before = (await lookups())[TOYS] ?? 0;
     await playlists.control('Играть').click();
+    await lookup.first;
     await playlists.control('Играть').click();
+    await lookup.release();
     await expect.poll(() => engine(page)).toEqual({ playing: true, track: NAMES[TOYS] });
     expect((await lookups())[TOYS]).toBe(before + 1);
   });

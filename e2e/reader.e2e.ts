@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleIds } from '../sample-backend/catalogue.ts';
-import { expect, openApp, readStore, test } from './fixtures.ts';
+import { expect, holdClock, openApp, readStore, test } from './fixtures.ts';
 import { scaleOf } from './pages/gallery_page.ts';
 import {
   barButton,
@@ -44,12 +44,34 @@ const brightnessSlider = (page: Page) => sheet(page).getByRole('slider', { name:
 const sizeButton = (page: Page, up: boolean) =>
   sheet(page).getByRole('button', { name: up ? 'Крупнее текст' : 'Мельче текст' });
 
+/**
+ * The item's marks once every write the app has made so far is durable: a read counted before this
+ * call is in them.
+ */
+async function settledMarks(page: Page, itemId: number) {
+  // The second flush waits for the count a first one may have let through.
+  await page.evaluate(async () => {
+    await window.harness.flush();
+    await window.harness.flush();
+  });
+  return readMarks(page, itemId);
+}
+
+/** Lets the page's clock run well past the automatic scroll's rest, then lets it go again. */
+async function passRest(page: Page): Promise<void> {
+  await holdClock(page);
+  await page.clock.runFor(3_000);
+  await page.clock.resume();
+}
+
 async function fontSize(page: Page): Promise<number> {
   return storyText(page).evaluate((text) => Number.parseFloat(getComputedStyle(text).fontSize));
 }
 
 test.describe('the text reader', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
+    // The rest before the automatic scroll runs on the page's clock.
+    await page.clock.install();
     await openApp(page, harnessUrl);
   });
 
@@ -68,7 +90,7 @@ test.describe('the text reader', () => {
     expect(text).toContain('не высок.\n\nБежит мимо мышка-норушка.');
     expect(text).toContain('А ты кто?\n— А я лягушка-квакушка.');
     // Nothing moves until the reader does.
-    await page.waitForTimeout(1500);
+    await passRest(page);
     expect((await scrollState(page)).top).toBe(0);
     await shot(page, testInfo, 'reader-top');
 
@@ -107,8 +129,8 @@ test.describe('the text reader', () => {
       .poll(() => readMarks(page, LONG), { timeout: 5000 })
       .toEqual({ listened: STORY_TYPE, count: 1 });
     expect(await readStore(page, 'listened')).toContainEqual([String(LONG), STORY_TYPE]);
-    await page.waitForTimeout(2000);
-    expect((await readMarks(page, LONG)).count).toBe(1);
+    await passRest(page);
+    expect((await settledMarks(page, LONG)).count).toBe(1);
 
     // Up again: at the top speed the text runs back to its end, and that arrival counts again.
     await wheel(page, -300);
@@ -131,17 +153,18 @@ test.describe('the text reader', () => {
   }) => {
     await openReader(page, SHORT);
     expect((await scrollState(page)).max).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(1500);
-    expect(await readMarks(page, SHORT)).toEqual({ listened: null, count: null });
+    await passRest(page);
+    expect(await settledMarks(page, SHORT)).toEqual({ listened: null, count: null });
     await openSheet(page);
     await speedSlider(page).focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => readMarks(page, SHORT)).toEqual({ listened: STORY_TYPE, count: 1 });
     // Still the same arrival: more changes count nothing more.
+    await expect(speedSlider(page)).toHaveValue('2');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await page.waitForTimeout(500);
-    expect((await readMarks(page, SHORT)).count).toBe(1);
+    await expect(speedSlider(page)).toHaveValue('4');
+    expect((await settledMarks(page, SHORT)).count).toBe(1);
   });
 
   test('the settings sheet sizes the text within its bounds, colours the page, dims the screen no further than its floor; closing gives all back', async ({

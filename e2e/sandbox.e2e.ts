@@ -31,17 +31,17 @@ async function openSandbox(page: Page, url: string, lang: 'ru' | 'en', lines: re
   };
 }
 
-/** Presses on `target` for longer than a tap, without moving. */
+const snackBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Текст успешно скопирован!' });
+
+/** Presses on `target` without moving and lets go once the copy is confirmed: a press, not a tap. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(snackBar(page)).toBeVisible();
   await page.mouse.up();
 }
-
-const snackBar = (page: Page) => page.getByRole('status').filter({ hasText: 'Текст успешно скопирован!' });
 
 test.describe('the sandbox', () => {
   test('opened at its address, it comes after the splash; a reload shows it again, back goes to the page before', async ({

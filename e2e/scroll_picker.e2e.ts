@@ -21,11 +21,15 @@ function centred(wheel: Locator): Locator {
   return wheel.getByRole('option', { selected: true });
 }
 
-/** A one-finger vertical swipe over `target`, through the browser's own touch handling. */
+/**
+ * A one-finger vertical swipe over `target`, through the browser's own touch handling: the finger
+ * lifts once the wheel has followed it.
+ */
 async function swipe(page: Page, target: Locator, dy: number): Promise<void> {
   const bounds = await box(target);
   const x = bounds.x + bounds.width / 2;
   const y = bounds.y + bounds.height / 2;
+  const from = await target.evaluate((wheel) => wheel.scrollTop);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 12;
@@ -35,7 +39,10 @@ async function swipe(page: Page, target: Locator, dy: number): Promise<void> {
       touchPoints: [{ x, y: y + (dy * step) / steps }],
     });
   }
-  await page.waitForTimeout(100);
+  // The browser scrolls by the touch slop less than the finger moved.
+  await expect
+    .poll(() => target.evaluate((wheel, start) => Math.abs(wheel.scrollTop - start), from))
+    .toBeGreaterThan(Math.abs(dy) / 2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -102,13 +109,12 @@ test.describe('the scroll picker', () => {
     await expect(readout(page)).toHaveText(/hours 0 0$/);
     await page.keyboard.press('End');
     await expect(shownOf(page, 'hours')).toHaveText('12: 12');
-    // Nothing past the ends.
+    // Nothing past the ends: the turn home is the one report after.
     const before = await readoutCount(page);
     await page.keyboard.press('ArrowDown');
-    await page.waitForTimeout(300);
-    expect(await readoutCount(page)).toBe(before);
     await page.keyboard.press('Home');
     await expect(shownOf(page, 'hours')).toHaveText('0: 0');
+    expect(await readoutCount(page)).toBe(before + 1);
   });
 
   test('the mouse wheel and a mouse drag turn it and it comes to rest on a value', async ({ page }) => {
@@ -154,10 +160,20 @@ test.describe('the scroll picker', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await expect(centred(plain)).toHaveText('02');
-    await swipe(page, wheelOf(page, 'records'), -step * 3);
-    await expect(centred(wheelOf(page, 'records'))).not.toHaveText('1');
-    await page.waitForTimeout(300);
-    expect(await readoutCount(page)).toBe(before);
+    const records = wheelOf(page, 'records');
+    await swipe(page, records, -step * 3);
+    await expect(centred(records)).not.toHaveText('1');
+    // At rest on a value; then a turn of a picker that reports is the one report since.
+    await expect
+      .poll(async () => {
+        const [wheelBox, valueBox] = [await box(records), await box(centred(records))];
+        return Math.abs(valueBox.y + valueBox.height / 2 - (wheelBox.y + wheelBox.height / 2));
+      })
+      .toBeLessThan(1);
+    await hours.focus();
+    await page.keyboard.press('Home');
+    await expect(shownOf(page, 'hours')).toHaveText('0: 0');
+    expect(await readoutCount(page)).toBe(before + 1);
     await section(page, 'scroll-picker').screenshot({
       path: testInfo.outputPath('scroll-picker-turned.png'),
     });

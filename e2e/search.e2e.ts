@@ -1,8 +1,10 @@
+import type { Page } from '@playwright/test';
 import type { RunningServer } from '../sample-backend/server.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
 import { cardGrid } from '../src/screens/collection/collection_layout.ts';
-import { expect, openApp, ownBackend, test } from './fixtures.ts';
+import { SEARCH_PAUSE_MS } from '../src/screens/search/search_controller.ts';
+import { expect, holdClock, openApp, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';
 import { SearchPage } from './pages/search_page.ts';
@@ -17,11 +19,27 @@ const searched = (server: RunningServer) =>
     .filter((request) => request.path === '/api/search')
     .map((request) => request.query.search);
 
+/** Past the typing pause: a search that waits for it has started once the clock has run this long. */
+const PAST_PAUSE_MS = SEARCH_PAUSE_MS + 400;
+
+/**
+ * The texts the backend was asked to search for up to the search that `act` starts: a search started
+ * before `act` has reached the backend by the time that one is answered.
+ */
+async function searchedUpTo(page: Page, server: RunningServer, act: () => Promise<void>) {
+  const answered = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/search');
+  await act();
+  await answered;
+  return searched(server);
+}
+
 test.describe('typing and the recent queries', () => {
   let server: RunningServer;
   let search: SearchPage;
 
   test.beforeEach(async ({ page }) => {
+    // The typing pause runs on the page's clock: the tests let it pass, or hold it.
+    await page.clock.install();
     server = await ownBackend();
     search = new SearchPage(page);
     await search.home.open(server.url);
@@ -42,9 +60,12 @@ test.describe('typing and the recent queries', () => {
     ).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('start.png') });
 
+    await holdClock(page);
     await search.type('Спя');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(SEARCH_PAUSE_MS - 300);
     await search.type('т');
+    await page.clock.runFor(PAST_PAUSE_MS);
+    await page.clock.resume();
     await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 5_000 });
     expect(searched(server)).toEqual(['Спят']);
     expect(await search.hitNames()).toEqual(['Спят усталые игрушки', 'Спят усталые игрушки (караоке)']);
@@ -52,21 +73,23 @@ test.describe('typing and the recent queries', () => {
     await page.screenshot({ path: testInfo.outputPath('hits.png') });
 
     // Typing back the query searched sends nothing and keeps its hits.
+    await holdClock(page);
     await page.keyboard.press('Backspace');
     await search.type('т');
-    await page.waitForTimeout(1_200);
-    expect(searched(server)).toEqual(['Спят']);
+    await page.clock.runFor(PAST_PAUSE_MS);
     await expect(search.groups).toHaveCount(2);
 
     // Down to empty: the keyboard goes, nothing is sent, the hits stay until the clear button.
     await search.field.fill('');
     await expect(search.field).not.toBeFocused();
-    await page.waitForTimeout(1_200);
-    expect(searched(server)).toEqual(['Спят']);
+    await page.clock.runFor(PAST_PAUSE_MS);
+    await page.clock.resume();
     await expect(search.groups).toHaveCount(2);
     await search.clearButton.tap();
     await expect(search.recentRows).toHaveText(['Спят']);
     await expect(search.results).toHaveCount(0);
+    // The next search is the second the backend gets.
+    expect(await searchedUpTo(page, server, () => search.recent('Спят').tap())).toEqual(['Спят', 'Спят']);
   });
 
   test('the clear button and a recent query drop a search that waits; a recent query is searched at once', async ({
@@ -76,25 +99,29 @@ test.describe('typing and the recent queries', () => {
     await expect(search.groups).toHaveCount(2, { timeout: 5_000 });
     await search.clearButton.tap();
 
+    await holdClock(page);
     await search.type('Тер');
     await search.clearButton.tap();
-    await page.waitForTimeout(1_200);
-    expect(searched(server)).toEqual(['Улыбка']);
+    await page.clock.runFor(PAST_PAUSE_MS);
+    await page.clock.resume();
     await expect(search.field).toHaveValue('');
 
-    await search.type('народная');
+    expect(await searchedUpTo(page, server, () => search.type('народная'))).toEqual(['Улыбка', 'народная']);
     await expect(search.groups.first()).toHaveText('Аудиосказки3', { timeout: 5_000 });
     await search.clearButton.tap();
     await expect(search.recentRows).toHaveText(['народная', 'Улыбка']);
     await page.screenshot({ path: testInfo.outputPath('recent.png') });
 
+    // No pause: the hits come while the page's clock stands still.
+    await holdClock(page);
     await search.type('Реп');
     await search.recent('Улыбка').tap();
     await expect(search.field).toHaveValue('Улыбка');
-    // No pause: the hits are there well before one would have passed.
-    await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 700 });
-    await page.waitForTimeout(1_200);
+    await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 5_000 });
     expect(searched(server)).toEqual(['Улыбка', 'народная', 'Улыбка']);
+    // Nor is "Реп" searched once the pause has passed: it would head the recent queries.
+    await page.clock.runFor(PAST_PAUSE_MS);
+    await page.clock.resume();
 
     // The query moved to the front, once; its close icon removes it.
     await search.clearButton.tap();
@@ -169,12 +196,16 @@ test.describe('failures and answers', () => {
       const search = new SearchPage(page);
       await search.home.open(server.url);
       await search.open();
+      const late = page.waitForResponse(
+        (reply) => new URL(reply.url()).searchParams.get('search') === 'Улыбка',
+        { timeout: 10_000 },
+      );
       await search.type('Улыбка');
       await expect(search.screen.getByRole('progressbar')).toBeVisible({ timeout: 5_000 });
       await search.field.fill('Колобок');
       await expect(search.groups).toHaveText(['Аудиосказки1'], { timeout: 5_000 });
-      // The answer for "Улыбка" arrives meanwhile and is not taken.
-      await page.waitForTimeout(2_500);
+      // The answer for "Улыбка" arrives after and is not taken.
+      await (await late).finished();
       await expect(search.groups).toHaveText(['Аудиосказки1']);
       expect(await search.hitNames()).toEqual(['Колобок']);
     } finally {

@@ -73,8 +73,8 @@ async function openedOutside(page: Page, entry: Locator): Promise<string> {
   return address;
 }
 
-/** The root's background in every frame while `act` runs and for 600 ms after. */
-async function backgroundsWhile(page: Page, act: () => Promise<void>): Promise<string[]> {
+/** The root's background in every frame while `act` runs and until it has come to rest on `end`. */
+async function backgroundsWhile(page: Page, act: () => Promise<void>, end: string): Promise<string[]> {
   await page.evaluate(() => {
     const root = document.querySelector('.app-root');
     if (!root) throw new Error('no app root');
@@ -89,12 +89,22 @@ async function backgroundsWhile(page: Page, act: () => Promise<void>): Promise<s
     requestAnimationFrame(step);
   });
   await act();
-  return page.evaluate(async () => {
+  await expect(page.locator('.app-root')).toHaveCSS('background-color', end);
+  await settle(page);
+  return page.evaluate(() => {
     const probe = window as unknown as { themeSamples: string[]; themeSampling: boolean };
-    await new Promise((resolve) => setTimeout(resolve, 600));
     probe.themeSampling = false;
+    const root = document.querySelector('.app-root');
+    if (root) probe.themeSamples.push(getComputedStyle(root).backgroundColor);
     return probe.themeSamples;
   });
+}
+
+/** Resolves once the page has drawn two more frames: what it was told before is on screen by then. */
+async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 test.describe('the settings page, signed out', () => {
@@ -149,7 +159,7 @@ test.describe('the settings page, signed out', () => {
     const settings = new SettingsPage(page);
     await settings.home.open();
     await settings.open();
-    const seen = await backgroundsWhile(page, () => settings.swatch('Синяя').click());
+    const seen = await backgroundsWhile(page, () => settings.swatch('Синяя').click(), rgbOf(blue.bg));
     expect(seen[0]).toBe(rgbOf(brown.bg));
     expect(seen.at(-1)).toBe(rgbOf(blue.bg));
     expect(seen.filter((colour) => colour !== rgbOf(brown.bg) && colour !== rgbOf(blue.bg))).not.toEqual([]);
@@ -176,7 +186,11 @@ test.describe('the settings page, signed out', () => {
     const settings = new SettingsPage(page);
     await settings.home.open();
     await settings.open();
-    const seen = await backgroundsWhile(page, () => settings.swatch('Синяя с переливом').click());
+    const seen = await backgroundsWhile(
+      page,
+      () => settings.swatch('Синяя с переливом').click(),
+      rgbOf(blue.bg),
+    );
     expect(seen[0]).toBe(rgbOf(brown.bg));
     expect(seen.at(-1)).toBe(rgbOf(blue.bg));
     expect(seen.filter((colour) => colour !== rgbOf(brown.bg) && colour !== rgbOf(blue.bg))).toEqual([]);
@@ -206,10 +220,22 @@ test.describe('the settings page, signed out', () => {
     await player.button('Играть').click();
     await expect(player.button('Пауза')).toBeVisible();
     await expect.poll(async () => (await player.sound()).time, { intervals: [50] }).toBeLessThan(3);
+    // The mini player's code loads once playback starts: with it in, a mini player would be drawn
+    // in the frames right after the player page is gone.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/mini_player-[^/]*\.js$/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
     await player.button('Назад').click();
     await expect(player.root).toHaveCount(0);
-    // The mini player would be raised at once: give it the time its code takes to load.
-    await page.waitForTimeout(500);
+    // Gone for good (not only sliding out): its leaving is what would raise the mini player.
+    await expect(page.getByTestId('player')).toHaveCount(0);
+    await twoFrames(page);
     await expect(page.getByTestId('mini-player')).toHaveCount(0);
     await expect.poll(async () => (await player.sound()).playing).toBe(true);
 

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from './fixtures.ts';
+import { expect, holdClock, test } from './fixtures.ts';
 
 const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
 
@@ -48,6 +48,8 @@ test.describe('the served page', () => {
 
 test.describe('the app shell', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
+    // The offer's wait for still playback runs on the page's clock.
+    await page.clock.install();
     await page.goto(harnessUrl);
     await page.evaluate(() => window.harness.ready);
   });
@@ -59,10 +61,19 @@ test.describe('the app shell', () => {
     });
     await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
     expect(await page.evaluate(() => window.harness.play([113], 0))).toBe(true);
+    await holdClock(page);
     const taken = page.evaluate(() => window.harness.offerUpdate());
     const offer = page.getByTestId('update-offer');
-    await page.waitForTimeout(500);
+    // Not while it plays, not even well past its wait for still playback: a toast shown after is
+    // drawn together with every overlay shown before it.
+    await page.clock.runFor(5_000);
+    const marker = page.getByRole('status').filter({ hasText: 'after the offer' });
+    await page.evaluate(() => window.harness.toast('after the offer'));
+    await expect(marker).toBeVisible();
     await expect(offer).toHaveCount(0);
+    await page.clock.runFor(5_000);
+    await page.clock.resume();
+    await expect(marker).toHaveCount(0);
 
     await page.evaluate(() => window.harness.pause());
     await expect(offer).toContainText('Доступна новая версия', { timeout: 5_000 });

@@ -66,7 +66,7 @@ export class DownloadsPage {
     const height = await list.evaluate((element) => element.scrollHeight);
     for (let top = 0; ; top += 300) {
       await list.evaluate((element, to) => element.scrollTo({ top: to, behavior: 'instant' }), top);
-      await this.page.waitForTimeout(50);
+      await expect.poll(() => list.evaluate(coversView)).toBe(true);
       for (const key of await this.shownKeys()) keys.add(key);
       if (top >= height) break;
     }
@@ -128,4 +128,20 @@ export class DownloadsPage {
       };
     });
   }
+}
+
+/** The rows drawn in a windowed list cover all of its rows that are on screen. */
+function coversView(list: Element): boolean {
+  const content = list.firstElementChild as HTMLElement | null;
+  if (!content) return false;
+  const view = list.getBoundingClientRect();
+  // The content's own height is that of all its rows; it may be drawn taller.
+  const { top: contentTop } = content.getBoundingClientRect();
+  const from = Math.max(view.top, contentTop);
+  const to = Math.min(view.bottom, contentTop + Number.parseFloat(content.style.height || '0'));
+  if (to <= from) return true;
+  const rows = [...content.children].map((row) => row.getBoundingClientRect());
+  const top = Math.min(...rows.map((row) => row.top));
+  const end = Math.max(...rows.map((row) => row.bottom));
+  return top <= from + 1 && end >= to - 1;
 }
