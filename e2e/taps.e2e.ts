@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, holdClock, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { HomePage } from './pages/home_page.ts';
 
@@ -7,12 +7,6 @@ import { HomePage } from './pages/home_page.ts';
 // may still do once the list is leaving or covered. The page's clock is held while the taps wait.
 
 const STORIES = 'Русские народные сказки';
-
-/** Holds the page's clock: from now on its timers run only as the test lets time pass. */
-async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
-}
 
 /** Opens the stories collection from the menu. */
 async function openStories(page: Page): Promise<CollectionPage> {
