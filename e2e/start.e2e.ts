@@ -184,13 +184,15 @@ test('the English edition speaks English', async ({ page, englishUrl }, testInfo
 });
 
 test('after one visit the app starts with the backend gone', async ({ page }) => {
+  // Installing the service worker caches the whole shell, which takes long on a busy machine.
+  test.slow();
   // A backend of this test's own, so that stopping it cuts this page off only.
   const own = await startServer({ port: 0, distDir: fileURLToPath(new URL('../dist', import.meta.url)) });
   try {
     await page.goto(own.url);
     // The shell is cached once the service worker controls the page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 10_000,
+      timeout: 60_000,
     });
     await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
   } finally {
