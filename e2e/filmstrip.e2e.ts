@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
-import { expect, openApp, readStore, test } from './fixtures.ts';
+import { expect, holdClock, openApp, readStore, test } from './fixtures.ts';
 import { FilmstripPage } from './pages/filmstrip_page.ts';
 
 // The filmstrip page and its frame viewer over the app, against the sample backend: "Гуси-лебеди" has
@@ -9,6 +9,10 @@ const FILMSTRIP = 121;
 /** A song of two seconds. */
 const SONG = 112;
 const FRAMES = '5 кадров';
+/** A move's slide, after which the new frame starts, with a margin. */
+const SLIDE_MS = 500;
+/** How long a silent frame lasts. */
+const SILENT_MS = 5_000;
 const SUBTITLES = [
   'Жили-были отец и мать.',
   'Прилетели гуси-лебеди и унесли братца.',
@@ -51,8 +55,20 @@ async function downloadedAndPlaying(page: Page): Promise<FilmstripPage> {
 
 const narrationOf = (frame: number) => `/documents/DIAFILMS/${FILMSTRIP}/${frame}.mp3`;
 
+/** Waits until the current frame's narration has played to its end; a real sound runs in real time. */
+const narrationEnded = (filmstrip: FilmstripPage) =>
+  expect.poll(async () => (await filmstrip.narration())?.ended, { timeout: 5_000 }).toBe(true);
+
+/** Waits for `frame` on the held clock and lets its slide pass, so that it starts. */
+async function frameStarted(filmstrip: FilmstripPage, frame: number): Promise<void> {
+  await filmstrip.frameShown(frame);
+  await filmstrip.page.clock.runFor(SLIDE_MS);
+}
+
 test.describe('the filmstrip', () => {
   test.beforeEach(async ({ page, harnessUrl }) => {
+    // The viewer's timers (slides, silent frames, the panel) run on the page's clock.
+    await page.clock.install();
     await openApp(page, harnessUrl);
     await page.evaluate(async () => {
       await window.harness.files().delete('/documents');
@@ -157,23 +173,29 @@ test.describe('the filmstrip', () => {
     page,
   }) => {
     const filmstrip = await downloadedAndPlaying(page);
+    // Frame 1's narration ends before the switch, so that the moves below come from the switch alone.
+    await narrationEnded(filmstrip);
+    await holdClock(page);
     await filmstrip.showControls();
     await filmstrip.autoAdvance.click();
     await expect(filmstrip.autoAdvance).toHaveAttribute('aria-checked', 'true');
-    // Frame 1's narration ends, frame 2's starts and ends, frame 3 is silent for five seconds.
-    await filmstrip.frameShown(2);
-    await filmstrip.frameShown(3);
+    // Frame 2's narration plays and ends, frame 3 is silent for five seconds.
+    await filmstrip.tap('Следующий кадр');
+    await frameStarted(filmstrip, 2);
+    await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(2));
+    await frameStarted(filmstrip, 3);
     await expect.poll(async () => (await filmstrip.narration())?.paused).toBe(true);
     // A move drops the silent frame's wait: back on frame 3 its five seconds start again.
-    await page.waitForTimeout(2_000);
-    await filmstrip.tap('Предыдущий кадр');
-    await filmstrip.frameShown(2);
-    await filmstrip.frameShown(3);
-    const silentSince = Date.now();
-    await page.waitForTimeout(3_500);
+    await page.clock.runFor(2_000);
     await expect(filmstrip.currentFrame).toHaveAttribute('data-frame', '3');
-    await filmstrip.frameShown(4, 5_000);
-    expect(Date.now() - silentSince).toBeGreaterThan(4_500);
+    await filmstrip.tap('Предыдущий кадр');
+    await frameStarted(filmstrip, 2);
+    await frameStarted(filmstrip, 3);
+    // Its wait began with the slide's end, a little before the clock stopped.
+    await page.clock.runFor(SILENT_MS - SLIDE_MS);
+    await expect(filmstrip.currentFrame).toHaveAttribute('data-frame', '3');
+    await page.clock.runFor(SLIDE_MS);
+    await frameStarted(filmstrip, 4);
     await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(4));
   });
 
@@ -228,8 +250,9 @@ test.describe('the filmstrip', () => {
     page,
   }) => {
     const filmstrip = await downloadedAndPlaying(page);
-    await expect.poll(async () => (await filmstrip.narration())?.ended, { timeout: 5_000 }).toBe(true);
-    await page.waitForTimeout(1_000);
+    await narrationEnded(filmstrip);
+    await holdClock(page);
+    await page.clock.runFor(SILENT_MS + SLIDE_MS);
     expect(await filmstrip.counter()).toBe('1/5');
     await expect(filmstrip.controls.getByRole('progressbar', { name: 'Озвучка' })).toHaveAttribute(
       'aria-valuenow',
@@ -238,16 +261,18 @@ test.describe('the filmstrip', () => {
 
     await filmstrip.tap('Следующий кадр');
     await filmstrip.tap('Следующий кадр');
-    await filmstrip.frameShown(3);
+    await frameStarted(filmstrip, 3);
     await filmstrip.autoAdvance.click();
-    await page.waitForTimeout(1_000);
+    await expect(filmstrip.autoAdvance).toHaveAttribute('aria-checked', 'true');
+    await page.clock.runFor(1_000);
     await filmstrip.showControls();
     await filmstrip.autoAdvance.click();
     await expect(filmstrip.autoAdvance).toHaveAttribute('aria-checked', 'false');
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(SILENT_MS);
     expect(await filmstrip.counter()).toBe('3/5');
 
     // The back action leaves the viewer for the filmstrip's page.
+    await page.clock.resume();
     await page.goBack();
     await expect(filmstrip.viewer).toHaveCount(0);
     await expect(filmstrip.playButton).toBeVisible();
@@ -289,7 +314,9 @@ test.describe('the filmstrip', () => {
     await expect(miniPlayer).toHaveCount(0);
     await filmstrip.button('Назад').click();
     await expect(filmstrip.screen).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // Whatever the app does on its timers after the page went has had its time.
+    await holdClock(page);
+    await page.clock.runFor(2_000);
     await expect(miniPlayer).toHaveCount(0);
   });
 
