@@ -44,6 +44,11 @@ function maskOf(locator: Locator): Promise<string> {
   return locator.evaluate((node) => getComputedStyle(node).maskImage);
 }
 
+/** The assets the icons of `locator` draw, all read at one moment. */
+function masks(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).maskImage));
+}
+
 test.describe('collection card', () => {
   test('forms and layouts: sizes, texts and the controls each form shows', async ({
     page,
@@ -298,12 +303,16 @@ test.describe('micro player', () => {
     await expect
       .poll(async () => Number(await playing.getAttribute('aria-valuenow')), { timeout: 10_000 })
       .toBeGreaterThan(0);
-    for (const sign of await signs.all()) expect(await maskOf(sign)).toContain('pause_icon.svg');
+    await expect
+      .poll(async () => (await masks(signs)).every((mask) => mask.includes('pause_icon.svg')))
+      .toBe(true);
     await shot(players, testInfo, 'micro-playing');
 
     await players.getByRole('button', { name: 'Пауза' }).tap();
     await expect(players.getByRole('button', { name: 'Играть' })).toBeVisible();
-    for (const sign of await signs.all()) expect(await maskOf(sign)).toContain('play_icon.svg');
+    await expect
+      .poll(async () => (await masks(signs)).every((mask) => mask.includes('play_icon.svg')))
+      .toBe(true);
   });
 
   test('names its controls in the language of the edition', async ({ page, galleryUrl }) => {

@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { get } from '../../../src/common/locator.ts';
 import { Player } from '../../../src/components/player/player.ts';
+import {
+  PlayerSettings,
+  readPlayerSettings,
+  savePlayerSettings,
+} from '../../../src/components/player/player_settings.ts';
 import { Playlist } from '../../../src/components/player/playlist.ts';
 import { useL10n } from '../../../src/core/extensions/local_context.tsx';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
@@ -49,6 +54,8 @@ function MicroPlayers() {
       if (!item) throw new Error(`no item ${SONG}`);
       const card = item.toCollectionItem();
       await downloadCardAudio(card);
+      // The song is short: it loops, so that it still plays while a test looks at the signs.
+      savePlayerSettings(new PlayerSettings({ ...readPlayerSettings(), repeatOne: true }));
       setSong(card);
       report(`play: ${await player.play(Playlist.fromCollectionItems([card]), card)}`);
     } catch (error) {
