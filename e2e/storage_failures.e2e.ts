@@ -11,9 +11,11 @@ import { HomePage } from './pages/home_page.ts';
 const toasts = (page: Page) => page.getByRole('status');
 
 /** Opens a story from the menu as a user does, and gives its favourite toggle on the cover. */
-async function openStory(page: Page): Promise<Locator> {
+async function openStory(page: Page, { reloaded = false } = {}): Promise<Locator> {
   const home = new HomePage(page);
-  await home.open();
+  // After a reload the app is already on its way home: a second navigation would cut it short.
+  if (reloaded) await expect(home.home).toBeVisible({ timeout: 10_000 });
+  else await home.open();
   await home.openDrawer();
   await home.choose('Сказки');
   const collection = new CollectionPage(page);
@@ -54,7 +56,7 @@ test('a favourite the database refuses says so, shows unpressed again and is not
   await expect(toasts(page).filter({ hasText: 'Добавлено в Любимое' })).toHaveCount(0);
 
   await page.reload();
-  const again = await openStory(page);
+  const again = await openStory(page, { reloaded: true });
   await expect(again).toHaveAttribute('aria-pressed', 'false');
   expect(await readStore(page, 'favorites')).toEqual([]);
 });
