@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestServer, type TestServer } from '../../sample-backend/test_server.ts';
 import {
   apiCacheBox,
+  appStorage,
   authStore,
   closeAppStorage,
   openAppStorage,
@@ -359,6 +360,12 @@ describe('downloads of something else than the file', () => {
 });
 
 describe('time limits', () => {
+  beforeEach(async () => {
+    // Nothing of the stores may be under way when the clock is faked: the timers of a write begun
+    // then would be dropped with the fake clock, and the stores could never be closed.
+    await appStorage().flush();
+  });
+
   afterEach(() => {
     vi.useRealTimers();
   });
