@@ -1,6 +1,6 @@
 import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { RunningServer } from '../sample-backend/server.ts';
-import { expect, openApp, ownBackend, test } from './fixtures.ts';
+import { expect, openApp, ownBackend, sampleCards, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
@@ -273,7 +273,7 @@ test.describe('a collection view', () => {
 
   test('a collection of a thousand items draws only the cards near the screen', async ({ page }) => {
     await page.route('**/api/collection/1/items**', (route) =>
-      route.fulfill({ json: { result: 'success', list: thousandCards() } }),
+      route.fulfill({ json: { result: 'success', list: sampleCards(1000, 100_000) } }),
     );
     const home = new HomePage(page);
     const collection = new CollectionPage(page);
@@ -367,19 +367,3 @@ test.describe('a second start', () => {
     }
   });
 });
-
-function thousandCards() {
-  return Array.from({ length: 1000 }, (_, index) => ({
-    id: 100_000 + index,
-    name: `Сказка ${index}`,
-    rating: 4.5,
-    author: 'Автор',
-    age_min: 2,
-    age_max: 6,
-    duration_sec: 300,
-    duration_text: '5:00',
-    mp3_size: '100000',
-    caf_size: '',
-    type_id: 7,
-  }));
-}

@@ -85,3 +85,20 @@ export async function holdClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);
 }
+
+/** `count` audiobook cards of a collection reply, numbered from `firstId`: for lists longer than the sample's. */
+export function sampleCards(count: number, firstId: number) {
+  return Array.from({ length: count }, (_, index) => ({
+    id: firstId + index,
+    name: `Сказка ${index}`,
+    rating: 4.5,
+    author: 'Автор',
+    age_min: 2,
+    age_max: 6,
+    duration_sec: 300,
+    duration_text: '5:00',
+    mp3_size: '100000',
+    caf_size: '',
+    type_id: 7,
+  }));
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { itemsGrid } from '../src/screens/collection/collection_layout.ts';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, sampleCards, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { DownloadsPage } from './pages/downloads_page.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
@@ -55,23 +55,6 @@ async function backdrop(screen: Locator): Promise<{ band: Box; stops: string[]; 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-/** Cards of a collection beyond the sample's, so that its view scrolls. */
-function moreCards(count: number) {
-  return Array.from({ length: count }, (_, index) => ({
-    id: 200_000 + index,
-    name: `Сказка ${index}`,
-    rating: 4.5,
-    author: 'Автор',
-    age_min: 2,
-    age_max: 6,
-    duration_sec: 300,
-    duration_text: '5:00',
-    mp3_size: '100000',
-    caf_size: '',
-    type_id: 7,
-  }));
 }
 
 test.describe('cards', () => {
@@ -174,7 +157,10 @@ test.describe('the group titles of a collection view', () => {
     await page.route('**/api/collection/1/items**', async (route) => {
       const reply = await route.fetch();
       const answer = (await reply.json()) as { list: unknown[] };
-      await route.fulfill({ response: reply, json: { ...answer, list: [...answer.list, ...moreCards(12)] } });
+      await route.fulfill({
+        response: reply,
+        json: { ...answer, list: [...answer.list, ...sampleCards(12, 200_000)] },
+      });
     });
     const collection = new CollectionPage(page);
     await openApp(page, harnessUrl);
