@@ -114,6 +114,8 @@ test.describe('behind a portal', () => {
 
 test.describe('an item answer that cannot be read', () => {
   test('a downloaded item opens from its offline copy', async ({ page }) => {
+    // A backend of its own, a download and two openings: a busy machine needs more than the default.
+    test.slow();
     const server = await ownBackend();
     try {
       const player = new PlayerPage(page);
