@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { sampleIds } from '../sample-backend/catalogue.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { cardGrid } from '../src/screens/collection/collection_layout.ts';
+import { cardGrid } from '../src/widgets/card_grid.ts';
 import { expect, openApp, readStore, test } from './fixtures.ts';
 import { FavoritePage } from './pages/favorite_page.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { itemsGrid } from '../src/screens/collection/collection_layout.ts';
+import { itemsGrid } from '../src/widgets/card_grid.ts';
 import { expect, openApp, sampleCards, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { DownloadsPage } from './pages/downloads_page.ts';

@@ -1,7 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { eventBus } from './common/event_bus.ts';
 import { themeCssVariables } from './common/themes/theme_css.ts';
-import { HidePlayer, ShowPlayer, UnPausePlay } from './components/player/player_events.ts';
 import { L10nProvider } from './core/extensions/local_context.tsx';
 import { ScaleProvider, useScale } from './core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from './core/mixins/subscriptionable.ts';
@@ -11,19 +10,20 @@ import { AppNavigator } from './core/navigation/navigator.tsx';
 import { rootNavigator } from './core/navigation/navigator_api.ts';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
 import { setOrientation, setStatusBarColor } from './platform/screen.ts';
+import { HidePlayer, ShowPlayer, UnPausePlay } from './player/player_events.ts';
 import { preloadable } from './screens/lazy_page.tsx';
 import { routeAfterSplash } from './screens/splash/route_after_splash.ts';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
-import type { MiniPlayerProps } from './widgets/mini_player.tsx';
-import type { MiniPlayerOpening } from './widgets/mini_player_view.ts';
+import type { MiniPlayerProps } from './widgets/mini_player/mini_player.tsx';
+import type { MiniPlayerOpening } from './widgets/mini_player/mini_player_view.ts';
 
 const home = preloadable(() => import('./screens/home/home_screen.tsx'));
 const HomeScreen = home.Component;
-const sandbox = preloadable(() => import('./screens/sandbox/sandbox_screen.tsx'));
+const sandbox = preloadable(() => import('./screens/sandbox/sand_box_screen.tsx'));
 const SandBoxScreen = sandbox.Component;
 // Needed only once something plays: fetched when playback starts, before any ShowPlayer.
 const miniPlayerCode = preloadable<MiniPlayerProps>(() =>
-  import('./widgets/mini_player.tsx').then(({ MiniPlayer }) => ({ default: MiniPlayer })),
+  import('./widgets/mini_player/mini_player.tsx').then(({ MiniPlayer }) => ({ default: MiniPlayer })),
 );
 const MiniPlayer = miniPlayerCode.Component;
 

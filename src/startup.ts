@@ -5,8 +5,6 @@ import { registerSingleton } from './common/locator.ts';
 import { debugPrint } from './common/sandbox_service.ts';
 import type { BoxAdapter } from './common/storage.ts';
 import { flushWhenHidden, openAppStorageAtStart, sessionStore, userStore } from './common/stores.ts';
-import { startAudioService } from './components/player/audio_service.ts';
-import { browserMediaSession, type MediaSessionPort } from './components/player/my_audio_handler.ts';
 import { recordAdapters } from './models/record_adapters.ts';
 import { type AudioPlayer, BrowserAudioPlayer, installAudioPlayer } from './platform/audio_player.ts';
 import { deviceSerial } from './platform/device_id.ts';
@@ -24,6 +22,8 @@ import {
   installSoundPlayer,
   type SoundPlayer,
 } from './platform/sound_player.ts';
+import { startAudioService } from './player/audio_service.ts';
+import { browserMediaSession, type MediaSessionPort } from './player/my_audio_handler.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
 import { downloadInWorker } from './server/download_in_worker.ts';
 import { startLeftoverCleanup } from './services/leftover_files.ts';

@@ -13,7 +13,7 @@ import { ScaleProvider } from '../../src/core/extensions/scale_from_context.tsx'
 import { CollectionItem } from '../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { currentTheme } from '../../src/services/current_theme.ts';
-import { CollectionCard } from '../../src/widgets/collection_card.tsx';
+import { CollectionCard } from '../../src/widgets/collection_card/collection_card.tsx';
 
 /** Renders of each card's subtree (the card and its micro player) since the last reset, by place in the list. */
 const renders = new Map<number, number>();

@@ -10,7 +10,7 @@ import { ScaleProvider } from '../../src/core/extensions/scale_from_context.tsx'
 import { usePlayerState } from '../../src/core/mixins/use_player_state.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { currentTheme } from '../../src/services/current_theme.ts';
-import { MiniPlayer } from '../../src/widgets/mini_player.tsx';
+import { MiniPlayer } from '../../src/widgets/mini_player/mini_player.tsx';
 
 const renders = { mini: 0, whole: 0 };
 let root: Root | null = null;

@@ -4,13 +4,13 @@ import { Profiler } from 'react';
 import { createRoot as createProfiledRoot } from 'react-dom/profiling';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { themeCssVariables } from '../../src/common/themes/theme_css.ts';
-import { PlayerCurrentPosition } from '../../src/components/player/player_events.ts';
 import { L10nProvider } from '../../src/core/extensions/local_context.tsx';
 import { ScaleProvider } from '../../src/core/extensions/scale_from_context.tsx';
 import { AppNavigator } from '../../src/core/navigation/navigator.tsx';
 import { OverlayHost } from '../../src/core/navigation/overlay.tsx';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../src/models/collection_types.ts';
+import { PlayerCurrentPosition } from '../../src/player/player_events.ts';
 import { PlayerScreen } from '../../src/screens/player/player_screen.tsx';
 import { currentTheme } from '../../src/services/current_theme.ts';
 

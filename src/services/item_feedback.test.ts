@@ -6,7 +6,6 @@ import { startTestServer } from '../../sample-backend/test_server.ts';
 import { usersOf } from '../../sample-backend/users.ts';
 import { registerSingleton } from '../common/locator.ts';
 import { apiCacheBox, authStore, ratingStorage, sessionStore, userStore } from '../common/stores.ts';
-import { postAnswersCreate } from '../core/services/contents.ts';
 import { Comment } from '../models/comment.ts';
 import { MyRating } from '../models/my_rating.ts';
 import { MemoryPreferences, Preferences } from '../platform/preferences.ts';
@@ -14,6 +13,7 @@ import { installApiClient } from '../server/api_client.ts';
 import { hitJson } from '../test/fixtures/content_fixture.ts';
 import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { nodeTransport } from '../test/node_transport.ts';
+import { postAnswersCreate } from './contents.ts';
 import {
   addAge,
   addIssue,

@@ -1,8 +1,8 @@
 import { logFailure } from '../common/attempt.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
-import { Player } from '../components/player/player.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
+import { Player } from '../player/player.ts';
 import { TrackDeleted } from '../services/download_events.ts';
 import { DownloadedItemService } from '../services/downloaded_item_service.ts';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { eventBus } from '../common/event_bus.ts';
 import type { Stream, Subscription } from '../common/stream.ts';
-import { Player } from '../components/player/player.ts';
-import { PausePlay, StopPlay, UnPausePlay } from '../components/player/player_events.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../core/mixins/themeable.ts';
 import { type OverlayHandle, showOverlay } from '../core/navigation/overlay.tsx';
+import { Player } from '../player/player.ts';
+import { PausePlay, StopPlay, UnPausePlay } from '../player/player_events.ts';
 import { showAppToast } from './show_app_toast.tsx';
 import { ToastLift } from './toast_lift.tsx';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import type { CollectionItem } from '../../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../../src/models/collection_types.ts';
-import { CollectionCard } from '../../../src/widgets/collection_card.tsx';
+import { CollectionCard } from '../../../src/widgets/collection_card/collection_card.tsx';
 import { samples, useSamples } from '../card_samples.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { report } from '../readout.ts';

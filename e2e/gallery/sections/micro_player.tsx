@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { get } from '../../../src/common/locator.ts';
-import { Player } from '../../../src/components/player/player.ts';
-import {
-  PlayerSettings,
-  readPlayerSettings,
-  savePlayerSettings,
-} from '../../../src/components/player/player_settings.ts';
-import { Playlist } from '../../../src/components/player/playlist.ts';
 import { useL10n } from '../../../src/core/extensions/local_context.tsx';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import { usePlayerState } from '../../../src/core/mixins/use_player_state.ts';
 import type { CollectionItem } from '../../../src/models/collection_item.ts';
+import { Player } from '../../../src/player/player.ts';
+import {
+  PlayerSettings,
+  readPlayerSettings,
+  savePlayerSettings,
+} from '../../../src/player/player_settings.ts';
+import { Playlist } from '../../../src/player/playlist.ts';
 import { downloadCardAudio } from '../../../src/services/download_card_audio.ts';
 import { ItemsService } from '../../../src/services/items_service.ts';
 import { AppTypography } from '../../../src/ui/app_typography.tsx';
 import { SecondaryButton } from '../../../src/ui/secondary_button.tsx';
 import { ThemeColors } from '../../../src/ui/theme_colors.ts';
 import { TypographyType } from '../../../src/ui/typography_type.ts';
-import { MicroPlayer } from '../../../src/widgets/micro_player.tsx';
+import { MicroPlayer } from '../../../src/widgets/micro_player/micro_player.tsx';
 import { samples, useSamples } from '../card_samples.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { report } from '../readout.ts';

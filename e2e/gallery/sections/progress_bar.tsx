@@ -1,11 +1,11 @@
 import { errorText } from '../../../src/common/attempt.ts';
 import { get } from '../../../src/common/locator.ts';
-import { Player } from '../../../src/components/player/player.ts';
-import { Playlist } from '../../../src/components/player/playlist.ts';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
 import { useAsync } from '../../../src/core/mixins/use_async.ts';
 import { usePlayerState } from '../../../src/core/mixins/use_player_state.ts';
 import type { CollectionItem } from '../../../src/models/collection_item.ts';
+import { Player } from '../../../src/player/player.ts';
+import { Playlist } from '../../../src/player/playlist.ts';
 import { downloadCardAudio } from '../../../src/services/download_card_audio.ts';
 import { DownloadedItemService } from '../../../src/services/downloaded_item_service.ts';
 import { DurationService } from '../../../src/services/duration_service.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useL10n } from '../../../src/core/extensions/local_context.tsx';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
-import { ScrollPicker } from '../../../src/widgets/scroll_picker.tsx';
+import { ScrollPicker } from '../../../src/widgets/scroll_picker/scroll_picker.tsx';
 import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';
 import { report } from '../readout.ts';

@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Player } from '../../components/player/player.ts';
-import { type PlayerSnapshot, PlayerState } from '../../components/player/player_state.ts';
+import { Player } from '../../player/player.ts';
+import { type PlayerSnapshot, PlayerState } from '../../player/player_state.ts';
 
 /** The one snapshot source of the player, for views that follow a part of it (see `MicroPlayer`). */
 export const playerState = new PlayerState(() => Player.instance());

@@ -14,16 +14,16 @@ import { CollectionsService } from '../../services/collections_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppContainer } from '../../ui/app_container.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
+import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import { SvgIcon } from '../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType, typographyStyle } from '../../ui/typography_type.ts';
+import { collectionsGrid, GRID_GAP, inRows, rowWidth } from '../../widgets/card_grid.ts';
+import page from '../../widgets/collection_page.module.css';
 import { CoverImage } from '../../widgets/cover_image.tsx';
-import { collectionsGrid, GRID_GAP, inRows, rowWidth } from './collection_layout.ts';
-import page from './collection_page.module.css';
+import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
 import styles from './collection_screen.module.css';
 import { useRequestFailed } from './use_request_failed.ts';
-import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
-import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
 
 export interface CollectionScreenProps {
   type: CollectionTypes;

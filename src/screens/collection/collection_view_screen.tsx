@@ -19,18 +19,25 @@ import { ItemsService } from '../../services/items_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
-import type { OpenItem } from '../home/open_item.ts';
-import { useOpenItem } from '../home/use_open_item.ts';
-import { GRID_GAP, inRows, itemsGrid, playerQueue, rowWidth, splitCollection } from './collection_layout.ts';
-import page from './collection_page.module.css';
-import type { HeaderBand } from './use_on_band.ts';
+import {
+  GRID_GAP,
+  inRows,
+  itemsGrid,
+  playerQueue,
+  rowWidth,
+  splitCollection,
+} from '../../widgets/card_grid.ts';
+import page from '../../widgets/collection_page.module.css';
+import { GroupTitle } from '../../widgets/group_title.tsx';
+import type { HeaderBand } from '../../widgets/use_on_band.ts';
+import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
+import type { OpenItem } from '../open_item.ts';
+import { useOpenItem } from '../use_open_item.ts';
 import { useRequestFailed } from './use_request_failed.ts';
-import { LoadingPart, ServerErrorPart } from './widgets/content_states.tsx';
 import { DownloadAllButton } from './widgets/download_all_button.tsx';
-import { GroupTitle } from './widgets/group_title.tsx';
 import { ItemCell } from './widgets/item_cell.tsx';
-import { type ListRow, WindowedList } from './widgets/windowed_list.tsx';
 
 export interface CollectionViewScreenProps {
   /** The section's content type. */

@@ -12,12 +12,12 @@ import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarAction } from '../../ui/app_bar_action.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
-import { CollectionCard } from '../../widgets/collection_card.tsx';
+import { CollectionCard } from '../../widgets/collection_card/collection_card.tsx';
 import { downloadedName } from '../../widgets/collection_card_info.ts';
+import { ContentTypeList } from '../../widgets/content_type_list.tsx';
 import { ContentTypePages } from '../../widgets/content_type_pages.tsx';
 import { CONTENT_TYPE_TABS } from '../../widgets/content_type_tabs.ts';
 import { useTabPager } from '../../widgets/use_tab_pager.ts';
-import { ContentTypeList } from '../collection/widgets/content_type_list.tsx';
 import { showRemoveAllDialog } from './widgets/remove_all_dialog.tsx';
 
 /** A tap on a download: the item, the tab's content type and the tab's list as the queue. */

@@ -5,11 +5,11 @@ import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
-import { CollectionCard } from '../../widgets/collection_card.tsx';
+import { CollectionCard } from '../../widgets/collection_card/collection_card.tsx';
+import { ContentTypeList } from '../../widgets/content_type_list.tsx';
 import { ContentTypePages } from '../../widgets/content_type_pages.tsx';
-import { ContentTypeList } from '../collection/widgets/content_type_list.tsx';
 import type { SectionProps } from '../home/home_routes.tsx';
-import { useOpenItem } from '../home/use_open_item.ts';
+import { useOpenItem } from '../use_open_item.ts';
 import { useFavoriteScreen } from './use_favorite_screen.ts';
 
 const NONE: readonly CollectionItem[] = [];

@@ -7,9 +7,9 @@ import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import type { DownloadedScreenProps } from '../downloads/downloaded_screen.tsx';
 import { LazyPage, preloadable } from '../lazy_page.tsx';
+import { type OpenItem, type OpenItemRequest, openItem } from '../open_item.ts';
 import { openPlayerPage } from '../player/open_player_page.tsx';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
-import { type OpenItem, type OpenItemRequest, openItem } from './open_item.ts';
 import { WidgetState } from './widget_state.ts';
 import { HintButton } from './widgets/hint_button.tsx';
 

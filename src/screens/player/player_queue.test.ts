@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { downloadedStorage, playingStorage } from '../../common/stores.ts';
-import { Player } from '../../components/player/player.ts';
-import { PlayerSettings, readPlayerSettings } from '../../components/player/player_settings.ts';
-import { Playlist } from '../../components/player/playlist.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { Version } from '../../models/version.ts';
+import { Player } from '../../player/player.ts';
+import { PlayerSettings, readPlayerSettings } from '../../player/player_settings.ts';
+import { Playlist } from '../../player/playlist.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import {
   cycleRepeatMode,

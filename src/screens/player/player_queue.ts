@@ -1,13 +1,13 @@
-import { Player } from '../../components/player/player.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import { Player } from '../../player/player.ts';
 import {
   PlayerSettings,
   type RepeatMode,
   readPlayerSettings,
   savePlayerSettings,
-} from '../../components/player/player_settings.ts';
-import { Playlist, playlistItemFromCollectionItem } from '../../components/player/playlist.ts';
-import { isSameCard, type PlaylistItem } from '../../components/player/playlist_item.ts';
-import type { CollectionItem } from '../../models/collection_item.ts';
+} from '../../player/player_settings.ts';
+import { Playlist, playlistItemFromCollectionItem } from '../../player/playlist.ts';
+import { isSameCard, type PlaylistItem } from '../../player/playlist_item.ts';
 import { cardToStart } from './start_version.ts';
 
 /** The entries a page may move to from `item`, by the stored repeat settings. */

@@ -1,7 +1,7 @@
 import { type Millis, wholeSeconds } from '../../common/app_duration.ts';
-import type { RepeatMode } from '../../components/player/player_settings.ts';
 import type { Translator } from '../../models/collection_types.ts';
 import { parseIntText } from '../../models/strict_json.ts';
+import type { RepeatMode } from '../../player/player_settings.ts';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');

@@ -2,18 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
 import { get } from '../../common/locator.ts';
-import { Player } from '../../components/player/player.ts';
-import {
-  HidePlayer,
-  NextBackPlay,
-  NextPlay,
-  PrevBackPlay,
-  ResetSpeed,
-  ShowPlayer,
-} from '../../components/player/player_events.ts';
-import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../../components/player/player_settings.ts';
-import { type Playlist, playlistItemFromCollectionItem } from '../../components/player/playlist.ts';
-import { isSameCard, type PlaylistItem } from '../../components/player/playlist_item.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useAsync } from '../../core/mixins/use_async.ts';
@@ -21,6 +9,18 @@ import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { Item } from '../../models/item.ts';
 import type { Version } from '../../models/version.ts';
+import { Player } from '../../player/player.ts';
+import {
+  HidePlayer,
+  NextBackPlay,
+  NextPlay,
+  PrevBackPlay,
+  ResetSpeed,
+  ShowPlayer,
+} from '../../player/player_events.ts';
+import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../../player/player_settings.ts';
+import { type Playlist, playlistItemFromCollectionItem } from '../../player/playlist.ts';
+import { isSameCard, type PlaylistItem } from '../../player/playlist_item.ts';
 import { countPlayPress } from '../../services/app_review.ts';
 import { downloadCardAudio } from '../../services/download_card_audio.ts';
 import { DownloadedItemService } from '../../services/downloaded_item_service.ts';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { PlayerSnapshot } from '../../components/player/player_state.ts';
 import { playerState } from '../../core/mixins/use_player_state.ts';
+import type { PlayerSnapshot } from '../../player/player_state.ts';
 
 /**
  * One part of the player's state, redrawn only when that part changes (not at every position

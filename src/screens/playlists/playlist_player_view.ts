@@ -1,7 +1,7 @@
-import type { PlayerSnapshot } from '../../components/player/player_state.ts';
-import type { PlayerTimerStatus } from '../../components/player/player_timer_types.ts';
-import type { Playlist } from '../../components/player/playlist.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import type { PlayerSnapshot } from '../../player/player_state.ts';
+import type { PlayerTimerStatus } from '../../player/player_timer_types.ts';
+import type { Playlist } from '../../player/playlist.ts';
 
 /** What the playlist view shows of the player; position reports change nothing of it. */
 export interface PlaylistPlayerView {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { eventBus } from '../../common/event_bus.ts';
 import { playingStorage } from '../../common/stores.ts';
-import { NextPlay } from '../../components/player/player_events.ts';
-import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../../components/player/player_settings.ts';
-import { Playlist, TRACK_KEY } from '../../components/player/playlist.ts';
+import { NextPlay } from '../../player/player_events.ts';
+import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../../player/player_settings.ts';
+import { Playlist, TRACK_KEY } from '../../player/playlist.ts';
 import { RecordingPlayer } from '../../test/fakes/recording_player.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
 import { playNeighbour, type Step } from './playlist_steps.ts';

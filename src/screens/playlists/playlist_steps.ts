@@ -1,8 +1,8 @@
 import { eventBus } from '../../common/event_bus.ts';
-import { NextPlay } from '../../components/player/player_events.ts';
-import { type Playlist, playlistItemFromCollectionItem } from '../../components/player/playlist.ts';
-import type { PlaylistItem } from '../../components/player/playlist_item.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import { NextPlay } from '../../player/player_events.ts';
+import { type Playlist, playlistItemFromCollectionItem } from '../../player/playlist.ts';
+import type { PlaylistItem } from '../../player/playlist_item.ts';
 
 export type Step = 'next' | 'prev';
 

@@ -7,10 +7,10 @@ import type { UserPlaylistItem } from '../../models/user_playlist_item.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
+import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import ink from '../../ui/ink.module.css';
-import { CollectionCard } from '../../widgets/collection_card.tsx';
+import { CollectionCard } from '../../widgets/collection_card/collection_card.tsx';
 import { PopupMenuButton } from '../../widgets/popup_menu.tsx';
-import { LoadingPart, ServerErrorPart } from '../collection/widgets/content_states.tsx';
 import styles from './playlist_view_screen.module.css';
 import {
   type OpenPlayer,

@@ -1,5 +1,5 @@
-import type { Playlist } from '../../components/player/playlist.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
+import type { Playlist } from '../../player/playlist.ts';
 
 /** A player in one state that records what it is asked ("pause", "play 3"); its starts answer `sounds`. */
 export class RecordingPlayer {

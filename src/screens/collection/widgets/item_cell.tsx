@@ -3,9 +3,9 @@ import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppContainer } from '../../../ui/app_container.tsx';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { TypographyType } from '../../../ui/typography_type.ts';
-import { CollectionCard } from '../../../widgets/collection_card.tsx';
+import { CollectionCard } from '../../../widgets/collection_card/collection_card.tsx';
+import { TapCell } from '../../../widgets/tap_cell.tsx';
 import styles from './item_cell.module.css';
-import { TapCell } from './tap_cell.tsx';
 
 export interface ItemCellProps {
   card: CollectionItem;

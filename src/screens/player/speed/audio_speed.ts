@@ -1,5 +1,5 @@
-import { speedRates } from '../../../components/player/player.ts';
 import type { L10n } from '../../../core/extensions/local_context.tsx';
+import { speedRates } from '../../../player/player.ts';
 
 /** The playback speeds on offer; the value is the index `Player.setSpeed` takes. */
 export enum AudioSpeedEnum {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlayerTimerStatus, PlayerTimerType } from '../../../components/player/player_timer_types.ts';
+import { PlayerTimerStatus, PlayerTimerType } from '../../../player/player_timer_types.ts';
 import {
   afterStatus,
   afterTick,

@@ -1,5 +1,5 @@
 import { type Millis, wholeSeconds } from '../../../common/app_duration.ts';
-import { PlayerTimerStatus, PlayerTimerType } from '../../../components/player/player_timer_types.ts';
+import { PlayerTimerStatus, PlayerTimerType } from '../../../player/player_timer_types.ts';
 
 /** What the screen reads of the player's sleep timer. */
 export interface TimerFields {

@@ -7,7 +7,7 @@ import { AppTypography } from '../../../ui/app_typography.tsx';
 import { PrimaryButton } from '../../../ui/primary_button.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
-import { ScrollPicker } from '../../../widgets/scroll_picker.tsx';
+import { ScrollPicker } from '../../../widgets/scroll_picker/scroll_picker.tsx';
 import styles from './timer_pickers.module.css';
 import {
   hourValues,

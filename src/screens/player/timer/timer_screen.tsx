@@ -1,16 +1,13 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { classNames } from '../../../common/class_names.ts';
 import { eventBus } from '../../../common/event_bus.ts';
-import { Player } from '../../../components/player/player.ts';
-import {
-  PlayerTimerCountDownEvent,
-  PlayerTimerStatusChangeEvent,
-} from '../../../components/player/player_events.ts';
-import { PlayerTimerStatus, PlayerTimerType } from '../../../components/player/player_timer_types.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from '../../../core/mixins/subscriptionable.ts';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
+import { Player } from '../../../player/player.ts';
+import { PlayerTimerCountDownEvent, PlayerTimerStatusChangeEvent } from '../../../player/player_events.ts';
+import { PlayerTimerStatus, PlayerTimerType } from '../../../player/player_timer_types.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../../ui/app_scaffold.tsx';

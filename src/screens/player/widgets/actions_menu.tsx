@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { logFailure } from '../../../common/attempt.ts';
 import { classNames } from '../../../common/class_names.ts';
-import { PlayerTimerStatus } from '../../../components/player/player_timer_types.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import type { Item } from '../../../models/item.ts';
+import { PlayerTimerStatus } from '../../../player/player_timer_types.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';

@@ -4,12 +4,12 @@ import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
-import { CollectionCard } from '../../../widgets/collection_card.tsx';
-import { cardGrid, inRows } from '../../collection/collection_layout.ts';
-import page from '../../collection/collection_page.module.css';
-import { GroupTitle } from '../../collection/widgets/group_title.tsx';
-import { TapCell } from '../../collection/widgets/tap_cell.tsx';
-import { type ListRow, WindowedList } from '../../collection/widgets/windowed_list.tsx';
+import { cardGrid, inRows } from '../../../widgets/card_grid.ts';
+import { CollectionCard } from '../../../widgets/collection_card/collection_card.tsx';
+import page from '../../../widgets/collection_page.module.css';
+import { GroupTitle } from '../../../widgets/group_title.tsx';
+import { TapCell } from '../../../widgets/tap_cell.tsx';
+import { type ListRow, WindowedList } from '../../../widgets/windowed_list.tsx';
 import type { SearchHit, SearchSection } from '../search_sections.ts';
 import styles from './search_results.module.css';
 

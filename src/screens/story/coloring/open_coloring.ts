@@ -3,7 +3,7 @@ import type { NavigatorApi } from '../../../core/navigation/navigator_api.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { LazyPage } from '../../lazy_page.tsx';
 
-const ColoringPlayer = lazy(() => import('./coloring_player_screen.tsx'));
+const ColoringPlayer = lazy(() => import('./coloring_player.tsx'));
 
 /** Pushes the colouring page of a card on `navigator`; it returns nothing. */
 export function openColoring(navigator: NavigatorApi, item: CollectionItem): void {

@@ -4,7 +4,7 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import { CollectionTypes } from '../../../models/collection_types.ts';
 import { LazyPage } from '../../lazy_page.tsx';
 
-const DiafilmPlayer = lazy(() => import('./filmstrip_screen.tsx'));
+const DiafilmPlayer = lazy(() => import('./diafilm_player.tsx'));
 
 /** Pushes the page of the filmstrip `item` on `navigator`; its code is fetched on the first opening. */
 export function openFilmstrip(navigator: NavigatorApi, item: CollectionItem): void {

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { eventBus } from '../../../common/event_bus.ts';
-import { PlayerCurrentPosition } from '../../../components/player/player_events.ts';
 import { useSubscriptionable } from '../../../core/mixins/subscriptionable.ts';
 import type { Karaoke, KaraokeLine } from '../../../models/karaoke.ts';
+import { PlayerCurrentPosition } from '../../../player/player_events.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';

@@ -4,7 +4,7 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import { CollectionTypes } from '../../../models/collection_types.ts';
 import { LazyPage } from '../../lazy_page.tsx';
 
-const KaraokePlayerScreen = lazy(() => import('./karaoke_screen.tsx'));
+const KaraokePlayerScreen = lazy(() => import('./karaoke_player_screen.tsx'));
 
 /**
  * Pushes the karaoke screen of `item` on `navigator`. `items`, the list the card was tapped in, is

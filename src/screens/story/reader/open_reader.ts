@@ -4,7 +4,7 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import { CollectionTypes } from '../../../models/collection_types.ts';
 import { LazyPage } from '../../lazy_page.tsx';
 
-const TextPlayer = lazy(() => import('./reader_screen.tsx'));
+const TextPlayer = lazy(() => import('./text_player.tsx'));
 
 /** Pushes the reading page of the text story `item` on `navigator`; it returns no result. */
 export function openReader(navigator: NavigatorApi, item: CollectionItem): void {

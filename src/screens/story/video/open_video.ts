@@ -4,7 +4,7 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import { CollectionTypes } from '../../../models/collection_types.ts';
 import { LazyPage } from '../../lazy_page.tsx';
 
-const VideoPlayer = lazy(() => import('./video_player_screen.tsx'));
+const VideoPlayer = lazy(() => import('./video_player.tsx'));
 
 /** Pushes the video page of a cartoon or movie card on `navigator`; it returns nothing. */
 export function openVideo(navigator: NavigatorApi, item: CollectionItem): void {

@@ -1,6 +1,6 @@
 import type { CollectionItem } from '../../../../models/collection_item.ts';
 import { CollectionTypes } from '../../../../models/collection_types.ts';
-import { CollectionCard } from '../../../../widgets/collection_card.tsx';
+import { CollectionCard } from '../../../../widgets/collection_card/collection_card.tsx';
 import styles from './similar_cell.module.css';
 
 export interface SimilarCellProps {

@@ -1,0 +1,14 @@
+import { createElement, lazy } from 'react';
+import { showDialog } from '../../core/navigation/dialogs.tsx';
+import type { NavigatorApi } from '../../core/navigation/navigator_api.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import { LazyPage } from '../lazy_page.tsx';
+
+const AgeScreen = lazy(() => import('./age_screen.tsx'));
+
+/** Opens the age marks of `item`: a page on `navigator` on a phone, a dialog on a tablet; no result. */
+export function openAgeScreen(navigator: NavigatorApi, item: CollectionItem, tablet: boolean): void {
+  const screen = () => createElement(LazyPage, null, createElement(AgeScreen, { item, tablet }));
+  if (tablet) void showDialog(screen);
+  else void navigator.push({ name: 'age', build: screen });
+}

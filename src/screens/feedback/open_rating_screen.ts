@@ -1,0 +1,18 @@
+import { createElement, lazy } from 'react';
+import type { NavigatorApi } from '../../core/navigation/navigator_api.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
+import type { CollectionTypes } from '../../models/collection_types.ts';
+import { LazyPage } from '../lazy_page.tsx';
+
+const RatingScreen = lazy(() => import('./rating_screen.tsx'));
+
+/** Pushes the rating and reviews page of `item` on `navigator`; it returns no result. */
+export function openRatingScreen(
+  navigator: NavigatorApi,
+  args: { item: CollectionItem; type: CollectionTypes; isDownloaded: boolean },
+): void {
+  void navigator.push({
+    name: 'rating',
+    build: () => createElement(LazyPage, null, createElement(RatingScreen, args)),
+  });
+}

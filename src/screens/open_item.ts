@@ -1,0 +1,65 @@
+import type { NavigatorApi } from '../core/navigation/navigator.tsx';
+import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
+import type { PlayerPageProps } from './player/open_player_page.tsx';
+import { openColoring } from './story/coloring/open_coloring.ts';
+import { openFilmstrip } from './story/filmstrip/open_filmstrip.ts';
+import { openKaraoke } from './story/karaoke/open_karaoke.ts';
+import { openReader } from './story/reader/open_reader.ts';
+import { openRhymes } from './story/rhymes/open_rhymes.ts';
+import { openRiddles } from './story/riddles/open_riddles.ts';
+import { openVideo } from './story/video/open_video.ts';
+
+/** A tap on an item of a list: the item, the content type it is shown as and its list. */
+export interface OpenItemRequest {
+  readonly item: CollectionItem;
+  readonly type: CollectionTypes;
+  /** The audio player's queue; may be empty. */
+  readonly queue: readonly CollectionItem[];
+}
+
+/** Pushes the page of a tapped item on `navigator`; false when nothing was pushed. */
+export type OpenItem = (navigator: NavigatorApi, request: OpenItemRequest) => boolean;
+
+/** The pages an item opens in; each pushes its page, or gives false while it does not exist. */
+export interface ItemPages {
+  readonly player: (navigator: NavigatorApi, props: PlayerPageProps) => boolean;
+}
+
+/**
+ * What a tap on an item opens, by its content type, for every list of the catalogue: the
+ * full-screen player for audiobooks and music, a story player for the others. False when nothing
+ * was pushed.
+ */
+export function openItem(pages: ItemPages, navigator: NavigatorApi, request: OpenItemRequest): boolean {
+  const { item, type, queue } = request;
+  switch (type) {
+    case CollectionTypes.AUDIOBOOKS:
+    case CollectionTypes.MUSIC:
+      return pages.player(navigator, { item, items: queue, type });
+    case CollectionTypes.DIAFILMS:
+      openFilmstrip(navigator, item);
+      return true;
+    case CollectionTypes.STORY:
+      openReader(navigator, item);
+      return true;
+    case CollectionTypes.KARAOKE:
+      openKaraoke(navigator, item, queue);
+      return true;
+    case CollectionTypes.RIDDLES:
+      openRiddles(navigator, item);
+      return true;
+    case CollectionTypes.POTESHKI:
+      openRhymes(navigator, item);
+      return true;
+    case CollectionTypes.FILMS:
+    case CollectionTypes.MULTFILMS:
+      openVideo(navigator, item);
+      return true;
+    case CollectionTypes.COLORINGS:
+      openColoring(navigator, item);
+      return true;
+    default:
+      return false;
+  }
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { classNames } from '../common/class_names.ts';
+import ink from '../ui/ink.module.css';
+import { useTapSequencer } from '../ui/use_tap_sequencer.ts';
+import styles from './tap_cell.module.css';
+
+export interface TapCellProps {
+  /** The tap target's accessible name: the item's name. */
+  label: string;
+  /** The corner radius of the card over it, CSS pixels. */
+  radius: number;
+  onTap?: (() => void) | undefined;
+  onDoubleTap?: (() => void) | undefined;
+  testId: string;
+  /** Marks for the tests, as `data-*` attributes of the cell. */
+  marks?: Readonly<Record<`data-${string}`, string>>;
+  /** The card. */
+  children: ReactNode;
+}
+
+/**
+ * A card of a list that opens something: a tap anywhere but on the card's own controls reaches the
+ * cell's button, which lies under the card and carries the item's name.
+ */
+export function TapCell({ label, radius, onTap, onDoubleTap, testId, marks, children }: TapCellProps) {
+  const taps = useTapSequencer({ onTap, onDoubleTap });
+  return (
+    <div className={styles.cell} data-testid={testId} {...marks}>
+      <button
+        type="button"
+        className={classNames(styles.tap, ink.ink)}
+        style={{ borderRadius: radius }}
+        aria-label={label}
+        onClick={() => taps.tap()}
+      />
+      <div className={styles.over}>{children}</div>
+    </div>
+  );
+}
