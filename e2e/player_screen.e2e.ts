@@ -435,6 +435,8 @@ test.describe('the player in a queue', () => {
   test('a version chosen keeps the item in its queue; opened again, the page starts on it', async ({
     page,
   }) => {
+    // Two downloads, a whole version played through and four page openings.
+    test.slow();
     const player = new PlayerPage(page);
     await player.openItem('Колобок');
     await expect(player.tab('Версия 1')).toHaveAttribute('aria-selected', 'true');
