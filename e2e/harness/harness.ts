@@ -1,8 +1,6 @@
 import { zipSync } from 'fflate';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { fillFavorites, fillLikeTheApp } from '../../bench/app_records.ts';
-import { seedStores, timeRawRead, timeStoreOpening } from '../../bench/store_opening.ts';
 import { apiBase } from '../../src/common/config.ts';
 import { eventBus } from '../../src/common/event_bus.ts';
 import { get } from '../../src/common/locator.ts';
@@ -51,6 +49,8 @@ import { unpackPackage } from '../../src/services/unpack_package.ts';
 import { browserEnvironment, startUp } from '../../src/startup.ts';
 import { showAppToast } from '../../src/widgets/show_app_toast.tsx';
 import { offerUpdate } from '../../src/widgets/update_offer.tsx';
+import { fillFavorites, fillLikeTheApp } from '../support/app_records.ts';
+import { seedStores, timeRawRead, timeStoreOpening } from '../support/store_opening.ts';
 import '../../src/styles/global.css';
 import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
 import { benchCard, cardRenders, mountCards, mountRows, resetRenders } from './card_list.tsx';
