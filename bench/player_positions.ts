@@ -3,7 +3,7 @@
 // transaction the page opens, of any store, is counted by a wrapper of IDBDatabase.prototype.transaction
 // put in place before the app's code runs. The baseline is a write per position report.
 import type { Page } from '@playwright/test';
-import { readStore } from '../e2e/fixtures.ts';
+import { readStore } from '../e2e/support/read_store.ts';
 import { report } from './figures.ts';
 import { writeWav } from './file_playback.ts';
 import { withHarnessBrowser } from './harness_browser.ts';

@@ -1,6 +1,6 @@
 // The app's store opening at start against a raw IndexedDB read of the same database (the in-page
-// parts are store_opening.ts), at three sizes, each run in a browser launched afresh on a profile
-// on disk.
+// parts are e2e/support/store_opening.ts), at three sizes, each run in a browser launched afresh on a
+// profile on disk.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';

@@ -3,13 +3,14 @@ import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { Fault } from '../sample-backend/faults.ts';
 import type { RunningServer } from '../sample-backend/server.ts';
 import { DOWNLOAD_STALL_MS, REPLY_HEADERS_MS } from '../src/server/time_limits.ts';
-import { expect, ownBackend, readStore, test } from './fixtures.ts';
+import { expect, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 import { openFromGallery, ownGalleryBackend, ratingScreen, toast } from './pages/player_feedback_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
 import { SearchPage } from './pages/search_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // Replies that lie (a portal's login page, null, junk, an error answer with a success status) and
 // replies that never come, through the screens: what was seen stays, failures say so.

@@ -3,9 +3,10 @@ import { sampleIds } from '../sample-backend/catalogue.ts';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
 import { cardGrid } from '../src/widgets/card_grid.ts';
-import { expect, openApp, readStore, test } from './fixtures.ts';
+import { expect, openApp, test } from './fixtures.ts';
 import { FavoritePage } from './pages/favorite_page.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // The favourites screen from the side menu, on the engine harness (which likes items as the app
 // does and signs in through the accounts service): tabs, removal, signing in, what a tap opens.

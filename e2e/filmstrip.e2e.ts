@@ -1,7 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
-import { expect, holdClock, openApp, readStore, test } from './fixtures.ts';
+import { expect, holdClock, openApp, test } from './fixtures.ts';
 import { FilmstripPage } from './pages/filmstrip_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // The filmstrip page and its frame viewer over the app, against the sample backend: "Гуси-лебеди" has
 // five frames; frame 3 has no narration, frame 4 no subtitle, the narrations last a second.

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { expect, openApp, ownBackend, readStore, test } from './fixtures.ts';
+import { expect, openApp, ownBackend, test } from './fixtures.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
+import { readStore } from './support/read_store.ts';
 
 const primary = rgbOf(AppTheme.of(AppThemes.BROWN).colors.primary);
 const idle = 'rgb(136, 120, 116)';

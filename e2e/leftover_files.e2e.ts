@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, ownBackend, readStore, test } from './fixtures.ts';
+import { expect, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { HomePage } from './pages/home_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // What a reload in the middle of a download or of an unpacking leaves in the documents folder, over
 // the app itself: the next start removes it, and keeps every file a download record names.

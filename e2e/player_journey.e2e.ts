@@ -1,9 +1,10 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { sampleIds } from '../sample-backend/catalogue.ts';
-import { expect, readStore, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { ageScreen, ratingScreen } from './pages/player_feedback_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // The full-screen player with its option screens, driven together from a collection as a newcomer
 // does: download, play, move, speed, sleep timer, rating, ages, a playlist, delete; then the mini

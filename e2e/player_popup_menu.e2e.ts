@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { expect, readStore, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import {
   box,
   openGallery,
@@ -13,6 +13,7 @@ import {
   section,
   settle,
 } from './pages/gallery_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // The player's pop-up menu on the gallery page: its entries, the report and chapter dialogs with
 // what the sample backend received, and hiding an item, which closes the player's page.

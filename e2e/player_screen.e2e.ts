@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { sampleIds } from '../sample-backend/catalogue.ts';
-import { expect, ownBackend, readStore, test } from './fixtures.ts';
+import { expect, ownBackend, test } from './fixtures.ts';
 import { runAxe } from './pages/axe.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // The full-screen audio player through the app: opened from a collection, downloaded, played,
 // moved, deleted; at every viewport.

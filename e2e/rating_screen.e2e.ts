@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, readStore, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { box, openGallery, scaleOf } from './pages/gallery_page.ts';
 import {
   clearFaults,
@@ -11,6 +11,7 @@ import {
   tapOpener,
   toast,
 } from './pages/player_feedback_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // The rating and reviews screen, opened from the gallery as the player opens it, against the
 // sample backend: the average and counts, the reviews and their upvotes, the own mark and review.

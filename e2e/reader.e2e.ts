@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleIds } from '../sample-backend/catalogue.ts';
-import { expect, holdClock, openApp, readStore, test } from './fixtures.ts';
+import { expect, holdClock, openApp, test } from './fixtures.ts';
 import { scaleOf } from './pages/gallery_page.ts';
 import {
   barButton,
@@ -15,6 +15,7 @@ import {
   storyText,
   wheel,
 } from './pages/reader_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // The text reader over the app, opened from the engine harness as a tap on a story's card opens it,
 // against the sample backend: its story with Windows line ends, its automatic scroll and read count,

@@ -11,6 +11,7 @@ import {
   openStory,
   openStoryHarness,
   shot,
+  storyEntries,
   storyPage,
   textReply,
 } from './pages/story_text_page.ts';
@@ -24,7 +25,7 @@ const SOROKA = 162;
 const PETUSHOK = 165;
 
 const rhymes = (page: Page) => storyPage(page, 'rhymes');
-const entries = (page: Page) => rhymes(page).locator('section');
+const entries = (page: Page) => storyEntries(page, 'rhymes');
 
 test.describe('the nursery-rhyme page', () => {
   test.beforeEach(async ({ page, harnessUrl }) => openStoryHarness(page, harnessUrl));
@@ -122,39 +123,5 @@ test.describe('the nursery-rhyme page', () => {
     const line = entries(page).locator('p');
     await expect(line).toHaveText('');
     expect((await line.boundingBox())?.height).toBeGreaterThan(10);
-  });
-
-  test('says so when the text cannot be had, and "Server error" when the answer is no text', async ({
-    page,
-  }, testInfo) => {
-    await answerText(page, SOROKA, (route) => route.fulfill({ status: 500, body: 'down' }));
-    await openStory(page, 'rhymes', SOROKA);
-    await expect(rhymes(page).getByText('Не удалось загрузить текст')).toBeVisible();
-    await shot(page, testInfo, 'rhymes-not-loaded');
-    await closeStory(page, 'rhymes');
-
-    await answerText(page, LADUSHKI, (route) => route.fulfill({ status: 200, json: { result: 'success' } }));
-    await openStory(page, 'rhymes', LADUSHKI);
-    await expect(rhymes(page).getByText('Server error', { exact: true })).toBeVisible();
-    await expect(entries(page)).toHaveCount(0);
-  });
-
-  test('offline, shows the rhymes it read before, also after a restart', async ({
-    page,
-    context,
-    harnessUrl,
-  }) => {
-    await openStory(page, 'rhymes', PETUSHOK);
-    await expect(entries(page)).toHaveCount(2);
-    await page.evaluate(() => window.harness.flush());
-    await openStoryHarness(page, harnessUrl);
-    await context.setOffline(true);
-    try {
-      await openStory(page, 'rhymes', PETUSHOK);
-      await expect(entries(page)).toHaveCount(2);
-      await expect(entries(page).nth(1).getByText('Кукареку!')).toBeVisible();
-    } finally {
-      await context.setOffline(false);
-    }
   });
 });

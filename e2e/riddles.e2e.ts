@@ -5,12 +5,14 @@ import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
 import { expect, test } from './fixtures.ts';
 import { box, rgbOf, scaleOf } from './pages/gallery_page.ts';
 import {
+  answerButton,
   answerText,
   closeStory,
   fontSizeOf,
   openStory,
   openStoryHarness,
   shot,
+  storyEntries,
   storyPage,
   textReply,
 } from './pages/story_text_page.ts';
@@ -24,9 +26,7 @@ const PETS = 152;
 const GARDEN = 155;
 
 const riddles = (page: Page) => storyPage(page, 'riddles');
-const entries = (page: Page) => riddles(page).locator('section');
-const answerButton = (page: Page, index: number) =>
-  entries(page).nth(index).getByRole('button', { name: 'Ответ', exact: true });
+const entries = (page: Page) => storyEntries(page, 'riddles');
 
 const brown = AppTheme.of(AppThemes.BROWN).colors;
 
@@ -126,40 +126,5 @@ test.describe('the riddles page', () => {
     );
     expect((await box(answer)).height).toBeLessThan(frame.height);
     await shot(page, testInfo, 'riddles-long-answer');
-  });
-
-  test('says so when the text cannot be had, and "Server error" when the answer is no text', async ({
-    page,
-  }, testInfo) => {
-    await answerText(page, PETS, (route) => route.fulfill({ status: 503, body: 'down' }));
-    await openStory(page, 'riddles', PETS);
-    await expect(riddles(page).getByText('Не удалось загрузить текст')).toBeVisible();
-    await closeStory(page, 'riddles');
-
-    await answerText(page, FOREST, (route) => route.fulfill({ status: 200, json: { result: 'success' } }));
-    await openStory(page, 'riddles', FOREST);
-    await expect(riddles(page).getByText('Server error', { exact: true })).toBeVisible();
-    await shot(page, testInfo, 'riddles-error');
-  });
-
-  test('offline, shows the riddles it read before, answers hidden, also after a restart', async ({
-    page,
-    context,
-    harnessUrl,
-  }) => {
-    await openStory(page, 'riddles', GARDEN);
-    await answerButton(page, 0).tap();
-    await page.evaluate(() => window.harness.flush());
-    await openStoryHarness(page, harnessUrl);
-    await context.setOffline(true);
-    try {
-      await openStory(page, 'riddles', GARDEN);
-      await expect(entries(page)).toHaveCount(3);
-      await expect(answerButton(page, 0)).toBeVisible();
-      await answerButton(page, 1).tap();
-      await expect(entries(page).nth(1).getByText('Морковь', { exact: true })).toBeVisible();
-    } finally {
-      await context.setOffline(false);
-    }
   });
 });

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../sample-backend/server.ts';
 import { boxNames, storeNames } from '../src/common/stores.ts';
-import { expect, readStore, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import { readStore } from './support/read_store.ts';
 
 const storeOrder = [...storeNames, ...boxNames];
 

@@ -1,9 +1,10 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { STORAGE_OPEN_LIMIT } from '../src/common/stores.ts';
-import { expect, readStore, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
+import { readStore } from './support/read_store.ts';
 
 // What a user sees when the browser's database fails: a write it refuses for good, and an open
 // that never answers.

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { Fault } from '../../sample-backend/faults.ts';
 import { type RunningServer, startServer } from '../../sample-backend/server.ts';
-import { readStore } from '../fixtures.ts';
+import { readStore } from '../support/read_store.ts';
 import { openGallery, section, settle } from './gallery_page.ts';
 
 // The rating and age screens, opened from their gallery section as the player opens them.

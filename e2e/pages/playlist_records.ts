@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readStore } from '../fixtures.ts';
+import { readStore } from '../support/read_store.ts';
 
 /** Playlists as [name, item_count] in their order, and each one's item numbers. */
 export interface PlaylistRecords {

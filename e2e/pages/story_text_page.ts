@@ -15,6 +15,13 @@ export async function openStoryHarness(page: Page, url: string): Promise<void> {
 
 export const storyPage = (page: Page, kind: StoryKind) => page.getByTestId(kind);
 
+/** The rhymes or riddles of the page, one section each. */
+export const storyEntries = (page: Page, kind: StoryKind) => storyPage(page, kind).locator('section');
+
+/** The answer button of the riddle at `index`, while its answer is hidden. */
+export const answerButton = (page: Page, index: number) =>
+  storyEntries(page, 'riddles').nth(index).getByRole('button', { name: 'Ответ', exact: true });
+
 /** Opens the page of `itemId` and waits until it shows. */
 export async function openStory(page: Page, kind: StoryKind, itemId: number): Promise<void> {
   await page.evaluate(

@@ -1,8 +1,3 @@
-export const Const = {
-  /** The date pattern of dates sent to the backend. */
-  backendDateFormat: 'yyyy-MM-dd',
-} as const;
-
 /** The local calendar date of `date` in the backend's pattern ("yyyy-MM-dd"). */
 export function formatBackendDate(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Cannot format an invalid date');

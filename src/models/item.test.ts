@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { itemFixture } from '../test/fixtures/item_fixture.ts';
 import { CollectionItem } from './collection_item.ts';
 import { Item } from './item.ts';
-import { ItemContents } from './item_contents.ts';
 import { JsonFormatError } from './strict_json.ts';
 import { Version } from './version.ts';
 
@@ -39,40 +39,7 @@ const without = (key: string) => {
 
 describe('Item.fromJson', () => {
   it('reads every field; the number comes from the caller', () => {
-    expect(Item.fromJson(5, itemJson())).toStrictEqual(
-      new Item({
-        id: 5,
-        setId: '12',
-        lang: 'ru',
-        name: 'Kolobok',
-        desc: 'A round bun',
-        rating: 4.5,
-        typeId: 7,
-        author: 'Folk',
-        durationSec: 181,
-        mp3Size: 2048.5,
-        popularity: 3,
-        ratingNum: 10,
-        reviewNum: 2,
-        version: 1,
-        ageMin: 2,
-        ageMax: 6,
-        shareLink: 'https://example.org/s/5',
-        idId: 44,
-        versions: [
-          new Version({
-            id: 501,
-            rating: 4,
-            duration: 180,
-            mp3Size: 1000,
-            popularity: 1,
-            ratingNum: 2,
-            reviewNum: 3,
-          }),
-        ],
-        contents: [new ItemContents('Start', '00:00'), new ItemContents('Fox', '95')],
-      }),
-    );
+    expect(Item.fromJson(5, itemJson())).toStrictEqual(itemFixture());
   });
 
   it.each([

@@ -1,45 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Item } from './item.ts';
+import { itemFixture } from '../test/fixtures/item_fixture.ts';
+import type { Item, ItemFields } from './item.ts';
 import { ItemAdapter } from './item_adapter.ts';
-import { ItemContents } from './item_contents.ts';
 import { recordAdapters } from './record_adapters.ts';
 import type { RecordFields } from './record_fields.ts';
 import { JsonFormatError } from './strict_json.ts';
 import { Version } from './version.ts';
 
-const item = (changes: Partial<ConstructorParameters<typeof Item>[0]> = {}) =>
-  new Item({
-    id: 5,
-    setId: '12',
-    lang: 'ru',
-    name: 'Kolobok',
-    desc: 'A round bun',
-    rating: 4.5,
-    typeId: 7,
-    author: 'Folk',
-    durationSec: 181,
-    mp3Size: 2048.5,
-    popularity: 3,
-    ratingNum: 10,
-    reviewNum: 2,
-    version: 1,
-    ageMin: 2,
-    ageMax: 6,
-    shareLink: 'https://example.org/s/5',
-    idId: 44,
-    versions: [
-      new Version({
-        id: 501,
-        rating: 4,
-        duration: 180,
-        mp3Size: 1000,
-        popularity: 1,
-        ratingNum: 2,
-        reviewNum: 3,
-      }),
-      new Version({ id: 502, duration: 90, mp3Size: 10 }),
-    ],
-    contents: [new ItemContents('Start', '00:00'), new ItemContents('Fox', '01:35')],
+const item = (changes: Partial<ItemFields> = {}) =>
+  itemFixture({
+    versions: [...itemFixture().versions, new Version({ id: 502, duration: 90, mp3Size: 10 })],
     ...changes,
   });
 

@@ -140,8 +140,6 @@ export const readOptionalString = (map: JsonMap, key: string): string | null =>
   optional(map, key, 'a text', asString);
 
 export const readBool = (map: JsonMap, key: string): boolean => required(map, key, 'true or false', asBool);
-export const readOptionalBool = (map: JsonMap, key: string): boolean | null =>
-  optional(map, key, 'true or false', asBool);
 
 /** A text, or the decimal text of a number. */
 export const readTextForm = (map: JsonMap, key: string): string =>
@@ -152,8 +150,6 @@ const dateTimeExpected = 'an ISO 8601 date and time';
 
 export const readDate = (map: JsonMap, key: string): Date =>
   required(map, key, dateExpected, (value) => (typeof value === 'string' ? parseDate(value) : null));
-export const readOptionalDate = (map: JsonMap, key: string): Date | null =>
-  optional(map, key, dateExpected, (value) => (typeof value === 'string' ? parseDate(value) : null));
 
 export const readDateTime = (map: JsonMap, key: string): Date =>
   required(map, key, dateTimeExpected, (value) => (typeof value === 'string' ? parseDateTime(value) : null));

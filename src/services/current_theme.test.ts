@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../common/event_bus.ts';
 import { registerSingleton } from '../common/locator.ts';
 import { AppThemes } from '../common/themes/app_themes.ts';
-import { MemoryPreferences, Preferences } from '../platform/preferences.ts';
+import { Preferences } from '../platform/preferences.ts';
+import { MemoryPreferences } from '../test/fakes/memory_preferences.ts';
 import { chooseTheme, currentThemeChoice, THEME_PREFERENCE } from './current_theme.ts';
 import { ThemeChangedEvent } from './theme_events.ts';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerSingleton } from '../common/locator.ts';
-import { MemoryPreferences, Preferences } from '../platform/preferences.ts';
+import { Preferences } from '../platform/preferences.ts';
+import { MemoryPreferences } from '../test/fakes/memory_preferences.ts';
 import { MINI_PLAYER_PREFERENCE, setShowsMiniPlayer, showsMiniPlayer } from './mini_player_preference.ts';
 
 let preferences: MemoryPreferences;

@@ -7,10 +7,6 @@ export const AppBarType = { DEFAULT: 0, BACK: 1 } as const;
 
 export type AppBarType = (typeof AppBarType)[keyof typeof AppBarType];
 
-export function appBarTypeText(type: AppBarType): string {
-  return `_AppBarType.${type === AppBarType.BACK ? 'BACK' : 'DEFAULT'}`;
-}
-
 /**
  * What the leading control does: the menu button asks for the drawer; the back button runs the
  * given back action, or without one closes the current page of the nearest navigator.

@@ -1,12 +1,12 @@
 // Stores and boxes filled as a long-time user's are: downloads, positions, favourites, item records.
-import { cardJson, createCatalogue } from '../sample-backend/catalogue.ts';
-import type { Box, NamedStore } from '../src/common/storage.ts';
-import type { BoxName, StoreName } from '../src/common/stores.ts';
-import { CollectionItem } from '../src/models/collection_item.ts';
-import { Item } from '../src/models/item.ts';
-import { MyRating } from '../src/models/my_rating.ts';
-import { UserPlaylist } from '../src/models/user_playlist.ts';
-import { UserPlaylistItem } from '../src/models/user_playlist_item.ts';
+import { cardJson, createCatalogue } from '../../sample-backend/catalogue.ts';
+import type { Box, NamedStore } from '../../src/common/storage.ts';
+import type { BoxName, StoreName } from '../../src/common/stores.ts';
+import { CollectionItem } from '../../src/models/collection_item.ts';
+import { Item } from '../../src/models/item.ts';
+import { MyRating } from '../../src/models/my_rating.ts';
+import { UserPlaylist } from '../../src/models/user_playlist.ts';
+import { UserPlaylistItem } from '../../src/models/user_playlist_item.ts';
 
 const listed = createCatalogue().items.filter((item) => !item.hidden);
 /** The made-up records' numbers start past every number of the sample catalogue. */

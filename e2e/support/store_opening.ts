@@ -1,7 +1,7 @@
 // In the harness page: the app's store opening against a raw IndexedDB read of the same database.
-import { type BoxAdapter, Storage } from '../src/common/storage.ts';
-import { appStorageLayout, openStorageAtStart } from '../src/common/stores.ts';
-import { recordAdapters } from '../src/models/record_adapters.ts';
+import { type BoxAdapter, Storage } from '../../src/common/storage.ts';
+import { appStorageLayout, openStorageAtStart } from '../../src/common/stores.ts';
+import { recordAdapters } from '../../src/models/record_adapters.ts';
 import { fillLikeTheApp } from './app_records.ts';
 
 const layoutOf = (database: string) => ({ ...appStorageLayout, database });
