@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { type LoggedIds, logFailure } from '../../common/attempt.ts';
 import { apiCacheBox } from '../../common/stores.ts';
 import type { Subscription } from '../../common/stream.ts';
+import { Watchers } from '../../common/watchers.ts';
 
 /** Where a backend resource stands for the screen that shows it. */
 export type Resource<T> =
@@ -43,7 +44,6 @@ const ready = <T>(data: T): Resource<T> => Object.freeze({ status: 'ready', data
  * follows the cache, the last one to leave drops both, so nothing reaches a screen that is gone.
  */
 export class ResourceSource<T> {
-  private readonly listeners = new Set<() => void>();
   /** The request's outcome: null while it runs. */
   private outcome: Resource<T> | null = null;
   private cancelRequest: (() => void) | null = null;
@@ -51,16 +51,14 @@ export class ResourceSource<T> {
   /** The last cached reply read, with what it read as (a reply is read once). */
   private lastRead: { readonly reply: unknown; readonly resource: Resource<T> } | null = null;
 
+  private readonly watchers = new Watchers(
+    () => this.start(),
+    () => this.stop(),
+  );
+
   constructor(private readonly spec: ResourceSpec<T>) {}
 
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    this.listeners.add(onChange);
-    if (this.listeners.size === 1) this.start();
-    return () => {
-      this.listeners.delete(onChange);
-      if (this.listeners.size === 0) this.stop();
-    };
-  };
+  readonly subscribe = this.watchers.subscribe;
 
   readonly getSnapshot = (): Resource<T> => {
     const { cache } = this.spec;
@@ -122,7 +120,7 @@ export class ResourceSource<T> {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.watchers.notify();
   }
 }
 
