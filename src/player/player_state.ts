@@ -1,6 +1,7 @@
 import type { Millis } from '../common/app_duration.ts';
 import { eventBus } from '../common/event_bus.ts';
 import type { Subscription } from '../common/stream.ts';
+import { Watchers } from '../common/watchers.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import type { Player } from './player.ts';
 import { PlayerTimerCountDownEvent, PlayerTimerStatusChangeEvent } from './player_events.ts';
@@ -96,23 +97,19 @@ export function snapshotOf(player: Player, last: PlayerSnapshot | null): PlayerS
  */
 export class PlayerState {
   private snapshot: PlayerSnapshot | null = null;
-  private readonly listeners = new Set<() => void>();
   private sources: Subscription[] = [];
+  private readonly watchers = new Watchers(
+    () => this.start(),
+    () => this.stop(),
+  );
 
   constructor(private readonly player: () => Player) {}
 
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    this.listeners.add(onChange);
-    if (this.listeners.size === 1) this.start();
-    return () => {
-      this.listeners.delete(onChange);
-      if (this.listeners.size === 0) this.stop();
-    };
-  };
+  readonly subscribe = this.watchers.subscribe;
 
   readonly getSnapshot = (): PlayerSnapshot => {
     // Unwatched, nothing keeps the snapshot fresh: it is read afresh.
-    if (this.listeners.size === 0 || this.snapshot === null) this.refresh();
+    if (!this.watchers.watched || this.snapshot === null) this.refresh();
     return this.snapshot as PlayerSnapshot;
   };
 
@@ -135,7 +132,7 @@ export class PlayerState {
 
   private changed(): void {
     if (!this.refresh()) return;
-    for (const listener of [...this.listeners]) listener();
+    this.watchers.notify();
   }
 
   /** True when the snapshot is a new one. */

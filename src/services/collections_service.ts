@@ -14,6 +14,11 @@ export function collectionSpeakFilePath(collection: { readonly id: number }): st
   return `c${checkedId(collection.id)}_name.mp3`;
 }
 
+/** The request path of a collection's cards, which is also where the client caches their reply. */
+export function collectionItemsPath(collection: { readonly id: number }): string {
+  return `/collection/${checkedId(collection.id)}/items`;
+}
+
 /** The collections of a content type and the items of a collection. Request failures reach the caller. */
 export class CollectionsService {
   /**
@@ -37,7 +42,7 @@ export class CollectionsService {
    * "versions" is sent). An answer that cannot be read as them fails and leaves the cached answer.
    */
   async items(collection: CollectionType, versions: boolean): Promise<CollectionItem[]> {
-    const { data } = await apiClient().get(`/collection/${checkedId(collection.id)}/items`, {
+    const { data } = await apiClient().get(collectionItemsPath(collection), {
       query: { versions: versions ? true : null },
       read: (answer) => this.processItemsResponse(answer, collection),
     });

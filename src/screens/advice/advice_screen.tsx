@@ -1,17 +1,14 @@
-import { attempt } from '../../common/attempt.ts';
-import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
-import { useAsync } from '../../core/mixins/use_async.ts';
+import { useHints } from '../../core/resources/use_hints.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import type { TypeHint } from '../../models/type_hint.ts';
-import { TypesService } from '../../services/types_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
-import { AppProgressIndicator } from '../../ui/app_progress_indicator.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
+import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import { HSpace } from '../../ui/h_space.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
@@ -23,39 +20,23 @@ const shadowColour = 'rgb(201 120 74 / 0.141)';
 /** A design blur radius as CSS writes it: twice the Gaussian's sigma of radius x 0.57735 + 0.5. */
 const cssBlur = (radius: number) => 2 * (radius * 0.57735 + 0.5);
 
-/** Thrown in place of a hints answer that is not a JSON object. */
-class UnreadableHints extends Error {}
-
 /** The hints the backend keeps for a content type, one card each. */
 export function AdviceScreen({ type }: { type: CollectionTypes }) {
   const scale = useScale();
   const { tr } = useL10n();
   useThemeable();
-  // Asked once per opening of the page.
-  const hints = useAsync(
-    () =>
-      attempt('type hints', { typeId: type.id }, undefined, async () => {
-        const list = await get(TypesService).list(type.id);
-        if (list === null) throw new UnreadableHints('the hints answer is not a JSON object');
-        return list;
-      }),
-    [],
-  );
+  const hints = useHints(type);
   const band = scale.layoutHeight(273, 228);
   return (
     <AppScaffold phoneHeight={band} tabletHeight={band}>
       <div className={styles.page} data-testid="advice">
         <AppAppBar type={AppBarType.BACK} title={tr('Совет', 'Hint')} />
-        {hints.loading ? (
-          <div className={styles.centre}>
-            <AppProgressIndicator />
-          </div>
-        ) : hints.value === undefined ? (
-          <div className={styles.centre}>
-            <AppTypography text="Server error" type={TypographyType.TextNormal} color={ThemeColors.text} />
-          </div>
+        {hints.status === 'loading' ? (
+          <LoadingPart place="page" />
+        ) : hints.status === 'failed' ? (
+          <ServerErrorPart place="page" type={TypographyType.TextNormal} inEnglish />
         ) : (
-          <HintList hints={hints.value} />
+          <HintList hints={hints.data} />
         )}
       </div>
     </AppScaffold>

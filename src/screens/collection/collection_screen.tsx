@@ -5,8 +5,8 @@ import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
-import { useApiCache } from '../../core/mixins/use_api_cache.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
+import { useCollections } from '../../core/resources/use_collections.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
@@ -23,7 +23,6 @@ import page from '../../widgets/collection_page.module.css';
 import { CoverImage } from '../../widgets/cover_image.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
 import styles from './collection_screen.module.css';
-import { useRequestFailed } from './use_request_failed.ts';
 
 export interface CollectionScreenProps {
   type: CollectionTypes;
@@ -38,15 +37,7 @@ export function CollectionScreen({ type, viewBuilder, actions }: CollectionScree
   useThemeable();
   const l10n = useL10n();
   const navigator = useNavigator();
-  const answer = useApiCache(type.collectionsUrl);
-  const failed = useRequestFailed(
-    () => get(CollectionsService).list(type),
-    'collections request',
-    { typeId: type.id },
-    [type],
-  );
-
-  const collections = useMemo(() => readCollections(answer, type), [answer, type]);
+  const collections = useCollections(type);
 
   const open = (collection: CollectionType) => {
     if (!viewBuilder) return;
@@ -63,9 +54,9 @@ export function CollectionScreen({ type, viewBuilder, actions }: CollectionScree
   };
 
   let part: ReactNode;
-  if (collections === 'unreadable' || (collections === undefined && failed)) part = <ServerErrorPart />;
-  else if (collections === undefined) part = <LoadingPart />;
-  else part = <CollectionList type={type} collections={collections} onOpen={open} onSpeak={speak} />;
+  if (collections.status === 'failed') part = <ServerErrorPart />;
+  else if (collections.status === 'loading') part = <LoadingPart />;
+  else part = <CollectionList type={type} collections={collections.data} onOpen={open} onSpeak={speak} />;
 
   return (
     <div className={page.page} data-testid="collection">
@@ -76,20 +67,6 @@ export function CollectionScreen({ type, viewBuilder, actions }: CollectionScree
 }
 
 export default CollectionScreen;
-
-/** The collections of the cached answer; undefined while there is none. */
-function readCollections(
-  answer: unknown,
-  type: CollectionTypes,
-): CollectionType[] | 'unreadable' | undefined {
-  if (answer === undefined) return undefined;
-  try {
-    return get(CollectionsService).processResponse(answer);
-  } catch (error) {
-    logFailure('reading the collections', { typeId: type.id }, error);
-    return 'unreadable';
-  }
-}
 
 interface CollectionListProps {
   type: CollectionTypes;

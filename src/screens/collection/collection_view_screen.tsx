@@ -5,14 +5,13 @@ import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
-import { useApiCache } from '../../core/mixins/use_api_cache.ts';
 import { useStoreChanges } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { AllowedItems } from '../../core/navigation/screen_events.ts';
+import { useCollectionItems } from '../../core/resources/use_collection_items.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
 import { CollectionTypes } from '../../models/collection_types.ts';
-import { CollectionsService } from '../../services/collections_service.ts';
 import { TrackDeleted, TrackDownloaded } from '../../services/download_events.ts';
 import { DownloadedItemService } from '../../services/downloaded_item_service.ts';
 import { ItemsService } from '../../services/items_service.ts';
@@ -35,7 +34,6 @@ import type { HeaderBand } from '../../widgets/use_on_band.ts';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
 import type { OpenItem } from '../open_item.ts';
 import { useOpenItem } from '../use_open_item.ts';
-import { useRequestFailed } from './use_request_failed.ts';
 import { DownloadAllButton } from './widgets/download_all_button.tsx';
 import { ItemCell } from './widgets/item_cell.tsx';
 
@@ -49,10 +47,6 @@ export interface CollectionViewScreenProps {
   /** Pushes the page of a tapped item (the route's `openItemPage`). */
   openItem?: OpenItem;
 }
-
-type Items = { readonly cards: readonly CollectionItem[]; readonly cached: boolean } | 'unreadable';
-
-const NO_CARDS: readonly CollectionItem[] = [];
 
 /**
  * The items of one collection, the downloaded ones first, from the cached answer; follows downloads,
@@ -69,8 +63,7 @@ export function CollectionViewScreen({
   const frame = useRef<HTMLDivElement>(null);
   const bandHeight = scale.layoutHeight(273, 228);
   const [source] = useState(() => ({}));
-  const path = `/collection/${collectionType.id}/items`;
-  const answer = useApiCache(path);
+  const items = useCollectionItems(collectionType);
   const [downloaded, setDownloaded] = useState(() => get(DownloadedItemService).downloadedKeys());
   const hidden = useHiddenIds();
 
@@ -79,15 +72,8 @@ export function CollectionViewScreen({
     return [eventBus.on(TrackDownloaded).listen(reread), eventBus.on(TrackDeleted).listen(reread)];
   });
 
-  const failed = useRequestFailed(
-    () => get(CollectionsService).items(collectionType, true),
-    'collection items request',
-    { collectionId: collectionType.id },
-    [collectionType],
-  );
-
-  const items = useMemo((): Items => readItems(answer, collectionType), [answer, collectionType]);
-  const cards = items === 'unreadable' ? NO_CARDS : items.cards;
+  // Until a reply is read, the cards the collection kept from before.
+  const cards = items.data ?? collectionType.items;
   const split = useMemo(() => splitCollection(cards, downloaded), [cards, downloaded]);
 
   useEffect(() => {
@@ -106,8 +92,8 @@ export function CollectionViewScreen({
   }, []);
 
   let part: ReactNode;
-  if (items === 'unreadable' || (!items.cached && failed)) part = <ServerErrorPart />;
-  else if (!items.cached) part = <LoadingPart />;
+  if (items.status === 'failed') part = <ServerErrorPart />;
+  else if (items.status === 'loading') part = <LoadingPart />;
   else {
     part = (
       <ItemList
@@ -142,17 +128,6 @@ export function CollectionViewScreen({
 }
 
 export default CollectionViewScreen;
-
-/** The collection's cards: from the cached answer once there is one, else those it kept from before. */
-function readItems(answer: unknown, collection: CollectionType): Items {
-  if (answer === undefined) return { cards: collection.items, cached: false };
-  try {
-    return { cards: get(CollectionsService).processItemsResponse(answer, collection), cached: true };
-  } catch (error) {
-    logFailure('reading the collection items', { collectionId: collection.id }, error);
-    return 'unreadable';
-  }
-}
 
 /** The hidden item numbers, read again on every change of the "hide" store. */
 function useHiddenIds(): ReadonlySet<number> {

@@ -4,15 +4,15 @@ import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
-import { useAsync } from '../../core/mixins/use_async.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
+import { useAgeMarks } from '../../core/resources/use_age_marks.ts';
 import type { Age } from '../../models/age.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { ItemsService } from '../../services/items_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
-import { AppProgressIndicator } from '../../ui/app_progress_indicator.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
+import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import ink from '../../ui/ink.module.css';
 import { SvgIcon } from '../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
@@ -34,16 +34,15 @@ export function AgeScreen({ item, tablet }: AgeScreenProps) {
   const scale = useScale();
   const { tr } = useL10n();
   useThemeable();
-  const ages = useAsync(() => get(ItemsService).itemAges(item), []);
-  const body = ages.loading ? (
-    <div className={styles.centre}>
-      <AppProgressIndicator />
-    </div>
-  ) : ages.value === undefined ? (
-    <ServerError />
-  ) : (
-    <AgeChoice item={item} ages={ages.value} tablet={tablet} />
-  );
+  const ages = useAgeMarks(item);
+  const body =
+    ages.status === 'loading' ? (
+      <LoadingPart />
+    ) : ages.status === 'failed' ? (
+      <ServerError />
+    ) : (
+      <AgeChoice item={item} ages={ages.data} tablet={tablet} />
+    );
 
   if (tablet) {
     return (
@@ -81,18 +80,7 @@ export function AgeScreen({ item, tablet }: AgeScreenProps) {
 }
 
 function ServerError() {
-  const { tr } = useL10n();
-  return (
-    <div className={styles.centre}>
-      <AppTypography
-        text={tr('Ошибка сервера', 'Server error')}
-        type={TypographyType.ScreenHeader}
-        color="#000"
-        maxLines={1}
-        align="center"
-      />
-    </div>
-  );
+  return <ServerErrorPart type={TypographyType.ScreenHeader} color="#000" />;
 }
 
 function AgeChoice({ item, ages, tablet }: { item: CollectionItem; ages: readonly Age[]; tablet: boolean }) {

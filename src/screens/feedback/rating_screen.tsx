@@ -9,9 +9,9 @@ import type { Item } from '../../models/item.ts';
 import type { MyRating } from '../../models/my_rating.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
-import { AppProgressIndicator } from '../../ui/app_progress_indicator.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
+import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { CoverImage } from '../../widgets/cover_image.tsx';
@@ -53,20 +53,12 @@ export function RatingScreen({ item, type, isDownloaded }: RatingScreenProps) {
       <div className={styles.page} data-testid="rating" onClick={blurOnBareTap}>
         {/* Kept in every state, so that a slow or failed load can be left without a system back. */}
         <AppAppBar type={AppBarType.BACK} title={tr('Рейтинг', 'Rating')} />
-        {load.loading ? (
-          <div className={styles.centre}>
-            <AppProgressIndicator />
-          </div>
-        ) : load.value == null ? (
-          <div className={styles.centre}>
-            <AppTypography
-              text={tr('Ошибка сервера', 'Server error')}
-              type={TypographyType.ScreenHeader}
-              color={ThemeColors.text}
-            />
-          </div>
+        {load.status === 'loading' ? (
+          <LoadingPart place="page" />
+        ) : load.status === 'failed' ? (
+          <ServerErrorPart place="page" type={TypographyType.ScreenHeader} />
         ) : (
-          <Loaded item={item} type={type} isDownloaded={isDownloaded} loaded={load.value} state={state} />
+          <Loaded item={item} type={type} isDownloaded={isDownloaded} loaded={load.data} state={state} />
         )}
       </div>
     </AppScaffold>

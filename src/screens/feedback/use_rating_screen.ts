@@ -2,8 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { get } from '../../common/locator.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useAsync } from '../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
+import { useItem } from '../../core/resources/use_item.ts';
+import { joinResources, type Resource } from '../../core/resources/use_resource.ts';
+import { useReviews } from '../../core/resources/use_reviews.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { Comment } from '../../models/comment.ts';
 import type { Item } from '../../models/item.ts';
@@ -35,13 +37,19 @@ const removed = (set: ReadonlySet<number>, id: number) => new Set([...set].filte
 /** The rating screen's state: the load, the own mark from the "rating" store, the form and the sends. */
 export function useRatingScreen(item: CollectionItem) {
   const { tr } = useL10n();
-  const load = useAsync(async (): Promise<RatingLoad | null> => {
-    const service = get(ItemsService);
-    const [loaded, comments] = await Promise.all([service.byCollectionItem(item), service.itemReview(item)]);
-    if (loaded === null || comments === null) return null;
-    const upvotedBefore = new Set(comments.filter((comment) => service.hasUpvoted(comment)).map((c) => c.id));
-    return { item: loaded, comments, upvotedBefore };
-  }, []);
+  const full = useItem(item);
+  const reviews = useReviews(item);
+  const load = useMemo(
+    (): Resource<RatingLoad> =>
+      joinResources(full, reviews, (loaded, comments) => {
+        const service = get(ItemsService);
+        const upvotedBefore = new Set(
+          comments.filter((comment) => service.hasUpvoted(comment)).map((c) => c.id),
+        );
+        return { item: loaded, comments, upvotedBefore };
+      }),
+    [full, reviews],
+  );
 
   const stored = useStoreValue('rating', String(item.id));
   const myRating = useMemo(() => readOwnMark(stored), [stored]);

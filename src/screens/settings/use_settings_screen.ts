@@ -1,15 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { errorText, logFailure } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
 import { type AppThemes, themeName } from '../../common/themes/app_themes.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
-import { useAsync } from '../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
+import { useMenuCounts } from '../../core/resources/use_menu_counts.ts';
 import { User } from '../../models/user.ts';
 import { chooseTheme, currentThemeChoice } from '../../services/current_theme.ts';
-import { DrawerService } from '../../services/drawer_service.ts';
 import { openFaq, openSupportBot, openSupportChat } from '../../services/help_desk.ts';
 import { ListenedService } from '../../services/listened_service.ts';
 import { setShowsMiniPlayer, showsMiniPlayer } from '../../services/mini_player_preference.ts';
@@ -59,18 +58,13 @@ export function useSettingsScreen(tablet: boolean): SettingsScreenState {
   const userId = useStoreValue('user', 'userId') ?? '';
   // Read once: a completion while the page is shown shows the next time it opens.
   const [listenedTypes] = useState(() => get(ListenedService).listenedTypes());
-  const menu = useAsync(async (signal) => {
-    let items: Awaited<ReturnType<DrawerService['count']>> = null;
-    try {
-      items = await get(DrawerService).count();
-    } catch (error) {
-      logFailure('settings: content types', {}, error);
-    }
-    if (items === null && !signal.aborted) {
-      showAppToast(tr('Не удалось загрузить статистику', 'Statistics could not be loaded'));
-    }
-    return items;
-  }, []);
+  const menu = useMenuCounts();
+  const noMenu = menu.status === 'failed' || (menu.status === 'ready' && menu.data === null);
+  // Said once, when the menu's types turn out not to be had.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the words of the render that learnt it
+  useEffect(() => {
+    if (noMenu) showAppToast(tr('Не удалось загрузить статистику', 'Statistics could not be loaded'));
+  }, [noMenu]);
 
   const notSaved = (error: unknown) => {
     logFailure('settings: keeping a choice', {}, error);
@@ -105,7 +99,7 @@ export function useSettingsScreen(tablet: boolean): SettingsScreenState {
     currentTheme,
     isLoggedIn,
     userName,
-    statistics: statisticLines(menu.value ?? [], listenedTypes),
+    statistics: statisticLines(menu.data ?? [], listenedTypes),
     bundleId,
     version,
     userId,

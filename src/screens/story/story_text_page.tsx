@@ -3,14 +3,13 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
+import type { Resource } from '../../core/resources/use_resource.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
-import { AppProgressIndicator } from '../../ui/app_progress_indicator.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
-import { AppTypography } from '../../ui/app_typography.tsx';
-import { ThemeColors } from '../../ui/theme_colors.ts';
+import { EmptyPart, LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { RatingBox } from '../../widgets/rating_box.tsx';
 import { openRatingScreen } from '../feedback/open_rating_screen.ts';
@@ -61,22 +60,15 @@ export function StoryTextPage({ testId, item, type, state, children }: StoryText
         />
         <div aria-hidden="true" style={{ height: gap, flex: 'none' }} />
         {state === 'loading' ? (
-          <div className={styles.centre}>
-            <AppProgressIndicator />
-          </div>
-        ) : state === 'failed' || state === 'empty' ? (
-          <div className={styles.centre}>
-            <AppTypography
-              text={
-                state === 'failed'
-                  ? 'Server error'
-                  : tr('Не удалось загрузить текст', 'The text could not be loaded')
-              }
-              type={TypographyType.TextNormal}
-              color={ThemeColors.text}
-              align="center"
-            />
-          </div>
+          <LoadingPart place="page" />
+        ) : state === 'failed' ? (
+          <ServerErrorPart place="page" type={TypographyType.TextNormal} inEnglish />
+        ) : state === 'empty' ? (
+          <EmptyPart
+            place="page"
+            type={TypographyType.TextNormal}
+            text={tr('Не удалось загрузить текст', 'The text could not be loaded')}
+          />
         ) : (
           <div
             className={styles.list}
@@ -90,12 +82,8 @@ export function StoryTextPage({ testId, item, type, state, children }: StoryText
   );
 }
 
-/** The page's state for a load of entries. */
-export function storyTextState(load: {
-  loading: boolean;
-  value: readonly unknown[] | undefined;
-}): StoryTextState {
-  if (load.loading) return 'loading';
-  if (load.value === undefined) return 'failed';
-  return load.value.length === 0 ? 'empty' : 'shown';
+/** The page's state for a resource of entries. */
+export function storyTextState(entries: Resource<readonly unknown[]>): StoryTextState {
+  if (entries.status !== 'ready') return entries.status;
+  return entries.data.length === 0 ? 'empty' : 'shown';
 }

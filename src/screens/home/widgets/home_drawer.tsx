@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { attempt, logFailure } from '../../../common/attempt.ts';
+import { logFailure } from '../../../common/attempt.ts';
 import { get } from '../../../common/locator.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useAsync } from '../../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../../core/mixins/use_store_value.ts';
 import { useNavigator, useRootNavigator } from '../../../core/navigation/navigator.tsx';
+import { useMenuCounts } from '../../../core/resources/use_menu_counts.ts';
+import { useTaleOfDay } from '../../../core/resources/use_tale_of_day.ts';
 import { requestAppReview } from '../../../services/app_review.ts';
-import { DrawerService } from '../../../services/drawer_service.ts';
 import { ItemsService } from '../../../services/items_service.ts';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
@@ -40,9 +40,8 @@ export function HomeDrawer({ state, onStateChange }: HomeDrawerProps) {
   const navigator = useNavigator();
   const root = useRootNavigator();
   const bundleId = useStoreValue('session', 'bundleID');
-  const menu = useAsync(() => attempt('menu counts', {}, null, () => get(DrawerService).count()), []);
-  const today = useAsync(() => attempt('tale of the day', {}, null, () => get(DrawerService).today()), []);
-  const story = today.value?.[0] ?? null;
+  const menu = useMenuCounts();
+  const story = useTaleOfDay().data ?? null;
 
   const shown = useRef(true);
   useEffect(() => {
@@ -111,7 +110,7 @@ export function HomeDrawer({ state, onStateChange }: HomeDrawerProps) {
               selected={state === section}
               onTap={actionOf(section)}
               trailing={
-                <DrawerCount count={itemCountText(menu.value ?? null, type)} selected={state === section} />
+                <DrawerCount count={itemCountText(menu.data ?? null, type)} selected={state === section} />
               }
             />
           </li>

@@ -5,10 +5,9 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../../ui/app_bar_type.ts';
-import { AppProgressIndicator } from '../../../ui/app_progress_indicator.tsx';
 import { AppScaffold } from '../../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../../ui/app_typography.tsx';
-import { ThemeColors } from '../../../ui/theme_colors.ts';
+import { LoadingPart, ServerErrorPart } from '../../../ui/content_state.tsx';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import styles from './karaoke_player_screen.module.css';
 import { KaraokeText } from './karaoke_text.tsx';
@@ -41,13 +40,9 @@ export function KaraokePlayerScreen({ item, type }: KaraokePlayerScreenProps) {
           <KaraokeInfoBlock item={item} onRatingTap={state.toRatingScreen} onAgeTap={state.toAgeScreen} />
         </div>
         {load.loading ? (
-          <div className={styles.centre}>
-            <AppProgressIndicator />
-          </div>
+          <LoadingPart place="page" />
         ) : load.value === undefined ? (
-          <div className={styles.centre}>
-            <AppTypography text="Server error" type={TypographyType.ScreenHeader} color={ThemeColors.text} />
-          </div>
+          <ServerErrorPart place="page" type={TypographyType.ScreenHeader} inEnglish />
         ) : (
           <>
             {load.value.karaoke.lines.length === 0 && (

@@ -1,13 +1,11 @@
-import { get } from '../../../common/locator.ts';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../../core/mixins/themeable.ts';
-import { useAsync } from '../../../core/mixins/use_async.ts';
+import { useSimilar } from '../../../core/resources/use_similar.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
-import { ItemsService } from '../../../services/items_service.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../../ui/app_bar_type.ts';
-import { AppProgressIndicator } from '../../../ui/app_progress_indicator.tsx';
 import { AppScaffold } from '../../../ui/app_scaffold.tsx';
+import { LoadingPart } from '../../../ui/content_state.tsx';
 import { similarCards } from './similar_cards.ts';
 import styles from './similar_screen.module.css';
 import { SimilarCell } from './widgets/similar_cell.tsx';
@@ -22,8 +20,8 @@ export default function SimilarScreen({ item }: SimilarScreenProps) {
   useThemeable();
   const scale = useScale();
   // A failed request gives an empty list, never an error.
-  const similar = useAsync(() => get(ItemsService).similarItem(item), [item.id]);
-  const cards = similarCards(similar.value ?? []);
+  const similar = useSimilar(item);
+  const cards = similarCards(similar.data ?? []);
   const margin = scale.layoutWidth(150, 16);
   // One column on tablets too, of cards as wide as a reading column, not the whole screen.
   const width = scale.isTablet ? Math.min(scale.layoutWidth(460, 460), scale.sw - 2 * margin) : undefined;
@@ -31,10 +29,8 @@ export default function SimilarScreen({ item }: SimilarScreenProps) {
     <AppScaffold phoneHeight={scale.layoutHeight(252, 112)} tabletHeight={scale.layoutHeight(252, 112)}>
       <div className={styles.page} data-testid="similar">
         <AppAppBar type={AppBarType.BACK} title="Похожие произведения" />
-        {similar.loading ? (
-          <div className={styles.centre}>
-            <AppProgressIndicator />
-          </div>
+        {similar.status === 'loading' ? (
+          <LoadingPart />
         ) : (
           <ul
             className={styles.list}

@@ -6,9 +6,9 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../../ui/app_bar_type.ts';
-import { AppProgressIndicator } from '../../../ui/app_progress_indicator.tsx';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { BodyOverlay } from '../../../ui/body_overlay.tsx';
+import { LoadingPart, ServerErrorPart } from '../../../ui/content_state.tsx';
 import { NUNITO, TypographyType } from '../../../ui/typography_type.ts';
 import { FavoriteWidget } from '../../../widgets/favorite_widget.tsx';
 import { PlayerPopupMenu } from '../../../widgets/player_menu/player_popup_menu.tsx';
@@ -151,20 +151,8 @@ export default function TextPlayer({ item, type }: TextPlayerProps) {
 function StoryBody({ state, color }: { state: ReaderScreenState; color: string }) {
   const scale = useScale();
   const margin = scale.layoutWidth(150, 16);
-  if (state.story.loading) {
-    return (
-      <div className={styles.centre}>
-        <AppProgressIndicator />
-      </div>
-    );
-  }
-  if (state.story.value === undefined) {
-    return (
-      <div className={styles.centre} role="alert">
-        <AppTypography text="Server error" type={TypographyType.ScreenText} color={color} align="center" />
-      </div>
-    );
-  }
+  if (state.story.status === 'loading') return <LoadingPart place="inline" />;
+  if (state.story.status === 'failed') return <ServerErrorPart place="inline" color={color} inEnglish />;
   const fontSize = scale.layoutFont(state.textFontSize + 10, state.textFontSize);
   return (
     <p
@@ -179,7 +167,7 @@ function StoryBody({ state, color }: { state: ReaderScreenState; color: string }
         color,
       }}
     >
-      {state.story.value}
+      {state.story.data}
     </p>
   );
 }

@@ -1,13 +1,14 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { attempt } from '../../../common/attempt.ts';
 import { get } from '../../../common/locator.ts';
 import { useOverlaySupport } from '../../../core/mixins/overlay_support.ts';
 import { useBrightnessReset } from '../../../core/mixins/screen_brightness.ts';
 import { useStatusBarColor } from '../../../core/mixins/status_bar.ts';
-import { type AsyncState, useAsync } from '../../../core/mixins/use_async.ts';
 import { useStoreChanges } from '../../../core/mixins/use_store_value.ts';
+import type { Resource } from '../../../core/resources/use_resource.ts';
+import { useSimilar } from '../../../core/resources/use_similar.ts';
+import { useStoryText } from '../../../core/resources/use_story_text.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
-import { ItemsService } from '../../../services/items_service.ts';
 import { ListenedService } from '../../../services/listened_service.ts';
 import { PageColors, READER_START, scrollStep, statusBarColorFor, storyText } from './reader_parts.ts';
 import { similarCards } from './similar_cards.ts';
@@ -19,7 +20,7 @@ const RESUME_MS = 1000;
 const TAKE_OVER_EVENTS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 export interface ReaderScreenState {
-  readonly story: AsyncState<string>;
+  readonly story: Resource<string>;
   readonly scrolledDown: boolean;
   readonly overlayOpacity: number;
   readonly textFontSize: number;
@@ -49,9 +50,13 @@ export function useReaderScreen(item: CollectionItem): ReaderScreenState {
   // The favourite marks follow changes made elsewhere.
   useStoreChanges('favorites');
 
-  const story = useAsync(async () => storyText(await get(ItemsService).getStory(item)), [item.id]);
-  const similar = useAsync(() => get(ItemsService).similarItem(item), [item.id]);
-  const hasSimilar = similarCards(similar.value ?? []).length > 0;
+  const raw = useStoryText(item);
+  const story = useMemo(
+    (): Resource<string> => (raw.status === 'ready' ? { status: 'ready', data: storyText(raw.data) } : raw),
+    [raw],
+  );
+  const similar = useSimilar(item);
+  const hasSimilar = similarCards(similar.data ?? []).length > 0;
 
   const [scrolledDown, setScrolledDown] = useState(false);
   const [overlayOpacity, setOverlayOpacity] = useState(1);

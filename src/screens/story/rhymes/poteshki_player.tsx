@@ -1,8 +1,6 @@
-import { get } from '../../../common/locator.ts';
-import { useAsync } from '../../../core/mixins/use_async.ts';
+import { usePoteshki } from '../../../core/resources/use_poteshki.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
-import { ItemsService } from '../../../services/items_service.ts';
 import { StoryTextPage, storyTextState } from '../story_text_page.tsx';
 import { PoteshkiBlock } from './widgets/poteshki_block.tsx';
 
@@ -14,11 +12,10 @@ export interface PoteshkiPlayerProps {
 
 /** A nursery-rhyme item: its rhymes one under another, the questions to the child highlighted. */
 export function PoteshkiPlayer({ item, type }: PoteshkiPlayerProps) {
-  // Asked once per opening of the page.
-  const future = useAsync(() => get(ItemsService).getPoteshki(item), [item.id]);
+  const rhymes = usePoteshki(item);
   return (
-    <StoryTextPage testId="rhymes" item={item} type={type} state={storyTextState(future)}>
-      {future.value?.map((poteshki, index) => (
+    <StoryTextPage testId="rhymes" item={item} type={type} state={storyTextState(rhymes)}>
+      {rhymes.data?.map((poteshki, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rhymes of one answer never move
         <PoteshkiBlock key={index} poteshki={poteshki} />
       ))}

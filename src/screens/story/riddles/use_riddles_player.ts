@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
-import { get } from '../../../common/locator.ts';
-import { useAsync } from '../../../core/mixins/use_async.ts';
+import { useRiddles } from '../../../core/resources/use_riddles.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { Riddle } from '../../../models/riddle.ts';
-import { ItemsService } from '../../../services/items_service.ts';
 import { type StoryTextState, storyTextState } from '../story_text_page.tsx';
 
 export interface RiddlesPlayerState {
@@ -16,13 +14,11 @@ export interface RiddlesPlayerState {
 
 /** The riddles of `item`, fetched once per opening of the page with every answer hidden. */
 export function useRiddlesPlayer(item: CollectionItem): RiddlesPlayerState {
-  const future = useAsync(() => get(ItemsService).getRiddles(item), [item.id]);
+  const future = useRiddles(item);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
   const reveal = useCallback((index: number) => {
     setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
   }, []);
-  const riddles = (future.value ?? []).map((riddle, index) =>
-    shown.has(index) ? riddle.revealed() : riddle,
-  );
+  const riddles = (future.data ?? []).map((riddle, index) => (shown.has(index) ? riddle.revealed() : riddle));
   return { state: storyTextState(future), riddles, reveal };
 }

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { classNames } from '../../../common/class_names.ts';
-import { get } from '../../../common/locator.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { useThemeable } from '../../../core/mixins/themeable.ts';
-import { useAsync } from '../../../core/mixins/use_async.ts';
 import { useHeldOrientation } from '../../../core/mixins/use_held_orientation.ts';
 import { useWebVideoPlayer } from '../../../core/mixins/use_web_video_player.ts';
 import { useBackInterceptor } from '../../../core/navigation/navigator.tsx';
+import { useItem } from '../../../core/resources/use_item.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { CollectionTypes } from '../../../models/collection_types.ts';
-import { ItemsService } from '../../../services/items_service.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../../ui/app_bar_type.ts';
 import { AppProgressIndicator } from '../../../ui/app_progress_indicator.tsx';
@@ -64,9 +62,9 @@ export default function VideoPlayer({ item, type }: VideoPlayerProps) {
   });
 
   // The video of the item: the card carries none, its full record does.
-  const video = useAsync(async () => (await get(ItemsService).byCollectionItem(item))?.videoId ?? null, []);
+  const video = useItem(item);
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const videoId = video.value ?? null;
+  const videoId = video.data?.videoId ?? null;
   const [loadFailed, setLoadFailed] = useState(false);
   useWebVideoPlayer(
     frameRef,
@@ -115,7 +113,7 @@ export default function VideoPlayer({ item, type }: VideoPlayerProps) {
             className={classNames(styles.player, screen.fullScreen && styles.fullScreen)}
             style={{ marginTop: screen.fullScreen ? 0 : scale.layoutHeight(24, 16) }}
           >
-            {video.loading ? (
+            {video.status === 'loading' ? (
               <div className={styles.centre}>
                 <AppProgressIndicator />
               </div>
