@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../../sample-backend/catalogue.ts';
 import { eventBus } from '../../common/event_bus.ts';
 import { downloadedStorage } from '../../common/stores.ts';
@@ -103,7 +103,9 @@ describe('downloadAll', () => {
       [backend.card(sampleIds.music), backend.card(sampleIds.audiobookWithChapters)],
       run,
     );
-    setTimeout(() => controller.abort(), 100);
+    // Aborted while the first file is under way.
+    await vi.waitFor(() => expect(downloadPaths()).toHaveLength(1));
+    controller.abort();
     await expect(running).rejects.toThrow();
     expect(counts).toEqual([]);
     expect(downloadedStorage().keys()).toEqual([]);
