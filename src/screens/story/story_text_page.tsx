@@ -13,7 +13,7 @@ import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { RatingBox } from '../../widgets/rating_box.tsx';
-import { openRatingScreen } from '../feedback/open_rating_screen.ts';
+import { openRatingScreen } from '../feedback/open_feedback.ts';
 import styles from './story_text_page.module.css';
 
 /** The height of `AppAppBar` below the top inset. */
