@@ -15,7 +15,7 @@ import { preloadable } from './screens/lazy_page.tsx';
 import { routeAfterSplash } from './screens/splash/route_after_splash.ts';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
 import type { MiniPlayerProps } from './widgets/mini_player/mini_player.tsx';
-import type { MiniPlayerOpening } from './widgets/mini_player/mini_player_view.ts';
+import type { MiniPlayerOpening } from './widgets/mini_player_view.ts';
 
 const home = preloadable(() => import('./screens/home/home_screen.tsx'));
 const HomeScreen = home.Component;

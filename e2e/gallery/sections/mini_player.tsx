@@ -12,7 +12,7 @@ import { SecondaryButton } from '../../../src/ui/secondary_button.tsx';
 import { ThemeColors } from '../../../src/ui/theme_colors.ts';
 import { TypographyType } from '../../../src/ui/typography_type.ts';
 import { MiniPlayer } from '../../../src/widgets/mini_player/mini_player.tsx';
-import type { MiniPlayerOpening } from '../../../src/widgets/mini_player/mini_player_view.ts';
+import type { MiniPlayerOpening } from '../../../src/widgets/mini_player_view.ts';
 import { samples } from '../card_samples.ts';
 import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';

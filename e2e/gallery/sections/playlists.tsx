@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../../src/ui/primary_button.tsx';
 import { SecondaryButton } from '../../../src/ui/secondary_button.tsx';
 import { ThemeColors } from '../../../src/ui/theme_colors.ts';
 import { TypographyType } from '../../../src/ui/typography_type.ts';
-import { showCreatePlaylistDialog } from '../../../src/widgets/playlist_dialog/create_playlist_dialog.tsx';
+import { showCreatePlaylistDialog } from '../../../src/widgets/create_playlist_dialog.tsx';
 import { samples } from '../card_samples.ts';
 import styles from '../gallery.module.css';
 import type { GallerySection } from '../gallery_section.ts';

@@ -18,10 +18,10 @@ import { SvgIcon } from '../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
-import { CancelButton, SendButton } from '../player/dialog_buttons.tsx';
-import card from '../player/player_card.module.css';
 import { chosenSpan, fillGaps, rangeLabel, tapped, voteShare } from './age_marks.ts';
 import styles from './age_screen.module.css';
+import card from './feedback_card.module.css';
+import { CancelButton, SendButton } from './widgets/dialog_buttons.tsx';
 
 export interface AgeScreenProps {
   item: CollectionItem;

@@ -1,14 +1,20 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
 import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
-import type { DownloadedScreenProps } from '../downloads/downloaded_screen.tsx';
-import { LazyPage, preloadable } from '../lazy_page.tsx';
+import { LazyCollectionViewScreen, lazyCollectionScreen } from '../collection/open_collection.ts';
+import { openDownloads } from '../downloads/open_downloads.ts';
+import { LazyFavoriteScreen } from '../favorite/open_favorite.ts';
+import { LazyPage } from '../lazy_page.tsx';
 import { type OpenItem, type OpenItemRequest, openItem } from '../open_item.ts';
 import { openPlayerPage } from '../player/open_player_page.tsx';
+import { LazyPlaylistsScreen } from '../playlists/open_playlists.ts';
+import { LazySearchScreen } from '../search/open_search.ts';
+import type { SectionProps } from '../section_props.ts';
+import { LazySettingsScreen } from '../settings/open_settings.ts';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
 import { WidgetState } from './widget_state.ts';
 import { HintButton } from './widgets/hint_button.tsx';
@@ -31,8 +37,6 @@ interface HomeFamilies {
     downloadable: boolean;
     openItem: OpenItem;
   }>;
-  /** The downloaded files, a tab per content type (the settings screen's entry opens it). */
-  readonly downloads?: ComponentType<DownloadedScreenProps>;
   readonly RECORD?: ComponentType<SectionProps>;
   readonly SEARCH?: ComponentType<SectionProps>;
   readonly FAVORITE?: ComponentType<SectionProps>;
@@ -40,28 +44,16 @@ interface HomeFamilies {
   readonly SETTINGS?: ComponentType<SectionProps>;
 }
 
-/** What the screen sections are given. */
-export interface SectionProps {
-  /** Pushes the page of a tapped item. */
-  readonly openItem: OpenItem;
-  /** Pushes the full-screen audio player on a navigator (`openPlayerPage`). */
-  readonly openPlayer: typeof openPlayerPage;
-  /** Pushes the downloaded files on a navigator (`openDownloadedScreen`). */
-  readonly openDownloads: (navigator: NavigatorApi) => boolean;
-}
-
-const collections = preloadable(() => import('../collection/collection_screen.tsx'));
 // Home's first page: fetched with home's own code. A failure shows where the page loads.
-collections.load().catch(() => undefined);
+lazyCollectionScreen.load().catch(() => undefined);
 
 const families: HomeFamilies = {
-  collections: collections.Component,
-  collectionView: lazy(() => import('../collection/collection_view_screen.tsx')),
-  SEARCH: lazy(() => import('../search/search_screen.tsx')),
-  FAVORITE: lazy(() => import('../favorite/favorite_screen.tsx')),
-  PLAYLISTS: lazy(() => import('../playlists/playlists_screen.tsx')),
-  SETTINGS: lazy(() => import('../settings/settings_screen.tsx')),
-  downloads: lazy(() => import('../downloads/downloaded_screen.tsx')),
+  collections: lazyCollectionScreen.Component,
+  collectionView: LazyCollectionViewScreen,
+  SEARCH: LazySearchScreen,
+  FAVORITE: LazyFavoriteScreen,
+  PLAYLISTS: LazyPlaylistsScreen,
+  SETTINGS: LazySettingsScreen,
 };
 
 const screenSections = [
@@ -131,17 +123,8 @@ export function openItemPage(navigator: NavigatorApi, request: OpenItemRequest):
   return openItem({ player: openPlayerPage }, navigator, request);
 }
 
-/** Pushes the downloaded files screen on `navigator`; false (and nothing pushed) while it does not exist. */
+/** Pushes the downloaded files screen on `navigator`, its items opened as the lists' are; true once pushed. */
 export function openDownloadedScreen(navigator: NavigatorApi): boolean {
-  const Downloads = families.downloads;
-  if (!Downloads) return false;
-  void navigator.push({
-    name: 'downloads',
-    build: () => (
-      <LazyPage>
-        <Downloads openItem={openItemPage} />
-      </LazyPage>
-    ),
-  });
+  openDownloads(navigator, openItemPage);
   return true;
 }

@@ -6,7 +6,7 @@ import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import type { UserPlaylist } from '../../models/user_playlist.ts';
 import { PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
-import { showCreatePlaylistDialog } from '../../widgets/playlist_dialog/create_playlist_dialog.tsx';
+import { showCreatePlaylistDialog } from '../../widgets/create_playlist_dialog.tsx';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { PlaylistViewScreen } from './playlist_view_screen.tsx';
 import type { OpenPlayer } from './use_playlist_view_screen.ts';

@@ -12,7 +12,7 @@ import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { EmptyPart, LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { RatingBox } from '../../widgets/rating_box.tsx';
-import { openRatingScreen } from '../feedback/open_rating_screen.ts';
+import { openRatingScreen } from '../feedback/open_feedback.ts';
 import styles from './story_text_page.module.css';
 
 /** The height of `AppAppBar` below the top inset. */

@@ -17,9 +17,6 @@ import { TypographyType } from '../../ui/typography_type.ts';
 import { CoverImage } from '../cover_image.tsx';
 import { ListenedLine } from '../listened_line.tsx';
 import { ringValue } from '../micro_player_ring.ts';
-import { showAppToast } from '../show_app_toast.tsx';
-import { usePlayerStep } from '../use_player_step.ts';
-import styles from './mini_player.module.css';
 import {
   canPlayNext,
   type MiniPlayerOpening,
@@ -28,7 +25,10 @@ import {
   openingOf,
   playNext,
   toggleCurrent,
-} from './mini_player_view.ts';
+} from '../mini_player_view.ts';
+import { showAppToast } from '../show_app_toast.tsx';
+import { usePlayerStep } from '../use_player_step.ts';
+import styles from './mini_player.module.css';
 
 /** 0xFFF1E2D9: the progress line's track and the next sign without a next entry. */
 const faint = '#f1e2d9';

@@ -7,10 +7,10 @@ import { AppTypography } from '../../../ui/app_typography.tsx';
 import ink from '../../../ui/ink.module.css';
 import { PrimaryButton } from '../../../ui/primary_button.tsx';
 import { NUNITO, TypographyType } from '../../../ui/typography_type.ts';
-import { CancelButton, SendButton } from '../../player/dialog_buttons.tsx';
 import { blockHeights } from '../rating_parts.ts';
 import styles from '../rating_screen.module.css';
 import type { RatingScreenState } from '../use_rating_screen.ts';
+import { CancelButton, SendButton } from './dialog_buttons.tsx';
 import { RatingBlockCard } from './rating_block_card.tsx';
 import { StarBar, StarRow } from './stars.tsx';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { classNames } from '../../../common/class_names.ts';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import card from '../../player/player_card.module.css';
+import card from '../feedback_card.module.css';
 
 export interface RatingBlockCardProps {
   label: string;

@@ -9,7 +9,7 @@ import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
-import card from '../../player/player_card.module.css';
+import card from '../feedback_card.module.css';
 import { type ReviewEntry, reviewDateFormatter, reviewEntries, reviewHeader } from '../rating_parts.ts';
 import styles from '../rating_screen.module.css';
 

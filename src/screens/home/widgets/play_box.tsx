@@ -19,7 +19,7 @@ import { TypographyType } from '../../../ui/typography_type.ts';
 import { MicroPlayer } from '../../../widgets/micro_player/micro_player.tsx';
 import { type PlayerStep, usePlayerStep } from '../../../widgets/use_player_step.ts';
 import { openPlayerPage } from '../../player/open_player_page.tsx';
-import { playerTypeOf } from '../player_type.ts';
+import { playerTypeOf } from '../../player_type.ts';
 import styles from './play_box.module.css';
 
 /** The play box of the last played track, while there is one and the box is wanted. */

@@ -8,7 +8,7 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { UserPlaylist } from '../../../models/user_playlist.ts';
 import { UserPlaylistItem } from '../../../models/user_playlist_item.ts';
 import { PLAYLISTS_SERVICE } from '../../../services/service_keys.ts';
-import { showCreatePlaylistDialog } from '../../../widgets/playlist_dialog/create_playlist_dialog.tsx';
+import { showCreatePlaylistDialog } from '../../../widgets/create_playlist_dialog.tsx';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
 import { noTicks, type Ticks, tickOf, withTick } from './playlist_ticks.ts';
 import { playlistHolds, savePlaylistTicks } from './save_playlist_ticks.ts';

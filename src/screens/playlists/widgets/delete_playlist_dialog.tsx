@@ -1,7 +1,7 @@
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { showDialog, useDialogClose } from '../../../core/navigation/dialogs.tsx';
 import type { UserPlaylist } from '../../../models/user_playlist.ts';
-import { PlaylistDialogCard } from '../../../widgets/playlist_dialog/playlist_dialog_card.tsx';
+import { PlaylistDialogCard } from '../../../widgets/playlist_dialog_card.tsx';
 
 /** Asks whether to delete the playlist; Yes closes it with true, No with nothing. It deletes nothing itself. */
 export function DeletePlaylistDialog({ playlist }: { playlist: UserPlaylist }) {

@@ -16,7 +16,7 @@ import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import { ListenedLine } from '../../../widgets/listened_line.tsx';
 import { ringValue } from '../../../widgets/micro_player_ring.ts';
-import { miniPlayerViewOf } from '../../../widgets/mini_player/mini_player_view.ts';
+import { miniPlayerViewOf } from '../../../widgets/mini_player_view.ts';
 import { usePlayerStep } from '../../../widgets/use_player_step.ts';
 import { neighbour, playNeighbour, type Step } from '../playlist_steps.ts';
 import styles from './playlist_mini_player.module.css';

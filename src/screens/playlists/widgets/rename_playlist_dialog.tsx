@@ -5,12 +5,9 @@ import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { showDialog, useDialogClose } from '../../../core/navigation/dialogs.tsx';
 import type { UserPlaylist } from '../../../models/user_playlist.ts';
 import { PLAYLISTS_SERVICE } from '../../../services/service_keys.ts';
-import { PlaylistDialogCard } from '../../../widgets/playlist_dialog/playlist_dialog_card.tsx';
-import {
-  checkPlaylistName,
-  type PlaylistNameError,
-} from '../../../widgets/playlist_dialog/playlist_name_check.ts';
-import { PlaylistNameField } from '../../../widgets/playlist_dialog/playlist_name_field.tsx';
+import { PlaylistDialogCard } from '../../../widgets/playlist_dialog_card.tsx';
+import { checkPlaylistName, type PlaylistNameError } from '../../../widgets/playlist_name_check.ts';
+import { PlaylistNameField } from '../../../widgets/playlist_name_field.tsx';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
 
 /**

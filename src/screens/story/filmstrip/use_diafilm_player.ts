@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../../common/attempt.ts';
 import { eventBus } from '../../../common/event_bus.ts';
 import { get } from '../../../common/locator.ts';
+import { pause } from '../../../common/pause.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useAsync } from '../../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../../core/mixins/use_store_value.ts';
@@ -11,11 +12,11 @@ import { HidePlayer } from '../../../player/player_events.ts';
 import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../../../player/player_settings.ts';
 import { downloadFilmstrip } from '../../../services/download_filmstrip.ts';
 import { ItemsService } from '../../../services/items_service.ts';
+import { receivedPercent } from '../../../services/received_percent.ts';
 import { shareItem } from '../../../services/share_service.ts';
 import { showDeleteDialog } from '../../../widgets/delete_dialog.tsx';
 import { downloadFailureText } from '../../../widgets/download_failure_text.ts';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
-import { pause, receivedPercent } from '../../collection/download_all_run.ts';
 
 /** The pause before a package is fetched. */
 const DOWNLOAD_PAUSE_MS = 1000;

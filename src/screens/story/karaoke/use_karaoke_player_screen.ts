@@ -19,9 +19,8 @@ import { shareItemLink } from '../../../services/share_service.ts';
 import { showDeleteDialog } from '../../../widgets/delete_dialog.tsx';
 import { isCurrentItem } from '../../../widgets/progress_position.ts';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
-import { advicePage } from '../../advice/advice_page.tsx';
-import { openAgeScreen } from '../../feedback/open_age_screen.ts';
-import { openRatingScreen } from '../../feedback/open_rating_screen.ts';
+import { openAdvice } from '../../advice/open_advice.ts';
+import { openAgeScreen, openRatingScreen } from '../../feedback/open_feedback.ts';
 import { openPlayerPage } from '../../player/open_player_page.tsx';
 import { sourceItemId, sourceSongType, stoppingAround } from './source_song.ts';
 
@@ -170,7 +169,7 @@ export function useKaraokeScreen(item: CollectionItem, type: CollectionTypes): K
     onOriginalTap: () => void onOriginalTap().catch(failed('opening the source song')),
     onShareTap: () => void onShareTap().catch(failed('sharing')),
     onDeleteTap: () => void onDeleteTap().catch(failed('the delete dialog')),
-    toHint: () => void navigator.push(advicePage(type)),
+    toHint: () => openAdvice(navigator, type),
     toRatingScreen: () => openRatingScreen(navigator, { item, type, isDownloaded: true }),
     toAgeScreen: () => openAgeScreen(navigator, item, scale.isTablet),
   };

@@ -1,4 +1,4 @@
-import type { UserPlaylist } from '../../models/user_playlist.ts';
+import type { UserPlaylist } from '../models/user_playlist.ts';
 
 /** Why a playlist name is refused. */
 export type PlaylistNameError = 'empty' | 'taken';

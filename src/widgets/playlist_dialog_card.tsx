@@ -1,10 +1,10 @@
 import type { FormEvent, ReactNode } from 'react';
-import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { AppTypography } from '../../ui/app_typography.tsx';
-import { PrimaryButton } from '../../ui/primary_button.tsx';
-import { SecondaryButton } from '../../ui/secondary_button.tsx';
-import { ThemeColors } from '../../ui/theme_colors.ts';
-import { TypographyType } from '../../ui/typography_type.ts';
+import { useScale } from '../core/extensions/scale_from_context.tsx';
+import { AppTypography } from '../ui/app_typography.tsx';
+import { PrimaryButton } from '../ui/primary_button.tsx';
+import { SecondaryButton } from '../ui/secondary_button.tsx';
+import { ThemeColors } from '../ui/theme_colors.ts';
+import { TypographyType } from '../ui/typography_type.ts';
 import styles from './playlist_dialog_card.module.css';
 
 export interface PlaylistDialogAction {

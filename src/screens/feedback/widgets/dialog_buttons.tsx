@@ -1,9 +1,9 @@
-import { useL10n } from '../../core/extensions/local_context.tsx';
-import { AppTypography } from '../../ui/app_typography.tsx';
-import { PrimaryButton } from '../../ui/primary_button.tsx';
-import { SecondaryButton } from '../../ui/secondary_button.tsx';
-import { ThemeColors } from '../../ui/theme_colors.ts';
-import { TypographyType } from '../../ui/typography_type.ts';
+import { useL10n } from '../../../core/extensions/local_context.tsx';
+import { AppTypography } from '../../../ui/app_typography.tsx';
+import { PrimaryButton } from '../../../ui/primary_button.tsx';
+import { SecondaryButton } from '../../../ui/secondary_button.tsx';
+import { ThemeColors } from '../../../ui/theme_colors.ts';
+import { TypographyType } from '../../../ui/typography_type.ts';
 
 export interface DialogButtonProps {
   /** CSS pixels. */

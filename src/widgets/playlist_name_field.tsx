@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useL10n } from '../../core/extensions/local_context.tsx';
-import { AppTextField } from '../../ui/app_text_field.tsx';
-import { AppTypography } from '../../ui/app_typography.tsx';
-import { TypographyType } from '../../ui/typography_type.ts';
+import { useL10n } from '../core/extensions/local_context.tsx';
+import { AppTextField } from '../ui/app_text_field.tsx';
+import { AppTypography } from '../ui/app_typography.tsx';
+import { TypographyType } from '../ui/typography_type.ts';
 import { type PlaylistNameError, playlistNameErrorText } from './playlist_name_check.ts';
 import styles from './playlist_name_field.module.css';
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { logFailure } from '../../common/attempt.ts';
-import { get } from '../../common/locator.ts';
-import { useL10n } from '../../core/extensions/local_context.tsx';
-import { showDialog, useDialogClose } from '../../core/navigation/dialogs.tsx';
-import { PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
-import { showAppToast } from '../show_app_toast.tsx';
+import { logFailure } from '../common/attempt.ts';
+import { get } from '../common/locator.ts';
+import { useL10n } from '../core/extensions/local_context.tsx';
+import { showDialog, useDialogClose } from '../core/navigation/dialogs.tsx';
+import { PLAYLISTS_SERVICE } from '../services/service_keys.ts';
 import { PlaylistDialogCard } from './playlist_dialog_card.tsx';
 import { checkPlaylistName, type PlaylistNameError } from './playlist_name_check.ts';
 import { PlaylistNameField } from './playlist_name_field.tsx';
+import { showAppToast } from './show_app_toast.tsx';
 
 /**
  * Asks for the name of a new playlist and closes with it once it is neither empty nor the name of a

@@ -1,11 +1,11 @@
-import { wholeSeconds } from '../../common/app_duration.ts';
-import type { CollectionItem } from '../../models/collection_item.ts';
-import { CollectionTypes } from '../../models/collection_types.ts';
-import { type TogglePlayer, togglePlay } from '../../player/play_toggle.ts';
-import type { PlayerSnapshot } from '../../player/player_state.ts';
-import type { Playlist } from '../../player/playlist.ts';
-import { playlistItemFromCollectionItem } from '../../player/playlist.ts';
-import type { PlaylistItem } from '../../player/playlist_item.ts';
+import { wholeSeconds } from '../common/app_duration.ts';
+import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
+import { type TogglePlayer, togglePlay } from '../player/play_toggle.ts';
+import type { PlayerSnapshot } from '../player/player_state.ts';
+import type { Playlist } from '../player/playlist.ts';
+import { playlistItemFromCollectionItem } from '../player/playlist.ts';
+import type { PlaylistItem } from '../player/playlist_item.ts';
 
 /** What the mini player shows of the player; position reports within one second change nothing. */
 export interface MiniPlayerView {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CollectionTypes } from '../../models/collection_types.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
 import { playerTypeOf } from './player_type.ts';
 
 describe('playerTypeOf', () => {

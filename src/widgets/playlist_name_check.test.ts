@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserPlaylist } from '../../models/user_playlist.ts';
+import { UserPlaylist } from '../models/user_playlist.ts';
 import { checkPlaylistName } from './playlist_name_check.ts';
 
 const road = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 2 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { playingStorage } from '../../common/stores.ts';
-import type { CollectionItem } from '../../models/collection_item.ts';
-import { CollectionTypes } from '../../models/collection_types.ts';
-import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../../player/player_settings.ts';
-import type { PlayerSnapshot } from '../../player/player_state.ts';
-import { PlayerTimerStatus, PlayerTimerType } from '../../player/player_timer_types.ts';
-import { Playlist, TRACK_KEY } from '../../player/playlist.ts';
-import { RecordingPlayer } from '../../test/fakes/recording_player.ts';
-import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
+import { playingStorage } from '../common/stores.ts';
+import type { CollectionItem } from '../models/collection_item.ts';
+import { CollectionTypes } from '../models/collection_types.ts';
+import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../player/player_settings.ts';
+import type { PlayerSnapshot } from '../player/player_state.ts';
+import { PlayerTimerStatus, PlayerTimerType } from '../player/player_timer_types.ts';
+import { Playlist, TRACK_KEY } from '../player/playlist.ts';
+import { RecordingPlayer } from '../test/fakes/recording_player.ts';
+import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import {
   canPlayNext,
   miniPlayerIcon,

@@ -1,0 +1,106 @@
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { importRuleOverrides, SCREEN_DEPTHS, WIDGET_FOLDERS } from './import_rules.ts';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const FAMILY = 'through that family';
+const MAIN_FILE = 'is imported from outside widgets/';
+const HOOKS = 'read through hooks';
+
+/** A probe file, the one import it holds, and the refusal expected (a piece of its message), if any. */
+const probes: readonly [file: string, from: string, refusal: string | null][] = [
+  ['src/screens/search/probe.ts', '../collection/widgets/item_cell.tsx', FAMILY],
+  ['src/screens/search/probe_tap_cell.ts', '../collection/widgets/tap_cell', FAMILY],
+  ['src/screens/search/probe_opener.ts', '../collection/open_collection.ts', null],
+  ['src/screens/search/probe_player_opener.ts', '../story/reader/open_reader.ts', null],
+  ['src/screens/search/probe_sub_opener.ts', '../player/timer/open_timer_screen.ts', null],
+  ['src/screens/search/probe_climb.ts', '../../screens/collection/collection_screen.tsx', FAMILY],
+  ['src/screens/search/probe_router.ts', '../open_item.ts', null],
+  ['src/screens/search/probe_widget.ts', '../../widgets/tap_cell.tsx', null],
+  ['src/screens/search/widgets/probe.ts', '../../collection/collection_screen.tsx', FAMILY],
+  ['src/screens/search/widgets/probe_own.ts', '../search_sections.ts', null],
+  ['src/screens/story/reader/probe.ts', '../karaoke/karaoke_player_screen.tsx', null],
+  ['src/screens/story/reader/probe_shared.ts', '../story_text_page.tsx', null],
+  ['src/screens/story/reader/widgets/probe.ts', '../../../search/search_screen.tsx', FAMILY],
+  ['src/screens/story/reader/widgets/probe_opener.ts', '../../../feedback/open_feedback.ts', null],
+  ['src/screens/probe.ts', './search/search_screen.tsx', FAMILY],
+  ['src/screens/probe_opener.ts', './story/video/open_video.ts', null],
+  ['src/screens/search/probe_client.ts', '../../server/api_client.ts', HOOKS],
+  ['src/screens/search/probe_part.ts', '../../widgets/collection_card/card_cover.tsx', MAIN_FILE],
+  ['src/screens/search/probe_main.ts', '../../widgets/collection_card/collection_card.tsx', null],
+  ['src/widgets/probe.ts', './scroll_picker/scroll_picker_wheel.ts', MAIN_FILE],
+  ['src/widgets/micro_player/probe.ts', '../collection_card/use_name_lines.ts', MAIN_FILE],
+  ['src/widgets/micro_player/probe_own.ts', './micro_player_source.ts', null],
+  ['src/probe.ts', './widgets/player_menu/player_popup_menu_entries.ts', MAIN_FILE],
+];
+
+describe('the import rules', () => {
+  const sandbox = mkdtempSync(join(tmpdir(), 'import-rules-'));
+  afterAll(() => rmSync(sandbox, { recursive: true, force: true }));
+
+  it('are what scripts/import_rules.ts writes (run it after changing the rules)', () => {
+    const config = JSON.parse(readFileSync(join(repo, 'biome.json'), 'utf8')) as { overrides: unknown };
+    expect(config.overrides).toEqual(importRuleOverrides());
+  });
+
+  it('name every widget folder with a main file that exists', () => {
+    const folders = readdirSync(join(repo, 'src/widgets'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    expect(Object.keys(WIDGET_FOLDERS).sort()).toEqual(folders.sort());
+    for (const [folder, main] of Object.entries(WIDGET_FOLDERS)) {
+      expect(existsSync(join(repo, 'src/widgets', folder, main)), `${folder}/${main}`).toBe(true);
+    }
+  });
+
+  it('cover the deepest folder of src/screens/', () => {
+    const deepest = (folder: string): number =>
+      Math.max(
+        0,
+        ...readdirSync(folder, { withFileTypes: true })
+          .filter((entry) => entry.isDirectory())
+          .map((entry) => 1 + deepest(join(folder, entry.name))),
+      );
+    expect(deepest(join(repo, 'src/screens'))).toBeLessThanOrEqual(SCREEN_DEPTHS);
+  });
+
+  it('refuse what crosses a family or enters a widget folder, and accept openers and main files', () => {
+    writeFileSync(join(sandbox, 'biome.json'), readFileSync(join(repo, 'biome.json')));
+    for (const [file, from] of probes) {
+      mkdirSync(dirname(join(sandbox, file)), { recursive: true });
+      writeFileSync(
+        join(sandbox, file),
+        `import { probe } from '${from}';\n\nexport const probed = probe;\n`,
+      );
+    }
+    const biome = spawnSync(
+      join(repo, 'node_modules/.bin/biome'),
+      ['lint', '--vcs-enabled=false', '--only=style/noRestrictedImports', '--reporter=github', 'src'],
+      { cwd: sandbox, encoding: 'utf8' },
+    );
+    const refusals = new Map<string, string>();
+    for (const line of biome.stdout.split('\n')) {
+      const found = /^::error title=lint\/style\/noRestrictedImports,file=([^,]+),.*::(.*)$/.exec(line);
+      if (found?.[1] !== undefined) refusals.set(relative(sandbox, found[1]), found[2] ?? '');
+    }
+    const seen = probes.map(([file, from]) => [file, from, refusals.get(file) ?? null]);
+    const expected = probes.map(([file, from, refusal]) => [
+      file,
+      from,
+      refusal === null ? null : expect.stringContaining(refusal),
+    ]);
+    expect(seen).toEqual(expected);
+  });
+});
