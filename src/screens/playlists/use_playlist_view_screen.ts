@@ -15,7 +15,7 @@ import { Player } from '../../player/player.ts';
 import { HidePlayer } from '../../player/player_events.ts';
 import { PLAYER_SETTINGS_KEY } from '../../player/player_settings.ts';
 import { PlayerTimerStatus } from '../../player/player_timer_types.ts';
-import { Playlist } from '../../player/playlist.ts';
+import { Playlist, type Step } from '../../player/playlist.ts';
 import { DownloadedItemService } from '../../services/downloaded_item_service.ts';
 import { ItemsService } from '../../services/items_service.ts';
 import { PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
@@ -26,7 +26,6 @@ import type { PlayerPageProps } from '../player/open_player_page.tsx';
 import { openTimerScreen } from '../player/timer/open_timer_screen.ts';
 import { playlistPlayerViewOf } from './playlist_player_view.ts';
 import { type QueueCards, queueCards, startCard } from './playlist_queue.ts';
-import { neighbour, playNeighbour, type Step } from './playlist_steps.ts';
 import { usePlaylistEntries } from './use_playlist_entries.ts';
 import { showDeletePlaylistDialog } from './widgets/delete_playlist_dialog.tsx';
 import { showRenamePlaylistDialog } from './widgets/rename_playlist_dialog.tsx';
@@ -176,7 +175,7 @@ export function usePlaylistViewScreen(opened: UserPlaylist, openPlayer: OpenPlay
 
   const onStepTap = (direction: Step) => {
     if (!ours) return;
-    step(() => playNeighbour(Player.instance(), current, direction), current?.id ?? 0);
+    step(() => Player.instance().step(direction, { from: current, announce: true }), current?.id ?? 0);
   };
 
   const onPlaylistItemTap = (entry: UserPlaylistItem) => {
@@ -223,7 +222,7 @@ export function usePlaylistViewScreen(opened: UserPlaylist, openPlayer: OpenPlay
 
   const failedDialog = (error: unknown) => logFailure('a playlist dialog', { key: playlist.key }, error);
 
-  const canStep = (direction: Step) => ours && neighbour(player.playlist, current, direction) !== null;
+  const canStep = (direction: Step) => ours && queue.neighbourOf(current, direction) !== null;
 
   return {
     playlist,
