@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { playingStorage } from '../../common/stores.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { CollectionTypes } from '../../models/collection_types.ts';
-import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../../player/player_settings.ts';
 import type { PlayerSnapshot } from '../../player/player_state.ts';
 import { PlayerTimerStatus, PlayerTimerType } from '../../player/player_timer_types.ts';
 import { Playlist, TRACK_KEY } from '../../player/playlist.ts';
@@ -20,8 +19,6 @@ const [a, b, c] = [1, 2, 3].map((id) => card({ id, name: `Tale ${id}`, versionID
 const queue = () => Playlist.fromCollectionItems([a, b, c]);
 
 const setTrack = (ci: CollectionItem) => playingStorage().put(TRACK_KEY, ci);
-const setSettings = (repeatMode: number, repeatOne = false) =>
-  playingStorage().put(PLAYER_SETTINGS_KEY, new PlayerSettings({ repeatMode, repeatOne }));
 
 const idleTimer = Object.freeze({
   type: PlayerTimerType.NONE,
