@@ -9,7 +9,7 @@ import { PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
 import { showCreatePlaylistDialog } from '../../widgets/playlist_dialog/create_playlist_dialog.tsx';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { PlaylistViewScreen } from './playlist_view_screen.tsx';
-import type { OpenPlayer } from './use_playlist_view_screen.ts';
+import type { OpenPlayer } from './use_playlist_queue.ts';
 import { showDeletePlaylistDialog } from './widgets/delete_playlist_dialog.tsx';
 
 type Listed = { readonly playlists: readonly UserPlaylist[] } | { readonly error: unknown };

@@ -9,7 +9,7 @@ import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../services/service
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { SerialLoad } from './serial_load.ts';
 
-export interface PlaylistEntries {
+export interface PlaylistDownloads {
   /** The entries shown, their audio on the device; none before the first load came back. */
   readonly entries: readonly UserPlaylistItem[] | null;
   /** The first load failed: nothing can be shown. */
@@ -21,10 +21,10 @@ export interface PlaylistEntries {
  * stored entries: one load at a time (two would download the same file twice), the one under way
  * aborted when the view goes. A later load that fails keeps the list shown and says so in a toast.
  */
-export function usePlaylistEntries(playlist: UserPlaylist): PlaylistEntries {
+export function usePlaylistDownloads(playlist: UserPlaylist): PlaylistDownloads {
   const { tr } = useL10n();
   const stored = useStoreValue('playlistsItems', playlist.key);
-  const [state, setState] = useState<PlaylistEntries>({ entries: null, failed: false });
+  const [state, setState] = useState<PlaylistDownloads>({ entries: null, failed: false });
   const held = useRef(playlist);
   held.current = playlist;
   const failureText = useRef('');
