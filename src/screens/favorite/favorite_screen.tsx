@@ -8,7 +8,7 @@ import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { CollectionCard } from '../../widgets/collection_card/collection_card.tsx';
 import { ContentTypeList } from '../../widgets/content_type_list.tsx';
 import { ContentTypePages } from '../../widgets/content_type_pages.tsx';
-import type { SectionProps } from '../home/home_routes.tsx';
+import type { SectionProps } from '../section_props.ts';
 import { useOpenItem } from '../use_open_item.ts';
 import { useFavoriteScreen } from './use_favorite_screen.ts';
 

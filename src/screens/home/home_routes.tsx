@@ -9,6 +9,7 @@ import type { DownloadedScreenProps } from '../downloads/downloaded_screen.tsx';
 import { LazyPage, preloadable } from '../lazy_page.tsx';
 import { type OpenItem, type OpenItemRequest, openItem } from '../open_item.ts';
 import { openPlayerPage } from '../player/open_player_page.tsx';
+import type { SectionProps } from '../section_props.ts';
 import { type CollectionRoute, collectionRoutes } from './collection_routes.ts';
 import { WidgetState } from './widget_state.ts';
 import { HintButton } from './widgets/hint_button.tsx';
@@ -38,16 +39,6 @@ interface HomeFamilies {
   readonly FAVORITE?: ComponentType<SectionProps>;
   readonly PLAYLISTS?: ComponentType<SectionProps>;
   readonly SETTINGS?: ComponentType<SectionProps>;
-}
-
-/** What the screen sections are given. */
-export interface SectionProps {
-  /** Pushes the page of a tapped item. */
-  readonly openItem: OpenItem;
-  /** Pushes the full-screen audio player on a navigator (`openPlayerPage`). */
-  readonly openPlayer: typeof openPlayerPage;
-  /** Pushes the downloaded files on a navigator (`openDownloadedScreen`). */
-  readonly openDownloads: (navigator: NavigatorApi) => boolean;
 }
 
 const collections = preloadable(() => import('../collection/collection_screen.tsx'));

@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../ui/primary_button.tsx';
 import { SvgIcon } from '../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
-import type { SectionProps } from '../home/home_routes.tsx';
+import type { SectionProps } from '../section_props.ts';
 import styles from './playlists_screen.module.css';
 import { usePlaylistsScreen } from './use_playlists_screen.ts';
 

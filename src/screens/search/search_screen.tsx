@@ -7,7 +7,7 @@ import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { LoadingPart } from '../../ui/content_state.tsx';
 import { TypographyType } from '../../ui/typography_type.ts';
-import type { SectionProps } from '../home/home_routes.tsx';
+import type { SectionProps } from '../section_props.ts';
 import { useOpenItem } from '../use_open_item.ts';
 import styles from './search_screen.module.css';
 import type { SearchHit, SearchSection } from './search_sections.ts';

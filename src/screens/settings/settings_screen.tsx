@@ -7,7 +7,7 @@ import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
-import type { SectionProps } from '../home/home_routes.tsx';
+import type { SectionProps } from '../section_props.ts';
 import { showsFaq } from './settings_entries.ts';
 import styles from './settings_screen.module.css';
 import { type SettingsScreenState, useSettingsScreen } from './use_settings_screen.ts';
