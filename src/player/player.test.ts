@@ -15,7 +15,6 @@ import type { CollectionItem } from '../models/collection_item.ts';
 import { installAudioPlayer, PLAY_FAILURE } from '../platform/audio_player.ts';
 import { DurationService } from '../services/duration_service.ts';
 import { ListenedService } from '../services/listened_service.ts';
-import { SYNC_SERVICE } from '../services/service_keys.ts';
 import { SyncService } from '../services/sync_service.ts';
 import { FakeAudioPlayer } from '../test/fakes/fake_audio_player.ts';
 import { FakePage } from '../test/fakes/fake_page.ts';
@@ -105,7 +104,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerFactory(DurationService, () => new DurationService());
   registerFactory(ListenedService, () => new ListenedService());
-  registerFactory(SYNC_SERVICE, () => new RecordingSync());
+  registerFactory(SyncService, () => new RecordingSync());
   RecordingSync.reported = [];
   RecordingSync.progress = [];
   RecordingSync.answer = async () => true;

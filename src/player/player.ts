@@ -11,8 +11,7 @@ import { absolutePath, files } from '../platform/files.ts';
 import { SHOW_PLAY_BOX_KEY } from '../services/drawer_service.ts';
 import { DurationService } from '../services/duration_service.ts';
 import { ListenedService } from '../services/listened_service.ts';
-import { SYNC_SERVICE } from '../services/service_keys.ts';
-import type { SyncService } from '../services/sync_service.ts';
+import { SyncService } from '../services/sync_service.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
 import {
   NextPlay,
@@ -164,7 +163,7 @@ export class Player {
   }
 
   private get _syncService(): SyncService {
-    return get(SYNC_SERVICE);
+    return get(SyncService);
   }
 
   /**

@@ -5,7 +5,8 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import type { UserPlaylist } from '../../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../../models/user_playlist_item.ts';
-import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
+import { PlaylistItemService } from '../../services/playlist_item_service.ts';
+import { PlaylistsService } from '../../services/playlists_service.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { SerialLoad } from './serial_load.ts';
 
@@ -39,8 +40,8 @@ export function usePlaylistDownloads(playlist: UserPlaylist): PlaylistDownloads 
       async (signal) => {
         const playlist = held.current;
         // Renamed (its old entries just went) or deleted: the list shown stays until the view follows.
-        if (!get(PLAYLISTS_SERVICE).playlists.some((stored) => stored.equals(playlist))) return null;
-        return get(PLAYLIST_ITEM_SERVICE).itemsWithDownload(playlist, { signal });
+        if (!get(PlaylistsService).playlists.some((stored) => stored.equals(playlist))) return null;
+        return get(PlaylistItemService).itemsWithDownload(playlist, { signal });
       },
       (outcome) => {
         if ('value' in outcome) {

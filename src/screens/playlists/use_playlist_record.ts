@@ -4,7 +4,7 @@ import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import type { UserPlaylist } from '../../models/user_playlist.ts';
-import { PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
+import { PlaylistsService } from '../../services/playlists_service.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { showDeletePlaylistDialog } from './widgets/delete_playlist_dialog.tsx';
 import { showRenamePlaylistDialog } from './widgets/rename_playlist_dialog.tsx';
@@ -42,7 +42,7 @@ export function usePlaylistRecord(opened: UserPlaylist): PlaylistRecord {
     const remove = async () => {
       if (!(await showDeletePlaylistDialog(playlist))) return;
       try {
-        await get(PLAYLISTS_SERVICE).removePlaylist(playlist);
+        await get(PlaylistsService).removePlaylist(playlist);
       } catch (error) {
         logFailure('deleting a playlist', { key: playlist.key }, error);
         showAppToast(tr('Не удалось удалить плейлист', 'Could not delete the playlist'));
