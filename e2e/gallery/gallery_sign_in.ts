@@ -1,12 +1,12 @@
 import { get } from '../../src/common/locator.ts';
-import { AUTH_SERVICE } from '../../src/services/service_keys.ts';
+import { AuthService } from '../../src/services/auth_service.ts';
 import { GALLERY_PASSWORD } from './gallery_account.ts';
 import { report } from './readout.ts';
 
 /** Makes a fresh account and signs in through the accounts service; the readout tells the e-mail. */
 export async function signInAsNewUser(): Promise<void> {
   const email = `gallery-${crypto.randomUUID()}@example.com`;
-  const auth = get(AUTH_SERVICE);
+  const auth = get(AuthService);
   const done =
     (await auth.registration('Gallery', email, GALLERY_PASSWORD, GALLERY_PASSWORD)) &&
     (await auth.login(email, GALLERY_PASSWORD));

@@ -2,16 +2,18 @@
 import { get } from '../../src/common/locator.ts';
 import { appStorage, authStore } from '../../src/common/stores.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
+import { AuthService } from '../../src/services/auth_service.ts';
 import { FavoritesService } from '../../src/services/favorites_service.ts';
-import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../src/services/service_keys.ts';
+import { PlaylistItemService } from '../../src/services/playlist_item_service.ts';
+import { PlaylistsService } from '../../src/services/playlists_service.ts';
 import { card } from './item_cards.ts';
 
 export const accountArea = {
-  signIn: (email: string, password: string) => get(AUTH_SERVICE).login(email, password),
+  signIn: (email: string, password: string) => get(AuthService).login(email, password),
 
   async signUpAndIn(email: string, password: string): Promise<boolean> {
-    const registered = await get(AUTH_SERVICE).registration('Parent', email, password, password);
-    return registered && (await get(AUTH_SERVICE).login(email, password));
+    const registered = await get(AuthService).registration('Parent', email, password, password);
+    return registered && (await get(AuthService).login(email, password));
   },
   /** Signs out as the sign-out dialog does: the "auth" store is erased. */
   signOut(): void {
@@ -27,10 +29,10 @@ export const accountArea = {
   async makePlaylists(count: number, entries: number, itemIds: number[]): Promise<void> {
     const cards = await Promise.all(itemIds.map(card));
     for (let n = 0; n < count; n++) {
-      let playlist = await get(PLAYLISTS_SERVICE).createPlaylist(`Список ${n + 1}`);
+      let playlist = await get(PlaylistsService).createPlaylist(`Список ${n + 1}`);
       for (let e = 0; e < entries; e++) {
-        await get(PLAYLIST_ITEM_SERVICE).addItem(playlist, cards[e % cards.length] as CollectionItem);
-        playlist = get(PLAYLISTS_SERVICE).playlists.find((stored) => stored.id === playlist.id) ?? playlist;
+        await get(PlaylistItemService).addItem(playlist, cards[e % cards.length] as CollectionItem);
+        playlist = get(PlaylistsService).playlists.find((stored) => stored.id === playlist.id) ?? playlist;
       }
     }
     await appStorage().flush();
@@ -39,9 +41,9 @@ export const accountArea = {
   /** Adds the items to the stored playlist `name`, as the add-to-playlist page does, one by one. */
   async addToPlaylist(name: string, itemIds: number[]): Promise<void> {
     for (const itemId of itemIds) {
-      const playlist = get(PLAYLISTS_SERVICE).playlists.find((stored) => stored.name === name);
+      const playlist = get(PlaylistsService).playlists.find((stored) => stored.name === name);
       if (!playlist) throw new Error(`no playlist ${name}`);
-      await get(PLAYLIST_ITEM_SERVICE).addItem(playlist, await card(itemId));
+      await get(PlaylistItemService).addItem(playlist, await card(itemId));
     }
     await appStorage().flush();
   },

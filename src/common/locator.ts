@@ -1,15 +1,4 @@
-/** A key that stands for a class without importing it (services that look each other up). */
-export interface LocatorToken<T> {
-  readonly name: string;
-  /** Never set: it only carries the type. */
-  readonly type?: T;
-}
-
-type Key<T> = (abstract new (...args: never[]) => T) | LocatorToken<T>;
-
-export function locatorToken<T>(name: string): LocatorToken<T> {
-  return Object.freeze({ name });
-}
+type Key<T> = abstract new (...args: never[]) => T;
 
 type Entry = { kind: 'singleton'; value: unknown } | { kind: 'factory'; make: () => unknown };
 

@@ -187,3 +187,8 @@ export const authStore = new TypedStore<AuthValues>(() => store('auth'), {
   auth: kinds.flag,
   token: kinds.text,
 });
+
+/** True while the "auth" store holds "auth", whatever its value. */
+export function isSignedIn(): boolean {
+  return authStore.containsKey('auth');
+}

@@ -1,21 +1,37 @@
 export type Orientation = 'portrait' | 'landscape' | 'any';
 
-/** The orientation asked for last, which `holdOrientation` puts back. */
-let requested: Orientation = 'any';
+export interface HoldOptions {
+  /**
+   * A browser tab locks only in full screen: when the lock is refused for that alone, go full screen
+   * for it (which needs the user's tap just before), and leave full screen on release or when the
+   * lock is still refused.
+   */
+  readonly fullScreen?: boolean;
+}
+
+interface Hold {
+  readonly orientation: Orientation;
+}
+
+/** The app's own orientation, in force while nothing holds another. */
+let base: Orientation = 'any';
+/** The holds in force, the latest last: it decides the orientation. */
+const holds: Hold[] = [];
 
 type LockableOrientation = ScreenOrientation & { lock?: (value: string) => Promise<void> };
 
-function orientation(): LockableOrientation | undefined {
+function screenOrientation(): LockableOrientation | undefined {
   return screen.orientation as LockableOrientation | undefined;
 }
 
-/**
- * Holds the screen in an orientation where the browser allows it (an installed app or full
- * screen); elsewhere the request is refused and nothing changes.
- */
-export function setOrientation(wanted: Orientation): void {
-  requested = wanted;
-  const target = orientation();
+/** The orientation in force: the latest hold's, else the app's own. */
+function inForce(): Orientation {
+  return holds.at(-1)?.orientation ?? base;
+}
+
+/** Asks the browser for `wanted`; where it refuses (outside an installed app or full screen) nothing changes. */
+function ask(wanted: Orientation): void {
+  const target = screenOrientation();
   if (wanted === 'any') {
     target?.unlock?.();
     return;
@@ -23,63 +39,67 @@ export function setOrientation(wanted: Orientation): void {
   target?.lock?.(wanted).catch(() => undefined);
 }
 
+/** Sets the app's own orientation, under every hold; it is asked for at once when nothing holds another. */
+export function setOrientation(wanted: Orientation): void {
+  base = wanted;
+  if (holds.length === 0) ask(wanted);
+}
+
 /**
- * Turns the screen to landscape until the returned release is called, which then holds it in
- * `restore`. A browser tab locks only in full screen: when the lock is refused for that alone, the
- * page goes full screen for it (which needs the user's tap just before) and leaves full screen again
- * on release or when the lock is still refused. Every refusal is silent.
+ * Asks for `orientation` until the returned release. Holds stack: the latest one decides, and
+ * releasing it asks again for the one below (the app's own under the last), whatever order the
+ * holds are released in. Every refusal of the browser is silent.
  */
-export function holdLandscape(restore: Orientation): () => void {
+export function holdOrientation(
+  orientation: Orientation,
+  { fullScreen = false }: HoldOptions = {},
+): () => void {
+  const hold: Hold = { orientation };
+  holds.push(hold);
   let released = false;
-  let fullScreen = false;
+  let inFullScreen = false;
   const leaveFullScreen = async () => {
-    if (!fullScreen) return;
-    fullScreen = false;
+    if (!inFullScreen) return;
+    inFullScreen = false;
     if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
   };
   /** Null once locked, else the refusal. */
   const tryLock = (target: LockableOrientation): Promise<unknown> =>
     target.lock
-      ? target.lock('landscape').then(
+      ? target.lock(orientation).then(
           () => null,
           (error: unknown) => error,
         )
       : Promise.resolve(false);
-  const lock = async () => {
-    const target = orientation();
+  const lockInFullScreen = async () => {
+    const target = screenOrientation();
     if (!target) return;
     const refusal = await tryLock(target);
     // Devices without rotation refuse with NotSupportedError, full screen or not.
     if (!(refusal instanceof DOMException && refusal.name === 'SecurityError')) return;
     if (released || !document.fullscreenEnabled || document.fullscreenElement) return;
-    fullScreen = await document.documentElement.requestFullscreen({ navigationUI: 'hide' }).then(
+    inFullScreen = await document.documentElement.requestFullscreen({ navigationUI: 'hide' }).then(
       () => true,
       () => false,
     );
-    if (released || (await tryLock(target)) !== null) await leaveFullScreen();
+    if (released || holds.at(-1) !== hold || (await tryLock(target)) !== null) await leaveFullScreen();
   };
-  const locking = lock();
-  return () => {
-    released = true;
-    void locking.then(async () => {
-      await leaveFullScreen();
-      setOrientation(restore);
-    });
-  };
-}
-
-/**
- * Asks for `orientation` until the returned release, which asks again for the orientation in force
- * before (holds are released in the reverse order of their making).
- */
-export function holdOrientation(orientation: Orientation): () => void {
-  const before = requested;
-  setOrientation(orientation);
-  let released = false;
+  let locking: Promise<void> | null = null;
+  if (fullScreen && orientation !== 'any') locking = lockInFullScreen();
+  else ask(orientation);
   return () => {
     if (released) return;
     released = true;
-    setOrientation(before);
+    const decided = holds.at(-1) === hold;
+    holds.splice(holds.indexOf(hold), 1);
+    if (locking === null) {
+      if (decided) ask(inForce());
+      return;
+    }
+    void locking.then(async () => {
+      await leaveFullScreen();
+      if (decided) ask(inForce());
+    });
   };
 }
 

@@ -57,11 +57,11 @@ class FakeQueue implements HandlerPlaylist {
     return this.at(this.index);
   }
 
-  get next() {
+  next() {
     return this.index === null ? null : this.at(this.index + 1);
   }
 
-  get prev() {
+  prev() {
     return this.index === null ? null : this.at(this.index - 1);
   }
 }

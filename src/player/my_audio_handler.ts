@@ -18,8 +18,10 @@ import type { PlaylistItem } from './playlist_item.ts';
 /** The part of a playlist the handler reads. */
 export interface HandlerPlaylist {
   readonly current: PlaylistItem | null | undefined;
-  readonly next: PlaylistItem | null | undefined;
-  readonly prev: PlaylistItem | null | undefined;
+  /** The entry after the current one by the stored repeat settings. */
+  next(): PlaylistItem | null | undefined;
+  /** The entry before the current one by the stored repeat settings. */
+  prev(): PlaylistItem | null | undefined;
 }
 
 /** The part of the player the handler drives. */
@@ -151,12 +153,12 @@ export class MyAudioHandler {
 
   /** Plays the next queue item from its start. */
   skipToNext(): Promise<void> {
-    return this.skip((playlist) => playlist.next, NextBackPlay);
+    return this.skip((playlist) => playlist.next(), NextBackPlay);
   }
 
   /** Plays the previous queue item from its start. */
   skipToPrevious(): Promise<void> {
-    return this.skip((playlist) => playlist.prev, PrevBackPlay);
+    return this.skip((playlist) => playlist.prev(), PrevBackPlay);
   }
 
   /** Publishes the current item: title, artist, length and cover (the collection's when the item has none). */

@@ -15,7 +15,6 @@ import type { CollectionItem } from '../models/collection_item.ts';
 import { installAudioPlayer, PLAY_FAILURE } from '../platform/audio_player.ts';
 import { DurationService } from '../services/duration_service.ts';
 import { ListenedService } from '../services/listened_service.ts';
-import { SYNC_SERVICE } from '../services/service_keys.ts';
 import { SyncService } from '../services/sync_service.ts';
 import { FakeAudioPlayer } from '../test/fakes/fake_audio_player.ts';
 import { FakePage } from '../test/fakes/fake_page.ts';
@@ -33,7 +32,7 @@ import {
 } from './player_events.ts';
 import { PlayerSettings, type PlayerSettingsFields } from './player_settings.ts';
 import { PlayerTimerStatus } from './player_timer_types.ts';
-import { Playlist } from './playlist.ts';
+import { Playlist, type Step } from './playlist.ts';
 
 const local = setUpLocalData();
 
@@ -105,7 +104,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerFactory(DurationService, () => new DurationService());
   registerFactory(ListenedService, () => new ListenedService());
-  registerFactory(SYNC_SERVICE, () => new RecordingSync());
+  registerFactory(SyncService, () => new RecordingSync());
   RecordingSync.reported = [];
   RecordingSync.progress = [];
   RecordingSync.answer = async () => true;
@@ -289,6 +288,61 @@ describe('Player.play failures', () => {
     await settle();
     expect(events).toEqual([]);
     expect([player.playing, player.playlist]).toEqual([false, null]);
+  });
+});
+
+describe('Player.step', () => {
+  type Case = [string, PlayerSettingsFields, CollectionItem, Step, CollectionItem | null];
+  const cases: Case[] = [
+    ['next in the middle', { repeatMode: 2 }, b, 'next', c],
+    ['previous in the middle', { repeatMode: 2 }, b, 'prev', a],
+    ['next after the last', { repeatMode: 2 }, c, 'next', null],
+    ['previous before the first', { repeatMode: 2 }, a, 'prev', null],
+    ['next, single track', { repeatMode: 1 }, a, 'next', b],
+    ['next after the last, repeating the list', { repeatMode: 3 }, c, 'next', a],
+    ['previous before the first, repeating the list', { repeatMode: 3 }, a, 'prev', c],
+    ['next, repeating one', { repeatMode: 2, repeatOne: true }, c, 'next', c],
+  ];
+
+  it.each(cases)('%s, from a card, announces the entry started', async (_, fields, from, step, target) => {
+    settings(fields);
+    await started(from);
+    expect(await player.step(step, { from, announce: true })).toBe(true);
+    await settle();
+    expect(playedPaths()).toEqual(target === null ? [] : [pathOf(target)]);
+    expect(events).toEqual(target === null ? [] : ['UnPausePlay', 'NextPlay']);
+    expect(player.currentItem).toBe(target ?? from);
+    expect(RecordingSync.reported).toEqual([]);
+  });
+
+  it.each(cases)(
+    '%s, from the current entry, stops and reports first',
+    async (_, fields, from, step, target) => {
+      settings(fields);
+      await started(from);
+      expect(await player.step(step, { stopFirst: true })).toBe(true);
+      await settle();
+      expect(playedPaths()).toEqual(target === null ? [] : [pathOf(target)]);
+      expect(events).toEqual(target === null ? [] : ['StopPlay', 'UnPausePlay']);
+      expect(RecordingSync.reported).toEqual(target === null ? [] : [from.id]);
+    },
+  );
+
+  it('tells of a start that stayed silent and announces nothing', async () => {
+    settings({ repeatMode: 2 });
+    await started(a, Playlist.fromCollectionItems([a, notDownloaded]));
+    expect(await player.step('next', { from: a, announce: true })).toBe(false);
+    await settle();
+    expect(events).not.toContain('NextPlay');
+    expect(player.currentItem).toBe(a);
+  });
+
+  it('does nothing without a queue or from no card', async () => {
+    expect(await player.step('next')).toBe(true);
+    await started(a);
+    expect(await player.step('next', { from: null, stopFirst: true, announce: true })).toBe(true);
+    await settle();
+    expect([audio.calls, events]).toEqual([[], []]);
   });
 });
 

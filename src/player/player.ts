@@ -11,8 +11,7 @@ import { absolutePath, files } from '../platform/files.ts';
 import { SHOW_PLAY_BOX_KEY } from '../services/drawer_service.ts';
 import { DurationService } from '../services/duration_service.ts';
 import { ListenedService } from '../services/listened_service.ts';
-import { SYNC_SERVICE } from '../services/service_keys.ts';
-import type { SyncService } from '../services/sync_service.ts';
+import { SyncService } from '../services/sync_service.ts';
 import { MyAudioHandler } from './my_audio_handler.ts';
 import {
   NextPlay,
@@ -22,9 +21,10 @@ import {
   StopPlay,
   UnPausePlay,
 } from './player_events.ts';
+import { readPlayerSettings } from './player_settings.ts';
 import { PlayerTimer } from './player_timer.ts';
 import { PlayerTimerStatus } from './player_timer_types.ts';
-import { type Playlist, playlistItemFromCollectionItem, TRACK_KEY } from './playlist.ts';
+import { type Playlist, playlistItemFromCollectionItem, type Step, TRACK_KEY } from './playlist.ts';
 import { isSameCard, type PlaylistItem } from './playlist_item.ts';
 
 /** Rates by the index of the speed choice (0.5x up to 2.5x). */
@@ -40,6 +40,16 @@ export const POSITION_PERSIST_MS = 5_000;
 interface PositionMark {
   key: string;
   second: number;
+}
+
+/** How `Player.step` moves. */
+export interface StepOptions {
+  /** The card stepped from; the queue's current entry when not given. */
+  readonly from?: CollectionItem | null;
+  /** Stop what plays before the start, as a skip does. */
+  readonly stopFirst?: boolean;
+  /** Fire `NextPlay` with the entry once it sounds, for the views that follow the track. */
+  readonly announce?: boolean;
 }
 
 /** The one audio engine of the app: plays downloaded items through a queue by the repeat settings. */
@@ -153,7 +163,7 @@ export class Player {
   }
 
   private get _syncService(): SyncService {
-    return get(SYNC_SERVICE);
+    return get(SyncService);
   }
 
   /**
@@ -274,6 +284,28 @@ export class Player {
     eventBus.fire(new UnPausePlay());
   }
 
+  /**
+   * Starts the entry after (before) `from` in the queue the player holds, by the stored repeat
+   * settings: from the current entry when `from` is not given, from nothing when it is none. With
+   * `stopFirst` what plays is stopped (and reported) before; with `announce` `NextPlay` goes out
+   * once the entry sounds. True when it sounded or there was nothing to start.
+   */
+  async step(direction: Step, options: StepOptions = {}): Promise<boolean> {
+    const playlist = this.#playlist;
+    if (playlist === null) return true;
+    const target =
+      options.from === undefined
+        ? direction === 'next'
+          ? playlist.next()
+          : playlist.prev()
+        : playlist.neighbourOf(options.from, direction);
+    if (target === null) return true;
+    if (options.stopFirst) await this.stop();
+    const started = await this.play(playlist, target.ci);
+    if (started && options.announce) eventBus.fire(new NextPlay(target.ci));
+    return started;
+  }
+
   async seek(position: Millis): Promise<void> {
     await this.audioPlayer.seek(position);
   }
@@ -358,11 +390,11 @@ export class Player {
   private continueAfter(finished: PlaylistItem): void {
     const playlist = this.playlist;
     if (!playlist) return;
-    const next = playlist._next(finished);
+    const next = playlist.next(finished);
     if (!next) return;
     // Only a running record timer counts; a paused or stopped one never ends playback.
     if (this.timer.recordPlayed()) return;
-    const settings = playlist._playerSettings;
+    const settings = readPlayerSettings();
     if (settings.repeatOne) {
       this.playWithoutWaiting(playlist, next.ci);
       eventBus.fire(new UnPausePlay());

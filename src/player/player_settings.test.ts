@@ -51,6 +51,6 @@ describe('PlayerSettings', () => {
     const [first, second] = [card({ id: 1, versionID: 1 }), card({ id: 2, versionID: 2 })];
     playingStorage().put('player_settings', { repeatMode: 3, repeatOne: 'yes' });
     playingStorage().put('track', second);
-    expect(Playlist.fromCollectionItems([first, second]).next?.ci.id).toBe(1);
+    expect(Playlist.fromCollectionItems([first, second]).next()?.ci.id).toBe(1);
   });
 });

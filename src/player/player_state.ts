@@ -30,7 +30,7 @@ export interface PlayerSnapshot {
   /** The loaded file's length as last reported; none before the first report. */
   readonly duration: Millis | null;
   readonly timer: PlayerTimerSnapshot;
-  /** The queue the player holds (for its `_next` and `_prev`), and its entries in play order. */
+  /** The queue the player holds (for its `next` and `prev`), and its entries in play order. */
   readonly playlist: Playlist | null;
   readonly entries: readonly PlaylistItem[];
 }

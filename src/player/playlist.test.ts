@@ -45,8 +45,24 @@ describe('Playlist neighbours', () => {
     setSettings(settings);
     setTrack(current);
     const playlist = queue();
-    expect(playlist.next?.ci.id ?? null).toBe(next);
-    expect(playlist.prev?.ci.id ?? null).toBe(prev);
+    expect(playlist.next()?.ci.id ?? null).toBe(next);
+    expect(playlist.prev()?.ci.id ?? null).toBe(prev);
+  });
+
+  it.each([
+    ['single track, middle entry', { repeatMode: 1 }, b, b, 'next', 3],
+    ['continuous, last entry', { repeatMode: 2 }, c, c, 'next', null],
+    ['single track, last entry', { repeatMode: 1 }, c, c, 'next', null],
+    ['collection looping, last entry', { repeatMode: 3 }, c, c, 'next', 1],
+    ['loop of the recording, last entry', { repeatMode: 1, repeatOne: true }, c, c, 'next', 3],
+    ['from a card that is not the current one', { repeatMode: 2 }, a, b, 'prev', 1],
+    ['from a card in another version', { repeatMode: 2 }, a, otherB, 'next', 3],
+    ['from a card not in the queue', { repeatMode: 2 }, a, outside, 'next', null],
+    ['from no card', { repeatMode: 3 }, a, null, 'next', null],
+  ] as const)('a step %s', (_, settings, current, from, direction, expected) => {
+    setSettings(settings);
+    setTrack(current);
+    expect(queue().neighbourOf(from, direction)?.ci.id ?? null).toBe(expected);
   });
 
   it.each([
@@ -57,16 +73,16 @@ describe('Playlist neighbours', () => {
     setSettings(settings);
     setTrack(a);
     const empty = new Playlist([]);
-    expect(empty.next?.ci.id ?? null).toBe(expected);
-    expect(empty.prev?.ci.id ?? null).toBe(expected);
+    expect(empty.next()?.ci.id ?? null).toBe(expected);
+    expect(empty.prev()?.ci.id ?? null).toBe(expected);
   });
 
   it('gives none without a current item, and takes the defaults without stored settings', () => {
     const playlist = queue();
-    expect([playlist.current, playlist.next, playlist.prev]).toEqual([null, null, null]);
+    expect([playlist.current, playlist.next(), playlist.prev()]).toEqual([null, null, null]);
     setTrack(b);
-    expect(playlist.next?.ci.id).toBe(3);
-    expect(playlist._next(playlistItemFromCollectionItem(c))).toBeNull();
+    expect(playlist.next()?.ci.id).toBe(3);
+    expect(playlist.next(playlistItemFromCollectionItem(c))).toBeNull();
   });
 
   it('puts another version of an item in its entry’s place, in play order and given order alike', () => {
@@ -87,7 +103,7 @@ describe('Playlist neighbours', () => {
     const twin = card({ id: 6, name: 'Tale 1', versionID: 60 });
     setSettings({ repeatMode: 2 });
     setTrack(twin);
-    expect(Playlist.fromCollectionItems([a, twin, c]).next?.ci.id).toBe(3);
+    expect(Playlist.fromCollectionItems([a, twin, c]).next()?.ci.id).toBe(3);
   });
 
   it('finds the stored current card after a restart when it had no version', async () => {
@@ -97,8 +113,8 @@ describe('Playlist neighbours', () => {
     await local.restart();
     expect(playingStorage().get('track')).not.toHaveProperty('equals');
     const playlist = Playlist.fromCollectionItems(plain);
-    expect(playlist.next?.ci.id).toBe(3);
-    expect(playlist.prev?.ci.id).toBe(1);
+    expect(playlist.next()?.ci.id).toBe(3);
+    expect(playlist.prev()?.ci.id).toBe(1);
     expect(playlist.getDurationForNext(2)).toBe(1 + 180 + 180);
   });
 });

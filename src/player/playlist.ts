@@ -4,11 +4,14 @@ import { debugPrint } from '../common/sandbox_service.ts';
 import { downloadedStorage, playingStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { hashText } from '../models/hash_text.ts';
-import { type PlayerSettings, readPlayerSettings } from './player_settings.ts';
+import { readPlayerSettings } from './player_settings.ts';
 import { PlaylistItem } from './playlist_item.ts';
 
 /** The key of the current card in the "playing" store. */
 export const TRACK_KEY = 'track';
+
+/** A move through the queue. */
+export type Step = 'next' | 'prev';
 
 /** Numbers in [0, 1), as `Math.random` gives them. */
 export type RandomSource = () => number;
@@ -70,38 +73,32 @@ export class Playlist {
     return currentPlaylistItem();
   }
 
-  get next(): PlaylistItem | null {
-    return this._next(this.current);
-  }
-
-  get prev(): PlaylistItem | null {
-    return this._prev(this.current);
-  }
-
-  /** The stored settings, read afresh at each call. */
-  get _playerSettings(): PlayerSettings {
-    return readPlayerSettings();
-  }
-
-  /** The entry after `item` by the stored repeat settings. */
-  _next(item: PlaylistItem | null): PlaylistItem | null {
-    if (item === null) return null;
-    const settings = this._playerSettings;
-    const i = this.indexOf(item);
+  /** The entry after `from` (the current one when not given) by the stored repeat settings. */
+  next(from: PlaylistItem | null = this.current): PlaylistItem | null {
+    if (from === null) return null;
+    const settings = readPlayerSettings();
+    const i = this.indexOf(from);
     if (settings.repeatOne) return this.current;
     if (settings.repeatMode === 3) return this.wrapped(i + 1);
     return i !== -1 && i + 1 < this.length ? this.at(i + 1) : null;
   }
 
-  /** The entry before `item` by the stored repeat settings. */
-  _prev(item: PlaylistItem | null): PlaylistItem | null {
-    if (item === null) return null;
-    const settings = this._playerSettings;
-    const i = this.indexOf(item);
+  /** The entry before `from` (the current one when not given) by the stored repeat settings. */
+  prev(from: PlaylistItem | null = this.current): PlaylistItem | null {
+    if (from === null) return null;
+    const settings = readPlayerSettings();
+    const i = this.indexOf(from);
     if (settings.repeatOne) return this.current;
     // An item not in the queue gives the entry at length - 2, as the wrap of -1 - 1.
     if (settings.repeatMode === 3) return this.wrapped(i - 1);
     return i >= 1 ? this.at(i - 1) : null;
+  }
+
+  /** The entry a step in `direction` from the entry of `card` lands on; none from no card. */
+  neighbourOf(card: CollectionItem | null, direction: Step): PlaylistItem | null {
+    if (card === null) return null;
+    const from = playlistItemFromCollectionItem(card);
+    return direction === 'next' ? this.next(from) : this.prev(from);
   }
 
   /**

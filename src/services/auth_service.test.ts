@@ -8,12 +8,14 @@ import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
 import { card } from '../test/fixtures/local_data_fixture.ts';
-import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
+import { AuthService } from './auth_service.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
 import { SyncService } from './sync_service.ts';
 import { ThemeChangedEvent } from './theme_events.ts';
 
 const backend = setUpAccountBackend();
-const auth = () => get(AUTH_SERVICE);
+const auth = () => get(AuthService);
 
 function themeEvents(): { count(): number; cancel(): void } {
   let count = 0;
@@ -44,7 +46,7 @@ describe('isAuth', () => {
 describe('login', () => {
   it('stores the user, applies its theme, signs in, pushes the device’s playlists and then pulls', async () => {
     const credentials = await backend.register('pink');
-    await get(PLAYLISTS_SERVICE).createPlaylist('Made offline');
+    await get(PlaylistsService).createPlaylist('Made offline');
     const events = themeEvents();
 
     expect(await auth().login(credentials.email, credentials.password)).toBe(true);
@@ -57,7 +59,7 @@ describe('login', () => {
     expect(events.count()).toBeGreaterThanOrEqual(1);
     expect(authStore.get('auth')).toBe(true);
     expect(authStore.get('token')).toEqual(expect.any(String));
-    const [pushed] = get(PLAYLISTS_SERVICE).playlists;
+    const [pushed] = get(PlaylistsService).playlists;
     expect(pushed).toEqual(new UserPlaylist({ id: pushed?.id, name: 'Made offline', ord: 1, itemCount: 0 }));
     expect(pushed?.id).toEqual(expect.any(Number));
     expect(backend.requests().map(({ method, path }) => `${method} ${path}`)).toEqual([
@@ -109,20 +111,20 @@ describe('login', () => {
 
   it('stays signed out and keeps the device’s playlists when the push fails', async () => {
     const credentials = await backend.register();
-    const made = await get(PLAYLISTS_SERVICE).createPlaylist('Made offline');
+    const made = await get(PlaylistsService).createPlaylist('Made offline');
     await backend.fault({ status: 500, paths: ['/api/user/playlist'] });
 
     expect(await auth().login(credentials.email, credentials.password)).toBe(false);
     expect(auth().isAuth).toBe(false);
     expect(authStore.containsKey('token')).toBe(false);
-    expect(get(PLAYLISTS_SERVICE).playlists).toEqual([made]);
+    expect(get(PlaylistsService).playlists).toEqual([made]);
   });
 
   it('never sends a playlist the backend accepted again after a push that failed half-way', async () => {
     const credentials = await backend.register();
-    const road = await get(PLAYLISTS_SERVICE).createPlaylist('Road');
-    await get(PLAYLISTS_SERVICE).createPlaylist('Night');
-    await get(PLAYLIST_ITEM_SERVICE).addItem(road, card({ id: sampleIds.music }));
+    const road = await get(PlaylistsService).createPlaylist('Road');
+    await get(PlaylistsService).createPlaylist('Night');
+    await get(PlaylistItemService).addItem(road, card({ id: sampleIds.music }));
     // The first POST passes untouched, the second fails.
     await backend.fault({ paths: ['/api/user/playlist'], times: 1 });
     await backend.fault({ status: 500, paths: ['/api/user/playlist'], times: 1 });
@@ -136,7 +138,7 @@ describe('login', () => {
     };
     const live = list.filter((playlist) => playlist.deleted === null);
     expect(live.map((playlist) => playlist.name)).toEqual(['Road', 'Night']);
-    const device = get(PLAYLISTS_SERVICE).playlists;
+    const device = get(PlaylistsService).playlists;
     expect(device.map((playlist) => `${playlist.id}:${playlist.name}`)).toEqual(
       live.map((playlist) => `${playlist.id}:${playlist.name}`),
     );
@@ -146,7 +148,7 @@ describe('login', () => {
     })) as { list: { item_id: number }[] };
     expect(entries.list.map((entry) => entry.item_id)).toEqual([sampleIds.music]);
     expect(
-      get(PLAYLIST_ITEM_SERVICE)
+      get(PlaylistItemService)
         .items(device[0] as UserPlaylist)
         .map((entry) => entry.itemId),
     ).toEqual([sampleIds.music]);

@@ -2,7 +2,7 @@ import { attempt, type LoggedIds, logFailure } from '../common/attempt.ts';
 import { isId } from '../common/ids.ts';
 import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
-import { authStore, userStore } from '../common/stores.ts';
+import { authStore, isSignedIn, userStore } from '../common/stores.ts';
 import { appThemesValues, themeName } from '../common/themes/app_themes.ts';
 import { asMap, type JsonMap } from '../models/strict_json.ts';
 import { User } from '../models/user.ts';
@@ -11,8 +11,7 @@ import { apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
 import { isSuccessReply } from './backend_reply.ts';
 import { THEME_PREFERENCE } from './current_theme.ts';
-import { SYNC_SERVICE } from './service_keys.ts';
-import type { SyncService } from './sync_service.ts';
+import { SyncService } from './sync_service.ts';
 
 /** The account calls. Every operation reports only its outcome; none of them throws. */
 export class AuthService {
@@ -21,12 +20,12 @@ export class AuthService {
   }
 
   private get _syncService(): SyncService {
-    return get(SYNC_SERVICE);
+    return get(SyncService);
   }
 
   /** True while the "auth" store holds "auth", whatever its value. */
   get isAuth(): boolean {
-    return authStore.containsKey('auth');
+    return isSignedIn();
   }
 
   /**

@@ -12,10 +12,10 @@ import { card } from '../test/fixtures/local_data_fixture.ts';
 import { TrackDownloaded } from './download_events.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
-import { PLAYLIST_ITEM_SERVICE } from './service_keys.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
 
 const backend = setUpAccountBackend();
-const entries = () => get(PLAYLIST_ITEM_SERVICE);
+const entries = () => get(PlaylistItemService);
 
 const audiobook = sampleIds.audiobookWithChapters;
 const song = sampleIds.music;

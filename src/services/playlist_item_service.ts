@@ -1,6 +1,6 @@
 import { attempt } from '../common/attempt.ts';
 import { get } from '../common/locator.ts';
-import { playlistsItemStorage } from '../common/stores.ts';
+import { isSignedIn, playlistsItemStorage } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { readList } from '../models/strict_json.ts';
 import type { UserPlaylist } from '../models/user_playlist.ts';
@@ -10,44 +10,28 @@ import { successfulReply } from './backend_reply.ts';
 import { downloadCardAudio } from './download_card_audio.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { ItemsService } from './items_service.ts';
-import type { PlaylistsService } from './playlists_service.ts';
-import { AUTH_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
-import type { SyncService } from './sync_service.ts';
+import { changePlaylistItemCount, updatePlaylistItem } from './playlist_changes.ts';
+import { forgetEntries, saveEntries, storedEntries } from './stored_playlists.ts';
 
 /** The entries of each playlist, kept under the playlist's key. */
 export class PlaylistItemService {
-  private get _syncService(): SyncService {
-    return get(SYNC_SERVICE);
-  }
-
-  private get _playlistsService(): PlaylistsService {
-    return get(PLAYLISTS_SERVICE);
-  }
-
   /** The stored entries of the playlist, in display order. */
   items(playlist: UserPlaylist): UserPlaylistItem[] {
-    const key = playlist.key;
-    const stored = playlistsItemStorage().get(key);
-    if (stored === undefined || stored === null) return [];
-    return readList({ [key]: stored }, key, (element) => UserPlaylistItem.fromStorage(element));
+    return storedEntries(playlist);
   }
 
-  async save(playlist: UserPlaylist, entries: readonly UserPlaylistItem[]): Promise<void> {
-    await this.saveAll([{ playlist, entries }]);
+  save(playlist: UserPlaylist, entries: readonly UserPlaylistItem[]): Promise<void> {
+    return saveEntries([{ playlist, entries }]);
   }
 
   /** Stores the entries of every playlist given and resolves once all are written. */
-  async saveAll(
-    lists: readonly { playlist: UserPlaylist; entries: readonly UserPlaylistItem[] }[],
-  ): Promise<void> {
-    for (const { playlist, entries } of lists) playlistsItemStorage().put(playlist.key, [...entries]);
-    await playlistsItemStorage().flush();
+  saveAll(lists: readonly { playlist: UserPlaylist; entries: readonly UserPlaylistItem[] }[]): Promise<void> {
+    return saveEntries(lists);
   }
 
   /** Removes the playlist's key and resolves once that is written. */
-  async forget(playlist: UserPlaylist): Promise<void> {
-    playlistsItemStorage().delete(playlist.key);
-    await playlistsItemStorage().flush();
+  forget(playlist: UserPlaylist): Promise<void> {
+    return forgetEntries(playlist);
   }
 
   getItemCount(playlist: UserPlaylist): number {
@@ -84,7 +68,7 @@ export class PlaylistItemService {
     await this.sendEntry(playlist, entry);
     entries.push(entry);
     await this.save(playlist, entries);
-    await this._playlistsService.changePlaylistItemCount(playlist, 1);
+    await changePlaylistItemCount(playlist, 1);
   }
 
   /** Removes every entry of the same item; sent, stored, then counted, as `addItem` does. */
@@ -93,13 +77,13 @@ export class PlaylistItemService {
     await this.sendEntry(playlist, entry.withDeleted(new Date()));
     const kept = entries.filter((stored) => stored.itemId !== entry.itemId);
     await this.save(playlist, kept);
-    await this._playlistsService.changePlaylistItemCount(playlist, -1);
+    await changePlaylistItemCount(playlist, -1);
   }
 
   /** Signed in, a change of an entry that the backend did not take is an error; signed out it stays on the device. */
   private async sendEntry(playlist: UserPlaylist, entry: UserPlaylistItem): Promise<void> {
-    const sent = await this._syncService.updatePlaylistItem(playlist, entry);
-    if (sent === null && get(AUTH_SERVICE).isAuth) {
+    const sent = await updatePlaylistItem(playlist, entry);
+    if (sent === null && isSignedIn()) {
       throw new Error(`The backend did not take the entry of item ${entry.itemId}`);
     }
   }

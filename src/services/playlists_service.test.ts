@@ -6,11 +6,13 @@ import { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
 import { card } from '../test/fixtures/local_data_fixture.ts';
-import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
+import { SyncService } from './sync_service.ts';
 
 const backend = setUpAccountBackend();
-const playlists = () => get(PLAYLISTS_SERVICE);
-const entries = () => get(PLAYLIST_ITEM_SERVICE);
+const playlists = () => get(PlaylistsService);
+const entries = () => get(PlaylistItemService);
 
 const music = card({ id: sampleIds.music, mp3Size: 2.5 });
 const story = card({ id: sampleIds.story, mp3Size: 2.5 });
@@ -161,7 +163,7 @@ describe('signed in', () => {
         .items(road)
         .map((entry) => entry.itemId),
     };
-    await get(SYNC_SERVICE).sync();
+    await get(SyncService).sync();
     expect(playlists().playlists).toEqual(onDevice.playlists);
     expect(
       entries()
@@ -190,7 +192,7 @@ describe('signed in', () => {
     expect(renamed).toEqual(new UserPlaylist({ id: road.id, name: 'Trip', ord: 1, itemCount: 2 }));
     expect(backend.sentQueries('/user/playlist').at(-1)).toMatch(/&item_count=2&.*&name=Trip&/);
     const onDevice = entries().items(renamed);
-    await get(SYNC_SERVICE).sync();
+    await get(SyncService).sync();
     expect(playlists().playlists).toEqual([renamed]);
     expect(
       entries()

@@ -9,7 +9,6 @@ import { ItemsService } from './items_service.ts';
 import { ListenedService } from './listened_service.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
-import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
 import { SyncService } from './sync_service.ts';
 import { TypesService } from './types_service.ts';
 
@@ -18,17 +17,17 @@ import { TypesService } from './types_service.ts';
  * is kept in the stores.
  */
 export function registerServices(): void {
-  registerFactory(AUTH_SERVICE, () => new AuthService());
+  registerFactory(AuthService, () => new AuthService());
   registerFactory(DurationService, () => new DurationService());
   registerFactory(ListenedService, () => new ListenedService());
   registerFactory(CollectionsService, () => new CollectionsService());
   registerFactory(TypesService, () => new TypesService());
   registerFactory(DrawerService, () => new DrawerService());
-  registerFactory(PLAYLISTS_SERVICE, () => new PlaylistsService());
-  registerFactory(SYNC_SERVICE, () => new SyncService());
+  registerFactory(PlaylistsService, () => new PlaylistsService());
+  registerFactory(SyncService, () => new SyncService());
   registerFactory(FavoritesService, () => new FavoritesService());
   registerFactory(ItemsService, () => new ItemsService(get(DownloadedItemService)));
-  registerFactory(PLAYLIST_ITEM_SERVICE, () => new PlaylistItemService());
+  registerFactory(PlaylistItemService, () => new PlaylistItemService());
   registerFactory(DownloadedItemService, () => new DownloadedItemService());
   // The recordings service joins with the recording studio.
 }

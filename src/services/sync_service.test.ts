@@ -5,7 +5,6 @@ import { formatBackendDate } from '../common/const.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
 import {
-  authStore,
   countListenStorage,
   durationStorage,
   favoritesStorage,
@@ -17,56 +16,17 @@ import { CollectionItem } from '../models/collection_item.ts';
 import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
-import { type Credentials, setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
+import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
 import { card } from '../test/fixtures/local_data_fixture.ts';
+import { backendPlaylist, type SignedIn, signedIn } from '../test/fixtures/signed_in_account.ts';
+import { updatePlaylist, updatePlaylistItem } from './playlist_changes.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
-import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from './service_keys.ts';
-import { ENTRY_FETCHES_AT_ONCE } from './sync_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
+import { ENTRY_FETCHES_AT_ONCE, SyncService } from './sync_service.ts';
 import { ThemeChangedEvent } from './theme_events.ts';
 
 const backend = setUpAccountBackend();
-const sync = () => get(SYNC_SERVICE);
-
-interface SignedIn extends Credentials {
-  token: string;
-}
-
-/** An account on the backend whose token the device holds, as after a sign-in. */
-async function signedIn(theme = 'brown'): Promise<SignedIn> {
-  const credentials = await backend.register(theme);
-  const token = await backend.tokenOf(credentials);
-  authStore.put('auth', true);
-  authStore.put('token', token);
-  backend.server().state.requests.clear();
-  return { ...credentials, token };
-}
-
-async function backendPlaylist(
-  token: string,
-  name: string,
-  values: { itemCount?: number; deleted?: string } = {},
-): Promise<number> {
-  const reply = (await backend.backend('POST', '/user/playlist', token, {
-    id: null,
-    item_count: values.itemCount ?? 0,
-    updated: Date.now(),
-    name,
-    ord: 0,
-    deleted: null,
-  })) as { playlist: { id: number } };
-  const { id } = reply.playlist;
-  if (values.deleted !== undefined) {
-    await backend.backend('POST', '/user/playlist', token, {
-      id,
-      item_count: 0,
-      updated: Date.now(),
-      name,
-      ord: 0,
-      deleted: values.deleted,
-    });
-  }
-  return id;
-}
+const sync = () => get(SyncService);
 
 async function backendEntry(token: string, playlistId: number, itemId: number, ord: number): Promise<void> {
   await backend.backend('POST', `/user/playlist/${playlistId}/item`, token, {
@@ -89,10 +49,10 @@ async function backendItem(token: string, itemId: number, favourite: string, lis
 
 /** A device with a playlist of its own and a saved position, signed in to an account with data. */
 async function deviceAndAccount(): Promise<{ account: SignedIn; road: number; night: number }> {
-  const account = await signedIn('pink');
-  const road = await backendPlaylist(account.token, 'Road', { itemCount: 7 });
-  await backendPlaylist(account.token, 'Gone', { deleted: '2024-05-01' });
-  const night = await backendPlaylist(account.token, 'Night');
+  const account = await signedIn(backend, 'pink');
+  const road = await backendPlaylist(backend, account.token, 'Road', { itemCount: 7 });
+  await backendPlaylist(backend, account.token, 'Gone', { deleted: '2024-05-01' });
+  const night = await backendPlaylist(backend, account.token, 'Night');
   await backendEntry(account.token, road, sampleIds.story, 2);
   await backendEntry(account.token, road, sampleIds.music, 1);
   await backendEntry(account.token, night, sampleIds.karaoke, 1);
@@ -101,8 +61,8 @@ async function deviceAndAccount(): Promise<{ account: SignedIn; road: number; ni
   await backendItem(account.token, sampleIds.karaoke, 'NULL', 2);
 
   const own = new UserPlaylist({ name: 'Own', ord: 1, itemCount: 1 });
-  await get(PLAYLISTS_SERVICE).save([own]);
-  await get(PLAYLIST_ITEM_SERVICE).save(own, [
+  await get(PlaylistsService).save([own]);
+  await get(PlaylistItemService).save(own, [
     UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.story })),
   ]);
   durationStorage().put(String(sampleIds.karaoke), 4500);
@@ -113,13 +73,13 @@ async function deviceAndAccount(): Promise<{ account: SignedIn; road: number; ni
 
 describe('signed out', () => {
   it('makes no request and changes nothing', async () => {
-    await get(PLAYLISTS_SERVICE).save([new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 })]);
+    await get(PlaylistsService).save([new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 })]);
     const before = backend.snapshot();
     await sync().sync();
     expect(await sync().updateItem(card({ id: sampleIds.music, typeId: 4 }))).toBe(false);
-    expect(await sync().updatePlaylist(new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 }))).toBeNull();
+    expect(await updatePlaylist(new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 }))).toBeNull();
     expect(
-      await sync().updatePlaylistItem(
+      await updatePlaylistItem(
         new UserPlaylist({ id: 1, name: 'Own', ord: 1, itemCount: 0 }),
         UserPlaylistItem.fromCollectionItem(card({ id: 1 })),
       ),
@@ -143,14 +103,14 @@ describe('sync', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     subscription.cancel();
 
-    const playlists = get(PLAYLISTS_SERVICE).playlists;
+    const playlists = get(PlaylistsService).playlists;
     expect(playlists).toEqual([
       new UserPlaylist({ id: road, name: 'Road', ord: 1, itemCount: 2 }),
       new UserPlaylist({ id: night, name: 'Night', ord: 2, itemCount: 1 }),
     ]);
     expect(playlistsItemStorage().keys()).toEqual([`${road}:Road`, `${night}:Night`]);
     expect(
-      get(PLAYLIST_ITEM_SERVICE)
+      get(PlaylistItemService)
         .items(playlists[0] as UserPlaylist)
         .map((entry) => entry.itemId),
     ).toEqual([sampleIds.music, sampleIds.story]);
@@ -173,11 +133,11 @@ describe('sync', () => {
   });
 
   it('fetches the entries of a few playlists at a time and stores them as one by one would', async () => {
-    const account = await signedIn();
+    const account = await signedIn(backend);
     const count = ENTRY_FETCHES_AT_ONCE * 2 + 1;
     const ids: number[] = [];
     for (let n = 0; n < count; n++) {
-      const id = await backendPlaylist(account.token, `List ${n}`);
+      const id = await backendPlaylist(backend, account.token, `List ${n}`);
       ids.push(id);
       await backendEntry(account.token, id, sampleIds.story, 2);
       if (n % 2 === 0) await backendEntry(account.token, id, sampleIds.music, 1);
@@ -204,14 +164,14 @@ describe('sync', () => {
 
     expect(most).toBeGreaterThan(1);
     expect(most).toBeLessThanOrEqual(ENTRY_FETCHES_AT_ONCE);
-    const playlists = get(PLAYLISTS_SERVICE).playlists;
+    const playlists = get(PlaylistsService).playlists;
     expect(playlists.map((playlist) => [playlist.id, playlist.itemCount])).toEqual(
       ids.map((id, n) => [id, n % 2 === 0 ? 2 : 1]),
     );
     expect(playlistsItemStorage().keys()).toEqual(playlists.map((playlist) => playlist.key));
     for (const [n, playlist] of playlists.entries()) {
       expect(
-        get(PLAYLIST_ITEM_SERVICE)
+        get(PlaylistItemService)
           .items(playlist)
           .map((entry) => entry.itemId),
       ).toEqual(n % 2 === 0 ? [sampleIds.music, sampleIds.story] : [sampleIds.story]);
@@ -254,7 +214,7 @@ describe('sync', () => {
     const { account } = await deviceAndAccount();
     await backend.fault({ status: 500, paths: ['/api/user/playlists'] });
     await sync().sync();
-    expect(get(PLAYLISTS_SERVICE).playlists.map((playlist) => playlist.key)).toEqual(['null:Own']);
+    expect(get(PlaylistsService).playlists.map((playlist) => playlist.key)).toEqual(['null:Own']);
     expect(listenedStorage().get(String(sampleIds.music))).toBe(4);
     expect(User.fromStorage(userStore.get('userData')).email).toBe(account.email);
   });
@@ -270,7 +230,7 @@ describe('sync', () => {
 
 describe('getUserItemsData', () => {
   it('skips only the favourite of an element whose card is missing', async () => {
-    await signedIn();
+    await signedIn(backend);
     backend.answer('/user/items', {
       result: 'success',
       list: [
@@ -288,7 +248,7 @@ describe('getUserItemsData', () => {
     ['a failure', { result: 'error', list: [{ type_id: 4, item_id: 6, listen_count: 3 }] }],
     ['an element that cannot be read', { result: 'success', list: [{ type_id: 4, item_id: 6 }] }],
   ])('writes nothing for %s', async (_, reply) => {
-    await signedIn();
+    await signedIn(backend);
     backend.answer('/user/items', reply);
     expect(await sync().getUserItemsData()).toBeNull();
     expect(listenedStorage().keys()).toEqual([]);
@@ -297,7 +257,7 @@ describe('getUserItemsData', () => {
 
 describe('getUserProfile', () => {
   it.each(['', 'neon', 'Pink'])('stores the user but keeps the theme for the name %j', async (name) => {
-    await signedIn();
+    await signedIn(backend);
     backend.preferences().setInt('theme', 2);
     backend.answer('/user/profile', {
       result: 'success',
@@ -315,7 +275,7 @@ describe('getUserProfile', () => {
   });
 
   it('gives none for a reply without a user', async () => {
-    await signedIn();
+    await signedIn(backend);
     backend.answer('/user/profile', { result: 'success' });
     expect(await sync().getUserProfile()).toBeNull();
     expect(userStore.containsKey('userData')).toBe(false);
@@ -339,7 +299,7 @@ describe('updateItem', () => {
     ['a song without a known duration', { id: sampleIds.music, typeId: 4, durationSec: 0 }, false, 5000, '0'],
     ['a filmstrip', { id: sampleIds.filmstrip, typeId: 8, durationSec: 60 }, true, 30_000, '0'],
   ])('reports %s', async (_, fields, favourite, position, progress) => {
-    await signedIn();
+    await signedIn(backend);
     const item = card({ ...fields, versionID: fields.id });
     if (favourite) favoritesStorage().put(String(item.id), item);
     if (position !== null) durationStorage().put(item.versionKey, position);
@@ -353,165 +313,26 @@ describe('updateItem', () => {
   });
 
   it('gives false when the backend refuses or cannot be reached', async () => {
-    await signedIn();
+    await signedIn(backend);
     expect(await sync().updateItem(card({ id: 999_999, typeId: 4 }))).toBe(false);
     backend.goOffline();
     expect(await sync().updateItem(card({ id: sampleIds.music, typeId: 4 }))).toBe(false);
   });
 });
 
-describe('updatePlaylist', () => {
-  it('sends a new playlist with bare names for none and moves its entries under the backend’s number', async () => {
-    await signedIn();
-    const fresh = new UserPlaylist({ name: 'Road trip', ord: 0, itemCount: 0 });
-    const entries = [UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1)];
-    await get(PLAYLIST_ITEM_SERVICE).save(fresh, entries);
-
-    const numbered = await sync().updatePlaylist(fresh);
-
-    const [query] = backend.sentQueries('/user/playlist');
-    expect(query).toMatch(/^id&item_count=1&updated=\d+&name=Road%20trip&ord=0&deleted$/);
-    const [logged] = backend.requests();
-    expect(logged?.query).toMatchObject({ id: '', deleted: '', item_count: '1', ord: '0' });
-    expect(numbered?.id).toEqual(expect.any(Number));
-    expect(numbered?.key).toBe(`${numbered?.id}:Road trip`);
-    expect(get(PLAYLIST_ITEM_SERVICE).items(numbered as UserPlaylist)).toEqual(entries);
-    expect(playlistsItemStorage().keys()).toEqual(['null:Road trip', `${numbered?.id}:Road trip`]);
-  });
-
-  it('sends the place in the stored list as "ord" and a removal as the local date', async () => {
-    const account = await signedIn();
-    const ids = [
-      await backendPlaylist(account.token, 'A'),
-      await backendPlaylist(account.token, 'B'),
-      await backendPlaylist(account.token, 'C'),
-    ];
-    const stored = ids.map(
-      (id, index) => new UserPlaylist({ id, name: 'ABC'[index] ?? '', ord: 5, itemCount: 0 }),
-    );
-    await get(PLAYLISTS_SERVICE).save(stored);
-    const third = stored[2] as UserPlaylist;
-    const removal = new Date(2024, 4, 1, 23, 59);
-
-    await sync().updatePlaylist(third);
-    await sync().updatePlaylist(third.withDeleted(removal));
-
-    expect(backend.sentQueries('/user/playlist')).toEqual([
-      expect.stringMatching(new RegExp(`^id=${third.id}&item_count=0&updated=\\d+&name=C&ord=3&deleted$`)),
-      expect.stringMatching(
-        new RegExp(`^id=${third.id}&item_count=0&updated=\\d+&name=C&ord=3&deleted=2024-05-01$`),
-      ),
-    ]);
-  });
-
-  it.each([
-    ['a server error', { status: 500, paths: ['/api/user/playlist'] }],
-    ['a cut connection', { cutAfterBytes: 5, paths: ['/api/user/playlist'] }],
-    ['a malformed reply', { malformed: true, paths: ['/api/user/playlist'] }],
-  ])('lets %s reach the caller', async (_, fault) => {
-    await signedIn();
-    await backend.fault(fault);
-    await expect(
-      sync().updatePlaylist(new UserPlaylist({ name: 'A', ord: 0, itemCount: 0 })),
-    ).rejects.toThrow();
-  });
-
-  it('gives none when the backend refuses the playlist', async () => {
-    const account = await signedIn();
-    const other = await signedIn();
-    const foreign = await backendPlaylist(account.token, 'Theirs');
-    authStore.put('token', other.token);
-    expect(
-      await sync().updatePlaylist(new UserPlaylist({ id: foreign, name: 'Theirs', ord: 1, itemCount: 0 })),
-    ).toBeNull();
-    backend.answer('/user/playlist', { result: 'error' });
-    expect(await sync().updatePlaylist(new UserPlaylist({ name: 'A', ord: 0, itemCount: 0 }))).toBeNull();
-  });
-
-  it.each([
-    ['a number', { id: 12 }, 12],
-    ['no number', {}, 4],
-    ['a null number', { id: null }, 4],
-  ])('takes the playlist number from a reply with %s', async (_, playlist, expected) => {
-    await signedIn();
-    backend.answer('/user/playlist', { result: 'success', playlist });
-    const sent = await sync().updatePlaylist(new UserPlaylist({ id: 4, name: 'A', ord: 0, itemCount: 0 }));
-    expect(sent?.id).toBe(expected);
-  });
-
-  it('lets a playlist number given as text reach the caller', async () => {
-    await signedIn();
-    backend.answer('/user/playlist', { result: 'success', playlist: { id: '12' } });
-    await expect(
-      sync().updatePlaylist(new UserPlaylist({ name: 'A', ord: 0, itemCount: 0 })),
-    ).rejects.toThrow('"id": expected an integer');
-  });
-});
-
-describe('updatePlaylistItem', () => {
-  it('sends an entry and its removal and gives the backend’s number and place', async () => {
-    const account = await signedIn();
-    const id = await backendPlaylist(account.token, 'Road');
-    const playlist = new UserPlaylist({ id, name: 'Road', ord: 1, itemCount: 0 });
-    const entry = UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1);
-
-    const sent = await sync().updatePlaylistItem(playlist, entry);
-    expect(sent).toMatchObject({ itemId: sampleIds.music, ord: 1, id: expect.any(Number) });
-    await sync().updatePlaylistItem(playlist, entry.withDeleted(new Date()));
-
-    expect(backend.sentQueries(`/user/playlist/${id}/item`)).toEqual([
-      expect.stringMatching(
-        new RegExp(`^playlistId=${id}&updated=\\d+&item_id=${sampleIds.music}&ord=1&deleted$`),
-      ),
-      expect.stringMatching(
-        new RegExp(
-          `^playlistId=${id}&updated=\\d+&item_id=${sampleIds.music}&ord=1&deleted=${formatBackendDate(new Date())}$`,
-        ),
-      ),
-    ]);
-  });
-
-  it('gives none on any failure', async () => {
-    await signedIn();
-    const playlist = new UserPlaylist({ id: 999_999, name: 'Road', ord: 1, itemCount: 0 });
-    const entry = UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music }));
-    expect(await sync().updatePlaylistItem(playlist, entry)).toBeNull();
-    backend.goOffline();
-    expect(await sync().updatePlaylistItem(playlist, entry)).toBeNull();
-  });
-
-  it.each([
-    ['an "ord" number', { id: 7, ord: 3 }, { id: 7, ord: 3 }],
-    ['an "ord" text', { id: 7, ord: '3' }, { id: 7, ord: 3 }],
-    ['no number', { ord: 3 }, { id: null, ord: 3 }],
-    ['an "ord" of "3.0"', { id: 7, ord: '3.0' }, null],
-    ['an "ord" of "3abc"', { id: 7, ord: '3abc' }, null],
-    ['a number given as text', { id: '7', ord: 3 }, null],
-  ])('reads a reply item with %s', async (_, item, expected) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await signedIn();
-    backend.answer('/user/playlist/1/item', { result: 'success', item });
-    const playlist = new UserPlaylist({ id: 1, name: 'Road', ord: 1, itemCount: 0 });
-    const entry = UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music }));
-    const sent = await sync().updatePlaylistItem(playlist, entry);
-    if (expected === null) expect(sent).toBeNull();
-    else expect(sent).toMatchObject(expected);
-  });
-});
-
 describe('syncToServer', () => {
   it('keeps exactly the playlists the backend accepted, with its numbers, and sends their entries', async () => {
-    await signedIn();
+    await signedIn(backend);
     const accepted = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 1 });
     const foreign = new UserPlaylist({ id: 999_999, name: 'Lost', ord: 2, itemCount: 0 });
-    await get(PLAYLISTS_SERVICE).save([accepted, foreign]);
-    await get(PLAYLIST_ITEM_SERVICE).save(accepted, [
+    await get(PlaylistsService).save([accepted, foreign]);
+    await get(PlaylistItemService).save(accepted, [
       UserPlaylistItem.fromCollectionItem(card({ id: sampleIds.music })).copyWith(1),
     ]);
 
     await sync().syncToServer();
 
-    const [numbered, ...rest] = get(PLAYLISTS_SERVICE).playlists;
+    const [numbered, ...rest] = get(PlaylistsService).playlists;
     expect(rest).toEqual([]);
     expect(numbered).toEqual(new UserPlaylist({ id: numbered?.id, name: 'Road', ord: 1, itemCount: 1 }));
     expect(numbered?.id).toEqual(expect.any(Number));
@@ -519,12 +340,12 @@ describe('syncToServer', () => {
   });
 
   it('sends no entry the backend holds already, as for a playlist kept from an earlier sign-in', async () => {
-    const { token } = await signedIn();
-    const id = await backendPlaylist(token, 'Road', { itemCount: 1 });
+    const { token } = await signedIn(backend);
+    const id = await backendPlaylist(backend, token, 'Road', { itemCount: 1 });
     await backendEntry(token, id, sampleIds.music, 1);
     const kept = new UserPlaylist({ id, name: 'Road', ord: 1, itemCount: 3 });
-    await get(PLAYLISTS_SERVICE).save([kept]);
-    await get(PLAYLIST_ITEM_SERVICE).save(
+    await get(PlaylistsService).save([kept]);
+    await get(PlaylistItemService).save(
       kept,
       [sampleIds.music, sampleIds.story, sampleIds.music].map((itemId, index) =>
         UserPlaylistItem.fromCollectionItem(card({ id: itemId })).copyWith(index + 1),
@@ -534,18 +355,18 @@ describe('syncToServer', () => {
     await sync().syncToServer();
     await sync().syncToServer();
 
-    const onBackend = await get(PLAYLIST_ITEM_SERVICE).fetchUserPlaylistsItems(kept);
+    const onBackend = await get(PlaylistItemService).fetchUserPlaylistsItems(kept);
     expect(onBackend.map((entry) => entry.itemId).sort()).toEqual(
       [sampleIds.music, sampleIds.music, sampleIds.story].sort(),
     );
   });
 
   it('ends with the error when the backend cannot be reached, writing nothing', async () => {
-    await signedIn();
+    await signedIn(backend);
     const own = new UserPlaylist({ name: 'Road', ord: 1, itemCount: 0 });
-    await get(PLAYLISTS_SERVICE).save([own]);
+    await get(PlaylistsService).save([own]);
     await backend.fault({ status: 503, paths: ['/api/user/playlist'] });
     await expect(sync().syncToServer()).rejects.toThrow();
-    expect(get(PLAYLISTS_SERVICE).playlists).toEqual([own]);
+    expect(get(PlaylistsService).playlists).toEqual([own]);
   });
 });

@@ -2,25 +2,30 @@ import { logFailure } from '../common/attempt.ts';
 import { formatBackendDate } from '../common/const.ts';
 import { get } from '../common/locator.ts';
 import { mapLimited } from '../common/map_limited.ts';
-import { durationStorage, favoritesStorage, listenedStorage, userStore } from '../common/stores.ts';
+import {
+  durationStorage,
+  favoritesStorage,
+  isSignedIn,
+  listenedStorage,
+  userStore,
+} from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import { ItemData } from '../models/item_data.ts';
 import { realText } from '../models/real_text.ts';
-import { asMap, readIntTextForm, readList, readOptionalInt } from '../models/strict_json.ts';
+import { asMap, readList } from '../models/strict_json.ts';
 import { User } from '../models/user.ts';
 import type { UserPlaylist } from '../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { Preferences } from '../platform/preferences.ts';
-import { ApiError, apiClient } from '../server/api_client.ts';
+import { apiClient } from '../server/api_client.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
-import type { AuthService } from './auth_service.ts';
 import { DurationService } from './duration_service.ts';
 import { FavoritesService } from './favorites_service.ts';
 import { ListenedService } from './listened_service.ts';
-import type { PlaylistItemService } from './playlist_item_service.ts';
-import type { PlaylistsService } from './playlists_service.ts';
-import { AUTH_SERVICE, PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from './service_keys.ts';
+import { updatePlaylist, updatePlaylistItem } from './playlist_changes.ts';
+import { PlaylistItemService } from './playlist_item_service.ts';
+import { PlaylistsService } from './playlists_service.ts';
 
 /**
  * The playlists whose entries are fetched side by side: more than the 6 connections a browser opens
@@ -31,16 +36,12 @@ export const ENTRY_FETCHES_AT_ONCE = 16;
 
 /** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
 export class SyncService {
-  private get _authService(): AuthService {
-    return get(AUTH_SERVICE);
-  }
-
   private get _playlistsService(): PlaylistsService {
-    return get(PLAYLISTS_SERVICE);
+    return get(PlaylistsService);
   }
 
   private get _playlistItemService(): PlaylistItemService {
-    return get(PLAYLIST_ITEM_SERVICE);
+    return get(PlaylistItemService);
   }
 
   private get _favoritesService(): FavoritesService {
@@ -61,7 +62,7 @@ export class SyncService {
 
   /** Takes the backend's playlists, item data and profile; does nothing while signed out. */
   async sync(): Promise<void> {
-    if (!this._authService.isAuth) return;
+    if (!isSignedIn()) return;
     await this.replacePlaylists();
     await this.getUserItemsData();
     await this.getUserProfile();
@@ -106,7 +107,7 @@ export class SyncService {
     const stored = playlistsService.playlists;
     const accepted: UserPlaylist[] = [];
     for (const [index, playlist] of [...stored].entries()) {
-      const result = await this.updatePlaylist(playlist);
+      const result = await updatePlaylist(playlist);
       if (!result) continue;
       accepted.push(result);
       // Stored under its number at once: a push that fails further on must not send it anew.
@@ -133,14 +134,14 @@ export class SyncService {
       for (const entry of entries) {
         const left = held.get(entry.itemId) ?? 0;
         if (left > 0) held.set(entry.itemId, left - 1);
-        else await this.updatePlaylistItem(playlist, entry);
+        else await updatePlaylistItem(playlist, entry);
       }
     }
   }
 
   /** Pulls favourites and listened marks; true after a successful pull, else none. */
   async getUserItemsData(): Promise<true | null> {
-    if (!this._authService.isAuth) return null;
+    if (!isSignedIn()) return null;
     try {
       const reply = await apiClient().get('/user/items');
       const data = asMap(reply.data);
@@ -176,7 +177,7 @@ export class SyncService {
 
   /** Pulls the profile and applies its theme; true after a successful pull, else none. */
   async getUserProfile(): Promise<true | null> {
-    if (!this._authService.isAuth) return null;
+    if (!isSignedIn()) return null;
     try {
       const reply = await apiClient().get('/user/profile');
       const data = asMap(reply.data);
@@ -191,68 +192,9 @@ export class SyncService {
     }
   }
 
-  /**
-   * Sends a playlist; gives the copy with the backend's number (its entries stored again under the
-   * copy's key), or none when signed out or refused (an answer other than success, also a 4xx
-   * status). A request that fails otherwise (no network, a server error, an unreadable reply)
-   * reaches the caller.
-   */
-  async updatePlaylist(playlist: UserPlaylist): Promise<UserPlaylist | null> {
-    if (!this._authService.isAuth) return null;
-    const playlistItemService = this._playlistItemService;
-    const reply = await refusedAsNone(
-      apiClient().post('/user/playlist', {
-        query: {
-          id: playlist.id,
-          item_count: playlistItemService.getItemCount(playlist),
-          updated: Date.now(),
-          name: playlist.name,
-          ord: playlist.ord === 0 ? 0 : this._playlistsService.getOrd(playlist),
-          deleted: playlist.deleted === null ? null : formatBackendDate(playlist.deleted),
-        },
-      }),
-    );
-    if (reply === null) return null;
-    const data = asMap(reply.data);
-    if (data.result !== 'success') return null;
-    const sent =
-      Object.hasOwn(data, 'playlist') && data.playlist !== null ? asMap(data.playlist, 'playlist') : {};
-    const id = readOptionalInt(sent, 'id') ?? playlist.id;
-    const entries = playlistItemService.items(playlist);
-    const copy = playlist.copyWith({ id });
-    await playlistItemService.save(copy, entries);
-    return copy;
-  }
-
-  /** Sends an entry; gives its copy with the backend's number and `ord`, or none on any failure. */
-  async updatePlaylistItem(
-    playlist: UserPlaylist,
-    entry: UserPlaylistItem,
-  ): Promise<UserPlaylistItem | null> {
-    if (!this._authService.isAuth) return null;
-    try {
-      const reply = await apiClient().post(`/user/playlist/${playlist.id}/item`, {
-        query: {
-          playlistId: playlist.id,
-          updated: Date.now(),
-          item_id: entry.itemId,
-          ord: entry.ord,
-          deleted: entry.deleted instanceof Date ? formatBackendDate(entry.deleted) : null,
-        },
-      });
-      const data = asMap(reply.data);
-      if (data.result !== 'success') return null;
-      const item = asMap(data.item, 'item');
-      return entry.copyWith(readIntTextForm(item, 'ord'), readOptionalInt(item, 'id'));
-    } catch (error) {
-      logFailure('playlist entry push', { playlistId: playlist.id, itemId: entry.itemId }, error);
-      return null;
-    }
-  }
-
   /** Reports the favourite mark, listen count and progress of one item; true when accepted. */
   async updateItem(card: CollectionItem): Promise<boolean> {
-    if (!this._authService.isAuth) return false;
+    if (!isSignedIn()) return false;
     try {
       const reply = await apiClient().put(`/user/item/${card.id}`, {
         query: {
@@ -288,18 +230,5 @@ export class SyncService {
     if (position === null || position === undefined) return null;
     const progress = Math.floor(position / 1000) / card.durationSec;
     return Number.isFinite(progress) ? progress : null;
-  }
-}
-
-/** The reply, or none when the backend refused the request with a 4xx status. */
-async function refusedAsNone<T>(request: Promise<T>): Promise<T | null> {
-  try {
-    return await request;
-  } catch (error) {
-    if (error instanceof ApiError && error.status !== null && error.status >= 400 && error.status < 500) {
-      logFailure('playlist push', {}, error);
-      return null;
-    }
-    throw error;
   }
 }

@@ -3,7 +3,7 @@ import { logFailure } from '../common/attempt.ts';
 import { get } from '../common/locator.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { showDialog, useDialogClose } from '../core/navigation/dialogs.tsx';
-import { PLAYLISTS_SERVICE } from '../services/service_keys.ts';
+import { PlaylistsService } from '../services/playlists_service.ts';
 import { PlaylistDialogCard } from './playlist_dialog_card.tsx';
 import { checkPlaylistName, type PlaylistNameError } from './playlist_name_check.ts';
 import { PlaylistNameField } from './playlist_name_field.tsx';
@@ -22,7 +22,7 @@ export function CreatePlaylistDialog() {
   const onCreateTap = () => {
     let found: PlaylistNameError | null;
     try {
-      found = checkPlaylistName(text, get(PLAYLISTS_SERVICE).playlists);
+      found = checkPlaylistName(text, get(PlaylistsService).playlists);
     } catch (failure) {
       logFailure('reading the playlists', {}, failure);
       showAppToast(tr('Не удалось прочитать плейлисты', 'Could not read the playlists'));

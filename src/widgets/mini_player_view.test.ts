@@ -2,20 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { playingStorage } from '../common/stores.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
-import { PLAYER_SETTINGS_KEY, PlayerSettings } from '../player/player_settings.ts';
 import type { PlayerSnapshot } from '../player/player_state.ts';
 import { PlayerTimerStatus, PlayerTimerType } from '../player/player_timer_types.ts';
 import { Playlist, TRACK_KEY } from '../player/playlist.ts';
 import { RecordingPlayer } from '../test/fakes/recording_player.ts';
 import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
-import {
-  canPlayNext,
-  miniPlayerIcon,
-  miniPlayerViewOf,
-  openingOf,
-  playNext,
-  toggleCurrent,
-} from './mini_player_view.ts';
+import { miniPlayerIcon, miniPlayerViewOf, openingOf, toggleCurrent } from './mini_player_view.ts';
 
 setUpLocalData();
 
@@ -27,8 +19,6 @@ const [a, b, c] = [1, 2, 3].map((id) => card({ id, name: `Tale ${id}`, versionID
 const queue = () => Playlist.fromCollectionItems([a, b, c]);
 
 const setTrack = (ci: CollectionItem) => playingStorage().put(TRACK_KEY, ci);
-const setSettings = (repeatMode: number, repeatOne = false) =>
-  playingStorage().put(PLAYER_SETTINGS_KEY, new PlayerSettings({ repeatMode, repeatOne }));
 
 const idleTimer = Object.freeze({
   type: PlayerTimerType.NONE,
@@ -118,24 +108,6 @@ describe('opening the full-screen player from the mini player', () => {
   });
 });
 
-describe('the next control', () => {
-  it.each<[string, number, boolean, CollectionItem, boolean]>([
-    ['single track, middle entry', 1, false, b, true],
-    ['continuous, last entry', 2, false, c, false],
-    ['single track, last entry', 1, false, c, false],
-    ['collection looping, last entry', 3, false, c, true],
-    ['loop of the recording, last entry', 1, true, c, true],
-  ])('%s: a next entry %s', (_, repeatMode, repeatOne, current, expected) => {
-    setSettings(repeatMode, repeatOne);
-    setTrack(current);
-    expect(canPlayNext(queue(), current)).toBe(expected);
-  });
-
-  it('without a queue has no next entry', () => {
-    expect(canPlayNext(null, a)).toBe(false);
-  });
-});
-
 describe('the mini player controls', () => {
   it.each<[string, boolean, boolean, string[]]>([
     ['sounding', true, true, ['pause']],
@@ -149,32 +121,15 @@ describe('the mini player controls', () => {
     if (player.started) expect(player.started.playlist).toBe(player.playlist);
   });
 
-  it.each<[string, number, boolean, CollectionItem, string[]]>([
-    ['continuous, middle entry', 2, false, b, ['stop', 'play 3']],
-    ['single track, first entry', 1, false, a, ['stop', 'play 2']],
-    ['continuous, last entry', 2, false, c, []],
-    ['collection looping, last entry', 3, false, c, ['stop', 'play 1']],
-    ['loop of the recording', 2, true, b, ['stop', 'play 2']],
-  ])('next, %s, asks %j', async (_, repeatMode, repeatOne, current, calls) => {
-    setSettings(repeatMode, repeatOne);
-    setTrack(current);
-    const player = new RecordingPlayer(true, true, queue());
-    expect(await playNext(player)).toBe(true);
-    expect(player.calls).toEqual(calls);
-    if (player.started) expect(player.started.playlist).toBe(player.playlist);
-  });
-
   it('do nothing while the player holds no queue', async () => {
     setTrack(b);
     const player = new RecordingPlayer(false, false, null);
     expect(await toggleCurrent(player)).toBe(true);
-    expect(await playNext(player)).toBe(true);
     expect(player.calls).toEqual([]);
   });
 
   it('tell when the start did not sound', async () => {
     setTrack(a);
     expect(await toggleCurrent(new RecordingPlayer(false, false, queue(), false))).toBe(false);
-    expect(await playNext(new RecordingPlayer(true, true, queue(), false))).toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import { CollectionTypes } from '../models/collection_types.ts';
 import { type TogglePlayer, togglePlay } from '../player/play_toggle.ts';
 import type { PlayerSnapshot } from '../player/player_state.ts';
 import type { Playlist } from '../player/playlist.ts';
-import { playlistItemFromCollectionItem } from '../player/playlist.ts';
 import type { PlaylistItem } from '../player/playlist_item.ts';
 
 /** What the mini player shows of the player; position reports within one second change nothing. */
@@ -79,34 +78,12 @@ export function openingOf(view: MiniPlayerView): MiniPlayerOpening | null {
   return { item: view.item, items: view.entries.map((entry) => entry.ci), type };
 }
 
-/** Whether the queue has an entry after `item` by the stored repeat settings. */
-export function canPlayNext(playlist: Playlist | null, item: CollectionItem): boolean {
-  return playlist !== null && playlist._next(playlistItemFromCollectionItem(item)) !== null;
-}
-
-/** What the mini player's controls need of the player. */
-export interface MiniPlayerEngine extends TogglePlayer {
-  stop(): Promise<void>;
-}
-
 /**
  * Play/pause of the player's current item; after a stop or its end, a new start of it. Nothing
  * without a queue. False when a start did not sound.
  */
-export async function toggleCurrent(player: MiniPlayerEngine): Promise<boolean> {
+export async function toggleCurrent(player: TogglePlayer): Promise<boolean> {
   const current = player.playlist?.current ?? null;
   if (current === null) return true;
   return togglePlay(player, current.ci);
-}
-
-/**
- * Moves to the entry after the player's current one: a stop, then a start of that entry. Nothing
- * without a queue or a next entry. False when the next entry did not sound.
- */
-export async function playNext(player: MiniPlayerEngine): Promise<boolean> {
-  const playlist = player.playlist;
-  const next = playlist ? playlist._next(playlist.current) : null;
-  if (playlist === null || next === null) return true;
-  await player.stop();
-  return player.play(playlist, next.ci);
 }

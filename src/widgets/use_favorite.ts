@@ -3,7 +3,7 @@ import { get } from '../common/locator.ts';
 import { useStoreValue } from '../core/mixins/use_store_value.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { FavoritesService } from '../services/favorites_service.ts';
-import { SYNC_SERVICE } from '../services/service_keys.ts';
+import { SyncService } from '../services/sync_service.ts';
 
 export interface Favorite {
   /** As the "favorites" store holds it now. */
@@ -42,7 +42,7 @@ export function useFavorite(item: CollectionItem): Favorite {
       if (favorite) await favorites.add(item);
       else await favorites.remove(item);
       afterStore?.();
-      await get(SYNC_SERVICE).updateItem(item);
+      await get(SyncService).updateItem(item);
       return true;
     } finally {
       busy.current = false;

@@ -7,7 +7,8 @@ export const playerState = new PlayerState(() => Player.instance());
 
 /**
  * The part of a snapshot a view shows: `last` (the part given before) when nothing of it changed,
- * so that the view does not redraw.
+ * so that the view does not redraw. A selector of one flag, number or object of the snapshot
+ * (`(snapshot) => snapshot.playing`) keeps its identity by itself and may ignore `last`.
  */
 export type PlayerSelector<T> = (snapshot: PlayerSnapshot, last: T | undefined) => T;
 

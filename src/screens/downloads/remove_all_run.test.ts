@@ -14,7 +14,6 @@ import { DownloadLayout } from '../../services/download_layout.ts';
 import { DownloadedItemService } from '../../services/downloaded_item_service.ts';
 import { DurationService } from '../../services/duration_service.ts';
 import { ListenedService } from '../../services/listened_service.ts';
-import { SYNC_SERVICE } from '../../services/service_keys.ts';
 import { SyncService } from '../../services/sync_service.ts';
 import { FakeAudioPlayer } from '../../test/fakes/fake_audio_player.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
@@ -97,7 +96,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerFactory(DurationService, () => new DurationService());
   registerFactory(ListenedService, () => new ListenedService());
-  registerFactory(SYNC_SERVICE, () => new SilentSync());
+  registerFactory(SyncService, () => new SilentSync());
   registerFactory(DownloadedItemService, () => new DownloadedItemService());
   player = new FakeAudioPlayer();
   installAudioPlayer(() => player);

@@ -6,7 +6,7 @@ import {
   readPlayerSettings,
   savePlayerSettings,
 } from '../../player/player_settings.ts';
-import { Playlist, playlistItemFromCollectionItem } from '../../player/playlist.ts';
+import { Playlist } from '../../player/playlist.ts';
 import { isSameCard, type PlaylistItem } from '../../player/playlist_item.ts';
 import { cardToStart } from './start_version.ts';
 
@@ -22,8 +22,7 @@ export function queueInUse(own: Playlist): Playlist {
 }
 
 export function neighbours(queue: Playlist, item: CollectionItem): Neighbours {
-  const entry = playlistItemFromCollectionItem(item);
-  return { next: queue._next(entry), prev: queue._prev(entry) };
+  return { next: queue.neighbourOf(item, 'next'), prev: queue.neighbourOf(item, 'prev') };
 }
 
 export function canMove(queue: Playlist, item: CollectionItem): boolean {

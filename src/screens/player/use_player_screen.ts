@@ -5,6 +5,7 @@ import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useAsync } from '../../core/mixins/use_async.ts';
+import { usePlayerState } from '../../core/mixins/use_player_state.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { Item } from '../../models/item.ts';
@@ -45,7 +46,6 @@ import {
 import { downloadPercent, repeatModeToast } from './player_texts.ts';
 import { AudioSpeedEnum } from './speed/audio_speed.ts';
 import { cardToStart, rememberVersion, startVersion } from './start_version.ts';
-import { usePlayerValue } from './use_player_value.ts';
 
 /** The catalogue record of the item shown: under way, not to be had, or here. */
 export type RecordView =
@@ -150,10 +150,10 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
   const record = useAsync(() => get(ItemsService).byCollectionItem(current), [current.id, moves]);
   const speak = useAsync(() => get(ItemsService).hasSpeakFile(current), [current.id]);
 
-  const playing = usePlayerValue((snapshot) => snapshot.playing);
+  const playing = usePlayerState((snapshot) => snapshot.playing);
   // Next and previous follow the player's queue, its order and the track it holds.
-  usePlayerValue((snapshot) => snapshot.playlist);
-  usePlayerValue((snapshot) => snapshot.entries);
+  usePlayerState((snapshot) => snapshot.playlist);
+  usePlayerState((snapshot) => snapshot.entries);
   useStoreValue('playing', 'track');
   const settings = PlayerSettings.fromStorage(useStoreValue('playing', PLAYER_SETTINGS_KEY));
   const hidden = isHiddenMark(useStoreValue('hide', hiddenItemKey(current)), current);

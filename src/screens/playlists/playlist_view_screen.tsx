@@ -12,11 +12,8 @@ import ink from '../../ui/ink.module.css';
 import { CollectionCard } from '../../widgets/collection_card/collection_card.tsx';
 import { PopupMenuButton } from '../../widgets/popup_menu.tsx';
 import styles from './playlist_view_screen.module.css';
-import {
-  type OpenPlayer,
-  type PlaylistViewModel,
-  usePlaylistViewScreen,
-} from './use_playlist_view_screen.ts';
+import type { OpenPlayer } from './use_playlist_queue.ts';
+import { type PlaylistViewModel, usePlaylistViewScreen } from './use_playlist_view_screen.ts';
 import { PlaylistControls } from './widgets/playlist_controls.tsx';
 import { PlaylistMiniPlayer } from './widgets/playlist_mini_player.tsx';
 

@@ -5,18 +5,18 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import type { UserPlaylist } from '../../models/user_playlist.ts';
-import { PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
+import { PlaylistsService } from '../../services/playlists_service.ts';
 import { showCreatePlaylistDialog } from '../../widgets/create_playlist_dialog.tsx';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { PlaylistViewScreen } from './playlist_view_screen.tsx';
-import type { OpenPlayer } from './use_playlist_view_screen.ts';
+import type { OpenPlayer } from './use_playlist_queue.ts';
 import { showDeletePlaylistDialog } from './widgets/delete_playlist_dialog.tsx';
 
 type Listed = { readonly playlists: readonly UserPlaylist[] } | { readonly error: unknown };
 
 function readPlaylists(): Listed {
   try {
-    return { playlists: get(PLAYLISTS_SERVICE).playlists };
+    return { playlists: get(PlaylistsService).playlists };
   } catch (error) {
     return { error };
   }
@@ -60,7 +60,7 @@ export function usePlaylistsScreen(openPlayer: OpenPlayer) {
       async () => {
         const name = await showCreatePlaylistDialog();
         // The store's change lists it.
-        if (name) await get(PLAYLISTS_SERVICE).createPlaylist(name);
+        if (name) await get(PlaylistsService).createPlaylist(name);
       },
     );
 
@@ -69,7 +69,7 @@ export function usePlaylistsScreen(openPlayer: OpenPlayer) {
       'deleting a playlist',
       tr('Не удалось удалить плейлист', 'Could not delete the playlist'),
       async () => {
-        if (await showDeletePlaylistDialog(playlist)) await get(PLAYLISTS_SERVICE).removePlaylist(playlist);
+        if (await showDeletePlaylistDialog(playlist)) await get(PlaylistsService).removePlaylist(playlist);
       },
     );
 

@@ -8,11 +8,11 @@ import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useMenuCounts } from '../../core/resources/use_menu_counts.ts';
 import { User } from '../../models/user.ts';
+import { AuthService } from '../../services/auth_service.ts';
 import { chooseTheme, currentThemeChoice } from '../../services/current_theme.ts';
 import { openFaq, openSupportBot, openSupportChat } from '../../services/help_desk.ts';
 import { ListenedService } from '../../services/listened_service.ts';
 import { setShowsMiniPlayer, showsMiniPlayer } from '../../services/mini_player_preference.ts';
-import { AUTH_SERVICE } from '../../services/service_keys.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { type StatisticLine, statisticLines } from './settings_statistics.ts';
 
@@ -73,7 +73,7 @@ export function useSettingsScreen(tablet: boolean): SettingsScreenState {
 
   /** Signed in, the choice goes to the profile too; the local choice stays whatever the backend says. */
   const sendToProfile = (values: { theme?: string; showMiniPlayer?: '1' | '0' }) => {
-    const auth = get(AUTH_SERVICE);
+    const auth = get(AuthService);
     if (!auth.isAuth) return;
     const refused = () =>
       showAppToast(

@@ -5,8 +5,8 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
-import { SYNC_SERVICE } from '../../services/service_keys.ts';
 import './splash_screen.css';
+import { SyncService } from '../../services/sync_service.ts';
 import type { SplashNext } from './route_after_splash.ts';
 import { runSplashSequence } from './splash_sequence.ts';
 
@@ -36,7 +36,7 @@ export function SplashScreen({ next, prefetch }: SplashScreenProps) {
     (signal) =>
       attempt('opening the home screen', {}, undefined, () =>
         runSplashSequence(
-          () => get(SYNC_SERVICE).sync(),
+          () => get(SyncService).sync(),
           () => {
             // Where the fixed pause ends, for the benchmarks.
             performance.mark('splash-end');

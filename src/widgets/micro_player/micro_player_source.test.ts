@@ -8,7 +8,6 @@ import { PlayerState } from '../../player/player_state.ts';
 import { Playlist } from '../../player/playlist.ts';
 import { DurationService } from '../../services/duration_service.ts';
 import { ListenedService } from '../../services/listened_service.ts';
-import { SYNC_SERVICE } from '../../services/service_keys.ts';
 import { SyncService } from '../../services/sync_service.ts';
 import { FakeAudioPlayer } from '../../test/fakes/fake_audio_player.ts';
 import { card, setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
@@ -56,7 +55,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registerFactory(DurationService, () => new DurationService());
   registerFactory(ListenedService, () => new ListenedService());
-  registerFactory(SYNC_SERVICE, () => new QuietSync());
+  registerFactory(SyncService, () => new QuietSync());
   audio = new FakeAudioPlayer();
   installAudioPlayer(() => audio);
   Player.resetForTests();

@@ -18,12 +18,10 @@ import { CoverImage } from '../cover_image.tsx';
 import { ListenedLine } from '../listened_line.tsx';
 import { ringValue } from '../micro_player_ring.ts';
 import {
-  canPlayNext,
   type MiniPlayerOpening,
   miniPlayerIcon,
   miniPlayerViewOf,
   openingOf,
-  playNext,
   toggleCurrent,
 } from '../mini_player_view.ts';
 import { showAppToast } from '../show_app_toast.tsx';
@@ -49,14 +47,14 @@ export function MiniPlayer({ item, onOpen }: MiniPlayerProps) {
   const scale = useScale();
   const { tr } = useL10n();
   const view = usePlayerState(miniPlayerViewOf);
-  // The next sign follows the repeat settings, which `canPlayNext` reads from the store.
+  // The next sign follows the repeat settings, which the queue reads from the store.
   useStoreValue('playing', PLAYER_SETTINGS_KEY);
   const step = usePlayerStep('mini player');
   const tablet = scale.isTablet;
 
   const shown = view.item ?? item;
   const ratio = view.item ? ringValue(view.positionSec, shown.durationSec) : 0;
-  const hasNext = canPlayNext(view.playlist, shown);
+  const hasNext = view.playlist !== null && view.playlist.neighbourOf(shown, 'next') !== null;
   const circle = tablet ? 52 : 40;
 
   const open = () => {
@@ -124,7 +122,7 @@ export function MiniPlayer({ item, onOpen }: MiniPlayerProps) {
           icon="assets/icons/general/next_icon.svg"
           color={hasNext ? '#fff' : faint}
           iconSize={tablet ? 26 : 24}
-          onTap={() => step(() => playNext(Player.instance()), shown.id)}
+          onTap={() => step(() => Player.instance().step('next', { stopFirst: true }), shown.id)}
         />
       </div>
       <div className={styles.inset} aria-hidden="true" />

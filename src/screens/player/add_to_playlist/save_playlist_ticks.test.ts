@@ -4,15 +4,17 @@ import { get } from '../../../common/locator.ts';
 import { authStore } from '../../../common/stores.ts';
 import type { UserPlaylist } from '../../../models/user_playlist.ts';
 import { UserPlaylistItem } from '../../../models/user_playlist_item.ts';
-import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE, SYNC_SERVICE } from '../../../services/service_keys.ts';
+import { PlaylistItemService } from '../../../services/playlist_item_service.ts';
+import { PlaylistsService } from '../../../services/playlists_service.ts';
+import { SyncService } from '../../../services/sync_service.ts';
 import { setUpAccountBackend } from '../../../test/fixtures/account_backend_fixture.ts';
 import { card } from '../../../test/fixtures/local_data_fixture.ts';
 import { noTicks, type Ticks, withTick } from './playlist_ticks.ts';
 import { playlistHolds, savePlaylistTicks } from './save_playlist_ticks.ts';
 
 const backend = setUpAccountBackend();
-const playlists = () => get(PLAYLISTS_SERVICE);
-const entries = () => get(PLAYLIST_ITEM_SERVICE);
+const playlists = () => get(PlaylistsService);
+const entries = () => get(PlaylistItemService);
 
 const song = card({ id: sampleIds.music, mp3Size: 2.5 });
 const other = card({ id: sampleIds.story, mp3Size: 2.5 });
@@ -97,7 +99,7 @@ describe('savePlaylistTicks', () => {
     expect([await onBackend('A'), await onBackend('B'), await onBackend('C')]).toEqual([[], [song.id], []]);
     // A synchronisation finds on the backend what the device keeps.
     const onDevice = playlists().playlists;
-    await get(SYNC_SERVICE).sync();
+    await get(SyncService).sync();
     expect(playlists().playlists).toEqual(onDevice);
     expect(onDevice.map((p) => p.itemCount)).toEqual([0, 1, 0]);
   });

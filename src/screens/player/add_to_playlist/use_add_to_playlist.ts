@@ -7,7 +7,7 @@ import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { UserPlaylist } from '../../../models/user_playlist.ts';
 import { UserPlaylistItem } from '../../../models/user_playlist_item.ts';
-import { PLAYLISTS_SERVICE } from '../../../services/service_keys.ts';
+import { PlaylistsService } from '../../../services/playlists_service.ts';
 import { showCreatePlaylistDialog } from '../../../widgets/create_playlist_dialog.tsx';
 import { showAppToast } from '../../../widgets/show_app_toast.tsx';
 import { noTicks, type Ticks, tickOf, withTick } from './playlist_ticks.ts';
@@ -23,7 +23,7 @@ type Listed = { readonly playlists: readonly UserPlaylist[]; readonly holds: Rea
 /** The stored playlists and which of them hold the item; the failure when they cannot be read. */
 function readPlaylists(pItem: UserPlaylistItem): Listed | { readonly error: unknown } {
   try {
-    const playlists = get(PLAYLISTS_SERVICE).playlists;
+    const playlists = get(PlaylistsService).playlists;
     const holds = new Set(playlists.filter((p) => playlistHolds(p, pItem)).map((p) => p.key));
     return { playlists, holds };
   } catch (error) {
@@ -93,7 +93,7 @@ export function useAddToPlaylistScreen(item: CollectionItem) {
       'creating a playlist',
       tr('Не удалось создать плейлист', 'Could not create the playlist'),
       async () => {
-        await get(PLAYLISTS_SERVICE).createPlaylist(name);
+        await get(PlaylistsService).createPlaylist(name);
       },
     );
   };

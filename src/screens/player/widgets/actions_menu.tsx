@@ -3,6 +3,7 @@ import { logFailure } from '../../../common/attempt.ts';
 import { classNames } from '../../../common/class_names.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
+import { usePlayerState } from '../../../core/mixins/use_player_state.ts';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import type { Item } from '../../../models/item.ts';
@@ -17,7 +18,6 @@ import { AudioSpeedEnum, audioSpeedTitle } from '../speed/audio_speed.ts';
 import { openSpeedScreen } from '../speed/open_speed_screen.ts';
 import { openTimerScreen } from '../timer/open_timer_screen.ts';
 import type { PlayerScreenModel } from '../use_player_screen.ts';
-import { usePlayerValue } from '../use_player_value.ts';
 import styles from './actions_menu.module.css';
 
 const ICONS = 'assets/icons/general/';
@@ -143,8 +143,8 @@ function Entry({ icon, label, highlighted, pressed, onTap, framed = false }: Ent
 /** The timer entry: "Timer", or the time left while a timer runs; it follows the countdown alone. */
 function TimerEntry({ onTap }: { onTap: () => void }) {
   const l10n = useL10n();
-  const active = usePlayerValue((snapshot) => snapshot.timer.status === PlayerTimerStatus.ACTIVE);
-  const left = usePlayerValue((snapshot) => snapshot.timer.left);
+  const active = usePlayerState((snapshot) => snapshot.timer.status === PlayerTimerStatus.ACTIVE);
+  const left = usePlayerState((snapshot) => snapshot.timer.left);
   return (
     <Entry
       icon="timer_icon.svg"

@@ -8,7 +8,7 @@ import type { CollectionItem } from '../../../models/collection_item.ts';
 import { togglePlay } from '../../../player/play_toggle.ts';
 import { Player } from '../../../player/player.ts';
 import { PLAYER_SETTINGS_KEY } from '../../../player/player_settings.ts';
-import type { Playlist } from '../../../player/playlist.ts';
+import type { Playlist, Step } from '../../../player/playlist.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
@@ -18,7 +18,6 @@ import { ListenedLine } from '../../../widgets/listened_line.tsx';
 import { ringValue } from '../../../widgets/micro_player_ring.ts';
 import { miniPlayerViewOf } from '../../../widgets/mini_player_view.ts';
 import { usePlayerStep } from '../../../widgets/use_player_step.ts';
-import { neighbour, playNeighbour, type Step } from '../playlist_steps.ts';
 import styles from './playlist_mini_player.module.css';
 
 /** 0xFFF1E2D9: the progress strip's track and a step sign without an entry to go to. */
@@ -49,7 +48,7 @@ export function PlaylistMiniPlayer({ item, queue }: PlaylistMiniPlayerProps) {
   const shown = (ours ? view.item : null) ?? item;
   const playing = ours && view.playing;
   const progress = ours ? ringValue(view.positionSec, shown.durationSec) : 0;
-  const can = (direction: Step) => ours && neighbour(view.playlist, shown, direction) !== null;
+  const can = (direction: Step) => ours && queue.neighbourOf(shown, direction) !== null;
 
   const stepButton = (direction: Step) => {
     const enabled = can(direction);
@@ -59,7 +58,9 @@ export function PlaylistMiniPlayer({ item, queue }: PlaylistMiniPlayerProps) {
         className={classNames(styles.step, ink.ink)}
         aria-label={direction === 'next' ? tr('Следующая', 'Next') : tr('Предыдущая', 'Previous')}
         disabled={!enabled}
-        onClick={() => step(() => playNeighbour(Player.instance(), shown, direction), shown.id)}
+        onClick={() =>
+          step(() => Player.instance().step(direction, { from: shown, announce: true }), shown.id)
+        }
       >
         <SvgIcon
           src={`assets/icons/general/${direction === 'next' ? 'next' : 'previous'}_icon.svg`}

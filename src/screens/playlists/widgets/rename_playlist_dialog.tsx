@@ -4,7 +4,7 @@ import { get } from '../../../common/locator.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { showDialog, useDialogClose } from '../../../core/navigation/dialogs.tsx';
 import type { UserPlaylist } from '../../../models/user_playlist.ts';
-import { PLAYLISTS_SERVICE } from '../../../services/service_keys.ts';
+import { PlaylistsService } from '../../../services/playlists_service.ts';
 import { PlaylistDialogCard } from '../../../widgets/playlist_dialog_card.tsx';
 import { checkPlaylistName, type PlaylistNameError } from '../../../widgets/playlist_name_check.ts';
 import { PlaylistNameField } from '../../../widgets/playlist_name_field.tsx';
@@ -30,7 +30,7 @@ export function RenamePlaylistDialog({ playlist }: { playlist: UserPlaylist }) {
   }, []);
 
   const save = async () => {
-    const service = get(PLAYLISTS_SERVICE);
+    const service = get(PlaylistsService);
     const found = checkPlaylistName(text, service.playlists, playlist);
     setError(found);
     if (found !== null) return;

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, useRef } from 'react';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useLandscape } from '../../../core/mixins/use_landscape.ts';
+import { useHeldOrientation } from '../../../core/mixins/use_held_orientation.ts';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
@@ -28,7 +28,7 @@ export function DiaPlayer({ item }: { item: CollectionItem }) {
   const { tr } = useL10n();
   const navigator = useNavigator();
   const phone = Math.min(scale.sw, scale.sh) < 600;
-  useLandscape(phone);
+  useHeldOrientation('landscape', { fullScreen: true });
   const viewer = useFrameViewer(item);
   const design = phone ? PHONE_DESIGN : TABLET_DESIGN;
   const landscape = scale.sw >= scale.sh;

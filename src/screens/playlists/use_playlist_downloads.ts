@@ -5,11 +5,12 @@ import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import type { UserPlaylist } from '../../models/user_playlist.ts';
 import type { UserPlaylistItem } from '../../models/user_playlist_item.ts';
-import { PLAYLIST_ITEM_SERVICE, PLAYLISTS_SERVICE } from '../../services/service_keys.ts';
+import { PlaylistItemService } from '../../services/playlist_item_service.ts';
+import { PlaylistsService } from '../../services/playlists_service.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { SerialLoad } from './serial_load.ts';
 
-export interface PlaylistEntries {
+export interface PlaylistDownloads {
   /** The entries shown, their audio on the device; none before the first load came back. */
   readonly entries: readonly UserPlaylistItem[] | null;
   /** The first load failed: nothing can be shown. */
@@ -21,10 +22,10 @@ export interface PlaylistEntries {
  * stored entries: one load at a time (two would download the same file twice), the one under way
  * aborted when the view goes. A later load that fails keeps the list shown and says so in a toast.
  */
-export function usePlaylistEntries(playlist: UserPlaylist): PlaylistEntries {
+export function usePlaylistDownloads(playlist: UserPlaylist): PlaylistDownloads {
   const { tr } = useL10n();
   const stored = useStoreValue('playlistsItems', playlist.key);
-  const [state, setState] = useState<PlaylistEntries>({ entries: null, failed: false });
+  const [state, setState] = useState<PlaylistDownloads>({ entries: null, failed: false });
   const held = useRef(playlist);
   held.current = playlist;
   const failureText = useRef('');
@@ -39,8 +40,8 @@ export function usePlaylistEntries(playlist: UserPlaylist): PlaylistEntries {
       async (signal) => {
         const playlist = held.current;
         // Renamed (its old entries just went) or deleted: the list shown stays until the view follows.
-        if (!get(PLAYLISTS_SERVICE).playlists.some((stored) => stored.equals(playlist))) return null;
-        return get(PLAYLIST_ITEM_SERVICE).itemsWithDownload(playlist, { signal });
+        if (!get(PlaylistsService).playlists.some((stored) => stored.equals(playlist))) return null;
+        return get(PlaylistItemService).itemsWithDownload(playlist, { signal });
       },
       (outcome) => {
         if ('value' in outcome) {
