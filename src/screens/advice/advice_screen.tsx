@@ -2,7 +2,6 @@ import { attempt } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import type { TypeHint } from '../../models/type_hint.ts';
@@ -30,7 +29,6 @@ class UnreadableHints extends Error {}
 export function AdviceScreen({ type }: { type: CollectionTypes }) {
   const scale = useScale();
   const { tr } = useL10n();
-  useThemeable();
   // Asked once per opening of the page.
   const hints = useAsync(
     () =>

@@ -4,8 +4,8 @@ import { Compute } from '../../common/compute.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useApiCache } from '../../core/mixins/use_api_cache.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
@@ -35,7 +35,6 @@ export interface CollectionScreenProps {
 
 /** The collections of one content type, from the cached answer, redrawn whenever it changes. */
 export function CollectionScreen({ type, viewBuilder, actions }: CollectionScreenProps) {
-  useThemeable();
   const l10n = useL10n();
   const navigator = useNavigator();
   const answer = useApiCache(type.collectionsUrl);
@@ -160,7 +159,7 @@ interface CardSize {
 }
 
 function CollectionTypeCard({ type, collection, size, onTap, onDoubleTap }: CollectionTypeCardProps) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const cover = <CoverImage src={Compute.collectionImageUrl(collection)} placeholder={type.cover(theme)} />;
   if (size === undefined) {

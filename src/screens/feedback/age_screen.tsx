@@ -3,7 +3,6 @@ import { classNames } from '../../common/class_names.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import type { Age } from '../../models/age.ts';
@@ -33,7 +32,6 @@ export interface AgeScreenProps {
 export function AgeScreen({ item, tablet }: AgeScreenProps) {
   const scale = useScale();
   const { tr } = useL10n();
-  useThemeable();
   const ages = useAsync(() => get(ItemsService).itemAges(item), []);
   const body = ages.loading ? (
     <div className={styles.centre}>

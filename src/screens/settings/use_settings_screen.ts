@@ -4,9 +4,9 @@ import { get } from '../../common/locator.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
 import { type AppThemes, themeName } from '../../common/themes/app_themes.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import { User } from '../../models/user.ts';
 import { chooseTheme, currentThemeChoice } from '../../services/current_theme.ts';
 import { DrawerService } from '../../services/drawer_service.ts';
@@ -49,7 +49,7 @@ function nameOf(userData: object | undefined): string {
 export function useSettingsScreen(tablet: boolean): SettingsScreenState {
   const { tr } = useL10n();
   // The marked swatch follows the chosen theme, whoever chose it.
-  useThemeable();
+  useTheme();
   const currentTheme = currentThemeChoice();
   const [showMiniPlayer, setShowMiniPlayerState] = useState(showsMiniPlayer);
   const isLoggedIn = useStoreValue('auth', 'auth') !== undefined;

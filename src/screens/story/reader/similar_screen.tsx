@@ -1,6 +1,5 @@
 import { get } from '../../../common/locator.ts';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { useAsync } from '../../../core/mixins/use_async.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { ItemsService } from '../../../services/items_service.ts';
@@ -19,7 +18,6 @@ export interface SimilarScreenProps {
 
 /** The works the catalogue names as similar to a story, all groups in one list; a card opens nothing. */
 export default function SimilarScreen({ item }: SimilarScreenProps) {
-  useThemeable();
   const scale = useScale();
   // A failed request gives an empty list, never an error.
   const similar = useAsync(() => get(ItemsService).similarItem(item), [item.id]);

@@ -3,7 +3,6 @@ import { classNames } from '../../../common/class_names.ts';
 import { get } from '../../../common/locator.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { useAsync } from '../../../core/mixins/use_async.ts';
 import { useHeldOrientation } from '../../../core/mixins/use_held_orientation.ts';
 import { useWebVideoPlayer } from '../../../core/mixins/use_web_video_player.ts';
@@ -42,7 +41,6 @@ export interface VideoPlayerProps {
 export default function VideoPlayer({ item, type }: VideoPlayerProps) {
   const { tr } = useL10n();
   const scale = useScale();
-  useThemeable();
   const [screen, setScreen] = useState(initialVideoScreen);
   const screenRef = useRef(screen);
   screenRef.current = screen;
