@@ -66,7 +66,9 @@ test.describe('the theme’s pictures', () => {
     },
     {
       name: 'the empty downloads page',
-      open: (page) => page.evaluate(() => window.harness.openDownloadedScreen()),
+      open: async (page) => {
+        await page.evaluate(() => window.harness.openDownloadedScreen());
+      },
       picture: 'download',
     },
     {
