@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
 import { expect, openApp, test } from './fixtures.ts';
+import { CollectionPage } from './pages/collection_page.ts';
+import { HomePage } from './pages/home_page.ts';
+import { PlayerPage } from './pages/player_page.ts';
 
 /** "#RRGGBB" as the browser writes a computed colour. */
 function rgb(hex: string): string {
@@ -47,4 +50,48 @@ test.describe('a theme change', () => {
     expect(seen.at(-1)).toBe(after);
     expect(seen.filter((colour) => colour !== before && colour !== after)).toEqual([]);
   });
+});
+
+test.describe('the theme’s pictures', () => {
+  const cases: { name: string; open: (page: Page) => Promise<void>; picture: string }[] = [
+    {
+      name: 'the empty favourites page',
+      open: async (page) => {
+        const home = new HomePage(page);
+        await home.openDrawerByEvent();
+        await home.choose('Любимое');
+        await page.getByTestId('favorite').getByRole('tab', { name: 'Караоке', exact: true }).click();
+      },
+      picture: 'favorites',
+    },
+    {
+      name: 'the empty downloads page',
+      open: async (page) => {
+        await page.evaluate(() => window.harness.openDownloadedScreen());
+      },
+      picture: 'download',
+    },
+    {
+      name: 'the player’s cover that cannot be loaded',
+      open: async (page) => {
+        await page.route(/\/files\/img\/\d+\.jpg$/, (route) => route.fulfill({ status: 404 }));
+        await new CollectionPage(page).open('Сказки на ночь');
+        await new PlayerPage(page).openItem('Колобок');
+      },
+      picture: 'audiobook',
+    },
+  ];
+
+  for (const { name, open, picture } of cases) {
+    test(`follow a theme change on ${name}`, async ({ page, harnessUrl }) => {
+      await openApp(page, harnessUrl);
+      await open(page);
+      const shown = (folder: string) =>
+        page.locator(`img[src$="/assets/theme/${folder}/${picture}.svg"]:visible`);
+      await expect(shown('brown').first()).toBeVisible();
+      await page.evaluate((blue) => window.harness.setTheme(blue), AppThemes.BLUE);
+      await expect(shown('blue').first()).toBeVisible();
+      await expect(shown('brown')).toHaveCount(0);
+    });
+  }
 });

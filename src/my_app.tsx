@@ -4,8 +4,8 @@ import { themeCssVariables } from './common/themes/theme_css.ts';
 import { L10nProvider } from './core/extensions/local_context.tsx';
 import { ScaleProvider, useScale } from './core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from './core/mixins/subscriptionable.ts';
-import { useThemeable } from './core/mixins/themeable.ts';
 import { useStoreValue } from './core/mixins/use_store_value.ts';
+import { useTheme } from './core/mixins/use_theme.ts';
 import { AppNavigator } from './core/navigation/navigator.tsx';
 import { rootNavigator } from './core/navigation/navigator_api.ts';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
@@ -68,7 +68,7 @@ export function MyApp() {
 }
 
 function ThemedRoot({ children }: { children: ReactNode }) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const miniPlayer = useRef<OverlayHandle | undefined>(undefined);
 

@@ -6,7 +6,8 @@ import { appThemesValues, themeName } from '../../src/common/themes/app_themes.t
 import { themeCssVariables } from '../../src/common/themes/theme_css.ts';
 import { L10nProvider, useL10n } from '../../src/core/extensions/local_context.tsx';
 import { ScaleProvider } from '../../src/core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../src/core/mixins/themeable.ts';
+import { useSubscriptionable } from '../../src/core/mixins/subscriptionable.ts';
+import { useTheme } from '../../src/core/mixins/use_theme.ts';
 import { AppNavigator } from '../../src/core/navigation/navigator.tsx';
 import { OverlayHost } from '../../src/core/navigation/overlay.tsx';
 import { OpenDrawerEvent } from '../../src/core/navigation/screen_events.ts';
@@ -47,7 +48,8 @@ export function GalleryRoot() {
 }
 
 function Themed({ children }: { children: ReactNode }) {
-  const theme = useThemeable(() => [eventBus.on(OpenDrawerEvent).listen(() => report('OpenDrawerEvent'))]);
+  const theme = useTheme();
+  useSubscriptionable(() => [eventBus.on(OpenDrawerEvent).listen(() => report('OpenDrawerEvent'))]);
   return (
     <div className="app-root" style={themeCssVariables(theme)}>
       {children}
@@ -56,7 +58,8 @@ function Themed({ children }: { children: ReactNode }) {
 }
 
 function GalleryPage() {
-  useThemeable();
+  // The switcher shows the chosen theme, whoever chose it.
+  useTheme();
   const { tr } = useL10n();
   const readout = useReadout();
   const chosen = get(Preferences).getInt(THEME_PREFERENCE) ?? 0;

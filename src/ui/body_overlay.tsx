@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useThemeable } from '../core/mixins/themeable.ts';
+import { useTheme } from '../core/mixins/use_theme.ts';
 import styles from './body_overlay.module.css';
 import { MClipper } from './m_clipper.ts';
 import { useClipPath } from './use_clip_path.ts';
@@ -9,7 +9,7 @@ import { useClipPath } from './use_clip_path.ts';
  * theme's gradient whose lower edge is a soft wave. The band is `height` CSS pixels plus the top system inset.
  */
 export function BodyOverlay({ height, background }: { height: number; background?: string }) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const clip = useClipPath<HTMLDivElement>(MClipper);
   const [from, to] = theme.gradient.colors;
   // The band keeps its own values of the root's registered gradient stops, so it blends to a new

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '../common/attempt.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../core/mixins/themeable.ts';
 import { showDialog } from '../core/navigation/dialogs.tsx';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { AppTypography } from '../ui/app_typography.tsx';
@@ -27,7 +26,6 @@ export interface DeleteDialogProps {
  * the question and says so in a toast.
  */
 export function DeleteDialog({ item, onClose }: DeleteDialogProps) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   const [isDeleted, setIsDeleted] = useState(false);

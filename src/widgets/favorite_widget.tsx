@@ -2,7 +2,6 @@ import { logFailure } from '../common/attempt.ts';
 import { classNames } from '../common/class_names.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../core/mixins/themeable.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import ink from '../ui/ink.module.css';
 import { SvgIcon } from '../ui/svg_icon.tsx';
@@ -24,7 +23,6 @@ export interface FavoriteWidgetProps {
 
 /** The favourite toggle of the item screens: a tap adds or removes the item, reports it and says so. */
 export function FavoriteWidget({ item, type = 'DEFAULT', color }: FavoriteWidgetProps) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   const favorite = useFavorite(item);

@@ -5,7 +5,7 @@ import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../core/mixins/themeable.ts';
+import { useSubscriptionable } from '../core/mixins/subscriptionable.ts';
 import { usePlayerState } from '../core/mixins/use_player_state.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { Player } from '../player/player.ts';
@@ -52,7 +52,7 @@ export function ProgressBarMusicPlayer({ item, kind = 'default' }: ProgressBarMu
 
   const latest = useRef({ item, player, isCurrent });
   latest.current = { item, player, isCurrent };
-  useThemeable(() => [
+  useSubscriptionable(() => [
     eventBus.on(PlayerCurrentPosition).listen((event) => {
       if (event.item.ci.equals(latest.current.item)) setPosition(event.position);
     }),

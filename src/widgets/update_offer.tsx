@@ -3,7 +3,7 @@ import { eventBus } from '../common/event_bus.ts';
 import type { Stream, Subscription } from '../common/stream.ts';
 import { useL10n } from '../core/extensions/local_context.tsx';
 import { useScale } from '../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../core/mixins/themeable.ts';
+import { useTheme } from '../core/mixins/use_theme.ts';
 import { type OverlayHandle, showOverlay } from '../core/navigation/overlay.tsx';
 import { Player } from '../player/player.ts';
 import { PausePlay, StopPlay, UnPausePlay } from '../player/player_events.ts';
@@ -104,7 +104,7 @@ export function offerUpdate(accept: () => Promise<void>): void {
 /** The offer: a line of text and the button that takes it, on the toast's colours. */
 export function UpdateOffer({ accept }: { accept: () => Promise<void> }) {
   const { tr } = useL10n();
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const [taking, setTaking] = useState(false);
   const take = (): void => {

@@ -1,6 +1,6 @@
 import { Compute } from '../../../src/common/compute.ts';
 import { useScale } from '../../../src/core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../src/core/mixins/themeable.ts';
+import { useTheme } from '../../../src/core/mixins/use_theme.ts';
 import { CollectionTypes } from '../../../src/models/collection_types.ts';
 import { CoverImage } from '../../../src/widgets/cover_image.tsx';
 import styles from '../gallery.module.css';
@@ -8,7 +8,7 @@ import type { GallerySection } from '../gallery_section.ts';
 
 /** A cover of the content host, and one it does not have: the type's drawing in its place. */
 function Covers() {
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const box = { position: 'relative', width: scale.layoutWidth(200, 130), aspectRatio: '1.43' } as const;
   return (

@@ -1,6 +1,5 @@
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useHints } from '../../core/resources/use_hints.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import type { TypeHint } from '../../models/type_hint.ts';
@@ -24,7 +23,6 @@ const cssBlur = (radius: number) => 2 * (radius * 0.57735 + 0.5);
 export function AdviceScreen({ type }: { type: CollectionTypes }) {
   const scale = useScale();
   const { tr } = useL10n();
-  useThemeable();
   const hints = useHints(type);
   const band = scale.layoutHeight(273, 228);
   return (

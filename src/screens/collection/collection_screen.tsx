@@ -4,7 +4,7 @@ import { Compute } from '../../common/compute.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { useCollections } from '../../core/resources/use_collections.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
@@ -34,7 +34,6 @@ export interface CollectionScreenProps {
 
 /** The collections of one content type, from the cached answer, redrawn whenever it changes. */
 export function CollectionScreen({ type, viewBuilder, actions }: CollectionScreenProps) {
-  useThemeable();
   const l10n = useL10n();
   const navigator = useNavigator();
   const collections = useCollections(type);
@@ -137,7 +136,7 @@ interface CardSize {
 }
 
 function CollectionTypeCard({ type, collection, size, onTap, onDoubleTap }: CollectionTypeCardProps) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const cover = <CoverImage src={Compute.collectionImageUrl(collection)} placeholder={type.cover(theme)} />;
   if (size === undefined) {

@@ -4,7 +4,7 @@ import { eventBus } from '../../common/event_bus.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useSubscriptionable } from '../../core/mixins/subscriptionable.ts';
 import { useStoreChanges } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { AllowedItems } from '../../core/navigation/screen_events.ts';
@@ -67,7 +67,7 @@ export function CollectionViewScreen({
   const [downloaded, setDownloaded] = useState(() => get(DownloadedItemService).downloadedKeys());
   const hidden = useHiddenIds();
 
-  useThemeable(() => {
+  useSubscriptionable(() => {
     const reread = () => setDownloaded(get(DownloadedItemService).downloadedKeys());
     return [eventBus.on(TrackDownloaded).listen(reread), eventBus.on(TrackDeleted).listen(reread)];
   });

@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { logFailure } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useStoreChanges } from '../../core/mixins/use_store_value.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import { type NavigatorApi, useNavigator } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
@@ -44,7 +44,7 @@ const marksOf = (item: CollectionItem) => ({ 'data-key': item.versionKey });
  * elsewhere on a card opens its item.
  */
 export function DownloadedScreen({ openItem }: DownloadedScreenProps) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const { tr } = useL10n();
   const navigator = useNavigator();
   const changes = useStoreChanges('downloadedItem');

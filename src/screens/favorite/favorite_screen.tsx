@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
@@ -22,7 +22,7 @@ const nameOf = (item: CollectionItem) => item.name;
  * a card's like mark drops its item, a tap elsewhere on it opens the item.
  */
 export function FavoriteScreen({ openItem }: SectionProps) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const { tr } = useL10n();
   const { favorites, pager, onChanged } = useFavoriteScreen();
   const open = useOpenItem(openItem);

@@ -3,7 +3,6 @@ import { classNames } from '../../common/class_names.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { useAgeMarks } from '../../core/resources/use_age_marks.ts';
 import type { Age } from '../../models/age.ts';
@@ -33,7 +32,6 @@ export interface AgeScreenProps {
 export function AgeScreen({ item, tablet }: AgeScreenProps) {
   const scale = useScale();
   const { tr } = useL10n();
-  useThemeable();
   const ages = useAgeMarks(item);
   const body =
     ages.status === 'loading' ? (

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { Compute } from '../../common/compute.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import type { Item } from '../../models/item.ts';
@@ -42,7 +42,6 @@ function blurOnBareTap(event: MouseEvent<HTMLElement>): void {
 export function RatingScreen({ item, type, isDownloaded }: RatingScreenProps) {
   const scale = useScale();
   const { tr } = useL10n();
-  useThemeable();
   const state = useRatingScreen(item);
   const band = scale.layoutHeight(360, 170);
   const { load } = state;
@@ -121,7 +120,7 @@ function Loaded({ item, type, isDownloaded, loaded, state }: LoadedProps) {
 function ItemBlock({ item, type }: { item: CollectionItem; type: CollectionTypes }) {
   const scale = useScale();
   const l10n = useL10n();
-  const theme = useThemeable();
+  const theme = useTheme();
   return (
     <div className={styles.itemBlock} style={{ gap: scale.layoutWidth(20, 12) }}>
       <span

@@ -3,7 +3,6 @@ import { eventBus } from '../../common/event_bus.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useSubscriptionable } from '../../core/mixins/subscriptionable.ts';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { showDrawer } from '../../core/navigation/dialogs.tsx';
 import { AppNavigator, type NavigatorApi } from '../../core/navigation/navigator.tsx';
 import { OpenDrawerEvent } from '../../core/navigation/screen_events.ts';
@@ -22,7 +21,6 @@ const HomeDrawer = lazy(() => import('./widgets/home_drawer.tsx'));
 export function HomeScreen() {
   const scale = useScale();
   const { tr } = useL10n();
-  useThemeable();
   const nested = useRef<NavigatorApi>(null);
   const [section, setSection] = useState<WidgetState>(WidgetState.AUDIOBOOKS);
   const sectionRef = useRef(section);

@@ -3,7 +3,7 @@ import { logFailure } from '../../common/attempt.ts';
 import { eventBus } from '../../common/event_bus.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useSubscriptionable } from '../../core/mixins/subscriptionable.ts';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import { usePlayerState } from '../../core/mixins/use_player_state.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
@@ -224,7 +224,7 @@ export function usePlayerScreen(props: PlayerPageProps): PlayerScreenModel {
     showItem(item, false);
   };
 
-  useThemeable(() => [
+  useSubscriptionable(() => [
     eventBus.on(ResetSpeed).listen(() => setSpeed(AudioSpeedEnum.SPEED_DEFAULT)),
     // The player has started the item, but may not have made it its track yet.
     eventBus.on(NextPlay).listen((event) => follow(event.item)),

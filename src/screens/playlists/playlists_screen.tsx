@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Utils } from '../../common/utils.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import type { UserPlaylist } from '../../models/user_playlist.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppContainer } from '../../ui/app_container.tsx';
@@ -85,7 +85,7 @@ export default PlaylistsScreen;
 
 /** The theme's picture, the message and the new-playlist button. */
 function EmptyPlaylists({ onAdd }: { onAdd: () => void }) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const { tr } = useL10n();
   const side = scale.layoutRadius(260, 400);

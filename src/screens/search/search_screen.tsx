@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
@@ -22,7 +21,6 @@ import { SearchResults } from './widgets/search_results.tsx';
  * pause in typing, the hits shown by content type; the queries of the visit are offered again.
  */
 export function SearchScreen({ openItem }: SectionProps) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   const screen = useSearchScreen();

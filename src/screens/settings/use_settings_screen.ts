@@ -4,8 +4,8 @@ import { get } from '../../common/locator.ts';
 import { debugPrint } from '../../common/sandbox_service.ts';
 import { type AppThemes, themeName } from '../../common/themes/app_themes.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import { useMenuCounts } from '../../core/resources/use_menu_counts.ts';
 import { User } from '../../models/user.ts';
 import { AuthService } from '../../services/auth_service.ts';
@@ -48,7 +48,7 @@ function nameOf(userData: object | undefined): string {
 export function useSettingsScreen(tablet: boolean): SettingsScreenState {
   const { tr } = useL10n();
   // The marked swatch follows the chosen theme, whoever chose it.
-  useThemeable();
+  useTheme();
   const currentTheme = currentThemeChoice();
   const [showMiniPlayer, setShowMiniPlayerState] = useState(showsMiniPlayer);
   const isLoggedIn = useStoreValue('auth', 'auth') !== undefined;

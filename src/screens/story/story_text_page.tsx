@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
 import type { Resource } from '../../core/resources/use_resource.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
@@ -41,7 +40,6 @@ export function StoryTextPage({ testId, item, type, state, children }: StoryText
   const scale = useScale();
   const { tr } = useL10n();
   const navigator = useNavigator();
-  useThemeable();
   // The band stays behind the bar: the text in black and the theme's colour goes below it.
   const band = scale.layoutHeight(120, 100);
   const gap = band - APP_BAR_HEIGHT + scale.layoutHeight(16, 12);

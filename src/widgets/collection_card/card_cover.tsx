@@ -4,8 +4,8 @@ import { Compute } from '../../common/compute.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { useAsync } from '../../core/mixins/use_async.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { CollectionTypes } from '../../models/collection_types.ts';
 import { ItemsService } from '../../services/items_service.ts';
@@ -45,7 +45,7 @@ export function CardCover({ item, contentType, playMark, children, className, st
 
 /** The item's cover from the content host (cached by the service worker); the type's drawing when it fails. */
 function CoverPicture({ item, contentType }: { item: CollectionItem; contentType: CollectionTypes }) {
-  const theme = useThemeable();
+  const theme = useTheme();
   return <CoverImage src={Compute.playerImageUrl(item.id)} placeholder={contentType.cover(theme)} />;
 }
 

@@ -3,9 +3,9 @@ import { classNames } from '../../common/class_names.ts';
 import { Compute } from '../../common/compute.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../core/mixins/themeable.ts';
 import { usePlayerState } from '../../core/mixins/use_player_state.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
+import { useTheme } from '../../core/mixins/use_theme.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { Player } from '../../player/player.ts';
 import { PLAYER_SETTINGS_KEY } from '../../player/player_settings.ts';
@@ -157,7 +157,7 @@ function RoundButton({ side, className, label, icon, color, iconSize, onTap }: R
 
 /** The tablet's picture: the item's cover, the theme's story drawing on white when it cannot be loaded. */
 function MiniCover({ item }: { item: CollectionItem }) {
-  const theme = useThemeable();
+  const theme = useTheme();
   return (
     <span className={styles.cover} style={{ width: 100, height: 60, borderRadius: 12 }}>
       <CoverImage src={Compute.playerImageUrl(item.id)} placeholder={theme.storyCover} />

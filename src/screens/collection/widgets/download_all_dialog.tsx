@@ -4,7 +4,6 @@ import { pause } from '../../../common/pause.ts';
 import { Utils } from '../../../common/utils.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { showDialog } from '../../../core/navigation/dialogs.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
@@ -36,7 +35,6 @@ const DONE_MS = 2000;
  * A failure is said with a way to close; closing the dialog stops the run.
  */
 export function DownloadAllDialog({ items, onClose }: DownloadAllDialogProps) {
-  useThemeable();
   const scale = useScale();
   const { tr, locale } = useL10n();
   const [phase, setPhase] = useState<Phase>('confirm');

@@ -2,7 +2,6 @@ import { useId, useRef, useState } from 'react';
 import { logFailure } from '../../../common/attempt.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { showDialog } from '../../../core/navigation/dialogs.tsx';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
@@ -27,7 +26,6 @@ export interface RemoveAllDialogProps {
  * having deleted nothing. A removal that fails says so in a toast once the others are done.
  */
 export function RemoveAllDialog({ type, onClose }: RemoveAllDialogProps) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   const [choice, setChoice] = useState<RemoveType>(RemoveType.ALLTYPE);

@@ -1,6 +1,5 @@
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../../ui/app_bar_type.ts';
@@ -18,7 +17,6 @@ import { type PlaylistRow, useAddToPlaylistScreen } from './use_add_to_playlist.
 
 /** The page on which the user picks the playlists that hold `item`, and saves. */
 export function AddToPlaylist({ item }: { item: CollectionItem }) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   const screen = useAddToPlaylistScreen(item);

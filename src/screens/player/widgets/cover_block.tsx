@@ -2,9 +2,9 @@ import { classNames } from '../../../common/class_names.ts';
 import { Compute } from '../../../common/compute.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
+import { useTheme } from '../../../core/mixins/use_theme.ts';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import { CollectionTypes } from '../../../models/collection_types.ts';
-import { currentTheme } from '../../../services/current_theme.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
@@ -44,7 +44,7 @@ export function CoverBlock({ model, page }: CoverBlockProps) {
   const width = scale.sw - scale.layoutWidth(300, 32);
   const height = width / COVER_RATIO;
   const row = isDownloaded ? scale.layoutHeight(96, 64) : scale.layoutHeight(120, 80);
-  const theme = currentTheme();
+  const theme = useTheme();
   const placeholder =
     page.item.typeId === CollectionTypes.AUDIOBOOKS.id ? theme.audioBookCover : theme.musicCover;
 

@@ -1,7 +1,6 @@
 import { classNames } from '../../../common/class_names.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { usePlayerState } from '../../../core/mixins/use_player_state.ts';
 import { useStoreValue } from '../../../core/mixins/use_store_value.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
@@ -36,7 +35,6 @@ export interface PlaylistMiniPlayerProps {
  * and the whole second of the position.
  */
 export function PlaylistMiniPlayer({ item, queue }: PlaylistMiniPlayerProps) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   const view = usePlayerState(miniPlayerViewOf);

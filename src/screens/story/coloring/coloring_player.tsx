@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { useWebView } from '../../../core/mixins/use_web_view.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
@@ -18,7 +17,6 @@ const VIEW_TOP = 90;
 export default function ColoringPlayer({ item }: { item: CollectionItem }) {
   const { tr } = useL10n();
   const scale = useScale();
-  useThemeable();
   const coloring = useColoringPlayer(item);
   const frameRef = useRef<HTMLIFrameElement>(null);
   useWebView(frameRef, coloring.pagePath, coloring);

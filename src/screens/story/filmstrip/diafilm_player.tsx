@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Compute } from '../../../common/compute.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
+import { useTheme } from '../../../core/mixins/use_theme.ts';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
@@ -39,7 +39,7 @@ export interface DiafilmPlayerProps {
  * frame viewer, the removal and the share.
  */
 export function DiafilmPlayer({ item, type }: DiafilmPlayerProps) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const { tr } = useL10n();
   const navigator = useNavigator();

@@ -1,6 +1,5 @@
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
@@ -28,7 +27,6 @@ export interface KaraokePlayerScreenProps {
 export function KaraokePlayerScreen({ item, type }: KaraokePlayerScreenProps) {
   const scale = useScale();
   const { tr } = useL10n();
-  useThemeable();
   const state = useKaraokeScreen(item, type);
   const { load } = state;
   const band = scale.layoutHeight(250, 170);

@@ -1,5 +1,4 @@
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { useSimilar } from '../../../core/resources/use_similar.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import { AppAppBar } from '../../../ui/app_app_bar.tsx';
@@ -17,7 +16,6 @@ export interface SimilarScreenProps {
 
 /** The works the catalogue names as similar to a story, all groups in one list; a card opens nothing. */
 export default function SimilarScreen({ item }: SimilarScreenProps) {
-  useThemeable();
   const scale = useScale();
   // A failed request gives an empty list, never an error.
   const similar = useSimilar(item);

@@ -1,6 +1,5 @@
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
@@ -36,7 +35,6 @@ const TEXT_LINE_HEIGHT = 23 / 18;
  * settings in a bottom sheet, a slow automatic scroll towards the end, and a read counted there.
  */
 export default function TextPlayer({ item, type }: TextPlayerProps) {
-  useThemeable();
   const scale = useScale();
   const { tr } = useL10n();
   const navigator = useNavigator();

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { classNames } from '../../../common/class_names.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../core/mixins/themeable.ts';
 import { useHeldOrientation } from '../../../core/mixins/use_held_orientation.ts';
 import { useWebVideoPlayer } from '../../../core/mixins/use_web_video_player.ts';
 import { useBackInterceptor } from '../../../core/navigation/navigator.tsx';
@@ -40,7 +39,6 @@ export interface VideoPlayerProps {
 export default function VideoPlayer({ item, type }: VideoPlayerProps) {
   const { tr } = useL10n();
   const scale = useScale();
-  useThemeable();
   const [screen, setScreen] = useState(initialVideoScreen);
   const screenRef = useRef(screen);
   screenRef.current = screen;

@@ -2,7 +2,7 @@ import { classNames } from '../../../../common/class_names.ts';
 import { Compute } from '../../../../common/compute.ts';
 import { useL10n } from '../../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../../core/mixins/themeable.ts';
+import { useTheme } from '../../../../core/mixins/use_theme.ts';
 import type { CollectionItem } from '../../../../models/collection_item.ts';
 import { AppTypography } from '../../../../ui/app_typography.tsx';
 import ink from '../../../../ui/ink.module.css';
@@ -25,7 +25,7 @@ export interface KaraokeInfoBlockProps {
 export function KaraokeInfoBlock({ item, onRatingTap, onAgeTap }: KaraokeInfoBlockProps) {
   const scale = useScale();
   const { tr } = useL10n();
-  const theme = useThemeable();
+  const theme = useTheme();
   const rating = ratingChipText(item.rating);
   const age = ageText(item.ageMin, item.ageMax);
   return (

@@ -3,7 +3,7 @@ import { classNames } from '../../../../common/class_names.ts';
 import { Compute } from '../../../../common/compute.ts';
 import { useL10n } from '../../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../../core/extensions/scale_from_context.tsx';
-import { useThemeable } from '../../../../core/mixins/themeable.ts';
+import { useTheme } from '../../../../core/mixins/use_theme.ts';
 import type { CollectionItem } from '../../../../models/collection_item.ts';
 import { AppTypography } from '../../../../ui/app_typography.tsx';
 import ink from '../../../../ui/ink.module.css';
@@ -29,7 +29,7 @@ const COVER_ASPECT = 23 / 33;
 
 /** The story's cover with, over its lower edge, the rating box, the age box and the favourite toggle. */
 export function StoryCover({ item, controlsRef, onRating, onAge }: StoryCoverProps) {
-  const theme = useThemeable();
+  const theme = useTheme();
   const scale = useScale();
   const { tr } = useL10n();
   const width = scale.sw - 2 * scale.layoutWidth(150, 16);

@@ -1,17 +1,16 @@
 import { useReducer } from 'react';
 import { eventBus } from '../../common/event_bus.ts';
-import type { Subscription } from '../../common/stream.ts';
 import type { AppTheme } from '../../common/themes/app_theme.ts';
 import { currentTheme } from '../../services/current_theme.ts';
 import { ThemeChangedEvent } from '../../services/theme_events.ts';
 import { useSubscriptionable } from './subscriptionable.ts';
 
 /**
- * Redraws the component on every theme change and gives the current theme. The theme
- * subscription comes first, then those of `subscribe`.
+ * The current theme, for a component that reads its values in script (pictures, gradients); it
+ * redraws on every theme change. Colours alone need no hook: the root's CSS variables follow.
  */
-export function useThemeable(subscribe: () => Subscription[] = () => []): AppTheme {
+export function useTheme(): AppTheme {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useSubscriptionable(() => [eventBus.on(ThemeChangedEvent).listen(redraw), ...subscribe()]);
+  useSubscriptionable(() => [eventBus.on(ThemeChangedEvent).listen(redraw)]);
   return currentTheme();
 }
