@@ -9,12 +9,38 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
-import { importRuleOverrides, SCREEN_DEPTHS, WIDGET_FOLDERS } from './import_rules.ts';
+import { describe, expect, it } from 'vitest';
+import { biomeOverrides, SCREEN_DEPTHS, WIDGET_FOLDERS } from './import_rules.ts';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
+
+/** A folder with the repo's lint configuration and the given files; gives the lint's report. */
+function lintSandbox(files: readonly [file: string, source: string][], only?: string): string {
+  const sandbox = mkdtempSync(join(tmpdir(), 'lint-rules-'));
+  try {
+    for (const [file, source] of [
+      ['biome.json', readFileSync(join(repo, 'biome.json'), 'utf8')],
+      ['scripts/api_paths.grit', readFileSync(join(repo, 'scripts/api_paths.grit'), 'utf8')],
+      ...files,
+    ] as const) {
+      mkdirSync(dirname(join(sandbox, file)), { recursive: true });
+      writeFileSync(join(sandbox, file), `${source}\n`);
+    }
+    const args = [
+      'lint',
+      '--vcs-enabled=false',
+      '--reporter=github',
+      ...(only ? [`--only=${only}`] : []),
+      'src',
+    ];
+    const biome = spawnSync(join(repo, 'node_modules/.bin/biome'), args, { cwd: sandbox, encoding: 'utf8' });
+    return biome.stdout.replaceAll(`${sandbox}/`, '');
+  } finally {
+    rmSync(sandbox, { recursive: true, force: true });
+  }
+}
 const FAMILY = 'through that family';
 const MAIN_FILE = 'is imported from outside widgets/';
 const HOOKS = 'read through hooks';
@@ -47,12 +73,9 @@ const probes: readonly [file: string, from: string, refusal: string | null][] = 
 ];
 
 describe('the import rules', () => {
-  const sandbox = mkdtempSync(join(tmpdir(), 'import-rules-'));
-  afterAll(() => rmSync(sandbox, { recursive: true, force: true }));
-
   it('are what scripts/import_rules.ts writes (run it after changing the rules)', () => {
     const config = JSON.parse(readFileSync(join(repo, 'biome.json'), 'utf8')) as { overrides: unknown };
-    expect(config.overrides).toEqual(importRuleOverrides());
+    expect(config.overrides).toEqual(biomeOverrides());
   });
 
   it('name every widget folder with a main file that exists', () => {
@@ -77,23 +100,17 @@ describe('the import rules', () => {
   });
 
   it('refuse what crosses a family or enters a widget folder, and accept openers and main files', () => {
-    writeFileSync(join(sandbox, 'biome.json'), readFileSync(join(repo, 'biome.json')));
-    for (const [file, from] of probes) {
-      mkdirSync(dirname(join(sandbox, file)), { recursive: true });
-      writeFileSync(
-        join(sandbox, file),
-        `import { probe } from '${from}';\n\nexport const probed = probe;\n`,
-      );
-    }
-    const biome = spawnSync(
-      join(repo, 'node_modules/.bin/biome'),
-      ['lint', '--vcs-enabled=false', '--only=style/noRestrictedImports', '--reporter=github', 'src'],
-      { cwd: sandbox, encoding: 'utf8' },
+    const report = lintSandbox(
+      probes.map(([file, from]) => [
+        file,
+        `import { probe } from '${from}';\n\nexport const probed = probe;`,
+      ]),
+      'style/noRestrictedImports',
     );
     const refusals = new Map<string, string>();
-    for (const line of biome.stdout.split('\n')) {
+    for (const line of report.split('\n')) {
       const found = /^::error title=lint\/style\/noRestrictedImports,file=([^,]+),.*::(.*)$/.exec(line);
-      if (found?.[1] !== undefined) refusals.set(relative(sandbox, found[1]), found[2] ?? '');
+      if (found?.[1] !== undefined) refusals.set(found[1], found[2] ?? '');
     }
     const seen = probes.map(([file, from]) => [file, from, refusals.get(file) ?? null]);
     const expected = probes.map(([file, from, refusal]) => [
@@ -102,5 +119,37 @@ describe('the import rules', () => {
       refusal === null ? null : expect.stringContaining(refusal),
     ]);
     expect(seen).toEqual(expected);
+  });
+});
+
+/** A source written with `#{` for a template's `${`. */
+const code = (text: string) => text.replaceAll('#{', `\${`);
+
+/** A probe file and its source, and whether the API-path check refuses it. */
+const pathProbes: readonly [file: string, source: string, refused: boolean][] = [
+  ['src/screens/probe_quoted.ts', "export const p = '/collection/5';", true],
+  ['src/screens/search/probe_type.ts', "export const p = '/type/3/hints';", true],
+  ['src/widgets/probe_template.ts', code('export const p = (id: number) => `/item/#{id}/similar`;'), true],
+  [
+    'src/screens/story/probe_download.ts',
+    code('export const p = (id: number) => `#{id}/download/#{id}`;'),
+    true,
+  ],
+  ['src/screens/probe_module.ts', "export const p = () => import('./collection/open_collection.ts');", false],
+  ['src/screens/probe_asset.ts', "export const p = 'assets/icons/general/rating_icon.svg';", false],
+  ['src/services/probe_service.ts', "export const p = '/collection/5';", false],
+];
+
+describe('the API-path check', () => {
+  it('refuses a screen or widget string that names an API path, and nothing else', () => {
+    const report = lintSandbox(pathProbes.map(([file, source]) => [file, source]));
+    const refused = new Set<string>();
+    for (const line of report.split('\n')) {
+      const found = /^::error title=plugin,file=([^,]+),/.exec(line);
+      if (found?.[1] !== undefined) refused.add(found[1]);
+    }
+    expect(pathProbes.map(([file]) => [file, refused.has(file)])).toEqual(
+      pathProbes.map(([file, , expected]) => [file, expected]),
+    );
   });
 });

@@ -1,4 +1,5 @@
-// The import rules of src/, written into biome.json's overrides: `npx tsx scripts/import_rules.ts`.
+// The import rules of src/ and the API-path check of screens and widgets, written into biome.json's
+// overrides: `npx tsx scripts/import_rules.ts`.
 // Biome replaces a rule's options per override rather than merging them, so every override carries
 // the whole list that holds for its files; this file keeps that list in one place.
 import { execFileSync } from 'node:child_process';
@@ -128,12 +129,23 @@ export function importRuleOverrides(): ImportRuleOverride[] {
   return overrides;
 }
 
+/** Screens and widgets name no API path (`api_paths.grit`). */
+export const API_PATHS_OVERRIDE = {
+  includes: ['src/screens/**', 'src/widgets/**', ...NOT_TESTS],
+  plugins: ['./scripts/api_paths.grit'],
+} as const;
+
+/** All of biome.json's overrides. */
+export function biomeOverrides(): readonly object[] {
+  return [...importRuleOverrides(), API_PATHS_OVERRIDE];
+}
+
 const configPath = fileURLToPath(new URL('../biome.json', import.meta.url));
 
 /** Writes the overrides into biome.json and lets Biome format it. */
 function writeBiomeConfig(): void {
   const config = JSON.parse(readFileSync(configPath, 'utf8')) as Record<string, unknown>;
-  config.overrides = importRuleOverrides();
+  config.overrides = biomeOverrides();
   writeFileSync(configPath, `${JSON.stringify(config, null, 2)}\n`);
   const biome = fileURLToPath(new URL('../node_modules/.bin/biome', import.meta.url));
   execFileSync(biome, ['format', '--write', configPath], { stdio: 'inherit' });
