@@ -7,7 +7,7 @@ import { TrackDownloaded } from '../../services/download_events.ts';
 import { registerServices } from '../../services/register_services.ts';
 import { setUpCatalogueBackend } from '../../test/fixtures/catalogue_backend_fixture.ts';
 import { card } from '../../test/fixtures/local_data_fixture.ts';
-import { downloadAll, downloadSizeMb, receivedPercent } from './download_all_run.ts';
+import { downloadAll, downloadSizeMb } from './download_all_run.ts';
 
 const backend = setUpCatalogueBackend();
 beforeAll(() => registerServices());
@@ -131,17 +131,5 @@ describe('downloadSizeMb', () => {
     ['cards together', [card({ id: 1, mp3Size: 1024 * 1024 }), card({ id: 2, mp3Size: 2 * 1024 * 1024 })], 3],
   ])('of %s', (_, cards, megabytes) => {
     expect(downloadSizeMb(cards)).toBe(megabytes);
-  });
-});
-
-describe('receivedPercent', () => {
-  it.each([
-    [0, 200, 0],
-    [1, 200, 1],
-    [199, 200, 100],
-    [50, -1, null],
-    [0, 0, null],
-  ])('%i of %i bytes is %s', (received, total, percent) => {
-    expect(receivedPercent(received, total)).toBe(percent);
   });
 });

@@ -1,8 +1,10 @@
 import { get } from '../../common/locator.ts';
+import { pause } from '../../common/pause.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { CollectionTypes } from '../../models/collection_types.ts';
 import { downloadCardAudio } from '../../services/download_card_audio.ts';
 import { downloadFilmstrip } from '../../services/download_filmstrip.ts';
+import { downloadPercent } from '../../services/download_percent.ts';
 import { ItemsService } from '../../services/items_service.ts';
 
 /** The size of the cards' downloads in megabytes: every version of a card, or its own file. */
@@ -13,11 +15,6 @@ export function downloadSizeMb(cards: readonly CollectionItem[]): number {
     else for (const version of card.versions) bytes += version.mp3Size;
   }
   return bytes / 1024 / 1024;
-}
-
-/** The percentage of a file's bytes received; none while its length is unknown. */
-export function receivedPercent(received: number, total: number): number | null {
-  return total > 0 ? Math.round((received / total) * 100) : null;
 }
 
 export interface DownloadAllRun {
@@ -41,7 +38,7 @@ export async function downloadAll(cards: readonly CollectionItem[], run: Downloa
   const { signal } = run;
   const pauseMs = run.pauseMs ?? 1000;
   const onProgress = (received: number, total: number) => {
-    const percent = receivedPercent(received, total);
+    const percent = downloadPercent(received, total);
     if (percent !== null) run.onPercent(percent);
   };
   let count = 0;
@@ -64,23 +61,4 @@ export async function downloadAll(cards: readonly CollectionItem[], run: Downloa
     count += 1;
     run.onCardDone(count);
   }
-}
-
-/** Waits `ms`, or fails at once when `signal` is aborted. */
-export function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal.aborted) {
-      reject(signal.reason);
-      return;
-    }
-    const onAbort = () => {
-      clearTimeout(timer);
-      reject(signal.reason);
-    };
-    const timer = setTimeout(() => {
-      signal.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    signal.addEventListener('abort', onAbort, { once: true });
-  });
 }

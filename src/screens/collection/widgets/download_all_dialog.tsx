@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logFailure } from '../../../common/attempt.ts';
+import { pause } from '../../../common/pause.ts';
 import { Utils } from '../../../common/utils.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
@@ -14,7 +15,7 @@ import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import { downloadFailureText } from '../../../widgets/download_failure_text.ts';
-import { downloadAll, downloadSizeMb, pause } from '../download_all_run.ts';
+import { downloadAll, downloadSizeMb } from '../download_all_run.ts';
 import styles from './download_all_dialog.module.css';
 
 export interface DownloadAllDialogProps {
