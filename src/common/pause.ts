@@ -1,4 +1,4 @@
-/** Waits `ms`, or fails at once with the signal's reason when `signal` is aborted. */
+/** Waits `ms`, or fails at once when `signal` is aborted. */
 export function pause(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     if (signal.aborted) {

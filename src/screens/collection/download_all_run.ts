@@ -4,8 +4,8 @@ import type { CollectionItem } from '../../models/collection_item.ts';
 import { CollectionTypes } from '../../models/collection_types.ts';
 import { downloadCardAudio } from '../../services/download_card_audio.ts';
 import { downloadFilmstrip } from '../../services/download_filmstrip.ts';
-import { downloadPercent } from '../../services/download_percent.ts';
 import { ItemsService } from '../../services/items_service.ts';
+import { receivedPercent } from '../../services/received_percent.ts';
 
 /** The size of the cards' downloads in megabytes: every version of a card, or its own file. */
 export function downloadSizeMb(cards: readonly CollectionItem[]): number {
@@ -38,7 +38,7 @@ export async function downloadAll(cards: readonly CollectionItem[], run: Downloa
   const { signal } = run;
   const pauseMs = run.pauseMs ?? 1000;
   const onProgress = (received: number, total: number) => {
-    const percent = downloadPercent(received, total);
+    const percent = receivedPercent(received, total);
     if (percent !== null) run.onPercent(percent);
   };
   let count = 0;

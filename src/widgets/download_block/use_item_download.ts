@@ -7,7 +7,7 @@ import { CollectionTypes } from '../../models/collection_types.ts';
 import type { Item } from '../../models/item.ts';
 import { downloadCardAudio } from '../../services/download_card_audio.ts';
 import { downloadFilmstrip } from '../../services/download_filmstrip.ts';
-import { downloadPercent } from '../../services/download_percent.ts';
+import { receivedPercent } from '../../services/received_percent.ts';
 import { downloadFailureText } from '../download_failure_text.ts';
 import { showAppToast } from '../show_app_toast.tsx';
 
@@ -85,7 +85,7 @@ export function useItemDownload(card: CollectionItem, options: ItemDownloadOptio
     setEnded('idle');
     setRunning(true);
     const onProgress = (received: number, total: number) => {
-      if (shown.current) setPercent((shownPercent) => downloadPercent(received, total) ?? shownPercent);
+      if (shown.current) setPercent((shownPercent) => receivedPercent(received, total) ?? shownPercent);
     };
     pause(DOWNLOAD_PAUSE_MS, signal)
       .then(() => fetchCard(card, options.record, onProgress, signal))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { downloadPercent } from './download_percent.ts';
+import { receivedPercent } from './received_percent.ts';
 
-describe('downloadPercent', () => {
+describe('receivedPercent', () => {
   it.each([
     [0, 200, 0],
     [1, 200, 1],
@@ -16,8 +16,9 @@ describe('downloadPercent', () => {
     // An unknown total, or an unreadable count, keeps what was shown.
     [500, -1, null],
     [50, 0, null],
+    [0, 0, null],
     [Number.NaN, 200, null],
   ])('%s of %s bytes gives %s', (received, total, percent) => {
-    expect(downloadPercent(received, total)).toBe(percent);
+    expect(receivedPercent(received, total)).toBe(percent);
   });
 });
