@@ -307,9 +307,6 @@ test.describe('the tale of the day', () => {
 });
 
 test.describe('the player in a queue', () => {
-  // Each test downloads the collection first and plays an item through.
-  test.describe.configure({ timeout: 60_000 });
-
   test.beforeEach(async ({ page }) => {
     const player = new PlayerPage(page);
     await player.watchAudio();
@@ -458,6 +455,8 @@ test.describe('the player in a queue', () => {
   test('a version chosen keeps the item in its queue; opened again, the page starts on it', async ({
     page,
   }) => {
+    // Two downloads, a whole version played through and four page openings.
+    test.slow();
     const player = new PlayerPage(page);
     await player.openItem('Колобок');
     await expect(player.tab('Версия 1')).toHaveAttribute('aria-selected', 'true');
