@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import { expect, holdClock, openApp, test } from './fixtures.ts';
 import { FilmstripPage } from './pages/filmstrip_page.ts';
+import { ownHarnessBackend } from './pages/karaoke_page.ts';
 import { readStore } from './support/read_store.ts';
 
 // The filmstrip page and its frame viewer over the app, against the sample backend: "Гуси-лебеди" has
@@ -380,6 +381,32 @@ test.describe('the filmstrip', () => {
     expect(await filmstrip.counter()).toBe('0/0');
     await filmstrip.tap('Назад');
     await expect(filmstrip.playButton).toBeVisible();
+  });
+
+  test('leaving the page during its download drops it: no file is left and nothing is registered', async ({
+    page,
+  }) => {
+    // The package stops after its first bytes and stays open.
+    const own = await ownHarnessBackend({ stallAfterBytes: 4096, paths: [`/api/download/${FILMSTRIP}/zip`] });
+    try {
+      await openApp(page, own.url);
+      const filmstrip = new FilmstripPage(page);
+      await filmstrip.open(FILMSTRIP);
+      await filmstrip.downloadButton.click();
+      await expect
+        .poll(() => listing(page, 'DIAFILMS'), { timeout: 10_000 })
+        .toContainEqual(expect.stringMatching(/\.part$/));
+      await filmstrip.button('Назад').click();
+      await expect(filmstrip.screen).toHaveCount(0);
+      await expect.poll(() => listing(page, 'DIAFILMS')).toEqual([]);
+      await page.evaluate(() => window.harness.flush());
+      expect([await readStore(page, 'downloaded'), await readStore(page, 'downloadedItem')]).toEqual([
+        [],
+        [],
+      ]);
+    } finally {
+      await own.close();
+    }
   });
 
   test('a package with an entry that leaves its folder is refused as damaged and leaves nothing; a retry starts at 0', async ({

@@ -122,6 +122,26 @@ test.describe('the player of an item', () => {
     await expect(player.button('Играть')).toBeVisible();
   });
 
+  test('a download left for another page still finishes and is registered', async ({ page }) => {
+    // The file's reply waits, so that the page is left while the download is under way.
+    const server = await ownBackend({ delayMs: 3_000, paths: ['/api/download/'] });
+    try {
+      const player = new PlayerPage(page);
+      await player.openCollection(TALES, { url: server.url });
+      await player.openItem('Теремок');
+      await player.button('Загрузить').click();
+      await expect(player.download).toContainText('Подготовка к загрузке');
+      await player.button('Назад').click();
+      await expect(player.root).toHaveCount(0);
+      await expect
+        .poll(() => folder(page, 'AUDIOBOOKS'), { timeout: 15_000 })
+        .toEqual([expect.stringMatching(/^\d+\.mp3$/)]);
+      await expect.poll(async () => (await readStore(page, 'downloaded')).length).toBe(1);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('plays and pauses, seeks on the bar, and cues a chapter', async ({ page }, testInfo) => {
     const player = new PlayerPage(page);
     await player.open(TALES, 'Теремок');

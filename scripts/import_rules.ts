@@ -54,6 +54,7 @@ const LAYERS_ABOVE: Readonly<Record<string, readonly string[]>> = {
 /** The widgets that are folders, and the one file of each that is imported from outside it. */
 export const WIDGET_FOLDERS: Readonly<Record<string, string>> = {
   collection_card: 'collection_card.tsx',
+  download_block: 'download_block.tsx',
   micro_player: 'micro_player.tsx',
   mini_player: 'mini_player.tsx',
   player_menu: 'player_popup_menu.tsx',

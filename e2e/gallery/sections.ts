@@ -12,6 +12,7 @@ import { containersSection } from './sections/containers.tsx';
 import { contentTypePagesSection } from './sections/content_type_pages.tsx';
 import { coverImageSection } from './sections/cover_image.tsx';
 import { deleteDialogSection } from './sections/delete_dialog.tsx';
+import { downloadBlockSection } from './sections/download_block.tsx';
 import { favoriteWidgetSection } from './sections/favorite_widget.tsx';
 import { logoSection } from './sections/logo.tsx';
 import { microPlayerSection } from './sections/micro_player.tsx';
@@ -48,6 +49,7 @@ export const gallerySections: readonly GallerySection[] = [
   toastSection,
   progressSection,
   progressRingSection,
+  downloadBlockSection,
   progressBarSection,
   deleteDialogSection,
   logoSection,

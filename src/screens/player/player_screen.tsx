@@ -12,14 +12,16 @@ import { AppTypography } from '../../ui/app_typography.tsx';
 import { BottomSafeSpace } from '../../ui/bottom_safe_space.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
+import { DownloadBlock } from '../../widgets/download_block/download_block.tsx';
 import { PlayerPopupMenu } from '../../widgets/player_menu/player_popup_menu.tsx';
-import type { PlayerPageProps } from './open_player_page.tsx';
+import type { PlayerPageProps } from './player_page_props.ts';
 import styles from './player_screen.module.css';
-import { type PlayerScreenModel, usePlayerScreen } from './use_player_screen.ts';
+import type { PlayerScreenModel } from './player_screen_model.ts';
+import { mp3SizeText } from './player_texts.ts';
+import { usePlayerScreen } from './use_player_screen.ts';
 import { useRoomForBoth } from './use_room_for_both.ts';
 import { ChapterList } from './widgets/chapter_list.tsx';
 import { CoverBlock } from './widgets/cover_block.tsx';
-import { DownloadButton } from './widgets/download_button.tsx';
 import { ItemName } from './widgets/item_name.tsx';
 import { PlayerControls } from './widgets/player_controls.tsx';
 import { VersionStrip } from './widgets/version_strip.tsx';
@@ -82,6 +84,7 @@ interface ItemViewProps {
 /** The item: versions, cover and information, name, author; the controls or the download; the chapters. */
 function ItemView({ model, record, page }: ItemViewProps) {
   const scale = useScale();
+  const l10n = useL10n();
   const chapters = record.contents ?? [];
   const side = scale.layoutWidth(32, 16);
   let bottom: ReactNode = null;
@@ -89,7 +92,20 @@ function ItemView({ model, record, page }: ItemViewProps) {
     bottom = model.isDownloaded ? (
       <PlayerControls model={model} record={record} type={page.type} />
     ) : (
-      <DownloadButton item={model.current} download={model.download} onDownload={model.actions.download} />
+      <DownloadBlock
+        download={model.download}
+        onDownload={model.actions.download}
+        button={{
+          width: scale.layoutWidth(456, 228),
+          height: scale.layoutHeight(80, 50),
+          labelGap: scale.layoutWidth(12, 8),
+        }}
+        ring={{ size: scale.layoutRadius(110, 150), stroke: scale.layoutRadius(12, 16), track: 'accent' }}
+        size={{ text: mp3SizeText(model.current.mp3Size, l10n), color: ThemeColors.primary }}
+        gap={scale.layoutHeight(16, 10)}
+        paddingBlock={scale.layoutHeight(24, 16)}
+        testId="player-download"
+      />
     );
   }
   const gap = scale.layoutHeight(24, 16);

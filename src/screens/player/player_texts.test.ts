@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   chapterSeconds,
   chapterTimeText,
-  downloadPercent,
   mp3SizeText,
   ratingPillText,
   timerLeftText,
@@ -63,19 +62,5 @@ describe('chapter times', () => {
     [' 42 ', '00:42'],
   ])('"%s" reads %s', (time, text) => {
     expect(chapterTimeText(chapterSeconds(time))).toBe(text);
-  });
-});
-
-describe('download percentage', () => {
-  it.each([
-    [1, 3, 0, 33],
-    [1, 2, 0, 50],
-    [2, 3, 0, 67],
-    [3, 3, 67, 100],
-    // An unknown total keeps what was shown.
-    [500, -1, 42, 42],
-    [500, 0, 42, 42],
-  ])('%s of %s bytes (after %s %%) gives %s %%', (received, total, previous, percent) => {
-    expect(downloadPercent(received, total, previous)).toBe(percent);
   });
 });

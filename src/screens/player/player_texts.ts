@@ -40,12 +40,6 @@ export function mp3SizeText(bytes: number | null, l10n: Translator): string {
   return `${l10n.tr('Размер', 'Size')} ${megabytes.toFixed(1)} ${l10n.tr('Мб', 'Mb')}`;
 }
 
-/** The percentage of a download report; a report without a known total keeps `previous`. */
-export function downloadPercent(received: number, total: number, previous: number): number {
-  if (!(total > 0) || !Number.isFinite(received)) return previous;
-  return Math.min(100, Math.max(0, Math.round((received / total) * 100)));
-}
-
 /** The toast of a new repeat mode. */
 export function repeatModeToast(mode: RepeatMode, l10n: Translator): string {
   switch (mode) {

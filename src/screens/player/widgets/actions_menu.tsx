@@ -13,11 +13,11 @@ import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
+import type { PlayerScreenModel } from '../player_screen_model.ts';
 import { timerLeftText } from '../player_texts.ts';
 import { AudioSpeedEnum, audioSpeedTitle } from '../speed/audio_speed.ts';
 import { openSpeedScreen } from '../speed/open_speed_screen.ts';
 import { openTimerScreen } from '../timer/open_timer_screen.ts';
-import type { PlayerScreenModel } from '../use_player_screen.ts';
 import styles from './actions_menu.module.css';
 
 const ICONS = 'assets/icons/general/';

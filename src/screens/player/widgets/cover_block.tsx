@@ -15,9 +15,9 @@ import { CoverImage } from '../../../widgets/cover_image.tsx';
 import { FavoriteWidget } from '../../../widgets/favorite_widget.tsx';
 import { openAgeScreen, openRatingScreen } from '../../feedback/open_feedback.ts';
 import { openAddToPlaylist } from '../add_to_playlist/open_add_to_playlist.ts';
-import type { PlayerPageProps } from '../open_player_page.tsx';
+import type { PlayerPageProps } from '../player_page_props.ts';
+import type { PlayerScreenModel } from '../player_screen_model.ts';
 import { ratingPillText } from '../player_texts.ts';
-import type { PlayerScreenModel } from '../use_player_screen.ts';
 import styles from './cover_block.module.css';
 import round from './white_circle.module.css';
 

@@ -7,7 +7,7 @@ import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { ProgressBarMusicPlayer } from '../../../widgets/progress_bar_music_player.tsx';
-import type { PlayerScreenModel } from '../use_player_screen.ts';
+import type { PlayerScreenModel } from '../player_screen_model.ts';
 import { ActionsMenu } from './actions_menu.tsx';
 import styles from './player_controls.module.css';
 

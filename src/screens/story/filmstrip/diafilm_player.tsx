@@ -12,12 +12,12 @@ import { AppScaffold } from '../../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import ink from '../../../ui/ink.module.css';
 import { PrimaryButton } from '../../../ui/primary_button.tsx';
-import { ProgressRing, RingPercent } from '../../../ui/progress_ring.tsx';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import { ageText } from '../../../widgets/collection_card_info.ts';
 import { CoverImage } from '../../../widgets/cover_image.tsx';
+import { DownloadBlock } from '../../../widgets/download_block/download_block.tsx';
 import { FavoriteWidget } from '../../../widgets/favorite_widget.tsx';
 import { PlayerPopupMenu } from '../../../widgets/player_menu/player_popup_menu.tsx';
 import { openAgeScreen, openRatingScreen } from '../../feedback/open_feedback.ts';
@@ -87,16 +87,7 @@ export function DiafilmPlayer({ item, type }: DiafilmPlayerProps) {
   };
 
   const sizeMb = packageSizeMb(item.mp3Size);
-  const sizeLine =
-    sizeMb === null ? null : (
-      <AppTypography
-        text={`${tr('Размер', 'Size')} ${sizeMb} ${tr('Мб', 'Mb')}`}
-        type={TypographyType.TextNormal}
-        color={ThemeColors.text}
-        align="center"
-      />
-    );
-  const ring = scale.layoutRadius(110, 160);
+  const bottomGap = scale.layoutHeight(16, 12);
 
   let bottom: ReactNode;
   if (downloaded) {
@@ -121,55 +112,24 @@ export function DiafilmPlayer({ item, type }: DiafilmPlayerProps) {
         <ItemAction icon="share_icon.svg" label={tr('Передать', 'Share')} onTap={state.onShareTap} />
       </div>
     );
-  } else if (!state.isDownloading) {
-    bottom = (
-      <>
-        <PrimaryButton
-          width={Math.min(coverWidth, scale.layoutWidth(520, 343))}
-          height={scale.layoutHeight(80, 56)}
-          onTap={state.onDownloadTap}
-        >
-          <span className={styles.downloadLabel}>
-            <SvgIcon
-              src="assets/icons/general/download_icon.svg"
-              color="white"
-              size={scale.layoutRadius(24, 32)}
-            />
-            <AppTypography
-              text={tr('Загрузить', 'Download')}
-              type={TypographyType.ButtonNormal}
-              color="white"
-            />
-          </span>
-        </PrimaryButton>
-        {sizeLine}
-      </>
-    );
-  } else if (state.progress === 0) {
-    bottom = (
-      <>
-        <ProgressRing size={ring} stroke={scale.layoutRadius(12, 18)} value={null} track="primary" />
-        <AppTypography
-          text={tr('Подготовка к загрузке', 'Preparing for download')}
-          type={TypographyType.ScreenHeader}
-          color={ThemeColors.primary}
-          align="center"
-        />
-      </>
-    );
   } else {
     bottom = (
-      <>
-        <ProgressRing
-          size={ring}
-          stroke={scale.layoutRadius(12, 12)}
-          value={state.progress / 100}
-          track="accent"
-        >
-          <RingPercent percent={state.progress} />
-        </ProgressRing>
-        {sizeLine}
-      </>
+      <DownloadBlock
+        download={state.download}
+        onDownload={state.download.start}
+        button={{
+          width: Math.min(coverWidth, scale.layoutWidth(520, 343)),
+          height: scale.layoutHeight(80, 56),
+          labelGap: 12,
+        }}
+        ring={{ size: scale.layoutRadius(110, 160), stroke: scale.layoutRadius(12, 18), track: 'primary' }}
+        size={
+          sizeMb === null
+            ? null
+            : { text: `${tr('Размер', 'Size')} ${sizeMb} ${tr('Мб', 'Mb')}`, color: ThemeColors.text }
+        }
+        gap={bottomGap}
+      />
     );
   }
 
@@ -212,7 +172,7 @@ export function DiafilmPlayer({ item, type }: DiafilmPlayerProps) {
                 />
               ))}
           </div>
-          <div className={styles.bottom} style={{ gap: scale.layoutHeight(16, 12) }}>
+          <div className={styles.bottom} style={{ gap: bottomGap }}>
             {bottom}
           </div>
         </div>
