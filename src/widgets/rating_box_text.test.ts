@@ -5,6 +5,7 @@ describe('ratingBoxText', () => {
   it.each([
     [4.5, '4.50'],
     [3.456, '3.46'],
+    [3.666, '3.67'],
     [5, '5.00'],
     [0, '- '],
   ])('writes %s as "%s"', (rating, text) => {

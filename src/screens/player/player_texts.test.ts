@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  chapterSeconds,
-  chapterTimeText,
-  mp3SizeText,
-  ratingPillText,
-  timerLeftText,
-} from './player_texts.ts';
+import { chapterSeconds, chapterTimeText, mp3SizeText, timerLeftText } from './player_texts.ts';
 
 const ru = { tr: (russian: string) => russian };
 const en = { tr: (_: string, english: string) => english };
 const MB = 1024 * 1024;
 
 describe('the information texts', () => {
-  it.each([
-    [0, '- '],
-    [4.5, '4.50'],
-    [3.456, '3.46'],
-    [5, '5.00'],
-  ])('rating %s reads "%s"', (rating, text) => {
-    expect(ratingPillText(rating)).toBe(text);
-  });
-
   it.each([
     [MB, 'Размер 1.0 Мб', 'Size 1.0 Mb'],
     [1.5 * MB, 'Размер 1.5 Мб', 'Size 1.5 Mb'],

@@ -7,11 +7,6 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The rating pill: two decimals ("4.50"), "- " for no rating. */
-export function ratingPillText(rating: number): string {
-  return rating === 0 ? '- ' : rating.toFixed(2);
-}
-
 /** A chapter's start as the backend writes it: whole seconds, 0 when the text is no whole number. */
 export function chapterSeconds(time: string): number {
   const seconds = parseIntText(time.trim());

@@ -13,11 +13,11 @@ import { TypographyType } from '../../../ui/typography_type.ts';
 import { ageText, durationText } from '../../../widgets/collection_card_info.ts';
 import { CoverImage } from '../../../widgets/cover_image.tsx';
 import { FavoriteWidget } from '../../../widgets/favorite_widget.tsx';
+import { ratingBoxText } from '../../../widgets/rating_box_text.ts';
 import { openAgeScreen, openRatingScreen } from '../../feedback/open_feedback.ts';
 import { openAddToPlaylist } from '../add_to_playlist/open_add_to_playlist.ts';
 import type { PlayerPageProps } from '../player_page_props.ts';
 import type { PlayerScreenModel } from '../player_screen_model.ts';
-import { ratingPillText } from '../player_texts.ts';
 import styles from './cover_block.module.css';
 import round from './white_circle.module.css';
 
@@ -51,7 +51,7 @@ export function CoverBlock({ model, page }: CoverBlockProps) {
   const rating = (
     <Pill
       icon="rating_icon.svg"
-      text={ratingPillText(current.rating)}
+      text={ratingBoxText(current.rating)}
       label={tr('Рейтинг', 'Rating')}
       framed={isDownloaded}
       onTap={() => openRatingScreen(navigator, { item: current, type: page.type, isDownloaded })}

@@ -20,10 +20,11 @@ import { CoverImage } from '../../../widgets/cover_image.tsx';
 import { DownloadBlock } from '../../../widgets/download_block/download_block.tsx';
 import { FavoriteWidget } from '../../../widgets/favorite_widget.tsx';
 import { PlayerPopupMenu } from '../../../widgets/player_menu/player_popup_menu.tsx';
+import { ratingBoxText } from '../../../widgets/rating_box_text.ts';
 import { openAgeScreen, openRatingScreen } from '../../feedback/open_feedback.ts';
 import { DiaPlayer } from './dia_player.tsx';
 import styles from './diafilm_player.module.css';
-import { packageSizeMb, ratingChip } from './filmstrip_info.ts';
+import { packageSizeMb } from './filmstrip_info.ts';
 import { useFilmstripScreen } from './use_diafilm_player.ts';
 import { CoverChip } from './widgets/cover_chip.tsx';
 import { ItemAction } from './widgets/item_action.tsx';
@@ -55,7 +56,7 @@ export function DiafilmPlayer({ item, type }: DiafilmPlayerProps) {
   const rating = (
     <CoverChip
       icon="rating_icon.svg"
-      value={ratingChip(item.rating)}
+      value={ratingBoxText(item.rating)}
       label={tr('Рейтинг', 'Rating')}
       onTap={() => openRatingScreen(navigator, { item, type, isDownloaded: downloaded })}
     />

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { packageSizeMb, ratingChip } from './filmstrip_info.ts';
+import { packageSizeMb } from './filmstrip_info.ts';
 
 describe('the filmstrip page values', () => {
-  it.each([
-    [0, '- '],
-    [4.5, '4.50'],
-    [3.456, '3.46'],
-    [5, '5.00'],
-  ])('rating %d shows "%s"', (rating, shown) => {
-    expect(ratingChip(rating)).toBe(shown);
-  });
-
   it.each([
     [0, '0.0'],
     [-5, '0.0'],

@@ -1,8 +1,3 @@
-/** The rating chip's value: two decimals, or "- " while the item is unrated. */
-export function ratingChip(rating: number): string {
-  return rating === 0 ? '- ' : rating.toFixed(2);
-}
-
 /** The package's size in megabytes with one decimal (0.0 for a size of 0 or below); none without a size. */
 export function packageSizeMb(bytes: number | null): string | null {
   if (bytes === null || Number.isNaN(bytes)) return null;

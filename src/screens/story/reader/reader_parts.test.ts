@@ -4,7 +4,6 @@ import {
   PageColors,
   READER_START,
   type ReadingMode,
-  ratingBoxText,
   readerColors,
   scrollStep,
   statusBarColorFor,
@@ -75,17 +74,6 @@ describe('the story text', () => {
     ['a text without line ends', 'Однажды', 'Однажды'],
   ])('%s', (_, raw, shown) => {
     expect(storyText(raw)).toBe(shown);
-  });
-});
-
-describe('the rating box', () => {
-  it.each([
-    [0, '- '],
-    [4.5, '4.50'],
-    [3.666, '3.67'],
-    [5, '5.00'],
-  ])('%d shows "%s"', (rating, text) => {
-    expect(ratingBoxText(rating)).toBe(text);
   });
 });
 

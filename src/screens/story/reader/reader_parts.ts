@@ -47,11 +47,6 @@ export function storyText(raw: string): string {
   return raw.replace(/\r\n?/g, '\n');
 }
 
-/** The rating box's text: two decimals, or "- " for an unrated story. */
-export function ratingBoxText(rating: number): string {
-  return rating === 0 ? '- ' : rating.toFixed(2);
-}
-
 /** The page colours of the three reading modes. */
 export const PageColors = {
   day: '#FBF5F2',

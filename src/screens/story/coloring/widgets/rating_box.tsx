@@ -5,12 +5,8 @@ import { AppTypography } from '../../../../ui/app_typography.tsx';
 import { SvgIcon } from '../../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../../ui/theme_colors.ts';
 import { TypographyType } from '../../../../ui/typography_type.ts';
+import { ratingBoxText } from '../../../../widgets/rating_box_text.ts';
 import styles from './rating_box.module.css';
-
-/** The rating with two decimals, "- " for none. */
-export function ratingBoxText(rating: number): string {
-  return rating === 0 ? '- ' : rating.toFixed(2);
-}
 
 /** The white box with the star and the rating; it answers a tap with its ripple and does nothing. */
 export function RatingBox({ rating }: { rating: number }) {

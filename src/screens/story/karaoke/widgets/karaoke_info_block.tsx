@@ -12,7 +12,7 @@ import { TypographyType } from '../../../../ui/typography_type.ts';
 import { ageText } from '../../../../widgets/collection_card_info.ts';
 import { CoverImage } from '../../../../widgets/cover_image.tsx';
 import { FavoriteWidget } from '../../../../widgets/favorite_widget.tsx';
-import { ratingChipText } from '../karaoke_info.ts';
+import { ratingBoxText } from '../../../../widgets/rating_box_text.ts';
 import styles from './karaoke_info_block.module.css';
 
 export interface KaraokeInfoBlockProps {
@@ -26,7 +26,7 @@ export function KaraokeInfoBlock({ item, onRatingTap, onAgeTap }: KaraokeInfoBlo
   const scale = useScale();
   const { tr } = useL10n();
   const theme = useTheme();
-  const rating = ratingChipText(item.rating);
+  const rating = ratingBoxText(item.rating);
   const age = ageText(item.ageMin, item.ageMax);
   return (
     <div

@@ -13,7 +13,7 @@ import { TypographyType } from '../../../../ui/typography_type.ts';
 import { ageText } from '../../../../widgets/collection_card_info.ts';
 import { CoverImage } from '../../../../widgets/cover_image.tsx';
 import { FavoriteWidget } from '../../../../widgets/favorite_widget.tsx';
-import { ratingBoxText } from '../reader_parts.ts';
+import { ratingBoxText } from '../../../../widgets/rating_box_text.ts';
 import styles from './story_cover.module.css';
 
 export interface StoryCoverProps {
