@@ -121,6 +121,15 @@ describe('a resource kept in the response cache', () => {
     expect(source.getSnapshot()).toEqual(expected);
   });
 
+  it("shows the request's own answer when the client kept no reply of it, so nothing stays loading", async () => {
+    const { request, settle } = pending<string[]>();
+    const source = new ResourceSource(spec(request, { cache }));
+    follow(source);
+    settle().resolve(['answered']);
+    await delivered();
+    expect(source.getSnapshot()).toEqual({ status: 'ready', data: ['answered'] });
+  });
+
   it('reads each kept reply once', () => {
     apiCacheBox().put('/shelf/1', { list: ['kept'] });
     let reads = 0;

@@ -63,11 +63,9 @@ export class ResourceSource<T> {
   readonly getSnapshot = (): Resource<T> => {
     const { cache } = this.spec;
     const reply = cache === undefined ? undefined : apiCacheBox().get(cache.key);
-    if (cache === undefined || reply === undefined) {
-      if (this.outcome === null) return LOADING;
-      // With a cache, a success shows once its reply is kept there.
-      return cache !== undefined && this.outcome.status === 'ready' ? LOADING : this.outcome;
-    }
+    // Nothing kept (or no cache): the request's own outcome, so a reply the cache missed never
+    // leaves the screen loading.
+    if (cache === undefined || reply === undefined) return this.outcome ?? LOADING;
     if (this.lastRead === null || this.lastRead.reply !== reply) {
       this.lastRead = { reply, resource: this.readReply(cache.read, reply) };
     }
