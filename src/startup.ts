@@ -22,6 +22,7 @@ import {
   installSoundPlayer,
   type SoundPlayer,
 } from './platform/sound_player.ts';
+import { installWaveformExtractor, type WaveformExtractor, WorkerWaveform } from './platform/waveform.ts';
 import { startAudioService } from './player/audio_service.ts';
 import { browserMediaSession, type MediaSessionPort } from './player/my_audio_handler.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
@@ -38,6 +39,8 @@ export interface StartupEnvironment {
   screenBrightness: ScreenBrightness;
   /** The narrations of the story screens, each on a player of its own. */
   narrationPlayer: () => AudioPlayer;
+  /** The recordings' waveforms. */
+  waveform: WaveformExtractor;
   api: ApiTransport;
   /** How filmstrip packages are unpacked; on the page's thread when absent. */
   unpacker?: UnpackInto;
@@ -64,6 +67,7 @@ export function browserEnvironment(): StartupEnvironment {
     soundPlayer: () => new BrowserSoundPlayer(),
     screenBrightness: new DimmingLayer(document),
     narrationPlayer: () => new BrowserAudioPlayer(),
+    waveform: new WorkerWaveform(),
     // Downloads are fetched and written in a worker, over the documents folder on OPFS.
     api: { base: apiBase, fetch: (...args) => fetch(...args), fetchToFile: downloadInWorker },
     unpacker: unpackInWorker,
@@ -85,6 +89,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installSoundPlayer(env.soundPlayer);
   installScreenBrightness(env.screenBrightness);
   installNarrationPlayer(env.narrationPlayer);
+  installWaveformExtractor(env.waveform);
   if (env.unpacker) installPackageUnpacker(env.unpacker);
   installApiClient(env.api);
   registerFontLicence();

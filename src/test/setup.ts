@@ -2,9 +2,11 @@ import 'fake-indexeddb/auto';
 import { installAudioPlayer } from '../platform/audio_player.ts';
 import { installFiles } from '../platform/files.ts';
 import { installNarrationPlayer, installSoundPlayer } from '../platform/sound_player.ts';
+import { installWaveformExtractor } from '../platform/waveform.ts';
 import { installApiClient } from '../server/api_client.ts';
 import { FakeAudioPlayer } from './fakes/fake_audio_player.ts';
 import { FakeSoundPlayer } from './fakes/fake_sound_player.ts';
+import { FakeWaveform } from './fakes/fake_waveform.ts';
 import { MemoryFiles } from './fakes/memory_files.ts';
 import { nodeTransport } from './node_transport.ts';
 
@@ -13,4 +15,5 @@ installFiles(new MemoryFiles());
 installAudioPlayer(() => new FakeAudioPlayer());
 installSoundPlayer(() => new FakeSoundPlayer());
 installNarrationPlayer(() => new FakeAudioPlayer());
+installWaveformExtractor(new FakeWaveform());
 installApiClient(nodeTransport());
