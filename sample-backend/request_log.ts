@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { UPLOAD_PATH } from './body_limit.ts';
 import { type QueryValues, queryValues } from './query_values.ts';
 
 export interface LoggedRequest {
@@ -20,7 +21,17 @@ const SECRET_KEYS = new Set([
   'recovery_token',
 ]);
 
+/** The sender's details of a recording upload: a child's name among them. */
+const SENDER_KEYS = new Set(['parent', 'child', 'city', 'email']);
+
 const REDACTED = '***';
+
+/** The query values with every secret, and on the upload the sender's details, replaced. */
+function redactQuery(path: string, query: QueryValues): QueryValues {
+  const redacted = redact(query) as QueryValues;
+  if (path === UPLOAD_PATH) for (const key of SENDER_KEYS) if (key in redacted) redacted[key] = REDACTED;
+  return redacted;
+}
 
 /** A copy of a JSON value with every secret key's value, at any depth, replaced. */
 function redact(value: unknown): unknown {
@@ -76,14 +87,14 @@ function isJson(contentType: string | undefined): boolean {
   return contentType !== undefined && /^application\/(?:[\w.+-]+\+)?json\b/i.test(contentType.trim());
 }
 
-/** Records each request (except the test controls themselves) with secrets redacted. */
+/** Records each request (except the test controls themselves) with secrets and senders' details redacted. */
 export function requestLogger(log: RequestLog): MiddlewareHandler {
   return async (c, next) => {
     if (!c.req.path.startsWith('/__test/')) {
       const entry: LoggedRequest = {
         method: c.req.method,
         path: c.req.path,
-        query: redact(queryValues(c.req.url)) as QueryValues,
+        query: redactQuery(c.req.path, queryValues(c.req.url)),
         hasAuthorization: c.req.header('Authorization') !== undefined,
       };
       if (isJson(c.req.header('Content-Type'))) {

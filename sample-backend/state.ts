@@ -1,3 +1,4 @@
+import { VoiceStore } from './api/voice/voice_store.ts';
 import { type AudioSizes, type Catalogue, createCatalogue } from './catalogue.ts';
 import { FaultSwitch } from './faults.ts';
 import { RequestLog } from './request_log.ts';
@@ -10,6 +11,8 @@ export interface BackendState {
   readonly catalogue: Catalogue;
   readonly requests: RequestLog;
   readonly faults: FaultSwitch;
+  /** The recordings sent in. */
+  readonly voice: VoiceStore;
 }
 
 /** The most hits of one content type a search answers unless told otherwise. */
@@ -28,5 +31,6 @@ export function createState(
     catalogue: createCatalogue({ large, audioSizes }),
     requests: new RequestLog(),
     faults: new FaultSwitch(),
+    voice: new VoiceStore(),
   };
 }
