@@ -149,7 +149,11 @@ describe('POST /api/voice/upload', () => {
       if (value !== '-') address.searchParams.set(name, value);
     const form = new FormData();
     if (file !== null)
-      form.append(part, new Blob([file as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), values.title);
+      form.append(
+        part,
+        new Blob([file as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
+        values.title,
+      );
     const reply = await fetch(address, { method: 'POST', body: form });
     return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
   }
