@@ -5,6 +5,7 @@ import { RecordModel, RecordUserModel } from '../models/record_model.ts';
 import { ApiError, installApiClient } from '../server/api_client.ts';
 import { card, setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { nodeTransport } from '../test/node_transport.ts';
+import { startLeftoverCleanup } from './leftover_files.ts';
 import { recordPath } from './record_file_name.ts';
 import { RecordStoryService } from './record_story_service.ts';
 
@@ -98,6 +99,26 @@ describe('saving', () => {
     expect(await folder.readBytes(path)).toEqual(before);
     expect(await folder.list('RECORD')).toEqual([path.slice('RECORD/'.length)]);
     expect(RecordModel.fromStorage(recordTempStorage().get('Сказка')).duration).toBe(10);
+  });
+
+  it('writes only once the start-up cleanup of leftover temporary files is over', async () => {
+    const folder = local.files();
+    const order: string[] = [];
+    const list = folder.list.bind(folder);
+    vi.spyOn(folder, 'list').mockImplementation(async (path) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return list(path);
+    });
+    const open = folder.openWrite.bind(folder);
+    vi.spyOn(folder, 'openWrite').mockImplementation((path) => {
+      order.push('write');
+      return open(path);
+    });
+    const cleanup = startLeftoverCleanup().then(() => order.push('cleaned'));
+    await service().draft(samples(64), 'Сказка');
+    await cleanup;
+    expect(order).toEqual(['cleaned', 'write']);
+    expect(await service().readBytes(service().drafts()[0] as RecordModel)).toEqual(samples(64));
   });
 
   it('gives "A" and "a" files of their own', async () => {

@@ -6,6 +6,7 @@ import { RecordModel, RecordUserModel } from '../models/record_model.ts';
 import { files } from '../platform/files.ts';
 import { apiClient } from '../server/api_client.ts';
 import { intoPlace } from '../server/save_body.ts';
+import { leftoverCleanup } from './leftover_files.ts';
 import { RECORD_FOLDER, recordPath } from './record_file_name.ts';
 
 /** A stored recording and whether it is finished ("recorded") rather than a draft ("tempRecorded"). */
@@ -27,11 +28,13 @@ export class RecordStoryService {
 
   /**
    * Writes the header and the samples into a temporary file that then replaces the title's file in
-   * one move, so a failed save leaves the old file whole; gives the record describing it.
+   * one move, so a failed save leaves the old file whole; gives the record describing it. It waits
+   * for the start-up cleanup, which would take its temporary file for a leftover.
    */
   async save(bytes: Uint8Array, title: string, item?: CollectionItem | null): Promise<RecordModel> {
     const duration = recordDurationMs(bytes.byteLength);
     const path = await this.filePath(title);
+    await leftoverCleanup();
     await intoPlace(path, async (temporary) => {
       const sink = await files().openWrite(temporary);
       try {
