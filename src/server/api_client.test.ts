@@ -55,6 +55,17 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
+/** A form with one file part of `bytes` bytes. */
+function formOf(bytes: number): FormData {
+  const form = new FormData();
+  form.append(
+    'record',
+    new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+    'Мой рассказ',
+  );
+  return form;
+}
+
 type Echo = { query: Record<string, string>; hasAuthorization: boolean; body?: unknown };
 
 describe('requests', () => {
@@ -414,6 +425,24 @@ describe('time limits', () => {
     expect(apiCacheBox().containsKey('/types')).toBe(false);
   });
 
+  it.each([
+    ['a JSON body', { body: { a: 1 } }, REPLY_HEADERS_MS],
+    ['a form of 32,000 bytes', { form: formOf(32_000) }, REPLY_HEADERS_MS + 2000],
+  ])('a request with %s waits for its headers by its size', async (_, options, limit) => {
+    vi.useFakeTimers();
+    const client = new ApiClient(
+      nodeTransport({ base: 'https://backend.test/api', fetch: silentFetch }),
+      'X',
+    );
+    const request = client.post('/voice/upload', options);
+    request.catch(() => undefined);
+    const state = settled(request);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(state.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(request).rejects.toMatchObject({ message: `no reply within ${limit / 1000} s` });
+  });
+
   it('a download on the main thread fails 30 s after its last byte, leaving no file', async () => {
     vi.useFakeTimers();
     const client = new ApiClient(
@@ -495,5 +524,35 @@ describe('logging', () => {
       expect(text).not.toContain(secret);
     }
     expect(lines.every((line) => line.length <= 90 || line.startsWith('curl'))).toBe(true);
+  });
+
+  it('writes the sender’s details of an upload as "***" in the request, failure and curl lines', async () => {
+    const lines: string[] = [];
+    const collect = (...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    };
+    vi.spyOn(console, 'log').mockImplementation(collect);
+    vi.spyOn(console, 'warn').mockImplementation(collect);
+    const details = { parent: 'Анна Серова', child: 'Петя', city: 'Тула', email: 'anna@example.org' };
+    const sent: Request[] = [];
+    const refusing: typeof fetch = async (input, init) => {
+      sent.push(new Request(input, init));
+      return new Response('{"result":"error"}', {
+        status: 500,
+        headers: { 'content-type': 'application/json' },
+      });
+    };
+    const client = new ApiClient(nodeTransport({ base: 'https://backend.test/api', fetch: refusing }), 'X');
+    const query = { filesize: 44, ...details, item_id: 0, title: 'Сказка' };
+    await expect(client.post('/voice/upload', { form: formOf(10), query })).rejects.toThrow(ApiError);
+    await apiClient().get('/echo', { query: { child: 'Ваня' } });
+
+    const text = lines.join('\n');
+    for (const value of [...Object.values(details), 'anna%40example.org', encodeURIComponent('Петя')])
+      expect(text).not.toContain(value);
+    expect(text).toContain('parent=***&child=***&city=***&email=***&item_id=0');
+    expect(text).toContain(`child=${encodeURIComponent('Ваня')}`);
+    expect(text).toContain('curl -X POST');
+    expect(new URL(sent[0]?.url ?? '').searchParams.get('child')).toBe('Петя');
   });
 });

@@ -6,7 +6,7 @@ import { type FetchToFile, FileFetchError, type FileReply } from './download_in_
 import { isHtmlType, startsLikeHtml } from './page_reply.ts';
 import { buildUrl, type QueryValues } from './query.ts';
 import { checkSize, type DownloadProgress, intoPlace, ReplyBodyError, saveBody } from './save_body.ts';
-import { TIME_LIMITS, type TimeLimits } from './time_limits.ts';
+import { replyHeadersWait, TIME_LIMITS, type TimeLimits } from './time_limits.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -20,6 +20,11 @@ export interface RequestOptions<T = unknown> {
   query?: QueryValues;
   /** Sent as JSON. */
   body?: unknown;
+  /**
+   * Sent as multipart form data (fetch writes its boundary). The wait for the reply's headers
+   * grows by the time its bytes take to send at the slowest rate allowed.
+   */
+  form?: FormData;
   signal?: AbortSignal;
   /**
    * The reader of the decoded body, whose result is the reply's `data`. A body it refuses (it
@@ -55,7 +60,7 @@ export class ApiError extends Error {
 export type { DownloadProgress } from './save_body.ts';
 
 /** Replies that are never cached. */
-const UNCACHED_PATHS = new Set(['/user/login']);
+const UNCACHED_PATHS = new Set(['/user/login', '/voice/upload']);
 
 /** Where the client sends its requests, and how. */
 export interface ApiTransport {
@@ -74,7 +79,9 @@ interface Prepared {
   path: string;
   address: string;
   headers: Record<string, string>;
-  body: string | undefined;
+  body: string | FormData | undefined;
+  /** The bytes of a form body, sent before any reply can come. */
+  sendBytes: number;
   /** The address as logged, credentials left out. */
   logged: string;
 }
@@ -256,19 +263,23 @@ export class ApiClient {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = authStore.get('token');
     if (token) headers.Authorization = `Bearer ${token}`;
-    let body: string | undefined;
+    if (options.body !== undefined && options.form !== undefined)
+      throw new ApiError(`the request to "${path}" has both a JSON body and a form`, null, path);
+    let body: string | FormData | undefined = options.form;
     if (options.body !== undefined) {
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(options.body);
     }
     const logged = this.logAddress(path, options.query);
     this.logger.request(method, logged);
-    return { method, path, address, headers, body, logged };
+    const sendBytes = options.form ? formBytes(options.form) : 0;
+    return { method, path, address, headers, body, sendBytes, logged };
   }
 
   /** Sends the request; fails without headers within the limit, which then turns to the body's. */
   private async fetchChecked(request: Prepared, deadline: Deadline): Promise<Response> {
-    const { replyHeadersMs, bodyStallMs } = this.limits;
+    const { bodyStallMs } = this.limits;
+    const replyHeadersMs = replyHeadersWait(this.limits, request.sendBytes);
     deadline.arm(replyHeadersMs, headersText(replyHeadersMs));
     let response: Response;
     try {
@@ -320,7 +331,7 @@ export class ApiClient {
   }
 
   private logAddress(path: string, query?: QueryValues): string {
-    return buildUrl(this.transport.base, path, redactQuery(this.fullQuery(query)));
+    return buildUrl(this.transport.base, path, redactQuery(this.fullQuery(query), path));
   }
 }
 
@@ -328,6 +339,16 @@ export class ApiClient {
 export function apiClient(): ApiClient {
   if (!transport) throw new Error('No backend client is installed: start-up installs it before use');
   return new ApiClient(transport, userStore.get('userId'));
+}
+
+const encoder = new TextEncoder();
+
+/** The bytes of a form's values (its files' sizes and its texts), without the multipart framing. */
+function formBytes(form: FormData): number {
+  let total = 0;
+  for (const [, value] of form)
+    total += typeof value === 'string' ? encoder.encode(value).byteLength : value.size;
+  return total;
 }
 
 function isJson(response: Response): boolean {

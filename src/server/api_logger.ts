@@ -11,15 +11,23 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
   'recovery_token',
 ]);
 
+/** Query values written only as "***" on the requests of a path: the sender's details of an upload. */
+const PRIVATE_QUERY_KEYS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['/voice/upload', new Set(['parent', 'child', 'city', 'email'])],
+]);
+
 /** Paths whose reply body is never written. */
 const SECRET_REPLY_PATHS = new Set(['/user/login']);
 
 const WIDTH = 90;
 
-export function redactQuery(query: QueryValues): QueryValues {
+/** The query as logged for a request to `path`: without credentials, private values masked. */
+export function redactQuery(query: QueryValues, path = ''): QueryValues {
+  const hidden = PRIVATE_QUERY_KEYS.get(path);
   const out: QueryValues = {};
   for (const [key, value] of Object.entries(query)) {
-    if (!CREDENTIAL_KEYS.has(key)) out[key] = value;
+    if (CREDENTIAL_KEYS.has(key)) continue;
+    out[key] = hidden?.has(key) && value !== undefined ? '***' : value;
   }
   return out;
 }

@@ -1,7 +1,8 @@
+/** The studio's state changed: recording started (true, false), playback started (false, true), or both stopped. */
 export class RecordListenEvents {
   constructor(
-    readonly recording: boolean,
-    readonly playing: boolean,
+    readonly isRecording: boolean,
+    readonly isListening: boolean,
   ) {}
 }
 

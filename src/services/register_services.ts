@@ -9,6 +9,7 @@ import { ItemsService } from './items_service.ts';
 import { ListenedService } from './listened_service.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
+import { RecordStoryService } from './record_story_service.ts';
 import { SyncService } from './sync_service.ts';
 import { TypesService } from './types_service.ts';
 
@@ -29,5 +30,5 @@ export function registerServices(): void {
   registerFactory(ItemsService, () => new ItemsService(get(DownloadedItemService)));
   registerFactory(PlaylistItemService, () => new PlaylistItemService());
   registerFactory(DownloadedItemService, () => new DownloadedItemService());
-  // The recordings service joins with the recording studio.
+  registerFactory(RecordStoryService, () => new RecordStoryService());
 }
