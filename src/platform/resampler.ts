@@ -24,6 +24,11 @@ function kernelTable(): Float64Array {
 
 let sharedTable: Float64Array | null = null;
 
+function sharedKernelTable(): Float64Array {
+  if (sharedTable === null) sharedTable = kernelTable();
+  return sharedTable;
+}
+
 /**
  * Converts mono audio of any rate to `outputRate` by band-limited interpolation (a windowed-sinc
  * low-pass at 0.45 of the lower rate, so nothing above the new Nyquist frequency folds back), and
@@ -31,7 +36,7 @@ let sharedTable: Float64Array | null = null;
  * samples as feeding it at once. Output sample n stands for input time n / outputRate.
  */
 export class Resampler {
-  private readonly table = (sharedTable ??= kernelTable());
+  private readonly table = sharedKernelTable();
   /** Kernel arguments per input sample: 2 x cutoff / input rate, in table points. */
   private readonly scale: number;
   /** The kernel's gain for this cutoff. */
@@ -139,8 +144,7 @@ export class Resampler {
 
 /** A sample in -1 .. 1 as a 16-bit one. */
 function toInt16(value: number): number {
-  const clamped = value > 1 ? 1 : value < -1 ? -1 : value;
-  return Math.round(clamped * 32767);
+  return Math.round(Math.min(1, Math.max(-1, value)) * 32767);
 }
 
 /** 16-bit samples as little-endian bytes, whatever the platform's own order. */
