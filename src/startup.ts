@@ -9,8 +9,19 @@ import { recordAdapters } from './models/record_adapters.ts';
 import { type AudioPlayer, BrowserAudioPlayer, installAudioPlayer } from './platform/audio_player.ts';
 import { deviceSerial } from './platform/device_id.ts';
 import { type Files, installFiles, OpfsFiles } from './platform/files.ts';
+import {
+  BrowserMicRecorder,
+  browserMicDevices,
+  installMicRecorder,
+  type MicRecorder,
+} from './platform/mic_recorder.ts';
 import { type PackageInfo, packageInfo } from './platform/package_info.ts';
 import { BrowserPreferences, Preferences } from './platform/preferences.ts';
+import {
+  BrowserRecordingPlayer,
+  installRecordingPlayer,
+  type RecordingPlayer,
+} from './platform/recording_player.ts';
 import {
   DimmingLayer,
   installScreenBrightness,
@@ -38,6 +49,10 @@ export interface StartupEnvironment {
   screenBrightness: ScreenBrightness;
   /** The narrations of the story screens, each on a player of its own. */
   narrationPlayer: () => AudioPlayer;
+  /** The recording studio's microphone, one recorder for each screen that records. */
+  micRecorder: () => MicRecorder;
+  /** The player of a recording being made, one for each screen that records. */
+  recordingPlayer: () => RecordingPlayer;
   api: ApiTransport;
   /** How filmstrip packages are unpacked; on the page's thread when absent. */
   unpacker?: UnpackInto;
@@ -64,6 +79,8 @@ export function browserEnvironment(): StartupEnvironment {
     soundPlayer: () => new BrowserSoundPlayer(),
     screenBrightness: new DimmingLayer(document),
     narrationPlayer: () => new BrowserAudioPlayer(),
+    micRecorder: () => new BrowserMicRecorder(browserMicDevices()),
+    recordingPlayer: () => new BrowserRecordingPlayer(),
     // Downloads are fetched and written in a worker, over the documents folder on OPFS.
     api: { base: apiBase, fetch: (...args) => fetch(...args), fetchToFile: downloadInWorker },
     unpacker: unpackInWorker,
@@ -85,6 +102,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installSoundPlayer(env.soundPlayer);
   installScreenBrightness(env.screenBrightness);
   installNarrationPlayer(env.narrationPlayer);
+  installMicRecorder(env.micRecorder);
+  installRecordingPlayer(env.recordingPlayer);
   if (env.unpacker) installPackageUnpacker(env.unpacker);
   installApiClient(env.api);
   registerFontLicence();
