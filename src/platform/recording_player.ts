@@ -1,6 +1,7 @@
 import type { Millis } from '../common/app_duration.ts';
 import { errorText } from '../common/attempt.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
+import { waitForMetadata } from './media_element.ts';
 
 export type RecordingPlayerState = 'stopped' | 'playing' | 'paused';
 
@@ -173,22 +174,11 @@ export class BrowserRecordingPlayer implements RecordingPlayer {
     this.progresses.add({ position: duration, duration });
   }
 
-  /** Settles when the loaded Blob's metadata is known, it fails to load, or it is superseded. */
+  /** Settles when the loaded source's metadata is known, it fails to load, or it is superseded. */
   private metadataLoaded(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = (error?: Error): void => {
-        this.element.removeEventListener('loadedmetadata', onLoaded);
-        this.element.removeEventListener('error', onError);
-        this.abortWait = null;
-        if (error) reject(error);
-        else resolve();
-      };
-      const onLoaded = (): void => settle();
-      const onError = (): void => settle(new Error(this.element.error?.message || 'it cannot be decoded'));
-      this.element.addEventListener('loadedmetadata', onLoaded);
-      this.element.addEventListener('error', onError);
-      this.abortWait = () => settle(new Error('superseded'));
-    });
+    const wait = waitForMetadata(this.element, 'it cannot be decoded');
+    this.abortWait = wait.abort;
+    return wait.loaded;
   }
 
   private setState(state: RecordingPlayerState): void {
