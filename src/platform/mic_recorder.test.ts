@@ -147,7 +147,8 @@ describe('BrowserMicRecorder', () => {
     expect(recorder.recording).toBe(true);
     devices.graph.chunk(1, 2);
     devices.graph.chunk(3, 4);
-    await recorder.stop();
+    // A second stop asked meanwhile also waits for the last chunk.
+    await Promise.all([recorder.stop(), recorder.stop().then(() => expect(chunks).toHaveLength(3))]);
     expect(chunks).toEqual([
       [1, 2],
       [3, 4],

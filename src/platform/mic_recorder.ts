@@ -104,6 +104,7 @@ export class BrowserMicRecorder implements MicRecorder {
   private state: RecorderState = 'idle';
   private closed = false;
   private starting: Promise<void> | null = null;
+  private stopping: Promise<void> | null = null;
   private take: {
     stream: MediaStream;
     graph: MicCaptureGraph;
@@ -143,9 +144,15 @@ export class BrowserMicRecorder implements MicRecorder {
 
   async stop(): Promise<void> {
     if (this.state === 'starting') await this.starting?.catch(() => undefined);
+    if (this.state === 'stopping') return this.stopping ?? undefined;
     const take = this.take;
     if (this.state !== 'recording' || !take) return;
     this.state = 'stopping';
+    this.stopping = this.end(take);
+    await this.stopping;
+  }
+
+  private async end(take: NonNullable<BrowserMicRecorder['take']>): Promise<void> {
     clearInterval(take.ticker);
     await new Promise<void>((resolve) => {
       const grace = setTimeout(resolve, MIC_STOP_GRACE);
@@ -160,6 +167,7 @@ export class BrowserMicRecorder implements MicRecorder {
     take.graph.port.onmessage = null;
     this.release(take.stream, take.onTrackEnded);
     await take.graph.close().catch(() => undefined);
+    this.stopping = null;
     this.state = 'idle';
   }
 
@@ -172,6 +180,7 @@ export class BrowserMicRecorder implements MicRecorder {
     try {
       return await this.devices.getUserMedia(MIC_CONSTRAINTS);
     } catch (error) {
+      if (error instanceof MicError) throw error;
       throw new MicError(micFailureOf(error), error);
     }
   }
