@@ -9,8 +9,19 @@ import { recordAdapters } from './models/record_adapters.ts';
 import { type AudioPlayer, BrowserAudioPlayer, installAudioPlayer } from './platform/audio_player.ts';
 import { deviceSerial } from './platform/device_id.ts';
 import { type Files, installFiles, OpfsFiles } from './platform/files.ts';
+import {
+  BrowserMicRecorder,
+  browserMicDevices,
+  installMicRecorder,
+  type MicRecorder,
+} from './platform/mic_recorder.ts';
 import { type PackageInfo, packageInfo } from './platform/package_info.ts';
 import { BrowserPreferences, Preferences } from './platform/preferences.ts';
+import {
+  BrowserRecordingPlayer,
+  installRecordingPlayer,
+  type RecordingPlayer,
+} from './platform/recording_player.ts';
 import {
   DimmingLayer,
   installScreenBrightness,
@@ -41,6 +52,10 @@ export interface StartupEnvironment {
   narrationPlayer: () => AudioPlayer;
   /** The recordings' waveforms. */
   waveform: WaveformExtractor;
+  /** The recording studio's microphone, one recorder for each screen that records. */
+  micRecorder: () => MicRecorder;
+  /** The player of a recording being made, one for each screen that records. */
+  recordingPlayer: () => RecordingPlayer;
   api: ApiTransport;
   /** How filmstrip packages are unpacked; on the page's thread when absent. */
   unpacker?: UnpackInto;
@@ -68,6 +83,8 @@ export function browserEnvironment(): StartupEnvironment {
     screenBrightness: new DimmingLayer(document),
     narrationPlayer: () => new BrowserAudioPlayer(),
     waveform: new WorkerWaveform(),
+    micRecorder: () => new BrowserMicRecorder(browserMicDevices()),
+    recordingPlayer: () => new BrowserRecordingPlayer(),
     // Downloads are fetched and written in a worker, over the documents folder on OPFS.
     api: { base: apiBase, fetch: (...args) => fetch(...args), fetchToFile: downloadInWorker },
     unpacker: unpackInWorker,
@@ -90,6 +107,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   installScreenBrightness(env.screenBrightness);
   installNarrationPlayer(env.narrationPlayer);
   installWaveformExtractor(env.waveform);
+  installMicRecorder(env.micRecorder);
+  installRecordingPlayer(env.recordingPlayer);
   if (env.unpacker) installPackageUnpacker(env.unpacker);
   installApiClient(env.api);
   registerFontLicence();

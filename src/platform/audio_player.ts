@@ -3,6 +3,7 @@ import { errorText } from '../common/attempt.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
 import { files } from './files.ts';
+import { waitForMetadata } from './media_element.ts';
 
 /** What `play` gives back when the file sounds from the asked position. */
 export const PLAY_SUCCESS = 1;
@@ -195,23 +196,11 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this.element.src = this.objectUrl;
   }
 
-  /** Settles when the loaded file's metadata is known, it fails to load, or it is superseded. */
+  /** Settles when the loaded source's metadata is known, it fails to load, or it is superseded. */
   private metadataLoaded(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = (error?: Error): void => {
-        this.element.removeEventListener('loadedmetadata', onLoaded);
-        this.element.removeEventListener('error', onError);
-        this.abortWait = null;
-        if (error) reject(error);
-        else resolve();
-      };
-      const onLoaded = (): void => settle();
-      const onError = (): void =>
-        settle(new Error(this.element.error?.message || 'the file cannot be decoded'));
-      this.element.addEventListener('loadedmetadata', onLoaded);
-      this.element.addEventListener('error', onError);
-      this.abortWait = () => settle(new Error('superseded'));
-    });
+    const wait = waitForMetadata(this.element, 'the file cannot be decoded');
+    this.abortWait = wait.abort;
+    return wait.loaded;
   }
 
   private makeGain(): GainNode | null {
