@@ -1,10 +1,11 @@
-import { RECORDING_RATE, Resampler, s16leBytes } from './resampler.ts';
+import { SAMPLE_RATE } from '../common/pcm.ts';
+import { Resampler, s16leBytes } from './resampler.ts';
 
 /** The name the capture processor is registered under in the audio worklet. */
 export const MIC_PROCESSOR = 'mic-capture';
 
 /** Samples of the recording rate in one chunk sent from the worklet: 100 ms. */
-export const CHUNK_SAMPLES = RECORDING_RATE / 10;
+export const CHUNK_SAMPLES = SAMPLE_RATE / 10;
 
 /** What the page sends the capture processor. */
 export type MicOrder = { type: 'stop' };
@@ -23,7 +24,7 @@ export class MicCapture {
   private mono = new Float32Array(128);
 
   constructor(inputRate: number) {
-    this.resampler = new Resampler(inputRate, RECORDING_RATE);
+    this.resampler = new Resampler(inputRate, SAMPLE_RATE);
   }
 
   /** Takes one render quantum's channels; gives a chunk once one is full. */

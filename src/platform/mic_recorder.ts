@@ -1,5 +1,6 @@
 import type { Millis } from '../common/app_duration.ts';
 import { errorText } from '../common/attempt.ts';
+import { recordDurationMs } from '../common/pcm.ts';
 import { type Stream, StreamController } from '../common/stream.ts';
 import { MIC_PROCESSOR, type MicOrder, type MicReport } from './mic_capture.ts';
 import micWorkletUrl from './mic_worklet.ts?worker&url';
@@ -46,8 +47,6 @@ export function micFailureOf(error: unknown): MicFailure {
   }
 }
 
-/** Samples of 16-bit mono audio at 16,000 a second, little-endian: 32 bytes a millisecond. */
-const BYTES_PER_MS = 32;
 /** How often the recorder reports the length recorded. */
 export const MIC_PROGRESS_INTERVAL: Millis = 500;
 /** How long `stop` waits for the capture's last samples before it gives up on them. */
@@ -206,10 +205,7 @@ export class BrowserMicRecorder implements MicRecorder {
       stream,
       graph,
       bytes: 0,
-      ticker: setInterval(
-        () => this.progress.add(Math.ceil(take.bytes / BYTES_PER_MS)),
-        MIC_PROGRESS_INTERVAL,
-      ),
+      ticker: setInterval(() => this.progress.add(recordDurationMs(take.bytes)), MIC_PROGRESS_INTERVAL),
       onTrackEnded,
       stopped: () => undefined,
     };

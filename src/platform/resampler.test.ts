@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RECORDING_RATE, Resampler, s16leBytes } from './resampler.ts';
+import { SAMPLE_RATE } from '../common/pcm.ts';
+import { Resampler, s16leBytes } from './resampler.ts';
 
 function tone(frequency: number, rate: number, seconds: number, amplitude = 0.5): Float32Array {
   const samples = new Float32Array(Math.round(rate * seconds));
@@ -58,12 +59,12 @@ describe('Resampler', () => {
     'keeps a 440 Hz tone at 440 Hz from %i samples a second',
     (rate) => {
       const out = resampleAll(tone(440, rate, 2), rate, [128]);
-      expect(Math.abs(out.length - 2 * RECORDING_RATE)).toBeLessThanOrEqual(1);
+      expect(Math.abs(out.length - 2 * SAMPLE_RATE)).toBeLessThanOrEqual(1);
       const steady = middle(out);
       let best = 0;
       let loudest = 0;
       for (let frequency = 400; frequency <= 480; frequency += 0.5) {
-        const magnitude = magnitudeAt(steady, frequency, RECORDING_RATE);
+        const magnitude = magnitudeAt(steady, frequency, SAMPLE_RATE);
         if (magnitude > loudest) [best, loudest] = [frequency, magnitude];
       }
       expect(Math.abs(best - 440)).toBeLessThanOrEqual(2);
@@ -77,7 +78,7 @@ describe('Resampler', () => {
     const out = middle(resampleAll(input, 48_000, [128]));
     const inputLevel = (0.5 * 32767) / Math.SQRT2;
     expect(20 * Math.log10(rms(out) / inputLevel)).toBeLessThan(-40);
-    expect(magnitudeAt(out, 6_000, RECORDING_RATE)).toBeLessThan(0.01 * 0.5 * 32767);
+    expect(magnitudeAt(out, 6_000, SAMPLE_RATE)).toBeLessThan(0.01 * 0.5 * 32767);
   });
 
   it('gives the same samples fed in blocks of any size as fed at once', () => {

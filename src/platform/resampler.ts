@@ -1,5 +1,4 @@
-/** The rate the recordings are kept at. */
-export const RECORDING_RATE = 16_000;
+import { SAMPLE_RATE } from '../common/pcm.ts';
 
 /** Zero crossings of the kernel on each side of its centre. */
 const ZERO_CROSSINGS = 32;
@@ -52,7 +51,7 @@ export class Resampler {
 
   constructor(
     readonly inputRate: number,
-    readonly outputRate: number = RECORDING_RATE,
+    readonly outputRate: number = SAMPLE_RATE,
   ) {
     if (!(Number.isInteger(inputRate) && inputRate > 0 && Number.isInteger(outputRate) && outputRate > 0)) {
       throw new RangeError(`Not a pair of sample rates: ${inputRate}, ${outputRate}`);
