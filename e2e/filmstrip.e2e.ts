@@ -118,6 +118,8 @@ test.describe('the filmstrip', () => {
     await play(filmstrip);
     await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(1));
     await expect.poll(async () => (await filmstrip.narration())?.paused).toBe(false);
+    // From here the viewer's timers wait for the test: the panel stays up while a control is tapped.
+    await holdClock(page);
     expect(await filmstrip.counter()).toBe('1/5');
     await shot(page, testInfo, 'viewer-controls');
 
@@ -126,20 +128,20 @@ test.describe('the filmstrip', () => {
     await shot(page, testInfo, 'viewer-subtitles');
 
     await filmstrip.tap('Следующий кадр');
-    await filmstrip.frameShown(2);
+    await frameStarted(filmstrip, 2);
     expect(await filmstrip.counter()).toBe('2/5');
     await expect(filmstrip.currentFrame.getByText(SUBTITLES[1] as string)).toBeVisible();
     await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(2));
 
     // A frame without narration: the narration before it stops with the move.
     await filmstrip.tap('Следующий кадр');
-    await filmstrip.frameShown(3);
+    await frameStarted(filmstrip, 3);
     await expect.poll(async () => (await filmstrip.narration())?.paused).toBe(true);
     await expect(filmstrip.currentFrame.getByText(SUBTITLES[2] as string)).toBeVisible();
 
     // A frame without a subtitle shows none, and its subtitle control does nothing.
     await filmstrip.tap('Следующий кадр');
-    await filmstrip.frameShown(4);
+    await frameStarted(filmstrip, 4);
     await expect(filmstrip.currentFrame.locator('[class*="subtitle"]')).toHaveCount(0);
     await filmstrip.tap('Субтитры');
     await expect(filmstrip.control('Субтитры')).toHaveAttribute('aria-pressed', 'true');
@@ -150,7 +152,7 @@ test.describe('the filmstrip', () => {
     // The control shows the change at once; the player's volume follows when its setter resolves.
     await expect.poll(async () => (await filmstrip.narration())?.volume).toBe(0);
     await filmstrip.tap('Следующий кадр');
-    await filmstrip.frameShown(5);
+    await frameStarted(filmstrip, 5);
     await expect.poll(async () => (await filmstrip.narration())?.path).toBe(narrationOf(5));
     await expect.poll(async () => (await filmstrip.narration())?.volume).toBe(0);
     await page.evaluate(() => window.harness.flush());
@@ -162,6 +164,8 @@ test.describe('the filmstrip', () => {
     // A tap beside the panel's controls hides it.
     await filmstrip.controls.click();
     await expect(filmstrip.controls).toHaveCount(0);
+    // A swipe settles by animation frames: time flows again for the rest.
+    await page.clock.resume();
     await swipe(page, 'right');
     await filmstrip.frameShown(4);
 
