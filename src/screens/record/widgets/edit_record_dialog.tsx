@@ -31,8 +31,7 @@ export function EditRecordDialog() {
       secondary={{ label: tr('Отмена', 'Cancel'), onTap: () => close() }}
       primary={{ label: tr('Удалить', 'Remove'), onTap: () => close(selected) }}
     >
-      <fieldset className={styles.choices}>
-        <legend className={styles.hidden}>{title}</legend>
+      <fieldset className={styles.choices} aria-label={title}>
         {choices.map(({ value, label }) => (
           <label key={value} className={styles.choice} style={{ minHeight: scale.layoutHeight(56, 44) }}>
             <AppTypography text={label} type={TypographyType.DialogText} color={ThemeColors.text} />
