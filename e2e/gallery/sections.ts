@@ -25,6 +25,7 @@ import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
 import { progressRingSection } from './sections/progress_ring.tsx';
 import { ratingBoxSection } from './sections/rating_box.tsx';
+import { recordDialogsSection } from './sections/record_dialogs.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -69,4 +70,5 @@ export const gallerySections: readonly GallerySection[] = [
   ratingBoxSection,
   contentTypePagesSection,
   coverImageSection,
+  recordDialogsSection,
 ];
