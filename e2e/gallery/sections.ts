@@ -25,6 +25,7 @@ import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
 import { progressRingSection } from './sections/progress_ring.tsx';
 import { ratingBoxSection } from './sections/rating_box.tsx';
+import { recordWaveformDragSection, recordWaveformSection } from './sections/record_waveform.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -51,6 +52,8 @@ export const gallerySections: readonly GallerySection[] = [
   progressRingSection,
   downloadBlockSection,
   progressBarSection,
+  recordWaveformSection,
+  recordWaveformDragSection,
   deleteDialogSection,
   logoSection,
   clippersSection,
