@@ -58,29 +58,50 @@ function Caption({ text }: { text: string }) {
   return <p className={styles.caption}>{text}</p>;
 }
 
-function WaveformStates() {
-  const samples = useMemo(() => speech(3), []);
-  const waveform = (player: WaveformPlayer | null, bytes: Uint8Array, isOwnStory = false) => (
+/** The view over samples that do not change, neither recording nor recorded into. */
+function Waveform(props: {
+  player: WaveformPlayer | null;
+  samples: Uint8Array;
+  isOwnStory?: boolean;
+  onDrag?: (position: Millis) => void;
+}) {
+  return (
     <ActionPanelWaveform
-      isOwnStory={isOwnStory}
-      player={player}
+      isOwnStory={props.isOwnStory ?? false}
+      player={props.player}
       recorderProgress={null}
       recording={false}
-      samples={bytes}
+      samples={props.samples}
       version={1}
-      onDrag={(position) => report(`dragged ${position}`)}
+      onDrag={props.onDrag ?? ((position) => report(`dragged ${position}`))}
     />
   );
+}
+
+function WaveformStates() {
+  const samples = useMemo(() => speech(3), []);
+  const states = [
+    { id: 'waveform-empty', caption: 'Пусто: 00:00 с обеих сторон и шкала', player: null, bytes: NOTHING },
+    { id: 'waveform-recorded', caption: 'Записано 3 с, не прослушано', player: unplayed, bytes: samples },
+    { id: 'waveform-played', caption: 'Прослушано 1,2 с из 3 с', player: halfPlayed, bytes: samples },
+    {
+      id: 'waveform-own',
+      caption: 'Своя история: выше на телефоне',
+      player: halfPlayed,
+      bytes: samples,
+      own: true,
+    },
+  ];
   return (
     <div className={styles.stack}>
-      <Caption text="Пусто: 00:00 с обеих сторон и шкала" />
-      <Panel testId="waveform-empty">{waveform(null, NOTHING)}</Panel>
-      <Caption text="Записано 3 с, не прослушано" />
-      <Panel testId="waveform-recorded">{waveform(unplayed, samples)}</Panel>
-      <Caption text="Прослушано 1,2 с из 3 с" />
-      <Panel testId="waveform-played">{waveform(halfPlayed, samples)}</Panel>
-      <Caption text="Своя история: выше на телефоне" />
-      <Panel testId="waveform-own">{waveform(halfPlayed, samples, true)}</Panel>
+      {states.map(({ id, caption, player, bytes, own }) => (
+        <div key={id} className={styles.stack} style={{ padding: 0 }}>
+          <Caption text={caption} />
+          <Panel testId={id}>
+            <Waveform player={player} samples={bytes} isOwnStory={own} />
+          </Panel>
+        </div>
+      ))}
     </div>
   );
 }
@@ -105,15 +126,7 @@ function WaveformDrag() {
     <div className={styles.stack}>
       <Caption text="Тяните по записи: на паузе перематывает, иначе только показывает" />
       <Panel testId="waveform-drag">
-        <ActionPanelWaveform
-          isOwnStory={false}
-          player={player}
-          recorderProgress={null}
-          recording={false}
-          samples={samples}
-          version={1}
-          onDrag={setDragged}
-        />
+        <Waveform player={player} samples={samples} onDrag={setDragged} />
       </Panel>
       <div className={styles.row}>
         {button('Слушать', player ? () => player.play(wavBlob(samples)).then(state, failed) : undefined)}
