@@ -7,13 +7,17 @@ import { box, openGallery, readout, scaleOf, section, settle } from './pages/gal
 const position = (waveform: Locator) => waveform.getByTestId('waveform-position');
 const length = (waveform: Locator) => waveform.getByTestId('waveform-length');
 
-/** Presses at `from` of the waveform's width and drags to `to`, in steps, as a finger does. */
-async function drag(page: Page, waveform: Locator, from: number, to: number): Promise<void> {
+/** Presses at `from` of the waveform's width and drags to `to` in steps, as a finger does, still down. */
+async function press(page: Page, waveform: Locator, from: number, to: number): Promise<void> {
   const area = await box(waveform.getByRole('slider'));
   const y = area.y + area.height / 2;
   await page.mouse.move(area.x + area.width * from, y);
   await page.mouse.down();
   await page.mouse.move(area.x + area.width * to, y, { steps: 6 });
+}
+
+async function drag(page: Page, waveform: Locator, from: number, to: number): Promise<void> {
+  await press(page, waveform, from, to);
   await page.mouse.up();
 }
 
@@ -96,9 +100,11 @@ test.describe('the waveform view', () => {
     await section(page, 'record-waveform-drag').getByRole('button', { name: 'Стоп' }).click();
     await expect.poll(() => playerReport(page)).toBe('player stopped -');
 
-    await drag(page, waveform, 0.1, 0.5);
+    // Each step reaches the label and the panel before the finger lifts.
+    await press(page, waveform, 0.1, 0.5);
     await expect(dragged(page)).toHaveText(/^тянули до (19[5-9]\d|20[0-4]\d)$/);
     await expect(position(waveform)).toHaveText(/^00:0[12]$/);
+    await page.mouse.up();
     await expect(waveform.locator('svg')).toHaveAttribute('data-played', /^0\.(49|5)/);
     expect(await playerReport(page)).toBe('player stopped -');
     await settle(page);
