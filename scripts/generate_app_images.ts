@@ -1,4 +1,4 @@
-// Draws the logo, the splash background, the PWA icons and the favicon into public/.
+// Draws the logo, the splash background, the timeline, the PWA icons and the favicon into public/.
 // Rasterises through the system Chromium. Run: npx tsx scripts/generate_app_images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -82,6 +82,23 @@ function splashSvg(width: number, height: number): string {
   );
 }
 
+/**
+ * The empty recording's timeline: a ruler of one second, tall tick first, that repeats sideways.
+ * Black on transparent: it is drawn as a mask in the theme's colour.
+ */
+function timelineSvg(width: number, height: number): string {
+  const ticks = Array.from({ length: 10 }, (_, i) => {
+    const tall = i === 0 ? 0.8 : i === 5 ? 0.55 : 0.3;
+    const h = height * tall;
+    const x = (i * width) / 10;
+    return `<rect x="${x}" y="${(height - h) / 2}" width="6" height="${h}" rx="3"/>`;
+  }).join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
+    `<g fill="#000">${ticks}<rect x="0" y="${height / 2 - 2}" width="${width}" height="4"/></g></svg>`
+  );
+}
+
 async function render(
   page: Page,
   svg: string,
@@ -118,6 +135,8 @@ try {
     type: 'png',
     omitBackground: false,
   });
+  // Shown at up to 112 CSS pixels high: 240 are sharp at twice that.
+  await render(page, timelineSvg(480, 240), { width: 480, height: 240 }, 'assets/images/timeline.png', png);
   await render(page, splashSvg(1080, 1920), { width: 1080, height: 1920 }, 'assets/images/splash.jpg', {
     type: 'jpeg',
     quality: 82,

@@ -26,6 +26,7 @@ import { progressBarSection } from './sections/progress_bar.tsx';
 import { progressRingSection } from './sections/progress_ring.tsx';
 import { ratingBoxSection } from './sections/rating_box.tsx';
 import { recordDialogsSection } from './sections/record_dialogs.tsx';
+import { recordWaveformDragSection, recordWaveformSection } from './sections/record_waveform.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
 import { spacersSection } from './sections/spacers.tsx';
@@ -52,6 +53,8 @@ export const gallerySections: readonly GallerySection[] = [
   progressRingSection,
   downloadBlockSection,
   progressBarSection,
+  recordWaveformSection,
+  recordWaveformDragSection,
   deleteDialogSection,
   logoSection,
   clippersSection,

@@ -18,8 +18,10 @@ export interface SeekBarProps {
   total: Millis;
   /** Drawn in the buffered colour up to here. */
   buffered: Millis;
-  /** Without one the bar ignores touches and keys. */
+  /** Without one (or `onDrag`) the bar ignores touches and keys. */
   onSeek?: (target: Millis) => void;
+  /** Each step of a drag, the press that starts it included, with the time under the finger. */
+  onDrag?: (target: Millis) => void;
   /** CSS pixels. */
   barHeight: number;
   /** CSS pixels; 0 draws no thumb. */
@@ -38,13 +40,14 @@ export interface SeekBarProps {
 
 /**
  * A seek bar: the played part over the buffered part, with a thumb. Tap or drag to seek (the seek
- * comes when the finger lifts), or use the arrow keys, Home and End.
+ * comes when the finger lifts, `onDrag` at each step before), or use the arrow keys, Home and End.
  */
 export function SeekBar({
   played,
   total,
   buffered,
   onSeek,
+  onDrag,
   barHeight,
   thumbRadius,
   thumbGlowRadius,
@@ -57,7 +60,7 @@ export function SeekBar({
 }: SeekBarProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const [dragged, setDragged] = useState<Millis | null>(null);
-  const enabled = onSeek !== undefined && total > 0;
+  const enabled = (onSeek !== undefined || onDrag !== undefined) && total > 0;
   const pointer = useRef<number | null>(null);
 
   // A bar that stops taking seeks mid-drag drops the drag.
@@ -74,15 +77,19 @@ export function SeekBar({
     return seekTargetAt((clientX - rect.left) / rect.width, total);
   };
 
+  const dragTo = (target: Millis) => {
+    setDragged(target);
+    onDrag?.(target);
+  };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enabled || !event.isPrimary || event.button !== 0) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     pointer.current = event.pointerId;
-    setDragged(targetAt(event.clientX));
+    dragTo(targetAt(event.clientX));
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (pointer.current !== event.pointerId) return;
-    setDragged(targetAt(event.clientX));
+    dragTo(targetAt(event.clientX));
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     if (pointer.current !== event.pointerId) return;
