@@ -306,6 +306,60 @@ test.describe('gallery of the shared views', () => {
     await expect(field).toHaveCSS('border-top-color', 'rgb(131, 74, 49)');
   });
 
+  test('the form field: outline by state, a message that moves nothing, the eye button, Enter validates', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl);
+    const scale = scaleOf(page);
+    const shown = section(page, 'app-form-text-field');
+    const email = shown.getByRole('textbox', { name: 'Электронный адрес' });
+    const password = shown.getByLabel('Пароль', { exact: true });
+    const check = shown.getByRole('button', { name: 'Проверить' });
+    await expect(email).toHaveAttribute('type', 'email');
+    await expect(email).toHaveAttribute('autocomplete', 'username');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    const outline = (field: Locator) => field.locator('xpath=..');
+    const idle = 'rgb(209, 202, 199)';
+    await expect(outline(email)).toHaveCSS('border-top-color', idle);
+    await expect(outline(email)).toHaveCSS('border-top-width', '1px');
+    expect((await box(outline(email))).height).toBeCloseTo(scale.layoutHeight(72, 47), 0);
+
+    // Focused: the primary outline. Enter in a field validates the form through its default button.
+    await email.tap();
+    await expect(outline(email)).toHaveCSS('border-top-color', 'rgb(131, 74, 49)');
+    const buttonAt = (await box(check)).y;
+    await email.press('Enter');
+    await expect(readout(page)).toHaveText(/valid: false$/);
+    await expect(shown.getByText('Поле не может быть пустым')).toHaveCount(1);
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveAccessibleDescription('Поле не может быть пустым');
+    await expect(outline(email)).toHaveCSS('border-top-color', 'rgb(210, 67, 76)');
+    expect((await box(check)).y).toBeCloseTo(buttonAt, 0);
+    // Typing leaves the message until the form is validated again.
+    await email.pressSequentially('a@b.c');
+    await expect(shown.getByText('Поле не может быть пустым')).toHaveCount(1);
+    await check.tap();
+    await expect(readout(page)).toHaveText(/valid: true$/);
+    await expect(shown.getByText('Поле не может быть пустым')).toHaveCount(0);
+    await expect(outline(email)).toHaveCSS('border-top-color', idle);
+
+    // The eye: hidden text at first; shown after a tap, and still shown after clearing and retyping.
+    const show = shown.getByRole('button', { name: 'Показать пароль' });
+    const hide = shown.getByRole('button', { name: 'Скрыть пароль' });
+    await expect(password).toHaveAttribute('type', 'password');
+    await show.tap();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(hide).toBeVisible();
+    await password.fill('');
+    await expect(show).toHaveCount(0);
+    await expect(hide).toHaveCount(0);
+    await password.pressSequentially('again');
+    await expect(password).toHaveAttribute('type', 'text');
+    await hide.tap();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
   test('a toast: a long message ends in an ellipsis after two lines; a tap shows one on the overlay', async ({
     page,
     galleryUrl,

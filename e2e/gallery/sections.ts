@@ -1,5 +1,6 @@
 import type { GallerySection } from './gallery_section.ts';
 import { appBarsSection } from './sections/app_bars.tsx';
+import { appFormTextFieldSection } from './sections/app_form_text_field.tsx';
 import { buttonsSection } from './sections/buttons.tsx';
 import {
   cardFormsSection,
@@ -48,6 +49,7 @@ export const gallerySections: readonly GallerySection[] = [
   containersSection,
   buttonsSection,
   textFieldSection,
+  appFormTextFieldSection,
   toastSection,
   progressSection,
   progressRingSection,

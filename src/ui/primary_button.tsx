@@ -16,6 +16,10 @@ export interface PrimaryButtonProps {
   /** The accessible name when the child does not give one. */
   label?: string;
   className?: string;
+  /** "submit" makes it its form's default button, which Enter in a field presses. */
+  type?: 'button' | 'submit';
+  /** A request of its own runs: drawn as enabled, but it ignores taps. */
+  busy?: boolean;
 }
 
 /** The fill of a primary button: the theme's primary colour, at alpha 125 of 255 when it has no action. */
@@ -32,11 +36,13 @@ export function PrimaryButton({
   children,
   label,
   className,
+  type = 'button',
+  busy = false,
 }: PrimaryButtonProps) {
   const scale = useScale();
   return (
     <button
-      type="button"
+      type={type}
       className={classNames(styles.button, ink.ink, className)}
       style={{
         width,
@@ -46,7 +52,15 @@ export function PrimaryButton({
       }}
       disabled={onTap === undefined}
       aria-label={label}
-      onClick={onTap}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={(event) => {
+        if (busy) {
+          event.preventDefault();
+          return;
+        }
+        onTap?.();
+      }}
     >
       {children}
     </button>
