@@ -83,8 +83,11 @@ export async function makeReturningUser(
     await page.evaluate(() => window.harness.cacheCatalogue());
     if (options.playlists > 0) {
       const account = [`bench-${options.playlists}-${Date.now()}@example.com`, 'bench-pass-1'] as const;
-      if (!(await page.evaluate(([email, password]) => window.harness.signUpAndIn(email, password), account)))
-        throw new Error('the bench account could not sign in');
+      const outcome = await page.evaluate(
+        ([email, password]) => window.harness.signUpAndIn(email, password),
+        account,
+      );
+      if (outcome !== 'success') throw new Error('the bench account could not sign in');
       const itemIds = listedItems(server.state.catalogue)
         .filter((item) => item.typeId === 7)
         .map((item) => item.id);

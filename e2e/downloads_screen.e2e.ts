@@ -123,7 +123,7 @@ test.describe('the downloaded files screen', () => {
             email,
             'Secret-pass-1',
           ] as const),
-        ).toBe(true);
+        ).toBe('success');
       }
       const downloads = new DownloadsPage(page);
       await downloads.download(TALES, SONGS);

@@ -217,7 +217,7 @@ test.describe('favourites, signed in', () => {
         ([email, password]) => window.harness.signIn(email as string, password as string),
         [account.email, account.password],
       ),
-    ).toBe(true);
+    ).toBe('success');
     // The screen follows the store while it shows.
     await expect.poll(() => favorite.names()).toEqual(['Спят усталые игрушки']);
     await page.screenshot({ path: testInfo.outputPath('signed-in.png') });

@@ -110,7 +110,7 @@ async function stored(page: Page): Promise<PlaylistRecords> {
 const onBackend = (email: string) => backendPlaylists(backend.url, email, PASSWORD);
 
 /** Makes a fresh account and signs in through the accounts service. */
-function signUp(page: Page, email: string): Promise<boolean> {
+function signUp(page: Page, email: string): Promise<string> {
   return page.evaluate(([e, p]) => window.harness.signUpAndIn(e, p), [email, PASSWORD] as const);
 }
 
@@ -238,7 +238,7 @@ test.describe('the playlists', () => {
     const playlists = new PlaylistsPage(page);
     const email = `playlists-${crypto.randomUUID()}@example.com`;
     await openApp(page, backend.url);
-    expect(await signUp(page, email)).toBe(true);
+    expect(await signUp(page, email)).toBe('success');
     await playlists.openFromDrawer();
     await playlists.create('Дорога');
     await playlists.create('Ночь');
@@ -291,7 +291,7 @@ test.describe('the playlists', () => {
       ['Ночь', 0],
     ]);
     expect(await page.evaluate(([e, p]) => window.harness.signIn(e, p), [email, PASSWORD] as const)).toBe(
-      true,
+      'success',
     );
     await expect
       .poll(() => playlists.rows())
@@ -532,7 +532,7 @@ test.describe('the playlists', () => {
   test('failures say so: a download, a record, a rename, a deletion and a new playlist', async ({ page }) => {
     const playlists = new PlaylistsPage(page);
     await openApp(page, backend.url);
-    expect(await signUp(page, `playlists-${crypto.randomUUID()}@example.com`)).toBe(true);
+    expect(await signUp(page, `playlists-${crypto.randomUUID()}@example.com`)).toBe('success');
     await playlists.openFromDrawer();
     await playlists.create('Дорога');
     await playlists.create('Ночь');

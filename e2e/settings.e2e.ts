@@ -40,7 +40,7 @@ async function signIn(page: Page): Promise<string> {
     ([e, p]) => window.harness.signUpAndIn(e as string, p as string),
     [email, PASSWORD],
   );
-  expect(done).toBe(true);
+  expect(done).toBe('success');
   return email;
 }
 

@@ -60,7 +60,7 @@ test.describe('the backend client in the browser', () => {
         ([e, p]) => window.harness.signUpAndIn(e as string, p as string),
         [email, 'Secret-pass-1'],
       ),
-    ).toBe(true);
+    ).toBe('success');
     await page.evaluate(() => window.harness.request('/types'));
     const signedIn = (await requests(page, harnessUrl, '/api/types', userCode)).at(-1);
     expect(signedIn?.hasAuthorization).toBe(true);

@@ -7,8 +7,7 @@ import { report } from './readout.ts';
 export async function signInAsNewUser(): Promise<void> {
   const email = `gallery-${crypto.randomUUID()}@example.com`;
   const auth = get(AuthService);
-  const done =
-    (await auth.registration('Gallery', email, GALLERY_PASSWORD, GALLERY_PASSWORD)) &&
-    (await auth.login(email, GALLERY_PASSWORD));
-  report(done ? `signed in ${email}` : 'sign-in failed');
+  const registered = await auth.registration('Gallery', email, GALLERY_PASSWORD, GALLERY_PASSWORD);
+  const outcome = registered === 'success' ? await auth.login(email, GALLERY_PASSWORD) : registered;
+  report(outcome === 'success' ? `signed in ${email}` : 'sign-in failed');
 }

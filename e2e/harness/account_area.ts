@@ -2,6 +2,7 @@
 import { get } from '../../src/common/locator.ts';
 import { appStorage, authStore } from '../../src/common/stores.ts';
 import type { CollectionItem } from '../../src/models/collection_item.ts';
+import type { SignInOutcome } from '../../src/services/account_outcome.ts';
 import { AuthService } from '../../src/services/auth_service.ts';
 import { FavoritesService } from '../../src/services/favorites_service.ts';
 import { PlaylistItemService } from '../../src/services/playlist_item_service.ts';
@@ -11,9 +12,10 @@ import { card } from './item_cards.ts';
 export const accountArea = {
   signIn: (email: string, password: string) => get(AuthService).login(email, password),
 
-  async signUpAndIn(email: string, password: string): Promise<boolean> {
+  /** The registration's outcome when it was not accepted, else the sign-in's. */
+  async signUpAndIn(email: string, password: string): Promise<SignInOutcome> {
     const registered = await get(AuthService).registration('Parent', email, password, password);
-    return registered && (await get(AuthService).login(email, password));
+    return registered === 'success' ? get(AuthService).login(email, password) : registered;
   },
   /** Signs out as the sign-out dialog does: the "auth" store is erased. */
   signOut(): void {

@@ -166,6 +166,8 @@ export interface AuthValues {
   auth: boolean;
   /** The bearer token. */
   token: string;
+  /** Present while the device's playlists wait to be pushed before the backend's are taken. */
+  pushPending: boolean;
 }
 
 export const sessionStore = new TypedStore<SessionValues>(() => store('session'), {
@@ -186,6 +188,7 @@ export const userStore = new TypedStore<UserValues>(() => store('user'), {
 export const authStore = new TypedStore<AuthValues>(() => store('auth'), {
   auth: kinds.flag,
   token: kinds.text,
+  pushPending: kinds.flag,
 });
 
 /** True while the "auth" store holds "auth", whatever its value. */

@@ -49,7 +49,7 @@ describe('login', () => {
     await get(PlaylistsService).createPlaylist('Made offline');
     const events = themeEvents();
 
-    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+    expect(await auth().login(credentials.email, credentials.password)).toBe('success');
     await settle();
     events.cancel();
 
@@ -73,9 +73,9 @@ describe('login', () => {
     expect(backend.requests()[0]?.body).toEqual({ email: credentials.email, password: '***' });
   });
 
-  it('stores nothing and gives false for wrong credentials', async () => {
+  it('stores nothing and answers refused for wrong credentials', async () => {
     const credentials = await backend.register('pink');
-    expect(await auth().login(credentials.email, 'wrong-password')).toBe(false);
+    expect(await auth().login(credentials.email, 'wrong-password')).toBe('refused');
     expect(userStore.containsKey('userData')).toBe(false);
     expect(backend.preferences().getInt('theme')).toBeNull();
     expect(authStore.keys()).toEqual([]);
@@ -90,34 +90,47 @@ describe('login', () => {
   };
 
   it.each([
-    ['a success without an access token', { result: 'success', user }],
-    ['a success with an empty access token', { result: 'success', access_token: '', user }],
-    ['a reply without "result"', { access_token: 'abc', user }],
-    ['an error that carries a user', { result: 'error', user }],
-    ['a success whose user cannot be read', { result: 'success', access_token: 'abc', user: { id: 1 } }],
-  ])('stores nothing and gives false for %s', async (_, reply) => {
+    ['a success without an access token', { result: 'success', user }, 'serverError'],
+    ['a success with an empty access token', { result: 'success', access_token: '', user }, 'serverError'],
+    ['a reply without "result"', { access_token: 'abc', user }, 'refused'],
+    ['an error that carries a user', { result: 'error', user }, 'refused'],
+    [
+      'a success whose user cannot be read',
+      { result: 'success', access_token: 'abc', user: { id: 1 } },
+      'serverError',
+    ],
+  ])('stores nothing for %s and answers %s', async (_, reply, outcome) => {
     backend.answer('/user/login', reply);
-    expect(await auth().login('ann@example.org', 'secret')).toBe(false);
+    expect(await auth().login('ann@example.org', 'secret')).toBe(outcome);
     expect(userStore.containsKey('userData')).toBe(false);
     expect(backend.preferences().getInt('theme')).toBeNull();
     expect(authStore.keys()).toEqual([]);
   });
 
-  it('gives false without network and stores nothing', async () => {
+  it('answers serverError without network and stores nothing', async () => {
     backend.goOffline();
-    expect(await auth().login('ann@example.org', 'secret')).toBe(false);
+    expect(await auth().login('ann@example.org', 'secret')).toBe('serverError');
     expect(authStore.keys()).toEqual([]);
   });
 
-  it('stays signed out and keeps the device’s playlists when the push fails', async () => {
+  it('stays signed in and keeps the device’s playlists when the push fails, and pushes them at the next synchronisation', async () => {
     const credentials = await backend.register();
     const made = await get(PlaylistsService).createPlaylist('Made offline');
     await backend.fault({ status: 500, paths: ['/api/user/playlist'] });
 
-    expect(await auth().login(credentials.email, credentials.password)).toBe(false);
-    expect(auth().isAuth).toBe(false);
-    expect(authStore.containsKey('token')).toBe(false);
+    expect(await auth().login(credentials.email, credentials.password)).toBe('syncFailed');
+    expect(auth().isAuth).toBe(true);
     expect(get(PlaylistsService).playlists).toEqual([made]);
+    // Still failing: the backend's (empty) list must not replace the device's.
+    expect(await get(SyncService).sync()).toBe(false);
+    expect(get(PlaylistsService).playlists).toEqual([made]);
+
+    backend.server().state.faults.clear();
+    expect(await get(SyncService).sync()).toBe(true);
+    expect(get(PlaylistsService).playlists.map((playlist) => playlist.name)).toEqual(['Made offline']);
+    const token = await backend.tokenOf(credentials);
+    const { list } = (await backend.backend('GET', '/user/playlists', token)) as { list: { name: string }[] };
+    expect(list.map((playlist) => playlist.name)).toEqual(['Made offline']);
   });
 
   it('never sends a playlist the backend accepted again after a push that failed half-way', async () => {
@@ -128,9 +141,9 @@ describe('login', () => {
     // The first POST passes untouched, the second fails.
     await backend.fault({ paths: ['/api/user/playlist'], times: 1 });
     await backend.fault({ status: 500, paths: ['/api/user/playlist'], times: 1 });
-    expect(await auth().login(credentials.email, credentials.password)).toBe(false);
+    expect(await auth().login(credentials.email, credentials.password)).toBe('syncFailed');
 
-    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+    expect(await get(SyncService).sync()).toBe(true);
 
     const token = await backend.tokenOf(credentials);
     const { list } = (await backend.backend('GET', '/user/playlists', token)) as {
@@ -154,11 +167,24 @@ describe('login', () => {
     ).toEqual([sampleIds.music]);
   });
 
-  it('resolves signed in when the pull after the push fails', async () => {
+  it.each([
+    ['the item data', '/api/user/items'],
+    ['the profile', '/api/user/profile'],
+    ['the playlists', '/api/user/playlists'],
+  ])('stays signed in and answers syncFailed when the pull of %s fails', async (_, path) => {
+    const credentials = await backend.register();
+    await backend.fault({ status: 500, paths: [path] });
+
+    expect(await auth().login(credentials.email, credentials.password)).toBe('syncFailed');
+    expect(auth().isAuth).toBe(true);
+    expect(authStore.get('token')).toEqual(expect.any(String));
+  });
+
+  it('stays signed in when the synchronisation throws', async () => {
     const credentials = await backend.register();
     vi.spyOn(SyncService.prototype, 'sync').mockRejectedValueOnce(new Error('store closed'));
 
-    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+    expect(await auth().login(credentials.email, credentials.password)).toBe('syncFailed');
     expect(auth().isAuth).toBe(true);
   });
 });
@@ -170,7 +196,9 @@ describe('registration', () => {
     [11, 'tiffany'],
   ])('sends the theme of the preference %j as %s', async (index, name) => {
     if (index !== null) backend.preferences().setInt('theme', index);
-    expect(await auth().registration('Ann', `ann${name}@example.org`, 'secret-1', 'secret-1')).toBe(true);
+    expect(await auth().registration('Ann', `ann${name}@example.org`, 'secret-1', 'secret-1')).toBe(
+      'success',
+    );
     const [request] = backend.requests();
     expect(request?.query).toEqual({
       name: 'Ann',
@@ -185,30 +213,30 @@ describe('registration', () => {
     expect(authStore.keys()).toEqual([]);
   });
 
-  it('gives false without a request for a theme index out of range', async () => {
+  it('sends nothing for a theme index out of range', async () => {
     backend.preferences().setInt('theme', 12);
-    expect(await auth().registration('Ann', 'ann@example.org', 'secret-1', 'secret-1')).toBe(false);
+    expect(await auth().registration('Ann', 'ann@example.org', 'secret-1', 'secret-1')).toBe('refused');
     expect(backend.requests()).toEqual([]);
   });
 
-  it('gives false when the backend refuses the account', async () => {
+  it('answers refused when the backend refuses the account', async () => {
     const { email } = await backend.register();
-    expect(await auth().registration('Ann', email, 'secret-1', 'secret-1')).toBe(false);
+    expect(await auth().registration('Ann', email, 'secret-1', 'secret-1')).toBe('refused');
   });
 });
 
 describe('account operations', () => {
   async function signedIn() {
     const credentials = await backend.register();
-    expect(await auth().login(credentials.email, credentials.password)).toBe(true);
+    expect(await auth().login(credentials.email, credentials.password)).toBe('success');
     const user = User.fromStorage(userStore.get('userData'));
     return { ...credentials, user, token: authStore.get('token') as string };
   }
 
-  it('signs out on the backend and leaves the last user after the caller erases "auth"', async () => {
+  it('signs out on the backend, erases "auth" and leaves the last user', async () => {
     const { token } = await signedIn();
     expect(await auth().logout()).toBe(true);
-    authStore.clear();
+    expect(authStore.keys()).toEqual([]);
     expect(userStore.containsKey('userData')).toBe(true);
     expect(await auth().logout()).toBe(false);
     const response = await fetch(`${backend.server().url}/api/user/profile`, {
@@ -218,37 +246,37 @@ describe('account operations', () => {
   });
 
   it('asks for a password recovery', async () => {
-    expect(await auth().forgotPasswd('nobody@example.org')).toBe(true);
+    expect(await auth().forgotPasswd('nobody@example.org')).toBe('success');
     expect(backend.requests()[0]?.query.email).toBe('nobody@example.org');
-    expect(await auth().forgotPasswd('not an address')).toBe(false);
+    expect(await auth().forgotPasswd('not an address')).toBe('refused');
   });
 
   it('changes the e-mail and stores the changed profile', async () => {
     const { user, token, email, password } = await signedIn();
-    expect(await auth().changeEmail(user.id, token, email, 'new@example.org', 'wrong')).toBe(false);
-    expect(await auth().changeEmail(user.id, token, email, 'new@example.org', password)).toBe(true);
+    expect(await auth().changeEmail(user.id, token, email, 'new@example.org', 'wrong')).toBe('refused');
+    expect(await auth().changeEmail(user.id, token, email, 'new@example.org', password)).toBe('success');
     expect(User.fromStorage(userStore.get('userData')).email).toBe('new@example.org');
   });
 
-  it('gives true for a changed e-mail even when the profile cannot be fetched afterwards', async () => {
+  it('answers success for a changed e-mail even when the profile cannot be fetched afterwards', async () => {
     const { user, token, email, password } = await signedIn();
     await backend.fault({ status: 500, paths: ['/api/user/profile'] });
-    expect(await auth().changeEmail(user.id, token, email, 'other@example.org', password)).toBe(true);
+    expect(await auth().changeEmail(user.id, token, email, 'other@example.org', password)).toBe('success');
     expect(User.fromStorage(userStore.get('userData')).email).toBe(email);
   });
 
   it('changes the password with the old one only', async () => {
     const { user, token, email, password } = await signedIn();
-    expect(await auth().changePasswd(user.id, token, 'wrong', 'new-secret')).toBe(false);
-    expect(await auth().changePasswd(user.id, token, password, 'new-secret')).toBe(true);
+    expect(await auth().changePasswd(user.id, token, 'wrong', 'new-secret')).toBe('refused');
+    expect(await auth().changePasswd(user.id, token, password, 'new-secret')).toBe('success');
     expect(await backend.tokenOf({ email, password: 'new-secret' })).toEqual(expect.any(String));
   });
 
   it('refuses to put a number that is no account number into a path', async () => {
     const { token, email, password } = await signedIn();
     backend.server().state.requests.clear();
-    expect(await auth().changePasswd(-1, token, password, 'new-secret')).toBe(false);
-    expect(await auth().changeEmail(1.5, token, email, 'x@example.org', password)).toBe(false);
+    expect(await auth().changePasswd(-1, token, password, 'new-secret')).toBe('refused');
+    expect(await auth().changeEmail(1.5, token, email, 'x@example.org', password)).toBe('refused');
     expect(backend.requests()).toEqual([]);
   });
 
@@ -276,15 +304,16 @@ describe('account operations', () => {
     expect(SandBoxService.log[0]).toMatch(/^profile update failed: ApiError: /);
   });
 
-  it('gives false or none for every call when the backend fails', async () => {
+  it('answers serverError, false or none for every call when the backend fails', async () => {
     const { user, token, email, password } = await signedIn();
     await backend.fault({ status: 500 });
-    expect(await auth().logout()).toBe(false);
-    expect(await auth().forgotPasswd(email)).toBe(false);
-    expect(await auth().changeEmail(user.id, token, email, 'x@example.org', password)).toBe(false);
-    expect(await auth().changePasswd(user.id, token, password, 'new-secret')).toBe(false);
+    expect(await auth().forgotPasswd(email)).toBe('serverError');
+    expect(await auth().changeEmail(user.id, token, email, 'x@example.org', password)).toBe('serverError');
+    expect(await auth().changePasswd(user.id, token, password, 'new-secret')).toBe('serverError');
     expect(await auth().getSelf()).toBeNull();
     expect(await auth().updateUserProfile({ theme: 'green' })).toBe(false);
-    expect(await auth().registration('Ann', 'z@example.org', 'secret-1', 'secret-1')).toBe(false);
+    expect(await auth().registration('Ann', 'z@example.org', 'secret-1', 'secret-1')).toBe('serverError');
+    expect(await auth().deleteProfile()).toBe('serverError');
+    expect(await auth().logout()).toBe(false);
   });
 });

@@ -1,17 +1,30 @@
-import { attempt, type LoggedIds, logFailure } from '../common/attempt.ts';
+import { logFailure } from '../common/attempt.ts';
 import { isId } from '../common/ids.ts';
 import { get } from '../common/locator.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
-import { authStore, isSignedIn, userStore } from '../common/stores.ts';
+import { apiCacheBox, authStore, isSignedIn, userStore } from '../common/stores.ts';
 import { appThemesValues, themeName } from '../common/themes/app_themes.ts';
-import { asMap, type JsonMap } from '../models/strict_json.ts';
+import { asMap } from '../models/strict_json.ts';
 import { User } from '../models/user.ts';
 import { Preferences } from '../platform/preferences.ts';
 import { apiClient } from '../server/api_client.ts';
+import {
+  type AccountOutcome,
+  accountRequest,
+  outcomeOfFailure,
+  outcomeOfReply,
+  type SignInOutcome,
+} from './account_outcome.ts';
 import { applyUserTheme } from './apply_user_theme.ts';
 import { isSuccessReply } from './backend_reply.ts';
 import { THEME_PREFERENCE } from './current_theme.ts';
-import { SyncService } from './sync_service.ts';
+import { markPushPending, SyncService } from './sync_service.ts';
+
+/** How long signing out waits for the backend. */
+export const LOGOUT_WAIT_MS = 10_000;
+
+/** The cached replies of the account requests, by path. */
+const ACCOUNT_PATH = /^\/(?:user|password)(?:\/|$)/;
 
 /** The account calls. Every operation reports only its outcome; none of them throws. */
 export class AuthService {
@@ -30,20 +43,25 @@ export class AuthService {
 
   /**
    * Signs in. Only a success that carries an access token (and, when it has one, a readable user)
-   * stores anything; then the device's playlists are pushed and the backend's pulled.
+   * stores anything; then the device's playlists are pushed and the backend's pulled. Once the
+   * credentials are accepted the user stays signed in: a synchronisation that fails answers
+   * 'syncFailed', and the next one pushes the device's playlists before it takes the backend's.
    */
-  async login(email: string, password: string): Promise<boolean> {
+  async login(email: string, password: string): Promise<SignInOutcome> {
     debugPrint('sign-in started');
-    let reply: JsonMap;
+    let token: string;
     let user: User | null;
     try {
-      reply = asMap((await apiClient().post('/user/login', { body: { email, password } })).data);
-      if (reply.result !== 'success') return false;
-      if (typeof reply.access_token !== 'string' || reply.access_token === '') return false;
+      const data = (await apiClient().post('/user/login', { body: { email, password } })).data;
+      const outcome = outcomeOfReply(data);
+      if (outcome !== 'success') return outcome;
+      const reply = asMap(data);
+      if (typeof reply.access_token !== 'string' || reply.access_token === '') return 'serverError';
+      token = reply.access_token;
       user = Object.hasOwn(reply, 'user') ? User.fromJson(reply.user) : null;
     } catch (error) {
       logFailure('sign-in', {}, error);
-      return false;
+      return outcomeOfFailure(error);
     }
     try {
       if (user !== null) {
@@ -52,30 +70,19 @@ export class AuthService {
       }
       const auth = authStore;
       auth.put('auth', true);
-      auth.put('token', reply.access_token);
+      auth.put('token', token);
+      markPushPending();
       await auth.flush();
     } catch (error) {
       logFailure('sign-in: keeping the session', {}, error);
-      return false;
+      return 'syncFailed';
     }
     try {
-      await this._syncService.syncToServer();
+      return (await this._syncService.sync()) ? 'success' : 'syncFailed';
     } catch (error) {
-      // The device's own playlists did not reach the backend: stay signed out so that the next
-      // sign-in pushes them again, rather than letting a later synchronisation replace them.
-      logFailure('sign-in: pushing the playlists', {}, error);
-      authStore.delete('auth');
-      authStore.delete('token');
-      await authStore.flush().catch(() => undefined);
-      return false;
+      logFailure('sign-in: synchronising', {}, error);
+      return 'syncFailed';
     }
-    try {
-      await this._syncService.sync();
-    } catch (error) {
-      // Signed in and pushed: the pull is retried by the next synchronisation.
-      logFailure('sign-in: pulling the account data', {}, error);
-    }
-    return true;
   }
 
   /** Asks for a new account; it does not sign in. */
@@ -84,12 +91,13 @@ export class AuthService {
     email: string,
     password: string,
     passwordConfirmation: string,
-  ): Promise<boolean> {
+  ): Promise<AccountOutcome> {
     const index = this._preferences.getInt(THEME_PREFERENCE) ?? 0;
     const theme = appThemesValues[index];
-    if (index < 0 || theme === undefined) return false;
-    try {
-      const reply = await apiClient().post('/user/register', {
+    // A stored theme out of range cannot be named to the backend.
+    if (index < 0 || theme === undefined) return 'refused';
+    return accountRequest('registration', {}, () =>
+      apiClient().post('/user/register', {
         query: {
           name,
           email,
@@ -97,21 +105,70 @@ export class AuthService {
           password_confirmation: passwordConfirmation,
           theme: themeName(theme),
         },
-      });
-      return isSuccessReply(reply.data);
-    } catch (error) {
-      logFailure('registration', {}, error);
-      return false;
-    }
+      }),
+    );
   }
 
-  /** Ends the session on the backend; the caller erases the "auth" store. */
+  /**
+   * Ends the session on the backend, waiting for it at most 10 s; then the "auth" store is erased
+   * whatever the backend answered. True when the backend accepted.
+   */
   async logout(): Promise<boolean> {
-    return this.succeeds('sign-out', {}, () => apiClient().post('/user/logout'));
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<AccountOutcome>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve('serverError');
+      }, LOGOUT_WAIT_MS);
+    });
+    const outcome = await Promise.race([
+      accountRequest('sign-out', {}, () => apiClient().post('/user/logout', { signal: abort.signal })),
+      waited,
+    ]);
+    clearTimeout(timer);
+    await this.eraseAuth();
+    return outcome === 'success';
   }
 
-  async forgotPasswd(email: string): Promise<boolean> {
-    return this.succeeds('password recovery', {}, () =>
+  /** Erases the whole "auth" store and waits until that is durable. */
+  async eraseAuth(): Promise<void> {
+    authStore.clear();
+    await authStore.flush().catch((error: unknown) => logFailure('erasing the session', {}, error));
+  }
+
+  /**
+   * Deletes the account on the backend. On success the device is signed out and keeps nothing of
+   * the user (see `forgetUser`); any other outcome changes nothing.
+   */
+  async deleteProfile(): Promise<AccountOutcome> {
+    const outcome = await accountRequest('profile deletion', {}, () =>
+      apiClient().post('/user/delete_profile'),
+    );
+    if (outcome !== 'success') return outcome;
+    await this.eraseAuth();
+    await this.forgetUser();
+    return outcome;
+  }
+
+  /**
+   * Forgets the user's name and e-mail on the device: the stored user, the sender's details of
+   * shared recordings and the cached replies of the account requests. The user code stays.
+   */
+  async forgetUser(): Promise<void> {
+    userStore.delete('userData');
+    userStore.delete('userRecordData');
+    const cache = apiCacheBox();
+    for (const key of cache.keys()) {
+      if (typeof key === 'string' && ACCOUNT_PATH.test(key)) cache.delete(key);
+    }
+    await Promise.all([userStore.flush(), cache.flush()]).catch((error: unknown) =>
+      logFailure('forgetting the user', {}, error),
+    );
+  }
+
+  async forgotPasswd(email: string): Promise<AccountOutcome> {
+    return accountRequest('password recovery', {}, () =>
       apiClient().post('/password/forgot', { query: { email } }),
     );
   }
@@ -123,16 +180,15 @@ export class AuthService {
     oldEmail: string,
     newEmail: string,
     password: string,
-  ): Promise<boolean> {
-    if (!isId(userId)) return false;
-    const changed = await this.succeeds('e-mail change', { userId }, () =>
+  ): Promise<AccountOutcome> {
+    if (!isId(userId)) return 'refused';
+    const outcome = await accountRequest('e-mail change', { userId }, () =>
       apiClient().patch(`/user/${userId}/email`, {
         query: { userId, access_token: accessToken, old_email: oldEmail, new_email: newEmail, password },
       }),
     );
-    if (!changed) return false;
-    await this.getSelf();
-    return true;
+    if (outcome === 'success') await this.getSelf();
+    return outcome;
   }
 
   async changePasswd(
@@ -140,9 +196,9 @@ export class AuthService {
     accessToken: string,
     oldPassword: string,
     newPassword: string,
-  ): Promise<boolean> {
-    if (!isId(userId)) return false;
-    return this.succeeds('password change', { userId }, () =>
+  ): Promise<AccountOutcome> {
+    if (!isId(userId)) return 'refused';
+    return accountRequest('password change', { userId }, () =>
       apiClient().patch(`/user/${userId}/password`, {
         query: { userId, access_token: accessToken, old_password: oldPassword, new_password: newPassword },
       }),
@@ -176,14 +232,6 @@ export class AuthService {
       logFailure('profile update', {}, error);
       return false;
     }
-  }
-
-  private succeeds(
-    operation: string,
-    ids: LoggedIds,
-    send: () => Promise<{ data: unknown }>,
-  ): Promise<boolean> {
-    return attempt(operation, ids, false, async () => isSuccessReply((await send()).data));
   }
 }
 

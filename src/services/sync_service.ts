@@ -3,6 +3,7 @@ import { formatBackendDate } from '../common/const.ts';
 import { get } from '../common/locator.ts';
 import { mapLimited } from '../common/map_limited.ts';
 import {
+  authStore,
   durationStorage,
   favoritesStorage,
   isSignedIn,
@@ -34,6 +35,11 @@ import { PlaylistsService } from './playlists_service.ts';
  */
 export const ENTRY_FETCHES_AT_ONCE = 16;
 
+/** Marks the device's playlists as due to be pushed before the next pull (signing in does). */
+export function markPushPending(): void {
+  authStore.put('pushPending', true);
+}
+
 /** Keeps the signed-in user's playlists, item data and profile in step with the backend. */
 export class SyncService {
   private get _playlistsService(): PlaylistsService {
@@ -60,19 +66,34 @@ export class SyncService {
     return get(Preferences);
   }
 
-  /** Takes the backend's playlists, item data and profile; does nothing while signed out. */
-  async sync(): Promise<void> {
-    if (!isSignedIn()) return;
-    await this.replacePlaylists();
-    await this.getUserItemsData();
-    await this.getUserProfile();
+  /**
+   * Takes the backend's playlists, item data and profile; does nothing while signed out. While the
+   * device's playlists wait to be pushed (a sign-in whose push failed), they are pushed first, and
+   * the backend's are not taken until that push went through. False when a part failed.
+   */
+  async sync(): Promise<boolean> {
+    if (!isSignedIn()) return true;
+    let pushed = true;
+    if (authStore.containsKey('pushPending')) {
+      try {
+        await this.syncToServer();
+        authStore.delete('pushPending');
+      } catch (error) {
+        logFailure('playlist push', {}, error);
+        pushed = false;
+      }
+    }
+    const pulled = pushed && (await this.replacePlaylists());
+    const items = (await this.getUserItemsData()) === true;
+    const profile = (await this.getUserProfile()) === true;
+    return pulled && items && profile;
   }
 
   /**
    * Replaces the device's playlists and entries with the backend's, but only once every list has
-   * arrived: a failed fetch leaves the device's playlists as they are.
+   * arrived: a failed fetch leaves the device's playlists as they are. True when replaced.
    */
-  private async replacePlaylists(): Promise<void> {
+  private async replacePlaylists(): Promise<boolean> {
     const playlistsService = this._playlistsService;
     const playlistItemService = this._playlistItemService;
     let fetched: Array<{ playlist: UserPlaylist; entries: UserPlaylistItem[] }>;
@@ -84,15 +105,17 @@ export class SyncService {
       });
     } catch (error) {
       logFailure('playlist pull', {}, error);
-      return;
+      return false;
     }
     try {
       await playlistsService.clear();
       await playlistItemService.clear();
       await playlistItemService.saveAll(fetched);
       await playlistsService.save(fetched.map(({ playlist }) => playlist));
+      return true;
     } catch (error) {
       logFailure('playlist pull: storing', {}, error);
+      return false;
     }
   }
 
