@@ -71,7 +71,8 @@ export function AppAppBar({
           </button>
         </div>
         <AppTypography
-          as="h1"
+          // A page without a title has no heading here: an empty one names nothing.
+          as={title === '' ? 'span' : 'h1'}
           ref={fit.titleRef}
           text={title}
           type={TypographyType.ScreenTitle}
