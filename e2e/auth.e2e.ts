@@ -332,6 +332,37 @@ test.describe('when the server fails', () => {
     }
   });
 
+  test('a slow server: the buttons show the indicator and take no second tap', async ({ page }) => {
+    const server = await ownBackend();
+    try {
+      const email = newAccountEmail();
+      await registerOnBackend(page.request, server.url, email, PASSWORD);
+      const auth = new AuthPage(page);
+      const recovery = new RecoveryPage(page);
+      await auth.open(server.url);
+      server.state.faults.add({ delayMs: 1_500, paths: ['/api/password/forgot', '/api/user/login'] });
+
+      await auth.forgotButton.click();
+      await recovery.emailField.fill(email);
+      await recovery.sendButton.click();
+      await expect(recovery.sendButton).toHaveAttribute('aria-busy', 'true');
+      await expect(recovery.root.getByRole('progressbar')).toBeVisible();
+      // A tap on the busy button reaches it (it is drawn enabled) and is ignored.
+      await recovery.sendButton.click({ force: true });
+      await expect(recovery.sendAgainButton).toBeVisible();
+      expect(await requestsFor(page, server.url, '/api/password/forgot', email)).toBe(1);
+      await page.goBack();
+
+      await auth.signIn(email, PASSWORD);
+      await expect(auth.busyIndicator).toBeVisible();
+      await expect(auth.loginButton).toBeDisabled();
+      await expect(auth.settings.profileBlock).toBeVisible();
+      expect(await requestsFor(page, server.url, '/api/user/login', email)).toBe(1);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('a sign-in whose synchronisation fails stays signed in and says so', async ({ page }) => {
     const server = await ownBackend();
     try {
