@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { Fault } from '../sample-backend/faults.ts';
+import type { RunningServer } from '../sample-backend/server.ts';
 import { expect, ownBackend, test } from './fixtures.ts';
 import { AuthPage, newAccountEmail, RecoveryPage, registerOnBackend } from './pages/auth_page.ts';
 import { runAxe } from './pages/axe.ts';
@@ -45,6 +46,23 @@ async function mailsTo(page: Page, base: string, email: string): Promise<string[
   const reply = await page.request.get(new URL('/__test/mails', base).href);
   const { list } = (await reply.json()) as { list: { to: string; subject: string }[] };
   return list.filter((mail) => mail.to === email).map((mail) => mail.subject);
+}
+
+/** Runs `steps` on a backend of the test's own, with an account "Маша" made on it, the sign-in page open. */
+async function onOwnBackend(
+  page: Page,
+  steps: (server: RunningServer, email: string, auth: AuthPage) => Promise<void>,
+): Promise<void> {
+  const server = await ownBackend();
+  try {
+    const email = newAccountEmail();
+    await registerOnBackend(page.request, server.url, email, PASSWORD, 'Маша');
+    const auth = new AuthPage(page);
+    await auth.open(server.url);
+    await steps(server, email, auth);
+  } finally {
+    await server.close();
+  }
 }
 
 test.describe('sign-in and registration', () => {
@@ -310,13 +328,8 @@ test.describe('when the server fails', () => {
 
   test('a failure to reach the server and too many attempts have messages of their own', async ({ page }) => {
     test.slow();
-    const server = await ownBackend();
-    try {
-      const email = newAccountEmail();
-      await registerOnBackend(page.request, server.url, email, PASSWORD);
-      const auth = new AuthPage(page);
+    await onOwnBackend(page, async (server, email, auth) => {
       const recovery = new RecoveryPage(page);
-      await auth.open(server.url);
       await auth.fillSignIn(email, PASSWORD);
       for (const [name, action, fault, message] of rows) {
         server.state.faults.clear();
@@ -345,19 +358,12 @@ test.describe('when the server fails', () => {
           await auth.switchTo('signIn');
         }
       }
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   test('a slow server: the buttons show the indicator and take no second tap', async ({ page }) => {
-    const server = await ownBackend();
-    try {
-      const email = newAccountEmail();
-      await registerOnBackend(page.request, server.url, email, PASSWORD);
-      const auth = new AuthPage(page);
+    await onOwnBackend(page, async (server, email, auth) => {
       const recovery = new RecoveryPage(page);
-      await auth.open(server.url);
       server.state.faults.add({ delayMs: 1_500, paths: ['/api/password/forgot', '/api/user/login'] });
 
       await auth.forgotButton.click();
@@ -376,25 +382,16 @@ test.describe('when the server fails', () => {
       await expect(auth.loginButton).toBeDisabled();
       await expect(auth.settings.profileBlock).toBeVisible();
       expect(await requestsFor(page, server.url, '/api/user/login', email)).toBe(1);
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   test('a sign-in whose synchronisation fails stays signed in and says so', async ({ page }) => {
-    const server = await ownBackend();
-    try {
-      const email = newAccountEmail();
-      await registerOnBackend(page.request, server.url, email, PASSWORD, 'Маша');
+    await onOwnBackend(page, async (server, email, auth) => {
       server.state.faults.add({ status: 500, paths: ['/api/user/items'] });
-      const auth = new AuthPage(page);
-      await auth.open(server.url);
       await auth.signIn(email, PASSWORD);
       await expect(auth.toast('Не удалось синхронизировать данные')).toBeVisible();
       await expect(auth.settings.profileBlock).toHaveAccessibleName('Маша, Мой профиль');
       await expect(auth.toast('Неправильный логин или пароль')).toHaveCount(0);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
