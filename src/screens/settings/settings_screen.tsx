@@ -7,6 +7,7 @@ import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
+import { openProfileScreen } from '../auth/open_profile_screen.ts';
 import type { SectionProps } from '../section_props.ts';
 import { showsFaq } from './settings_entries.ts';
 import styles from './settings_screen.module.css';
@@ -54,7 +55,12 @@ function useGap(): number {
 
 /** Signed in the profile, else the sign-in invitation; the account pages join with their family. */
 function AccountBlock({ state }: { state: SettingsScreenState }) {
-  return state.isLoggedIn ? <AuthBlock name={state.userName} /> : <LoginBlock />;
+  const navigator = useNavigator();
+  return state.isLoggedIn ? (
+    <AuthBlock name={state.userName} onTap={() => openProfileScreen(navigator)} />
+  ) : (
+    <LoginBlock />
+  );
 }
 
 /** The entry into the downloaded files. */
