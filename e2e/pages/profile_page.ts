@@ -69,11 +69,11 @@ export class ProfilePage {
   }
 
   get logoutDialog(): Locator {
-    return this.page.getByRole('dialog').filter({ has: this.page.getByTestId('logout-dialog') });
+    return this.page.getByRole('dialog', { name: this.tr('Выйти из профиля', 'Sign out') });
   }
 
   get deleteDialog(): Locator {
-    return this.page.getByRole('dialog').filter({ has: this.page.getByTestId('profile-delete-dialog') });
+    return this.page.getByRole('dialog', { name: this.tr('Удаление учётной записи', 'Account deletion') });
   }
 
   dialogButton(dialog: Locator, name: string): Locator {

@@ -71,7 +71,8 @@ export function AppAppBar({
           </button>
         </div>
         <AppTypography
-          as="h1"
+          // An empty title names nothing: no empty heading for screen readers.
+          as={title === '' ? 'span' : 'h1'}
           ref={fit.titleRef}
           text={title}
           type={TypographyType.ScreenTitle}

@@ -1,5 +1,5 @@
 import { get } from '../../common/locator.ts';
-import { useL10n } from '../../core/extensions/local_context.tsx';
+import { type L10n, useL10n } from '../../core/extensions/local_context.tsx';
 import { showDialog } from '../../core/navigation/dialogs.tsx';
 import { AuthService } from '../../services/auth_service.ts';
 import { useSingleRequest } from './use_single_request.ts';
@@ -37,9 +37,10 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
 }
 
 /** Shows the sign-out question, which a tap beside it does not close; true once signed out. */
-export async function showLogoutDialog(): Promise<boolean> {
+export async function showLogoutDialog(l10n: L10n): Promise<boolean> {
   const result = await showDialog<boolean>((close) => <LogoutDialog onClose={close} />, {
     barrierDismissible: false,
+    label: l10n.tr('Выйти из профиля', 'Sign out'),
   });
   return result === true;
 }

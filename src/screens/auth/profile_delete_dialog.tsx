@@ -1,5 +1,5 @@
 import { get } from '../../common/locator.ts';
-import { useL10n } from '../../core/extensions/local_context.tsx';
+import { type L10n, useL10n } from '../../core/extensions/local_context.tsx';
 import { showDialog } from '../../core/navigation/dialogs.tsx';
 import { AuthService } from '../../services/auth_service.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
@@ -53,9 +53,10 @@ export function ProfileDeleteDialog({ onClose }: ProfileDeleteDialogProps) {
 }
 
 /** Shows the deletion question, which a tap beside it does not close; true once the account is gone. */
-export async function showProfileDeleteDialog(): Promise<boolean> {
+export async function showProfileDeleteDialog(l10n: L10n): Promise<boolean> {
   const result = await showDialog<boolean>((close) => <ProfileDeleteDialog onClose={close} />, {
     barrierDismissible: false,
+    label: l10n.tr('Удаление учётной записи', 'Account deletion'),
   });
   return result === true;
 }

@@ -34,7 +34,8 @@ export interface ProfileScreenState {
 
 /** The profile's state: who is signed in, the three counts, and the account actions. */
 export function useProfileScreen(openProfile: (navigator: NavigatorApi) => void): ProfileScreenState {
-  const { tr } = useL10n();
+  const l10n = useL10n();
+  const { tr } = l10n;
   const navigator = useNavigator();
   const userData = useStoreValue('user', 'userData');
   const [user] = useState(() => storedUser(userData));
@@ -98,10 +99,10 @@ export function useProfileScreen(openProfile: (navigator: NavigatorApi) => void)
     },
     sync,
     deleteProfile: () => {
-      void showProfileDeleteDialog().then(leaveWhenSignedOut);
+      void showProfileDeleteDialog(l10n).then(leaveWhenSignedOut);
     },
     signOut: () => {
-      void showLogoutDialog().then(leaveWhenSignedOut);
+      void showLogoutDialog(l10n).then(leaveWhenSignedOut);
     },
     back: () => {
       void navigator.pushReplacementNamed('SETTINGS');
