@@ -1,3 +1,4 @@
+import { FeedbackStore } from './api/feedback/feedback_store.ts';
 import { VoiceStore } from './api/voice/voice_store.ts';
 import { type AudioSizes, type Catalogue, createCatalogue } from './catalogue.ts';
 import { FaultSwitch } from './faults.ts';
@@ -13,6 +14,8 @@ export interface BackendState {
   readonly faults: FaultSwitch;
   /** The recordings sent in. */
   readonly voice: VoiceStore;
+  /** Ratings, upvotes, age marks, issue reports and chapter marks. */
+  readonly feedback: FeedbackStore;
 }
 
 /** The most hits of one content type a search answers unless told otherwise. */
@@ -32,5 +35,6 @@ export function createState(
     requests: new RequestLog(),
     faults: new FaultSwitch(),
     voice: new VoiceStore(),
+    feedback: new FeedbackStore(),
   };
 }

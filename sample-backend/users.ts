@@ -57,6 +57,8 @@ export interface BackendUser {
 
 /** A message the backend would send by e-mail; kept in memory only, for tests to read. */
 export interface OutgoingMail {
+  /** The account it is about. */
+  userId: number;
   to: string;
   subject: string;
   /** What the mail carries for the recipient alone (a recovery token). */
@@ -266,18 +268,20 @@ export class Users {
     else this.#sessionsOf.delete(user.id);
   }
 
-  /** Removes the account with everything it holds and ends its sessions. */
+  /** Removes the account with everything it holds, the mails to it among them, and ends its sessions. */
   delete(user: BackendUser): void {
     this.signOutEverywhere(user);
     for (const id of user.playlists.keys()) this.#playlistOwners.delete(id);
     this.#byId.delete(user.id);
+    const kept = this.outbox.filter((mail) => mail.userId !== user.id);
+    this.outbox.splice(0, this.outbox.length, ...kept);
   }
 
   /** Makes a recovery token for the account and "mails" it; only its hash is kept. */
   startRecovery(user: BackendUser, now = Date.now()): void {
     const token = randomBytes(24).toString('base64url');
     user.recovery = { hash: sha256(token), expires: now + RECOVERY_LIFETIME_MS };
-    this.outbox.push({ to: user.email, subject: 'Password recovery', secret: token });
+    this.outbox.push({ userId: user.id, to: user.email, subject: 'Password recovery', secret: token });
     this.outbox.splice(0, Math.max(0, this.outbox.length - this.limits.mails));
   }
 

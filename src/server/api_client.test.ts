@@ -526,6 +526,71 @@ describe('logging', () => {
     expect(lines.every((line) => line.length <= 90 || line.startsWith('curl'))).toBe(true);
   });
 
+  describe.each(['password', 'password_confirmation', 'old_password', 'new_password', 'access_token'])(
+    'the value of "%s"',
+    (key) => {
+      const secret = `${key}-Qz81`;
+      const cached = () =>
+        JSON.stringify(
+          apiCacheBox()
+            .keys()
+            .map((path) => apiCacheBox().get(path)),
+        );
+
+      function collectLines(): string[] {
+        const lines: string[] = [];
+        const collect = (...args: unknown[]) => {
+          lines.push(args.map(String).join(' '));
+        };
+        vi.spyOn(console, 'log').mockImplementation(collect);
+        vi.spyOn(console, 'warn').mockImplementation(collect);
+        return lines;
+      }
+
+      it.each<[string, () => Promise<unknown>]>([
+        ['query', () => apiClient().get('/echo', { query: { [key]: secret, q: 'visible' } })],
+        [
+          'JSON body',
+          () => apiClient().post('/echo', { body: { q: 'visible', nested: [{ [key]: secret }] } }),
+        ],
+        [
+          'header',
+          () => {
+            authStore.put('token', secret);
+            return apiClient().get('/echo', { query: { q: 'visible' } });
+          },
+        ],
+      ])('sent in the %s reaches no log line and no cached reply, on success or failure', async (_, send) => {
+        const lines = collectLines();
+        await send();
+        await fetch(`${server.url}/__test/faults`, {
+          method: 'POST',
+          body: JSON.stringify({ status: 500, times: 1 }),
+        });
+        await expect(send()).rejects.toBeInstanceOf(ApiError);
+        const text = lines.join('\n');
+        expect(text).toContain('visible');
+        expect(text).not.toContain(secret);
+        expect(cached()).not.toContain(secret);
+      });
+
+      it('in a reply is neither logged nor cached', async () => {
+        const lines = collectLines();
+        const client = new ApiClient(
+          nodeTransport({
+            base: 'https://backend.test/api',
+            fetch: async () => Response.json({ result: 'success', user: { name: 'Ann', [key]: secret } }),
+          }),
+          'AB12CD34',
+        );
+        await client.get('/user/profile');
+        expect(lines.join('\n')).toContain('Ann');
+        expect(lines.join('\n')).not.toContain(secret);
+        expect(apiCacheBox().containsKey('/user/profile')).toBe(false);
+      });
+    },
+  );
+
   it('writes the sender’s details of an upload as "***" in the request, failure and curl lines', async () => {
     const lines: string[] = [];
     const collect = (...args: unknown[]) => {

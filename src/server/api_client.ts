@@ -1,6 +1,6 @@
 import { errorText } from '../common/attempt.ts';
 import { apiCacheBox, authStore, sessionStore, userStore } from '../common/stores.ts';
-import { ApiLogger, redactQuery } from './api_logger.ts';
+import { ApiLogger, holdsCredential, redactQuery } from './api_logger.ts';
 import { Deadline } from './deadline.ts';
 import { type FetchToFile, FileFetchError, type FileReply } from './download_in_worker.ts';
 import { isHtmlType, startsLikeHtml } from './page_reply.ts';
@@ -59,7 +59,7 @@ export class ApiError extends Error {
 
 export type { DownloadProgress } from './save_body.ts';
 
-/** Replies that are never cached. */
+/** Replies that are never cached; nor is one whose request or reply carries a credential. */
 const UNCACHED_PATHS = new Set(['/user/login', '/voice/upload']);
 
 /** Where the client sends its requests, and how. */
@@ -158,7 +158,7 @@ export class ApiClient {
       deadline.stop();
     }
     this.logger.reply(method, path, status, data);
-    if (!UNCACHED_PATHS.has(path)) apiCacheBox().put(path, data);
+    if (!UNCACHED_PATHS.has(path) && !carriesCredential(options, data)) apiCacheBox().put(path, data);
     return { status, data: value as T };
   }
 
@@ -333,6 +333,12 @@ export class ApiClient {
   private logAddress(path: string, query?: QueryValues): string {
     return buildUrl(this.transport.base, path, redactQuery(this.fullQuery(query), path));
   }
+}
+
+function carriesCredential(options: RequestOptions<unknown>, reply: unknown): boolean {
+  return (
+    holdsCredential(options.query ?? null) || holdsCredential(options.body ?? null) || holdsCredential(reply)
+  );
 }
 
 /** A new client for each request or download. */

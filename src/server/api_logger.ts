@@ -11,6 +11,15 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
   'recovery_token',
 ]);
 
+/** True when a query or a decoded body carries a credential's value (a key above, at any depth). */
+export function holdsCredential(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsCredential);
+  if (value === null || typeof value !== 'object') return false;
+  return Object.entries(value).some(([key, inner]) =>
+    CREDENTIAL_KEYS.has(key) ? inner !== null && inner !== undefined && inner !== '' : holdsCredential(inner),
+  );
+}
+
 /** Query values written only as "***" on the requests of a path: the sender's details of an upload. */
 const PRIVATE_QUERY_KEYS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
   ['/voice/upload', new Set(['parent', 'child', 'city', 'email'])],

@@ -245,9 +245,11 @@ describe('account operations', () => {
     expect(response.status).toBe(401);
   });
 
-  it('asks for a password recovery', async () => {
-    expect(await auth().forgotPasswd('nobody@example.org')).toBe('success');
-    expect(backend.requests()[0]?.query.email).toBe('nobody@example.org');
+  it('asks for a password recovery of a registered address only', async () => {
+    const { email } = await backend.register();
+    expect(await auth().forgotPasswd(email)).toBe('success');
+    expect(backend.requests()[0]?.query.email).toBe(email);
+    expect(await auth().forgotPasswd('nobody@example.org')).toBe('refused');
     expect(await auth().forgotPasswd('not an address')).toBe('refused');
   });
 

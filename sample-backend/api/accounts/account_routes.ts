@@ -55,8 +55,15 @@ async function readJson(c: AccountsContext): Promise<RequestValues> {
   return RequestValues.ofBody(body);
 }
 
-/** Registration, sign-in and out, password recovery, the profile and its changes, deletion. */
-export function registerAccountRoutes(api: Hono<BackendEnv>, users: Users): void {
+/**
+ * Registration, sign-in and out, password recovery, the profile and its changes, deletion;
+ * `deleteAccount` removes an account with everything the backend holds of it.
+ */
+export function registerAccountRoutes(
+  api: Hono<BackendEnv>,
+  users: Users,
+  deleteAccount: (user: BackendUser) => void,
+): void {
   const failedSignIns = new EventsPerWindow(FAILED_SIGN_INS_PER_MINUTE, 60_000);
   api.post('/user/register', (c) =>
     withValues(c, async () => {
@@ -108,12 +115,9 @@ export function registerAccountRoutes(api: Hono<BackendEnv>, users: Users): void
     withValues(c, () => {
       const address = email(RequestValues.ofQuery(c.req.url), 'email');
       const user = users.byEmail(address);
-      if (user !== undefined) users.startRecovery(user);
-      // The same answer either way, so that nobody learns which addresses are registered.
-      return c.json({
-        result: 'success',
-        message: 'If the address is registered, a recovery e-mail is on its way',
-      });
+      if (user === undefined) return failure(c, 404, 'This e-mail is not registered');
+      users.startRecovery(user);
+      return c.json({ result: 'success', message: 'A recovery e-mail is on its way' });
     }),
   );
 
@@ -199,7 +203,7 @@ export function registerAccountRoutes(api: Hono<BackendEnv>, users: Users): void
   api.post('/user/delete_profile', (c) => {
     const user = signedInUser(c);
     if (user instanceof Response) return user;
-    users.delete(user);
+    deleteAccount(user);
     return c.json({ result: 'success' });
   });
 }

@@ -205,17 +205,32 @@ describe('registration and sign-in', () => {
   });
 });
 
+/** The mails the backend lists in test mode. */
+async function mails(): Promise<unknown[]> {
+  const response = await fetch(`${server.url}/__test/mails`);
+  return ((await response.json()) as { list: unknown[] }).list;
+}
+
 describe('password recovery', () => {
-  it('mails a single-use token that never appears in a reply or in the request log', async () => {
+  it('answers for a registered address and refuses an unknown one, mailing only the registered', async () => {
+    const ann = await account();
+    const before = await mails();
+    const known = await call('POST', '/password/forgot', { query: { email: ann.email.toUpperCase() } });
+    expect(known).toMatchObject({ status: 200, data: { result: 'success' } });
+    const unknown = await call('POST', '/password/forgot', { query: { email: 'nobody@example.org' } });
+    expect(unknown).toMatchObject({ status: 404, data: { result: 'error' } });
+    expect((await mails()).slice(before.length)).toEqual([{ to: ann.email, subject: 'Password recovery' }]);
+  });
+
+  it('mails a single-use token that never appears in a reply, the mail listing or the request log', async () => {
     const ann = await account();
     const users = usersOf(server.state);
     const known = await call('POST', '/password/forgot', { query: { email: ann.email } });
-    const unknown = await call('POST', '/password/forgot', { query: { email: 'nobody@example.org' } });
-    expect(known).toEqual(unknown);
     const mail = users.outbox.findLast((message) => message.to === ann.email);
     const secret = mail?.secret ?? '';
     expect(secret).not.toBe('');
     expect(JSON.stringify(known.data)).not.toContain(secret);
+    expect(JSON.stringify(await mails())).not.toContain(secret);
 
     const reset = (token: string, password: string) =>
       call('POST', '/password/reset', {
@@ -289,6 +304,90 @@ describe('profile changes', () => {
     expect((await call('POST', '/user/delete_profile', { token: ann.token })).data.result).toBe('success');
     expect((await call('GET', '/user/profile', { token: ann.token })).status).toBe(401);
     expect((await login(ann.email, ann.password)).status).toBe(401);
+    expect((await call('POST', '/user/delete_profile', { token: ann.token })).status).toBe(401);
+  });
+
+  it('deletes everything the backend holds of the account and nothing of others', async () => {
+    const ann = await account();
+    const bob = await account();
+    const { feedback, voice } = server.state;
+    const itemId = sampleIds.music;
+    const before = feedback.counts();
+    const ages = async () =>
+      ((await call('GET', `/item/${itemId}/ages`)).data.ages as { count: number }[]).map((age) => age.count);
+    const agesBefore = await ages();
+    const reviews = async () =>
+      (
+        (await call('GET', `/item/${itemId}/reviews`)).data.list as {
+          id: number;
+          text: string;
+          vote_num: number;
+        }[]
+      )
+        .filter((review) => review.text.startsWith('By '))
+        .map(({ text, vote_num }) => [text, vote_num]);
+    const reviewIds = async () =>
+      ((await call('GET', `/item/${itemId}/reviews`)).data.list as { id: number; text: string }[]).map(
+        (review) => [review.text, review.id] as const,
+      );
+
+    for (const [who, text] of [
+      [ann, 'By Ann'],
+      [bob, 'By Bob'],
+    ] as const) {
+      const rated = await call('POST', `/item/${itemId}/rating`, {
+        token: who.token,
+        query: { item_id: itemId, rating: 5, text },
+      });
+      expect(rated.data.result).toBe('success');
+      const marked = await call('POST', `/item/${itemId}/age`, {
+        token: who.token,
+        query: { ages: '[1,0,0,0,0]' },
+      });
+      expect(marked.data.result).toBe('success');
+      const issue = await call('POST', `/item/${itemId}/issue`, {
+        token: who.token,
+        query: { type: 'other', text: `${text}: it stops` },
+      });
+      expect(issue.data.result).toBe('success');
+      voice.add({
+        title: text,
+        fileName: 'record.wav',
+        itemId,
+        parent: text,
+        child: 'Kid',
+        city: 'Town',
+        email: who.email,
+        userId: who.id,
+        file: new Uint8Array(8),
+        received: new Date(),
+      });
+    }
+    const ids = new Map(await reviewIds());
+    // Each upvotes the other's review.
+    await call('POST', `/rating/${ids.get('By Bob')}/upvote`, { token: ann.token });
+    await call('POST', `/rating/${ids.get('By Ann')}/upvote`, { token: bob.token });
+    await call('POST', '/password/forgot', { query: { email: ann.email } });
+    expect(await reviews()).toEqual([
+      ['By Bob', 1],
+      ['By Ann', 1],
+    ]);
+
+    expect((await call('POST', '/user/delete_profile', { token: ann.token })).data.result).toBe('success');
+
+    expect(await reviews()).toEqual([['By Bob', 0]]);
+    expect(feedback.counts()).toEqual({
+      ratings: before.ratings + 1,
+      upvotes: before.upvotes,
+      ageMarks: before.ageMarks + 1,
+    });
+    expect(await ages()).toEqual(agesBefore.map((count, index) => count + (index === 0 ? 1 : 0)));
+    expect(feedback.issues.map((issue) => issue.userId)).not.toContain(ann.id);
+    expect(feedback.issues.map((issue) => issue.userId)).toContain(bob.id);
+    expect(voice.list().map((upload) => upload.userId)).not.toContain(ann.id);
+    expect(voice.list().map((upload) => upload.userId)).toContain(bob.id);
+    expect(JSON.stringify(await mails())).not.toContain(ann.email);
+    expect((await call('GET', `/user/playlists`, { token: bob.token })).status).toBe(200);
   });
 });
 

@@ -82,6 +82,11 @@ function keep<T>(list: T[], entry: T, limit: number): void {
   if (list.length > limit) list.splice(0, list.length - limit);
 }
 
+function removeWhere<T>(list: T[], test: (entry: T) => boolean): void {
+  const kept = list.filter((entry) => !test(entry));
+  list.splice(0, list.length, ...kept);
+}
+
 /** Ratings, upvotes, age marks, issue reports and chapter marks of one running backend. */
 export class FeedbackStore {
   /** By item, then by rater. */
@@ -163,6 +168,38 @@ export class FeedbackStore {
       });
     }
     return counts;
+  }
+
+  /**
+   * Removes everything of one rater: their ratings with the upvotes these got, their upvotes of
+   * others' reviews and their age marks.
+   */
+  forgetRater(rater: Rater): void {
+    for (const [itemId, ofItem] of this.#ratings) {
+      const own = ofItem.get(rater);
+      if (own === undefined) continue;
+      ofItem.delete(rater);
+      this.#ratingsById.delete(own.id);
+      this.#upvotes -= own.upvoters.size;
+      if (ofItem.size === 0) this.#ratings.delete(itemId);
+    }
+    for (const record of this.#ratingsById.values()) if (record.upvoters.delete(rater)) this.#upvotes -= 1;
+    for (const [itemId, ofItem] of this.#ageMarks) {
+      if (!ofItem.delete(rater)) continue;
+      this.#ageMarkCount -= 1;
+      if (ofItem.size === 0) this.#ageMarks.delete(itemId);
+    }
+  }
+
+  /** Removes the issue reports and chapter marks an account sent. */
+  forgetUser(userId: number): void {
+    removeWhere(this.issues, (issue) => issue.userId === userId);
+    removeWhere(this.chapterMarks, (mark) => mark.userId === userId);
+  }
+
+  /** How many ratings, upvotes and age marks are kept. */
+  counts(): { ratings: number; upvotes: number; ageMarks: number } {
+    return { ratings: this.#ratingsById.size, upvotes: this.#upvotes, ageMarks: this.#ageMarkCount };
   }
 
   report(issue: IssueReport): void {

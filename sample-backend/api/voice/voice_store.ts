@@ -41,6 +41,16 @@ export class VoiceStore {
     }
   }
 
+  /** Removes the recordings a signed-in account sent. */
+  forgetSender(userId: number): void {
+    for (let index = this.#uploads.length - 1; index >= 0; index--) {
+      const upload = this.#uploads[index];
+      if (upload?.userId !== userId) continue;
+      this.#uploads.splice(index, 1);
+      this.#bytes -= upload.file.length;
+    }
+  }
+
   list(): readonly VoiceUpload[] {
     return this.#uploads;
   }

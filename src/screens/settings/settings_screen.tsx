@@ -7,6 +7,7 @@ import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
+import { openAuthScreen } from '../auth/open_auth_screen.ts';
 import { openProfileScreen } from '../auth/open_profile_screen.ts';
 import type { SectionProps } from '../section_props.ts';
 import { showsFaq } from './settings_entries.ts';
@@ -59,7 +60,7 @@ function AccountBlock({ state }: { state: SettingsScreenState }) {
   return state.isLoggedIn ? (
     <AuthBlock name={state.userName} onTap={() => openProfileScreen(navigator)} />
   ) : (
-    <LoginBlock />
+    <LoginBlock onTap={() => openAuthScreen(navigator)} />
   );
 }
 
