@@ -187,6 +187,7 @@ test.describe('the e-mail and password changes', () => {
       await expect(newEmail).toHaveAttribute('autocomplete', 'email');
       await expect(password).toHaveAttribute('autocomplete', 'current-password');
       await expect(save).toBeDisabled();
+      await expectNoAxeViolations(page, '[data-testid="change-email"]');
 
       // A malformed address is refused on the page and nothing is sent.
       await newEmail.fill('new@mail');
@@ -226,14 +227,16 @@ test.describe('the e-mail and password changes', () => {
       );
       await shot(page, testInfo, 'profile-after-email');
 
-      // The stack: settings, profile, e-mail page, the new profile. Back replaces the new one by settings.
-      await profile.backButton.click();
-      await expect(profile.settings.root).toBeVisible();
-      const again = await page.evaluate(
-        ([e, p]) => window.harness.signIn(e as string, p as string),
-        [address, PASSWORD],
-      );
-      expect(again).toBe('success');
+      // Signed out from the new profile, the settings page comes back; the new address signs in.
+      await profile.barSignOut.click();
+      await profile.dialogButton(profile.logoutDialog, 'Выйти').click();
+      await expect(profile.root).toHaveCount(0);
+      await expect(change).toHaveCount(0);
+      await expect(profile.settings.loginButton).toBeVisible();
+      await profile.signInThroughPage(address, PASSWORD);
+      await expect(profile.settings.profileBlock).toBeVisible();
+      await profile.open();
+      await expect(profile.tile(address)).toBeVisible();
     } finally {
       await server.close();
     }
@@ -257,6 +260,7 @@ test.describe('the e-mail and password changes', () => {
       await expect(old).toHaveAttribute('autocomplete', 'current-password');
       await expect(fresh).toHaveAttribute('autocomplete', 'new-password');
       await expect(repeat).toHaveAttribute('autocomplete', 'new-password');
+      await expectNoAxeViolations(page, '[data-testid="change-password"]');
 
       await old.fill(PASSWORD);
       await fresh.fill('New-pass-1');
@@ -291,14 +295,15 @@ test.describe('the e-mail and password changes', () => {
       expect(
         server.state.requests.list().filter((request) => request.path.endsWith('/password')),
       ).toHaveLength(1);
-      const outcomes = await page.evaluate(
-        async ([e, oldOne, newOne]) => [
-          await window.harness.signIn(e as string, oldOne as string),
-          await window.harness.signIn(e as string, newOne as string),
-        ],
-        [email, PASSWORD, 'New-pass-1'],
-      );
-      expect(outcomes).toEqual(['refused', 'success']);
+      // Signed out, the old password is refused on the sign-in page and the new one signs in.
+      await profile.tile('Выйти из профиля').click();
+      await profile.dialogButton(profile.logoutDialog, 'Выйти').click();
+      await expect(profile.settings.loginButton).toBeVisible();
+      await profile.signInThroughPage(email, PASSWORD);
+      await expect(profile.toast).toHaveText('Неправильный логин или пароль');
+      await profile.signInTab.getByLabel('Пароль', { exact: true }).fill('New-pass-1');
+      await profile.signInTab.getByRole('button', { name: 'Войти', exact: true }).click();
+      await expect(profile.settings.profileBlock).toBeVisible();
     } finally {
       await server.close();
     }
@@ -376,13 +381,90 @@ test.describe('signing out and deleting the account', () => {
       const kept = await everythingKept(page);
       expect(kept).not.toContain(email);
       expect(kept).not.toContain('"Parent"');
-      const again = await page.evaluate(
-        ([e, p]) => window.harness.signIn(e as string, p as string),
-        [email, PASSWORD],
-      );
-      expect(again).toBe('refused');
+      await profile.signInThroughPage(email, PASSWORD);
+      await expect(profile.toast).toHaveText('Неправильный логин или пароль');
+      expect(await readStore(page, 'auth')).toEqual([]);
     } finally {
       await server.close();
     }
   });
+});
+
+test('the English edition: the profile, its questions and the change pages in English', async ({
+  page,
+  englishUrl,
+}, testInfo) => {
+  const profile = new ProfilePage(page, 'en');
+  const email = `profile-en-${crypto.randomUUID()}@mellowkin.test`;
+  await profile.settings.home.open(englishUrl);
+  await profile.settings.open();
+  // A new account made and signed in through the sign-in page.
+  await profile.settings.loginButton.click();
+  const auth = page.locator('[data-testid="auth"]:not([inert] *)');
+  await auth.getByRole('tab', { name: 'Register' }).click();
+  const register = auth.getByRole('tabpanel', { name: 'Register' });
+  await register.getByLabel('Name', { exact: true }).fill('Parent');
+  await register.getByLabel('Email address', { exact: true }).fill(email);
+  await register.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await register.getByRole('button', { name: 'Register', exact: true }).click();
+  await profile.signInTab.getByRole('button', { name: 'Log in', exact: true }).click();
+  await profile.open();
+
+  await expect(profile.name).toHaveText('Parent');
+  for (const text of [email, 'Change password', 'Sync profile', 'Delete profile', 'Sign out']) {
+    await expect(profile.tile(text)).toBeVisible();
+  }
+  expect(await profile.statisticLines()).toEqual([
+    'Created: 0 playlists',
+    'Added to favorites: 0 compositions',
+    'Listened: 0 pieces',
+  ]);
+  await shot(page, testInfo, 'english-profile');
+
+  for (const [open, dialog, texts, cancel] of [
+    [
+      profile.barSignOut,
+      profile.logoutDialog,
+      ['Sign out', 'Are you sure you want to exit?', 'Yes'],
+      'Cancel',
+    ],
+    [
+      profile.tile('Delete profile'),
+      profile.deleteDialog,
+      [
+        'Account deletion',
+        'Are you sure you want to permanently delete your account? All your personal data and preferences will be deleted with no option to restore.',
+        'Delete now',
+      ],
+      'Cancel',
+    ],
+  ] as const) {
+    await open.click();
+    for (const text of texts) await expect(dialog).toContainText(text);
+    await shot(page, testInfo, `english-${texts[0].toLowerCase().replace(' ', '-')}`);
+    await profile.dialogButton(dialog, cancel).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  await profile.tile(email).click();
+  await expect(profile.changeEmail.getByRole('heading', { level: 1 })).toHaveText('Email address');
+  await expect(profile.changeEmail).toContainText('Current email address');
+  await expect(profile.field(profile.changeEmail, 'New email address')).toHaveAttribute(
+    'placeholder',
+    'Your e-mail address',
+  );
+  await expect(profile.field(profile.changeEmail, 'Confirm the password')).toBeVisible();
+  await profile.field(profile.changeEmail, 'New email address').fill('x');
+  await profile.field(profile.changeEmail, 'Confirm the password').fill('p');
+  await profile.acceptButton(profile.changeEmail, 'Save').click();
+  await expect(profile.changeEmail).toContainText('Enter correct email');
+  await page.goBack();
+  await profile.tile('Change password').click();
+  await expect(profile.changePassword.getByRole('heading', { level: 1 })).toHaveText('Password');
+  for (const label of ['Enter old password', 'New Password', 'Repeat new password']) {
+    await profile.field(profile.changePassword, label).fill(label === 'New Password' ? 'a' : 'b');
+  }
+  await profile.acceptButton(profile.changePassword, 'Change').click();
+  await expect(profile.changePassword.getByText('Passwords do not match')).toHaveCount(2);
+  await shot(page, testInfo, 'english-change-password');
 });

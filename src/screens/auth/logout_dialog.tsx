@@ -2,7 +2,7 @@ import { get } from '../../common/locator.ts';
 import { type L10n, useL10n } from '../../core/extensions/local_context.tsx';
 import { showDialog } from '../../core/navigation/dialogs.tsx';
 import { AuthService } from '../../services/auth_service.ts';
-import { useSingleRequest } from './use_single_request.ts';
+import { useAccountRequest } from './use_account_request.ts';
 import { AccountDialogPanel } from './widgets/account_dialog_panel.tsx';
 
 export interface LogoutDialogProps {
@@ -13,7 +13,7 @@ export interface LogoutDialogProps {
 /** Asks whether to sign out; signs out whatever the backend answers (it waits for it a bounded time). */
 export function LogoutDialog({ onClose }: LogoutDialogProps) {
   const { tr } = useL10n();
-  const request = useSingleRequest();
+  const request = useAccountRequest<'done'>('signing out');
   return (
     <AccountDialogPanel
       testId="logout-dialog"
@@ -26,9 +26,10 @@ export function LogoutDialog({ onClose }: LogoutDialogProps) {
       onCancel={() => onClose(false)}
       onConfirm={() =>
         request.run(
-          'signing out',
-          () => get(AuthService).logout(),
-          false,
+          () =>
+            get(AuthService)
+              .logout()
+              .then(() => 'done' as const),
           () => onClose(true),
         )
       }

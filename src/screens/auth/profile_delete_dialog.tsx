@@ -1,10 +1,10 @@
 import { get } from '../../common/locator.ts';
 import { type L10n, useL10n } from '../../core/extensions/local_context.tsx';
 import { showDialog } from '../../core/navigation/dialogs.tsx';
+import type { AccountOutcome } from '../../services/account_outcome.ts';
 import { AuthService } from '../../services/auth_service.ts';
-import { showAppToast } from '../../widgets/show_app_toast.tsx';
-import { accountFailureText } from './account_failures.ts';
-import { useSingleRequest } from './use_single_request.ts';
+import { tellAccountOutcome } from './tell_account_outcome.ts';
+import { useAccountRequest } from './use_account_request.ts';
 import { AccountDialogPanel } from './widgets/account_dialog_panel.tsx';
 
 export interface ProfileDeleteDialogProps {
@@ -15,7 +15,7 @@ export interface ProfileDeleteDialogProps {
 /** Asks whether to delete the account; a failed deletion says so, keeps the question and changes nothing. */
 export function ProfileDeleteDialog({ onClose }: ProfileDeleteDialogProps) {
   const { tr } = useL10n();
-  const request = useSingleRequest();
+  const request = useAccountRequest<AccountOutcome>('deleting the profile');
   return (
     <AccountDialogPanel
       testId="profile-delete-dialog"
@@ -32,19 +32,10 @@ export function ProfileDeleteDialog({ onClose }: ProfileDeleteDialogProps) {
       onCancel={() => onClose(false)}
       onConfirm={() =>
         request.run(
-          'deleting the profile',
           () => get(AuthService).deleteProfile(),
-          'serverError',
           (outcome) => {
             if (outcome === 'success') onClose(true);
-            else
-              showAppToast(
-                accountFailureText(
-                  outcome,
-                  tr('Не удалось удалить профиль', 'The profile could not be deleted'),
-                  tr,
-                ),
-              );
+            else tellAccountOutcome('deletion', outcome, tr);
           },
         )
       }

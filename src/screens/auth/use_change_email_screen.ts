@@ -20,11 +20,10 @@ export function useChangeEmailScreen(user: User, openProfile: () => void): Chang
   const form = useAppForm();
   const [emailController, setEmail] = useState('');
   const [passwordController, setPassword] = useState('');
-  const request = useChangeRequest();
+  const request = useChangeRequest('changeEmail');
   const save = () => {
     if (request.running || !form.validate()) return;
     request.send(
-      'e-mail change',
       (token) =>
         get(AuthService).changeEmail(user.id, token, user.email, emailController, passwordController),
       openProfile,

@@ -25,11 +25,10 @@ export function useChangePasswordScreen(user: User): ChangePasswordScreenState {
   const [oldPasswordController, setOldPassword] = useState('');
   const [newPasswordController, setNewPassword] = useState('');
   const [confirmPasswordController, setConfirmPassword] = useState('');
-  const request = useChangeRequest();
+  const request = useChangeRequest('changePassword');
   const change = () => {
     if (request.running || !form.validate()) return;
     request.send(
-      'password change',
       (token) => get(AuthService).changePasswd(user.id, token, oldPasswordController, newPasswordController),
       () => navigator.pop(),
     );

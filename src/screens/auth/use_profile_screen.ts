@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { logFailure } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
@@ -17,6 +16,7 @@ import { showLogoutDialog } from './logout_dialog.tsx';
 import { showProfileDeleteDialog } from './profile_delete_dialog.tsx';
 import { type ProfileStatistic, profileStatistics } from './profile_statistics.ts';
 import { storedUser } from './stored_user.ts';
+import { useAccountRequest } from './use_account_request.ts';
 
 export interface ProfileScreenState {
   /** Null without a readable stored user; the page then shows no name and no address. */
@@ -42,8 +42,7 @@ export function useProfileScreen(openProfile: (navigator: NavigatorApi) => void)
   // Read once: a change while the page is open shows the next time it opens.
   const [favoriteKeys] = useState(() => get(FavoritesService).keys());
   const [listenKeys] = useState(() => get(DurationService).getKeys());
-  const [isSyncing, setIsSyncing] = useState(false);
-  const syncing = useRef(false);
+  const syncing = useAccountRequest<'synced' | 'failed'>('profile: synchronising');
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -56,33 +55,19 @@ export function useProfileScreen(openProfile: (navigator: NavigatorApi) => void)
     if (signedOut === true && shown.current) navigator.popUntil(isOutsideAccount);
   };
 
-  const sync = () => {
-    if (syncing.current) return;
-    syncing.current = true;
-    setIsSyncing(true);
-    const failed = () =>
-      showAppToast(tr('Не удалось синхронизировать данные', 'Your data could not be synchronised'));
-    get(SyncService)
-      .sync()
-      .then(
-        (synced) => {
-          if (!synced) failed();
-          else if (shown.current) navigator.pop();
-        },
-        (error: unknown) => {
-          logFailure('profile: synchronising', {}, error);
-          failed();
-        },
-      )
-      .finally(() => {
-        syncing.current = false;
-        if (shown.current) setIsSyncing(false);
-      });
-  };
+  // Any failure ends the busy tile with a toast, and the page stays.
+  const sync = () =>
+    syncing.run(
+      async () => ((await get(SyncService).sync()) ? 'synced' : 'failed'),
+      (outcome) => {
+        if (outcome === 'synced') navigator.pop();
+        else showAppToast(tr('Не удалось синхронизировать данные', 'Your data could not be synchronised'));
+      },
+    );
 
   return {
     user,
-    isSyncing,
+    isSyncing: syncing.running,
     statistics: profileStatistics(
       {
         playlists: get(PlaylistsService).playlists.length,
