@@ -18,6 +18,8 @@ import { SettingsTile } from './widgets/settings_tile.tsx';
 import { StatisticTile } from './widgets/statistic_tile.tsx';
 
 const LOGOUT_ICON = 'assets/icons/general/logout.svg';
+/** The app bar's height, CSS pixels. */
+const BAR_HEIGHT = 56;
 
 /** The signed-in user's page: the name, the account's controls and three counts of this device. */
 export interface ProfileScreenProps {
@@ -30,8 +32,11 @@ export function ProfileScreen({ openProfile }: ProfileScreenProps) {
   const { tr } = useL10n();
   const state = useProfileScreen(openProfile);
   const tablet = scale.isTablet;
+  // On tablets a low band behind the bar, so that the block headers begin below it.
+  const tabletBand = scale.layoutHeight(140, 110);
+  const top = tablet ? tabletBand - BAR_HEIGHT + scale.layoutHeight(24, 16) : scale.layoutHeight(16, 8);
   return (
-    <AppScaffold phoneHeight={190} tabletHeight={300}>
+    <AppScaffold phoneHeight={190} tabletHeight={tabletBand}>
       <div className={styles.page} data-testid="profile">
         <AppAppBar
           type={AppBarType.BACK}
@@ -50,7 +55,9 @@ export function ProfileScreen({ openProfile }: ProfileScreenProps) {
         />
         <div
           className={styles.scroll}
-          style={{ padding: `${scale.layoutHeight(16, 8)}px ${tablet ? 0 : scale.layoutWidth(16, 16)}px` }}
+          style={{
+            padding: `${top}px ${tablet ? 0 : scale.layoutWidth(16, 16)}px ${scale.layoutHeight(16, 8)}px`,
+          }}
         >
           {tablet ? <TabletBody state={state} /> : <PhoneBody state={state} />}
         </div>

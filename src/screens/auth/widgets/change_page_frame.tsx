@@ -8,6 +8,9 @@ import { PrimaryButton } from '../../../ui/primary_button.tsx';
 import { TypographyType } from '../../../ui/typography_type.ts';
 import styles from './change_page_frame.module.css';
 
+/** The app bar's height, CSS pixels. */
+const BAR_HEIGHT = 56;
+
 export interface ChangePageFrameProps {
   testId: string;
   title: string;
@@ -20,14 +23,18 @@ export interface ChangePageFrameProps {
 /** A page of the account's changes: the titled bar, the fields in a column and the button below them. */
 export function ChangePageFrame({ testId, title, accept, onAccept, children }: ChangePageFrameProps) {
   const scale = useScale();
+  // A low band, behind the bar: the fields begin below it, where their outlines and icons show.
+  const band = scale.layoutHeight(140, 110);
   return (
-    <AppScaffold phoneHeight={190} tabletHeight={300} resizeForKeyboard>
+    <AppScaffold phoneHeight={band} tabletHeight={band} resizeForKeyboard>
       <div className={styles.page} data-testid={testId}>
         <AppAppBar type={AppBarType.BACK} title={title} fitTitle />
         <form
           noValidate
           className={styles.scroll}
-          style={{ padding: `${scale.layoutHeight(24, 16)}px ${scale.layoutWidth(114, 16)}px` }}
+          style={{
+            padding: `${band - BAR_HEIGHT + scale.layoutHeight(24, 16)}px ${scale.layoutWidth(114, 16)}px ${scale.layoutHeight(24, 16)}px`,
+          }}
           onSubmit={(event) => {
             event.preventDefault();
             onAccept?.();
