@@ -139,9 +139,12 @@ test.describe('the settings page, signed out', () => {
       axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target)}`),
     ).toEqual([]);
 
-    // The account pages are not there yet: the sign-in does nothing.
-    await expect(settings.loginButton).toHaveAttribute('aria-disabled', 'true');
-    await settings.loginButton.click({ force: true });
+    // The sign-in button opens the sign-in page; back comes to the settings again.
+    await expect(settings.loginButton).not.toHaveAttribute('aria-disabled');
+    await settings.loginButton.click();
+    await expect(page.getByTestId('auth')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('auth')).toHaveCount(0);
     await expect(settings.root).toBeVisible();
     await expect(settings.home.title).toHaveText('Настройки');
 

@@ -71,7 +71,7 @@ export function AppAppBar({
           </button>
         </div>
         <AppTypography
-          // An empty title names nothing: no empty heading for screen readers.
+          // A page without a title has no heading here: an empty one names nothing.
           as={title === '' ? 'span' : 'h1'}
           ref={fit.titleRef}
           text={title}

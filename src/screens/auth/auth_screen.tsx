@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId } from 'react';
+import { classNames } from '../../common/class_names.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useTheme } from '../../core/mixins/use_theme.ts';
@@ -11,15 +12,14 @@ import ink from '../../ui/ink.module.css';
 import { PrimaryButton } from '../../ui/primary_button.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
+import type { AppForm } from '../../ui/use_app_form.ts';
+import frame from './auth_page.module.css';
 import { emailRule, nameRule, registrationPasswordRule, signInPasswordRule } from './auth_rules.ts';
 import styles from './auth_screen.module.css';
 import { openPasswordRecoveryScreen } from './open_password_recovery_screen.ts';
 import { type AuthScreenState, REGISTRATION_TAB, SIGN_IN_TAB, useAuthScreen } from './use_auth_screen.ts';
 import { AuthTabBar } from './widgets/auth_tab_bar.tsx';
 import { ButtonLabel } from './widgets/button_label.tsx';
-
-const MESSAGE_ICON = 'assets/icons/general/Message_icon.svg';
-const LOCK_ICON = 'assets/icons/general/lock_icon.svg';
 
 /** Sign-in and registration: two tabs over one pair of e-mail and password texts. */
 export function AuthScreen() {
@@ -35,14 +35,14 @@ export function AuthScreen() {
     { index: REGISTRATION_TAB, page: <RegistrationTab state={state} /> },
   ];
   return (
-    <div className={styles.page} data-testid="auth">
+    <div className={frame.page} data-testid="auth">
       <AppAppBar type={AppBarType.BACK} title="" dark />
       <div
-        className={styles.column}
+        className={classNames(frame.column, styles.fill)}
         style={{ maxWidth: scale.layoutWidth(600, 375), padding: `0 ${scale.layoutWidth(16, 16)}px` }}
       >
         <img
-          className={styles.cover}
+          className={frame.cover}
           src={theme.signCover}
           alt=""
           draggable={false}
@@ -85,13 +85,13 @@ export default AuthScreen;
 
 function useButtonSize() {
   const scale = useScale();
-  return { height: scale.layoutHeight(80, 50), className: styles.wide };
+  return { height: scale.layoutHeight(80, 50), className: frame.wide };
 }
 
 function Form({ children, gap }: { children: ReactNode; gap: number }) {
   return (
     // The buttons run the requests; Enter in a field presses the default one.
-    <form className={styles.form} style={{ gap }} noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className={frame.form} style={{ gap }} noValidate onSubmit={(event) => event.preventDefault()}>
       {children}
     </form>
   );
@@ -101,34 +101,73 @@ function useFieldGap(): number {
   return useScale().layoutHeight(16, 8);
 }
 
+/** The e-mail field, the same text on both tabs. */
+function EmailField({
+  state,
+  form,
+  autoComplete,
+}: {
+  state: AuthScreenState;
+  form: AppForm;
+  autoComplete: string;
+}) {
+  const { tr } = useL10n();
+  return (
+    <AppFormTextField
+      form={form}
+      name="email"
+      controller={state.emailController}
+      label={tr('Электронный адрес', 'Email address')}
+      hint={tr('Ваш электронный адрес', 'Your e-mail address')}
+      icon="assets/icons/general/Message_icon.svg"
+      validator={(text) => emailRule(text, tr)}
+      onChanged={state.setEmail}
+      inputType="email"
+      autoComplete={autoComplete}
+    />
+  );
+}
+
+/** The password field, the same text on both tabs, with the tab's rule. */
+function PasswordField({
+  state,
+  form,
+  rule,
+  autoComplete,
+}: {
+  state: AuthScreenState;
+  form: AppForm;
+  rule: typeof signInPasswordRule;
+  autoComplete: string;
+}) {
+  const { tr } = useL10n();
+  return (
+    <AppFormTextField
+      form={form}
+      name="password"
+      controller={state.passwordController}
+      label={tr('Пароль', 'Password')}
+      hint={tr('Пароль', 'Password')}
+      icon="assets/icons/general/lock_icon.svg"
+      validator={(text) => rule(text, tr)}
+      onChanged={state.setPassword}
+      isPassword
+      autoComplete={autoComplete}
+    />
+  );
+}
+
 function SignInTab({ state }: { state: AuthScreenState }) {
   const { tr } = useL10n();
   const scale = useScale();
   const navigator = useNavigator();
   return (
     <Form gap={useFieldGap()}>
-      <AppFormTextField
+      <EmailField state={state} form={state.loginForm} autoComplete="username" />
+      <PasswordField
+        state={state}
         form={state.loginForm}
-        name="email"
-        controller={state.emailController}
-        label={tr('Электронный адрес', 'Email address')}
-        hint={tr('Ваш электронный адрес', 'Your e-mail address')}
-        icon={MESSAGE_ICON}
-        validator={(text) => emailRule(text, tr)}
-        onChanged={state.setEmail}
-        inputType="email"
-        autoComplete="username"
-      />
-      <AppFormTextField
-        form={state.loginForm}
-        name="password"
-        controller={state.passwordController}
-        label={tr('Пароль', 'Password')}
-        hint={tr('Пароль', 'Password')}
-        icon={LOCK_ICON}
-        validator={(text) => signInPasswordRule(text, tr)}
-        onChanged={state.setPassword}
-        isPassword
+        rule={signInPasswordRule}
         autoComplete="current-password"
       />
       <PrimaryButton {...useButtonSize()} type="submit" onTap={state.onAuthTap}>
@@ -136,7 +175,7 @@ function SignInTab({ state }: { state: AuthScreenState }) {
       </PrimaryButton>
       <button
         type="button"
-        className={`${styles.link} ${ink.ink}`}
+        className={classNames(styles.link, ink.ink)}
         style={{ marginTop: scale.layoutHeight(8, 4) }}
         onClick={() => openPasswordRecoveryScreen(navigator)}
       >
@@ -165,28 +204,11 @@ function RegistrationTab({ state }: { state: AuthScreenState }) {
         onChanged={state.setName}
         autoComplete="name"
       />
-      <AppFormTextField
+      <EmailField state={state} form={state.registerForm} autoComplete="email" />
+      <PasswordField
+        state={state}
         form={state.registerForm}
-        name="email"
-        controller={state.emailController}
-        label={tr('Электронный адрес', 'Email address')}
-        hint={tr('Ваш электронный адрес', 'Your e-mail address')}
-        icon={MESSAGE_ICON}
-        validator={(text) => emailRule(text, tr)}
-        onChanged={state.setEmail}
-        inputType="email"
-        autoComplete="email"
-      />
-      <AppFormTextField
-        form={state.registerForm}
-        name="password"
-        controller={state.passwordController}
-        label={tr('Пароль', 'Password')}
-        hint={tr('Пароль', 'Password')}
-        icon={LOCK_ICON}
-        validator={(text) => registrationPasswordRule(text, tr)}
-        onChanged={state.setPassword}
-        isPassword
+        rule={registrationPasswordRule}
         autoComplete="new-password"
       />
       <PrimaryButton {...useButtonSize()} type="submit" onTap={state.onRegisterTap}>

@@ -8,6 +8,7 @@ import { AppTypography } from '../../ui/app_typography.tsx';
 import { PrimaryButton } from '../../ui/primary_button.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
+import frame from './auth_page.module.css';
 import { newEmailRule } from './auth_rules.ts';
 import styles from './password_recovery_screen.module.css';
 import { type PasswordRecoveryState, usePasswordRecoveryScreen } from './use_password_recovery_screen.ts';
@@ -20,11 +21,11 @@ export function PasswordRecoveryScreen() {
   const { tr } = useL10n();
   const state = usePasswordRecoveryScreen();
   return (
-    <div className={styles.page} data-testid="password-recovery">
+    <div className={frame.page} data-testid="password-recovery">
       <AppAppBar type={AppBarType.BACK} title="" dark />
       <div className={styles.scroll}>
         <div
-          className={styles.column}
+          className={frame.column}
           style={{
             maxWidth: scale.layoutWidth(600, 375),
             padding: `0 ${scale.layoutWidth(16, 16)}px`,
@@ -32,7 +33,7 @@ export function PasswordRecoveryScreen() {
           }}
         >
           <img
-            className={styles.cover}
+            className={frame.cover}
             src={theme.passRecCover}
             alt=""
             draggable={false}
@@ -77,7 +78,7 @@ function SendForm({ state }: { state: PasswordRecoveryState }) {
         className={styles.text}
       />
       <form
-        className={styles.form}
+        className={frame.form}
         style={{ gap: scale.layoutHeight(16, 8) }}
         noValidate
         onSubmit={(event) => event.preventDefault()}
@@ -97,7 +98,7 @@ function SendForm({ state }: { state: PasswordRecoveryState }) {
         <PrimaryButton
           type="submit"
           height={useButtonHeight()}
-          className={styles.wide}
+          className={frame.wide}
           onTap={state.onSend}
           busy={state.isLoading}
         >
@@ -126,7 +127,7 @@ function SendAgain({ state }: { state: PasswordRecoveryState }) {
       />
       <PrimaryButton
         height={useButtonHeight()}
-        className={styles.wide}
+        className={frame.wide}
         onTap={state.onSendAgain}
         busy={state.isLoading}
       >
