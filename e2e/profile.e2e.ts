@@ -4,6 +4,7 @@ import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { Fault } from '../sample-backend/faults.ts';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
 import { expect, openApp, test } from './fixtures.ts';
+import { AuthPage } from './pages/auth_page.ts';
 import { runAxe } from './pages/axe.ts';
 import { settle } from './pages/gallery_page.ts';
 import { ProfilePage } from './pages/profile_page.ts';
@@ -233,7 +234,9 @@ test.describe('the e-mail and password changes', () => {
       await expect(profile.root).toHaveCount(0);
       await expect(change).toHaveCount(0);
       await expect(profile.settings.loginButton).toBeVisible();
-      await profile.signInThroughPage(address, PASSWORD);
+      const auth = new AuthPage(page);
+      await profile.settings.loginButton.click();
+      await auth.signIn(address, PASSWORD);
       await expect(profile.settings.profileBlock).toBeVisible();
       await profile.open();
       await expect(profile.tile(address)).toBeVisible();
@@ -299,10 +302,12 @@ test.describe('the e-mail and password changes', () => {
       await profile.tile('Выйти из профиля').click();
       await profile.dialogButton(profile.logoutDialog, 'Выйти').click();
       await expect(profile.settings.loginButton).toBeVisible();
-      await profile.signInThroughPage(email, PASSWORD);
+      const auth = new AuthPage(page);
+      await profile.settings.loginButton.click();
+      await auth.signIn(email, PASSWORD);
       await expect(profile.toast).toHaveText('Неправильный логин или пароль');
-      await profile.signInTab.getByLabel('Пароль', { exact: true }).fill('New-pass-1');
-      await profile.signInTab.getByRole('button', { name: 'Войти', exact: true }).click();
+      await auth.passwordField.fill('New-pass-1');
+      await auth.loginButton.click();
       await expect(profile.settings.profileBlock).toBeVisible();
     } finally {
       await server.close();
@@ -381,7 +386,8 @@ test.describe('signing out and deleting the account', () => {
       const kept = await everythingKept(page);
       expect(kept).not.toContain(email);
       expect(kept).not.toContain('"Parent"');
-      await profile.signInThroughPage(email, PASSWORD);
+      await profile.settings.loginButton.click();
+      await new AuthPage(page).signIn(email, PASSWORD);
       await expect(profile.toast).toHaveText('Неправильный логин или пароль');
       expect(await readStore(page, 'auth')).toEqual([]);
     } finally {
@@ -396,18 +402,12 @@ test('the English edition: the profile, its questions and the change pages in En
 }, testInfo) => {
   const profile = new ProfilePage(page, 'en');
   const email = `profile-en-${crypto.randomUUID()}@mellowkin.test`;
-  await profile.settings.home.open(englishUrl);
-  await profile.settings.open();
   // A new account made and signed in through the sign-in page.
-  await profile.settings.loginButton.click();
-  const auth = page.locator('[data-testid="auth"]:not([inert] *)');
-  await auth.getByRole('tab', { name: 'Register' }).click();
-  const register = auth.getByRole('tabpanel', { name: 'Register' });
-  await register.getByLabel('Name', { exact: true }).fill('Parent');
-  await register.getByLabel('Email address', { exact: true }).fill(email);
-  await register.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await register.getByRole('button', { name: 'Register', exact: true }).click();
-  await profile.signInTab.getByRole('button', { name: 'Log in', exact: true }).click();
+  const auth = new AuthPage(page, 'en');
+  await auth.open(englishUrl);
+  await auth.register('Parent', email, PASSWORD);
+  await expect(auth.tab('signIn')).toHaveAttribute('aria-selected', 'true');
+  await auth.loginButton.click();
   await profile.open();
 
   await expect(profile.name).toHaveText('Parent');

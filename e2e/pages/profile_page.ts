@@ -97,23 +97,6 @@ export class ProfilePage {
     return pageRoot.getByLabel(label, { exact: true });
   }
 
-  /** The sign-in page's tab "Вход" / "Log in", while the sign-in page is on top. */
-  get signInTab(): Locator {
-    return this.page
-      .locator('[data-testid="auth"]:not([inert] *)')
-      .getByRole('tabpanel', { name: this.tr('Вход', 'Log in') });
-  }
-
-  /** From the settings page signed out: signs in through the sign-in page and comes back to settings. */
-  async signInThroughPage(email: string, password: string): Promise<void> {
-    await this.settings.loginButton.click();
-    const tab = this.signInTab;
-    await expect(tab).toBeVisible();
-    await tab.getByLabel(this.tr('Электронный адрес', 'Email address'), { exact: true }).fill(email);
-    await tab.getByLabel(this.tr('Пароль', 'Password'), { exact: true }).fill(password);
-    await tab.getByRole('button', { name: this.tr('Войти', 'Log in'), exact: true }).click();
-  }
-
   acceptButton(pageRoot: Locator, name: string): Locator {
     return pageRoot.getByRole('button', { name, exact: true });
   }
