@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { Fault } from '../sample-backend/faults.ts';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
@@ -22,9 +22,20 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
-/** A backend of the test's own serving the engine harness, for faults switched on as the test goes. */
-async function harnessBackend(): Promise<RunningServer> {
-  return startServer({ port: 0, testMode: true, distDir: harnessDist });
+/**
+ * Runs `steps` signed in on a backend of the test's own serving the engine harness, for faults
+ * switched on as the test goes; the backend is closed after.
+ */
+async function onOwnBackend(
+  page: Page,
+  steps: (server: RunningServer, signedIn: { profile: ProfilePage; email: string }) => Promise<void>,
+): Promise<void> {
+  const server = await startServer({ port: 0, testMode: true, distDir: harnessDist });
+  try {
+    await steps(server, await openSignedIn(page, server.url));
+  } finally {
+    await server.close();
+  }
 }
 
 async function expectNoAxeViolations(page: Page, selector: string): Promise<void> {
@@ -32,6 +43,28 @@ async function expectNoAxeViolations(page: Page, selector: string): Promise<void
   expect(
     axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target)}`),
   ).toEqual([]);
+}
+
+/**
+ * For each row: `typed` into `field`, the fault (if any) once on `path`, a tap on `submit`; then its
+ * toast, and the page stays for another try.
+ */
+async function expectRefusals(
+  server: RunningServer,
+  profile: ProfilePage,
+  path: string,
+  field: Locator,
+  submit: Locator,
+  rows: [typed: string, fault: Fault | undefined, message: string][],
+): Promise<void> {
+  for (const [typed, fault, message] of rows) {
+    if (fault) server.state.faults.add({ ...fault, paths: [path], times: 1 });
+    await field.fill(typed);
+    await submit.click();
+    await expect(profile.toast, message).toHaveText(message);
+    await expect(profile.toast).toHaveCount(0, { timeout: 5_000 });
+    await expect(submit).toBeVisible();
+  }
 }
 
 /** Registers a fresh account, signs in through the accounts service and opens the profile from settings. */
@@ -136,9 +169,7 @@ test.describe('the profile', () => {
   test('synchronising shows the busy tile, then closes the profile; a failure ends it with a toast', async ({
     page,
   }, testInfo) => {
-    const server = await harnessBackend();
-    try {
-      const { profile } = await openSignedIn(page, server.url);
+    await onOwnBackend(page, async (server, { profile }) => {
       const sync = profile.tile('Синхронизация');
       server.state.requests.clear();
 
@@ -162,9 +193,7 @@ test.describe('the profile', () => {
       expect(
         server.state.requests.list().filter((request) => request.path === '/api/user/playlists'),
       ).toHaveLength(2);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 
@@ -172,9 +201,7 @@ test.describe('the e-mail and password changes', () => {
   test('the e-mail change checks its fields, says why it failed, then opens a fresh profile', async ({
     page,
   }, testInfo) => {
-    const server = await harnessBackend();
-    try {
-      const { profile, email } = await openSignedIn(page, server.url);
+    await onOwnBackend(page, async (server, { profile, email }) => {
       const id = await userNumber(page);
       await profile.tile(email).click();
       const change = profile.changeEmail;
@@ -201,19 +228,12 @@ test.describe('the e-mail and password changes', () => {
 
       const address = `moved-${crypto.randomUUID()}@mellowkin.test`;
       await newEmail.fill(address);
-      for (const [wrong, fault, message] of [
+      await expectRefusals(server, profile, `/api/user/${id}/email`, password, save, [
         ['Wrong-pass-1', undefined, 'Неправильные данные'],
         [PASSWORD, { status: 500 }, 'Ошибка сервера'],
         [PASSWORD, { status: 429 }, 'Слишком много попыток, попробуйте позже'],
-      ] as [string, Fault | undefined, string][]) {
-        if (fault) server.state.faults.add({ ...fault, paths: [`/api/user/${id}/email`], times: 1 });
-        await password.fill(wrong);
-        await save.click();
-        await expect(profile.toast).toHaveText(message);
-        await expect(profile.toast).toHaveCount(0, { timeout: 5_000 });
-        await expect(change).toBeVisible();
-        await expect(newEmail).toHaveValue(address);
-      }
+      ]);
+      await expect(newEmail).toHaveValue(address);
 
       // Two quick taps send one request; the success opens a fresh profile showing the new address.
       server.state.requests.clear();
@@ -240,17 +260,13 @@ test.describe('the e-mail and password changes', () => {
       await expect(profile.settings.profileBlock).toBeVisible();
       await profile.open();
       await expect(profile.tile(address)).toBeVisible();
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   test('the password change checks both new fields, says why it failed, then goes back', async ({
     page,
   }, testInfo) => {
-    const server = await harnessBackend();
-    try {
-      const { profile, email } = await openSignedIn(page, server.url);
+    await onOwnBackend(page, async (server, { profile, email }) => {
       const id = await userNumber(page);
       await profile.tile('Изменить пароль').click();
       const change = profile.changePassword;
@@ -275,18 +291,11 @@ test.describe('the e-mail and password changes', () => {
       await shot(page, testInfo, 'change-password-mismatch');
 
       await repeat.fill('New-pass-1');
-      for (const [oldPassword, fault, message] of [
+      await expectRefusals(server, profile, `/api/user/${id}/password`, old, button, [
         ['Wrong-pass-1', undefined, 'Неправильные данные'],
         [PASSWORD, { status: 503 }, 'Ошибка сервера'],
         [PASSWORD, { malformed: true }, 'Ошибка сервера'],
-      ] as [string, Fault | undefined, string][]) {
-        if (fault) server.state.faults.add({ ...fault, paths: [`/api/user/${id}/password`], times: 1 });
-        await old.fill(oldPassword);
-        await button.click();
-        await expect(profile.toast).toHaveText(message);
-        await expect(profile.toast).toHaveCount(0, { timeout: 5_000 });
-        await expect(change).toBeVisible();
-      }
+      ]);
 
       server.state.requests.clear();
       server.state.faults.add({ delayMs: 500, paths: [`/api/user/${id}/password`], times: 1 });
@@ -309,9 +318,7 @@ test.describe('the e-mail and password changes', () => {
       await auth.passwordField.fill('New-pass-1');
       await auth.loginButton.click();
       await expect(profile.settings.profileBlock).toBeVisible();
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 
@@ -319,10 +326,8 @@ test.describe('signing out and deleting the account', () => {
   test('signing out erases the session and keeps the user; an unanswered backend waits 10 s', async ({
     page,
   }) => {
-    const server = await harnessBackend();
-    try {
-      await page.clock.install();
-      const { profile } = await openSignedIn(page, server.url);
+    await page.clock.install();
+    await onOwnBackend(page, async (server, { profile }) => {
       server.state.faults.add({ delayMs: 60_000, paths: ['/api/user/logout'], times: 1 });
       await profile.tile('Выйти из профиля').click();
       const logout = page.waitForRequest((request) => request.url().includes('/api/user/logout'));
@@ -342,17 +347,13 @@ test.describe('signing out and deleting the account', () => {
       expect(await page.evaluate(() => window.harness.store('user').get('userData'))).toMatchObject({
         name: 'Parent',
       });
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   test('a failed deletion changes nothing; a deletion signs out and leaves no trace of the user', async ({
     page,
   }, testInfo) => {
-    const server = await harnessBackend();
-    try {
-      const { profile, email } = await openSignedIn(page, server.url);
+    await onOwnBackend(page, async (server, { profile, email }) => {
       await profile.tile('Удалить профиль').click();
       const dialog = profile.deleteDialog;
       const confirm = profile.dialogButton(dialog, 'Да, удалить');
@@ -390,9 +391,7 @@ test.describe('signing out and deleting the account', () => {
       await new AuthPage(page).signIn(email, PASSWORD);
       await expect(profile.toast).toHaveText('Неправильный логин или пароль');
       expect(await readStore(page, 'auth')).toEqual([]);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 
