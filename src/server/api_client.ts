@@ -60,7 +60,7 @@ export class ApiError extends Error {
 export type { DownloadProgress } from './save_body.ts';
 
 /** Replies that are never cached; nor is one whose request or reply carries a credential. */
-const UNCACHED_PATHS = new Set(['/user/login', '/voice/upload']);
+const UNCACHED_PATHS = new Set(['/user/login', '/user/delete_profile', '/voice/upload']);
 
 /** Where the client sends its requests, and how. */
 export interface ApiTransport {

@@ -1,14 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { get } from '../common/locator.ts';
 import { SandBoxService } from '../common/sandbox_service.ts';
-import { authStore, store, userStore } from '../common/stores.ts';
+import { apiCacheBox, authStore, store, userStore } from '../common/stores.ts';
+import { RecordUserModel } from '../models/record_model.ts';
 import { User } from '../models/user.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { setUpAccountBackend } from '../test/fixtures/account_backend_fixture.ts';
 import { card } from '../test/fixtures/local_data_fixture.ts';
-import { AuthService } from './auth_service.ts';
+import { AuthService, LOGOUT_WAIT_MS } from './auth_service.ts';
 import { PlaylistItemService } from './playlist_item_service.ts';
 import { PlaylistsService } from './playlists_service.ts';
 import { SyncService } from './sync_service.ts';
@@ -317,5 +318,123 @@ describe('account operations', () => {
     expect(await auth().registration('Ann', 'z@example.org', 'secret-1', 'secret-1')).toBe('serverError');
     expect(await auth().deleteProfile()).toBe('serverError');
     expect(await auth().logout()).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function signIn() {
+    const credentials = await backend.register();
+    expect(await auth().login(credentials.email, credentials.password)).toBe('success');
+  }
+
+  it('waits for the backend at most 10 s, then erases "auth" all the same', async () => {
+    await signIn();
+    backend.hang('/user/logout');
+    // Only the timers: the stores' database keeps its own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const done = auth()
+      .logout()
+      .finally(() => {
+        settled = true;
+      });
+    await vi.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    expect(auth().isAuth).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await done).toBe(false);
+    expect(authStore.keys()).toEqual([]);
+    expect(userStore.containsKey('userData')).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a server error', () => backend.fault({ status: 500, paths: ['/api/user/logout'] })],
+    ['a refusal', () => backend.fault({ status: 401, paths: ['/api/user/logout'] })],
+    [
+      'no network',
+      async () => {
+        backend.goOffline();
+      },
+    ],
+  ])('erases "auth" after %s', async (_, fail) => {
+    await signIn();
+    await fail();
+    expect(await auth().logout()).toBe(false);
+    expect(authStore.keys()).toEqual([]);
+  });
+});
+
+describe('deleteProfile', () => {
+  /** Signed in, with the sender's details of a recording and cached replies of account requests. */
+  async function signedInWithTraces() {
+    const credentials = await backend.register();
+    expect(await auth().login(credentials.email, credentials.password)).toBe('success');
+    const user = User.fromStorage(userStore.get('userData'));
+    userStore.put('userRecordData', new RecordUserModel(user.name, 'Kid', 'Town', user.email).toJson());
+    expect(await auth().forgotPasswd(user.email)).toBe('success');
+    await get(PlaylistsService).createPlaylist('Kept');
+    apiCacheBox().put('/types', { result: 'success', list: [] });
+    expect(apiCacheBox().keys()).toEqual(expect.arrayContaining(['/user/profile', '/password/forgot']));
+    return { ...credentials, name: user.name };
+  }
+
+  const traces = () =>
+    JSON.stringify([
+      backend.snapshot(),
+      apiCacheBox()
+        .keys()
+        .map((key) => apiCacheBox().get(key)),
+    ]);
+
+  it('signs out and leaves no trace of the user’s name or e-mail, also after a restart', async () => {
+    const { email, password, name } = await signedInWithTraces();
+
+    expect(await auth().deleteProfile()).toBe('success');
+
+    expect(backend.requests().at(-1)).toMatchObject({ method: 'POST', path: '/api/user/delete_profile' });
+    for (const run of ['now', 'after a restart']) {
+      if (run !== 'now') await backend.restart();
+      expect(auth().isAuth).toBe(false);
+      expect(authStore.keys()).toEqual([]);
+      expect(userStore.keys()).toEqual(['userId']);
+      expect(apiCacheBox().keys()).toEqual(['/types']);
+      expect(traces()).not.toContain(email);
+      expect(traces()).not.toContain(name);
+      expect(get(PlaylistsService).playlists.map((playlist) => playlist.name)).toEqual(['Kept']);
+    }
+    expect(await auth().login(email, password)).toBe('refused');
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a server error',
+      () => backend.fault({ status: 500, paths: ['/api/user/delete_profile'] }),
+      'serverError',
+    ],
+    [
+      'too many attempts',
+      () => backend.fault({ status: 429, paths: ['/api/user/delete_profile'] }),
+      'tooManyAttempts',
+    ],
+    [
+      'a refusal',
+      async () => backend.answer('/user/delete_profile', { result: 'error', message: 'no' }),
+      'refused',
+    ],
+  ])('changes nothing after %s', async (_, fail, outcome) => {
+    const { email, password } = await signedInWithTraces();
+    const before = traces();
+    await fail();
+
+    expect(await auth().deleteProfile()).toBe(outcome);
+
+    expect(traces()).toBe(before);
+    expect(auth().isAuth).toBe(true);
+    backend.server().state.faults.clear();
+    expect(await backend.tokenOf({ email, password })).toEqual(expect.any(String));
   });
 });

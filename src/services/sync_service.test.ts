@@ -75,7 +75,7 @@ describe('signed out', () => {
   it('makes no request and changes nothing', async () => {
     await get(PlaylistsService).save([new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 })]);
     const before = backend.snapshot();
-    await sync().sync();
+    expect(await sync().sync()).toBe(true);
     expect(await sync().updateItem(card({ id: sampleIds.music, typeId: 4 }))).toBe(false);
     expect(await updatePlaylist(new UserPlaylist({ name: 'Own', ord: 1, itemCount: 0 }))).toBeNull();
     expect(
@@ -201,11 +201,24 @@ describe('sync', () => {
     expect(backend.preferences().getInt('theme')).toBe(3);
   });
 
+  it.each<[string, Fault | null, boolean]>([
+    ['every part went through', null, true],
+    ['the list of playlists fails', { status: 500, paths: ['/api/user/playlists'] }, false],
+    ['a playlist’s entries fail', { status: 503, paths: ['/api/user/playlist/'] }, false],
+    ['the item data fail', { status: 500, paths: ['/api/user/items'] }, false],
+    ['the item data are refused', { status: 401, paths: ['/api/user/items'] }, false],
+    ['the profile is malformed', { malformed: true, paths: ['/api/user/profile'] }, false],
+  ])('answers whether it went through when %s', async (_, fault, done) => {
+    await deviceAndAccount();
+    if (fault !== null) await backend.fault(fault);
+    expect(await sync().sync()).toBe(done);
+  });
+
   it('changes nothing on the device without network', async () => {
     await deviceAndAccount();
     const before = backend.snapshot();
     backend.goOffline();
-    await sync().sync();
+    expect(await sync().sync()).toBe(false);
     expect(backend.snapshot()).toEqual(before);
     expect(backend.preferences().getInt('theme')).toBeNull();
   });

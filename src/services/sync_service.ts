@@ -68,8 +68,8 @@ export class SyncService {
 
   /**
    * Takes the backend's playlists, item data and profile; does nothing while signed out. While the
-   * device's playlists wait to be pushed (a sign-in whose push failed), they are pushed first, and
-   * the backend's are not taken until that push went through. False when a part failed.
+   * device's playlists wait to be pushed (from a sign-in until a push went through), they are pushed
+   * first, and the backend's are not taken before: they would replace them. False when a part failed.
    */
   async sync(): Promise<boolean> {
     if (!isSignedIn()) return true;

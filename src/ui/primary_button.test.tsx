@@ -20,5 +20,18 @@ describe('PrimaryButton', () => {
     expect(live).toContain('background:var(--primary)');
     // The phone radius of 30 at the phone design size.
     expect(live).toContain('border-radius:30px');
+    expect(live).toContain('type="button"');
+
+    // A form's default button; while its request runs it is drawn enabled but marked busy.
+    const busy = render(
+      <PrimaryButton type="submit" busy onTap={() => {}}>
+        OK
+      </PrimaryButton>,
+    );
+    expect(busy).toContain('type="submit"');
+    expect(busy).toContain('aria-busy="true"');
+    expect(busy).toContain('aria-disabled="true"');
+    expect(busy).not.toContain('disabled=""');
+    expect(busy).toContain('background:var(--primary)');
   });
 });

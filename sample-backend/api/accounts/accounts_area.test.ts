@@ -363,6 +363,8 @@ describe('profile changes', () => {
         received: new Date(),
       });
     }
+    const annPlaylist = await playlistOf(ann);
+    expect((await addEntry(ann, annPlaylist, itemId)).status).toBe(200);
     const ids = new Map(await reviewIds());
     // Each upvotes the other's review.
     await call('POST', `/rating/${ids.get('By Bob')}/upvote`, { token: ann.token });
@@ -387,7 +389,10 @@ describe('profile changes', () => {
     expect(voice.list().map((upload) => upload.userId)).not.toContain(ann.id);
     expect(voice.list().map((upload) => upload.userId)).toContain(bob.id);
     expect(JSON.stringify(await mails())).not.toContain(ann.email);
-    expect((await call('GET', `/user/playlists`, { token: bob.token })).status).toBe(200);
+    const users = usersOf(server.state);
+    expect(users.byId(ann.id)).toBeUndefined();
+    expect(users.playlistOwner(annPlaylist)).toBeUndefined();
+    expect(users.byId(bob.id)?.email).toBe(bob.email);
   });
 });
 
