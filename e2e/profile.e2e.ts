@@ -240,7 +240,8 @@ test.describe('the e-mail and password changes', () => {
       server.state.faults.add({ delayMs: 500, paths: [`/api/user/${id}/email`], times: 1 });
       await password.fill(PASSWORD);
       await save.click();
-      await save.click();
+      await expect(save).toHaveAttribute('aria-busy', 'true');
+      await save.click({ force: true });
       await expect(profile.root).toBeVisible();
       await expect(profile.tile(address)).toBeVisible();
       expect(server.state.requests.list().filter((request) => request.path.endsWith('/email'))).toHaveLength(
@@ -301,7 +302,8 @@ test.describe('the e-mail and password changes', () => {
       server.state.faults.add({ delayMs: 500, paths: [`/api/user/${id}/password`], times: 1 });
       await old.fill(PASSWORD);
       await button.click();
-      await button.click();
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await button.click({ force: true });
       await expect(change).toHaveCount(0);
       await expect(profile.root).toBeVisible();
       expect(
@@ -371,8 +373,13 @@ test.describe('signing out and deleting the account', () => {
       expect((await readStore(page, 'auth')).map(([key]) => key).sort()).toEqual(['auth', 'token']);
       expect(await everythingKept(page)).toContain(email);
 
+      // Two quick taps send one deletion.
       server.state.requests.clear();
+      server.state.faults.add({ delayMs: 500, paths: ['/api/user/delete_profile'], times: 1 });
       await confirm.click();
+      await expect(confirm).toHaveAttribute('aria-busy', 'true');
+      await expect(profile.dialogButton(dialog, 'Отмена')).toBeDisabled();
+      await confirm.click({ force: true });
       await expect(dialog).toHaveCount(0);
       await expect(profile.root).toHaveCount(0);
       await expect(profile.settings.loginButton).toBeVisible();
@@ -382,6 +389,7 @@ test.describe('signing out and deleting the account', () => {
         .list()
         .map((request) => request.path)
         .filter((path) => path.startsWith('/api/user/'));
+      expect(sent.filter((path) => path === '/api/user/delete_profile')).toHaveLength(1);
       expect(sent[0]).toBe('/api/user/delete_profile');
       expect(sent.slice(1).filter((path) => path !== '/api/user/logout')).toEqual([]);
       const kept = await everythingKept(page);

@@ -20,6 +20,7 @@ export function ChangeEmailScreen({ user, openProfile }: { user: User; openProfi
       title={tr('Электронный адрес', 'Email address')}
       accept={tr('Сохранить', 'Save')}
       onAccept={state.onSave}
+      busy={state.running}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: scale.layoutHeight(8, 4) }}>
         <AppTypography

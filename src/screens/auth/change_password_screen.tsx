@@ -18,6 +18,7 @@ export function ChangePasswordScreen({ user }: { user: User }) {
       title={tr('Пароль', 'Password')}
       accept={tr('Изменить', 'Change')}
       onAccept={state.onChange}
+      busy={state.running}
     >
       <AppFormTextField
         form={state.form}

@@ -7,6 +7,8 @@ import { useChangeRequest } from './use_change_request.ts';
 
 export interface ChangeEmailScreenState {
   readonly form: AppForm;
+  /** The change is being sent. */
+  readonly running: boolean;
   readonly emailController: string;
   readonly passwordController: string;
   setEmail(text: string): void;
@@ -31,6 +33,7 @@ export function useChangeEmailScreen(user: User, openProfile: () => void): Chang
   };
   return {
     form,
+    running: request.running,
     emailController,
     passwordController,
     setEmail,

@@ -8,6 +8,8 @@ import { useChangeRequest } from './use_change_request.ts';
 
 export interface ChangePasswordScreenState {
   readonly form: AppForm;
+  /** The change is being sent. */
+  readonly running: boolean;
   readonly oldPasswordController: string;
   readonly newPasswordController: string;
   readonly confirmPasswordController: string;
@@ -38,6 +40,7 @@ export function useChangePasswordScreen(user: User): ChangePasswordScreenState {
   );
   return {
     form,
+    running: request.running,
     oldPasswordController,
     newPasswordController,
     confirmPasswordController,

@@ -80,7 +80,7 @@ export function AccountDialogPanel({
           <SecondaryButton width={buttonWidth} height={buttonHeight} onTap={running ? undefined : onCancel}>
             {buttonText(tr('Отмена', 'Cancel'), ThemeColors.primary)}
           </SecondaryButton>
-          <PrimaryButton width={buttonWidth} height={buttonHeight} onTap={onConfirm}>
+          <PrimaryButton width={buttonWidth} height={buttonHeight} onTap={onConfirm} busy={running}>
             {buttonText(confirm, 'white')}
           </PrimaryButton>
         </div>

@@ -17,11 +17,13 @@ export interface ChangePageFrameProps {
   /** The button's text; it takes taps only while `onAccept` is given. */
   accept: string;
   onAccept?: () => void;
+  /** The accepted change is being sent: the button keeps its label and takes no tap. */
+  busy: boolean;
   children: ReactNode;
 }
 
 /** A page of the account's changes: the titled bar, the fields in a column and the button below them. */
-export function ChangePageFrame({ testId, title, accept, onAccept, children }: ChangePageFrameProps) {
+export function ChangePageFrame({ testId, title, accept, onAccept, busy, children }: ChangePageFrameProps) {
   const scale = useScale();
   // A low band, behind the bar: the fields begin below it, where their outlines and icons show.
   const band = scale.layoutHeight(140, 110);
@@ -42,7 +44,12 @@ export function ChangePageFrame({ testId, title, accept, onAccept, children }: C
         >
           <div className={styles.column} style={{ gap: scale.layoutHeight(16, 8) }}>
             {children}
-            <PrimaryButton height={scale.layoutHeight(80, 56)} onTap={onAccept} className={styles.accept}>
+            <PrimaryButton
+              height={scale.layoutHeight(80, 56)}
+              onTap={onAccept}
+              busy={busy}
+              className={styles.accept}
+            >
               <AppTypography text={accept} type={TypographyType.ButtonNormal} color="white" maxLines={1} />
             </PrimaryButton>
           </div>
