@@ -117,6 +117,7 @@ test.describe('the profile', () => {
     const { profile, email } = await openSignedIn(page, harnessUrl);
     await page.evaluate(
       async (ids) => {
+        await window.harness.makePlaylists(3, 0, []);
         await window.harness.addFavorites(ids);
         window.harness.store('duration').put('9001_0', 1000);
       },
@@ -132,7 +133,7 @@ test.describe('the profile', () => {
       await expect(profile.tile(text)).toBeVisible();
     }
     expect(await profile.statisticLines()).toEqual([
-      'Создано: 0 плейлистов',
+      'Создано: 3 плейлистов',
       'Добавлено в Любимое: 2 произведений',
       'Прослушано: 1 сказок',
     ]);
