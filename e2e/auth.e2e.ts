@@ -141,14 +141,32 @@ test.describe('sign-in and registration', () => {
     await expect(auth.shown.getByText('Необходимо более 6 символов')).toBeVisible();
     await expect(auth.shown.getByText('Имя не может быть пустым')).toHaveCount(0);
 
-    // A sideways swipe over the pages leaves the tab.
+    // A sideways swipe over the pages leaves the tab: nothing scrolls them.
     const pager = await box(auth.shown);
-    await page.mouse.move(pager.x + pager.width * 0.8, pager.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(pager.x + pager.width * 0.1, pager.y + 40, { steps: 8 });
-    await page.mouse.up();
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + 40);
+    await page.mouse.wheel(pager.width, 0);
+    const cdp = await page.context().newCDPSession(page);
+    const y = pager.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: pager.x + pager.width * 0.8, y }],
+    });
+    for (const share of [0.6, 0.4, 0.2]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: pager.x + pager.width * share, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await settle(page);
+    expect(await auth.shown.evaluate((panel) => panel.parentElement?.parentElement?.scrollLeft)).toBe(0);
     await expect(auth.tab('register')).toHaveAttribute('aria-selected', 'true');
-    await auth.switchTo('signIn');
+    // The arrow keys move between the tabs.
+    await auth.tab('register').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(auth.tab('signIn')).toHaveAttribute('aria-selected', 'true');
+    await expect(auth.tab('signIn')).toBeFocused();
+    await settle(page);
 
     // The eye button: absent while the password is empty; its name says what a tap does.
     await auth.passwordField.fill('');
@@ -327,6 +345,37 @@ test.describe('when the server fails', () => {
           await auth.switchTo('signIn');
         }
       }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a slow server: the buttons show the indicator and take no second tap', async ({ page }) => {
+    const server = await ownBackend();
+    try {
+      const email = newAccountEmail();
+      await registerOnBackend(page.request, server.url, email, PASSWORD);
+      const auth = new AuthPage(page);
+      const recovery = new RecoveryPage(page);
+      await auth.open(server.url);
+      server.state.faults.add({ delayMs: 1_500, paths: ['/api/password/forgot', '/api/user/login'] });
+
+      await auth.forgotButton.click();
+      await recovery.emailField.fill(email);
+      await recovery.sendButton.click();
+      await expect(recovery.sendButton).toHaveAttribute('aria-busy', 'true');
+      await expect(recovery.root.getByRole('progressbar')).toBeVisible();
+      // A tap on the busy button reaches it (it is drawn enabled) and is ignored.
+      await recovery.sendButton.click({ force: true });
+      await expect(recovery.sendAgainButton).toBeVisible();
+      expect(await requestsFor(page, server.url, '/api/password/forgot', email)).toBe(1);
+      await page.goBack();
+
+      await auth.signIn(email, PASSWORD);
+      await expect(auth.busyIndicator).toBeVisible();
+      await expect(auth.loginButton).toBeDisabled();
+      await expect(auth.settings.profileBlock).toBeVisible();
+      expect(await requestsFor(page, server.url, '/api/user/login', email)).toBe(1);
     } finally {
       await server.close();
     }

@@ -151,11 +151,6 @@ export class RecoveryPage {
     return this.root.getByRole('button', { name: this.tr('Отправить', 'Send'), exact: true });
   }
 
-  /** The button while its request runs: the indicator in place of the label. */
-  get busyButton(): Locator {
-    return this.root.getByRole('button', { name: this.tr('Загрузка', 'Loading') });
-  }
-
   get sendAgainButton(): Locator {
     return this.root.getByRole('button', { name: this.tr('Выслать повторно', 'Send again'), exact: true });
   }

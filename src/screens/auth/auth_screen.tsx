@@ -170,7 +170,7 @@ function SignInTab({ state }: { state: AuthScreenState }) {
         rule={signInPasswordRule}
         autoComplete="current-password"
       />
-      <PrimaryButton {...useButtonSize()} type="submit" onTap={state.onAuthTap}>
+      <PrimaryButton label={tr('Войти', 'Log in')} {...useButtonSize()} type="submit" onTap={state.onAuthTap}>
         <ButtonLabel text={tr('Войти', 'Log in')} loading={state.loginLoading} />
       </PrimaryButton>
       <button
@@ -211,7 +211,12 @@ function RegistrationTab({ state }: { state: AuthScreenState }) {
         rule={registrationPasswordRule}
         autoComplete="new-password"
       />
-      <PrimaryButton {...useButtonSize()} type="submit" onTap={state.onRegisterTap}>
+      <PrimaryButton
+        label={tr('Зарегистрироваться', 'Register')}
+        {...useButtonSize()}
+        type="submit"
+        onTap={state.onRegisterTap}
+      >
         <ButtonLabel text={tr('Зарегистрироваться', 'Register')} loading={state.registerLoading} />
       </PrimaryButton>
     </Form>

@@ -96,6 +96,7 @@ function SendForm({ state }: { state: PasswordRecoveryState }) {
           boxHeight={invalid ? scale.layoutHeight(110, 67) : scale.layoutHeight(72, 47)}
         />
         <PrimaryButton
+          label={tr('Отправить', 'Send')}
           type="submit"
           height={useButtonHeight()}
           className={frame.wide}
@@ -126,6 +127,7 @@ function SendAgain({ state }: { state: PasswordRecoveryState }) {
         className={styles.text}
       />
       <PrimaryButton
+        label={tr('Выслать повторно', 'Send again')}
         height={useButtonHeight()}
         className={frame.wide}
         onTap={state.onSendAgain}
