@@ -323,8 +323,13 @@ test.describe('the settings page, signed in', () => {
     await expect(settings.profileBlock).toContainText('Parent');
     await expect(settings.loginButton).toHaveCount(0);
     await shot(page, testInfo, 'signed-in');
-    await expect(settings.profileBlock).toHaveAttribute('aria-disabled', 'true');
-    await settings.profileBlock.click({ force: true });
+    // The block opens the profile; its back comes to a settings page again.
+    await expect(settings.profileBlock).not.toHaveAttribute('aria-disabled');
+    await settings.profileBlock.click();
+    const profile = page.locator('[data-testid="profile"]:not([inert] *)');
+    await expect(profile).toBeVisible();
+    await profile.locator('header').getByRole('button', { name: 'Назад' }).click();
+    await expect(profile).toHaveCount(0);
     await expect(settings.home.title).toHaveText('Настройки');
 
     await settings.miniPlayerSwitch.click();

@@ -36,6 +36,18 @@ describe('add, remove and has', () => {
     ]);
   });
 
+  it('lists the numbers of every favourite, whatever its type, in the order liked', async () => {
+    for (const [id, typeId] of [
+      [3, 4],
+      [12, 999],
+      [1, 7],
+    ] as const)
+      await service().add(card({ id, typeId }));
+    await service().add(card({ id: 3, typeId: 4 }));
+    await local.restart();
+    expect(service().keys()).toEqual(['12', '1', '3']);
+  });
+
   it('keeps the card with its versions across a restart', async () => {
     const versions = [new Version({ id: 51, duration: 60, mp3Size: 1.5 })];
     const book = card({ id: 5, typeId: 7, versionID: 5, versions });

@@ -23,6 +23,11 @@ export class FavoritesService {
     await favoritesStorage().flush();
   }
 
+  /** The numbers of the favourite items, as texts, in the order they were liked. */
+  keys(): string[] {
+    return favoritesStorage().keys().map(String);
+  }
+
   /** The favourite cards grouped by content type (see `groupByType`). */
   asMap(): Map<CollectionTypes, CollectionItem[]> {
     return groupByType(favoritesStorage().values());

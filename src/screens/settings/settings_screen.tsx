@@ -8,6 +8,7 @@ import { AppTypography } from '../../ui/app_typography.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
 import { TypographyType } from '../../ui/typography_type.ts';
 import { openAuthScreen } from '../auth/open_auth_screen.ts';
+import { openProfileScreen } from '../auth/open_profile_screen.ts';
 import type { SectionProps } from '../section_props.ts';
 import { showsFaq } from './settings_entries.ts';
 import styles from './settings_screen.module.css';
@@ -57,7 +58,7 @@ function useGap(): number {
 function AccountBlock({ state }: { state: SettingsScreenState }) {
   const navigator = useNavigator();
   return state.isLoggedIn ? (
-    <AuthBlock name={state.userName} />
+    <AuthBlock name={state.userName} onTap={() => openProfileScreen(navigator)} />
   ) : (
     <LoginBlock onTap={() => openAuthScreen(navigator)} />
   );
