@@ -24,6 +24,7 @@ import { playlistsSection } from './sections/playlists.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
 import { progressRingSection } from './sections/progress_ring.tsx';
+import { radioListSection } from './sections/radio_list.tsx';
 import { ratingBoxSection } from './sections/rating_box.tsx';
 import { recordDialogsSection } from './sections/record_dialogs.tsx';
 import { recordWaveformDragSection, recordWaveformSection } from './sections/record_waveform.tsx';
@@ -48,6 +49,7 @@ export const gallerySections: readonly GallerySection[] = [
   containersSection,
   buttonsSection,
   textFieldSection,
+  radioListSection,
   toastSection,
   progressSection,
   progressRingSection,
