@@ -1,0 +1,238 @@
+// A recording made in the studio from the browser's fake microphone, at the phone-class CPU
+// setting: the longest task while recording and while its waveform is drawn after the stop, the
+// memory over idle at the end against the samples' size, and saving it as a draft against a plain
+// write of the same bytes to the files folder in the same page.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { startServer } from '../sample-backend/server.ts';
+import { browserMemory } from './browser_memory.ts';
+import { median } from './figures.ts';
+import { noteLongTasks, phone, takeLongTasks } from './profile.ts';
+import { dist } from './returning_user.ts';
+
+/** The phone-class CPU: four times slower than this machine. */
+export const CPU_SLOWDOWN = 4;
+const WAV_HEADER_BYTES = 44;
+const FEED_RATE = 48_000;
+const FEED_SECONDS = 5;
+const TITLE = 'Замер записи';
+const PLAIN_WRITES = 3;
+
+export interface RecordFigures {
+  minutes: number;
+  /** The samples' size of the recording, in bytes. */
+  sampleBytes: number;
+  recordingLongestTaskMs: number;
+  drawingLongestTaskMs: number;
+  /** Browser memory at the end, the recording held, over the studio's screen before it. */
+  memoryOverIdleBytes: number;
+  saveMs: number;
+  /** The median of `PLAIN_WRITES` plain writes of the saved file's bytes. */
+  plainWriteMs: number;
+}
+
+/** A mono 16-bit WAV of a 440 Hz tone at half scale, which the fake microphone plays in a loop. */
+export function toneWav(seconds = FEED_SECONDS, rate = FEED_RATE): Uint8Array {
+  const samples = seconds * rate;
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, word: string) => {
+    for (let i = 0; i < word.length; i++) view.setUint8(at + i, word.charCodeAt(i));
+  };
+  text(0, 'RIFF');
+  view.setUint32(4, bytes.length - 8, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) {
+    view.setInt16(44 + i * 2, Math.round(16_000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
+  }
+  return bytes;
+}
+
+/**
+ * In the page from its start: the end of each file move of the files folder by the file's new name
+ * (a save's last step) and the time of the last tap.
+ */
+async function noteMovesAndTaps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const host = window as unknown as { benchMoves: Record<string, number>; benchTap: number };
+    host.benchMoves = {};
+    host.benchTap = 0;
+    document.addEventListener('click', () => (host.benchTap = performance.now()), { capture: true });
+    const handle = FileSystemFileHandle.prototype as FileSystemFileHandle & {
+      move?: (...args: unknown[]) => Promise<void>;
+    };
+    const move = handle.move;
+    if (!move) return;
+    handle.move = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+      await move.apply(this, args);
+      const name = args.find((arg) => typeof arg === 'string');
+      if (typeof name === 'string') host.benchMoves[name] = performance.now();
+    };
+  });
+}
+
+/** The recording screen of a new own story, reached from the drawer as a user does. */
+async function openNewRecording(page: Page): Promise<void> {
+  await page.getByTestId('home').waitFor({ timeout: 20_000 });
+  await page.getByTestId('home').getByRole('button', { name: 'Меню', exact: true }).click();
+  const drawer = page.getByRole('dialog', { name: 'Меню' });
+  await drawer.getByRole('button', { name: /^Свои записи/ }).click();
+  await page.getByRole('button', { name: '+ Новая запись' }).click();
+  await page.getByRole('button', { name: '+ Cвоя сказка' }).click();
+  await page.getByRole('textbox', { name: 'Введите название сказки' }).fill(TITLE);
+  await page.getByRole('button', { name: 'Создать' }).click();
+  await page.getByRole('button', { name: 'Начать запись' }).waitFor();
+}
+
+/** The waveform's drawing once the stopped recording's columns are in and nothing changes for a while. */
+async function waveformSettled(page: Page): Promise<void> {
+  const path = page.getByTestId('action-panel-waveform').locator('svg path');
+  await path.waitFor({ timeout: 120_000 });
+  let last = '';
+  for (;;) {
+    const now = (await path.getAttribute('d')) ?? '';
+    if (now !== '' && now === last) return;
+    last = now;
+    await page.waitForTimeout(1_000);
+  }
+}
+
+/**
+ * Writes the bytes of the file at `source` as the file `name` of the files folder's root, as plainly
+ * as the browser allows: the time of the write and the size written.
+ */
+function plainWrite(page: Page, name: string, source: string): Promise<{ ms: number; size: number }> {
+  return page.evaluate(
+    async ([name, source]) => {
+      // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
+      const root = await navigator.storage.getDirectory();
+      let folder = root;
+      const parts = source.split('/');
+      const fileName = parts.pop() ?? '';
+      for (const part of parts) folder = await folder.getDirectoryHandle(part);
+      const bytes = new Uint8Array(
+        await (await (await folder.getFileHandle(fileName)).getFile()).arrayBuffer(),
+      );
+      const started = performance.now();
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(bytes);
+      await writable.close();
+      const ms = performance.now() - started;
+      await root.removeEntry(name);
+      return { ms, size: bytes.length };
+    },
+    [name, source] as const,
+  );
+}
+
+/** The path under the files folder's root of the file `name` anywhere in it. */
+function foundPath(page: Page, name: string): Promise<string | null> {
+  return page.evaluate(async (wanted) => {
+    const queue: [FileSystemDirectoryHandle, string][] = [[await navigator.storage.getDirectory(), '']];
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [folder, at] = next;
+      for await (const [entry, handle] of (
+        folder as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') queue.push([handle as FileSystemDirectoryHandle, `${at}${entry}/`]);
+        else if (entry === wanted) return `${at}${entry}`;
+      }
+    }
+    return null;
+  }, name);
+}
+
+/** Records `minutes` in the studio at `CPU_SLOWDOWN` and measures it. */
+export async function recordStudio(executablePath: string, minutes: number): Promise<RecordFigures> {
+  const folder = await mkdtemp(join(tmpdir(), 'bench-record-'));
+  const feed = join(folder, 'tone.wav');
+  await writeFile(feed, toneWav());
+  const server = await startServer({ port: 0, distDir: dist, testMode: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${feed}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    const context = await browser.newContext(phone);
+    await context.grantPermissions(['microphone'], { origin: server.url });
+    const page = await context.newPage();
+    // The runner keeps function names with a helper the page lacks; the helpers here are named.
+    await page.addInitScript(() => {
+      (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
+    });
+    await noteLongTasks(page);
+    await noteMovesAndTaps(page);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(server.url);
+    await openNewRecording(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const idle = await browserMemory(browser, cdp);
+    await takeLongTasks(page);
+
+    await page.getByRole('button', { name: 'Начать запись' }).click();
+    const stop = page.getByRole('button', { name: 'Остановить запись' });
+    await stop.waitFor();
+    // A recording takes its length in real time.
+    await page.waitForTimeout(minutes * 60_000);
+    await stop.click();
+    await page.getByRole('button', { name: 'Начать запись' }).waitFor();
+    const recording = await takeLongTasks(page);
+    await waveformSettled(page);
+    const drawing = await takeLongTasks(page);
+    const held = await browserMemory(browser, cdp);
+
+    const fileName = await page.evaluate(() => {
+      const moves = (window as unknown as { benchMoves: Record<string, number> }).benchMoves;
+      return Object.keys(moves);
+    });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Да', exact: true }).click();
+    await page.getByText(TITLE).first().waitFor({ timeout: 60_000 });
+    const saved = await page.waitForFunction(
+      (before) => {
+        const host = window as unknown as { benchMoves: Record<string, number>; benchTap: number };
+        const name = Object.keys(host.benchMoves).find((key) => !before.includes(key));
+        return name ? { name, ms: (host.benchMoves[name] ?? 0) - host.benchTap } : undefined;
+      },
+      fileName,
+      { timeout: 60_000 },
+    );
+    const { name, ms: saveMs } = (await saved.jsonValue()) as { name: string; ms: number };
+    const path = await foundPath(page, name);
+    if (path === null) throw new Error(`the saved recording "${name}" is not in the files folder`);
+    const plain: { ms: number; size: number }[] = [];
+    for (let run = 0; run < PLAIN_WRITES; run++)
+      plain.push(await plainWrite(page, `bench-plain-${run}.wav`, path));
+    const size = plain[0]?.size ?? WAV_HEADER_BYTES;
+    await cdp.detach();
+    return {
+      minutes,
+      sampleBytes: size - WAV_HEADER_BYTES,
+      recordingLongestTaskMs: Math.max(0, ...recording),
+      drawingLongestTaskMs: Math.max(0, ...drawing),
+      memoryOverIdleBytes: held - idle,
+      saveMs,
+      plainWriteMs: median(plain.map((write) => write.ms)),
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
