@@ -26,6 +26,7 @@ import { progressBarSection } from './sections/progress_bar.tsx';
 import { progressRingSection } from './sections/progress_ring.tsx';
 import { ratingBoxSection } from './sections/rating_box.tsx';
 import { recordDialogsSection } from './sections/record_dialogs.tsx';
+import { recordScreensSection } from './sections/record_screens.tsx';
 import { recordWaveformDragSection, recordWaveformSection } from './sections/record_waveform.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
@@ -74,4 +75,5 @@ export const gallerySections: readonly GallerySection[] = [
   contentTypePagesSection,
   coverImageSection,
   recordDialogsSection,
+  recordScreensSection,
 ];
