@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
 import { classNames } from '../../../common/class_names.ts';
+import { eventBus } from '../../../common/event_bus.ts';
+import { recordSeconds } from '../../../common/pcm.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../../models/collection_item.ts';
+import { RecordTime } from '../../../services/record_events.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
@@ -62,6 +66,13 @@ export function ActionPanel({ session, item, isOwnStory }: ActionPanelProps) {
       />
     </button>
   );
+  // The length of what is held, as the recorder's reports give it while recording: the waveform
+  // then spans a loaded or cut recording too.
+  const held = session.samples.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told again when the samples changed
+  useEffect(() => {
+    if (!session.recording) eventBus.fire(new RecordTime(recordSeconds(held)));
+  }, [session.version, session.recording]);
   const run = (action: () => Promise<void>) => () => void action();
   const recordActive = controls.record !== 'none';
 
