@@ -236,8 +236,9 @@ test.describe('the recording screens', () => {
     await leave(page, 'Нет');
     expect((await onlyFile(page)).bytes).toBe(stored.bytes);
 
+    // Left while recording: the take ends first and is saved with the rest.
     await openOwnStory(page, title);
-    await recordTake(page);
+    await startTake(page);
     await leave(page, 'Да');
     await expect
       .poll(async () => (await recordingFiles(page))[0]?.bytes ?? 0)
@@ -315,6 +316,10 @@ test.describe('the recording screens', () => {
       await expect(ownScreen(page)).toBeVisible();
       await expect(control(page, 'Готово')).toHaveAttribute('aria-disabled', 'true');
       await expect.poll(() => entry(page, 'recorded', title)).toBeTruthy();
+      // Finished at once: it closes without the question.
+      await page.getByRole('button', { name: 'Назад' }).tap();
+      await expect(ownScreen(page)).toHaveCount(0);
+      await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
     });
   }
 
@@ -412,4 +417,70 @@ test.describe('the recording screens', () => {
     await expect(storyScreen(page)).toHaveCount(0);
     await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
   });
+});
+
+const words = {
+  ru: {
+    stop: 'Остановить запись',
+    listen: 'Слушать',
+    pause: 'Пауза',
+    complete: 'Готово',
+    yes: 'Да',
+    no: 'Нет',
+    remove: 'Удалить',
+    delete: 'Удалить',
+  },
+  en: {
+    stop: 'Stop recording',
+    listen: 'Listen',
+    pause: 'Pause',
+    complete: 'Complete',
+    yes: 'Yes',
+    no: 'No',
+    remove: 'Remove',
+    delete: 'Delete',
+  },
+} as const;
+
+test('screenshots: both screens recording, listening and finished, in both languages', async ({
+  page,
+  galleryUrl,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const shot = async (name: string) => {
+    const path = testInfo.outputPath(`${name}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(name, { path, contentType: 'image/png' });
+  };
+  for (const lang of ['ru', 'en'] as const) {
+    const w = words[lang];
+    await openGallery(page, lang === 'en' ? `${galleryUrl}/?lang=en` : galleryUrl);
+    for (const [screen, open] of [
+      ['own', () => openOwnStory(page, unique(testInfo, 'Снимок'))],
+      ['story', () => openStory(page)],
+    ] as const) {
+      await open();
+      await recordButton(page).tap();
+      await expect(recordButton(page)).toHaveAccessibleName(w.stop);
+      await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(1);
+      await shot(`${lang}-${screen}-recording`);
+      await recordButton(page).tap();
+      await control(page, w.listen).tap();
+      await expect(control(page, w.pause)).toBeVisible();
+      await shot(`${lang}-${screen}-listening`);
+      await control(page, w.pause).tap();
+      await control(page, w.complete).tap();
+      await dialog(page, 'ready-record-dialog').getByRole('button', { name: w.yes }).tap();
+      await dialog(page, 'share-record-dialog').getByRole('button', { name: w.no }).tap();
+      await expect(ownScreen(page).or(storyScreen(page))).toHaveCount(0);
+      await open();
+      await expect(control(page, w.complete)).toHaveAttribute('aria-disabled', 'true');
+      await expect(panel(page).getByRole('slider')).toBeVisible();
+      await shot(`${lang}-${screen}-finished`);
+      // Removed, so that the other language starts anew.
+      await control(page, w.remove).tap();
+      await dialog(page, 'remove-record-dialog').getByRole('button', { name: w.delete }).tap();
+      await expect(ownScreen(page).or(storyScreen(page))).toHaveCount(0);
+    }
+  }
 });

@@ -44,8 +44,8 @@ export function ActionPanel({ session, item, isOwnStory }: ActionPanelProps) {
   const { controls, finished } = session;
   const side = scale.layoutWidth(32, 16);
   const ownPhone = isOwnStory && !scale.isTablet;
-  const iconSize = scale.layoutRadius(26, 32);
-  const circle = scale.layoutRadius(64, 88);
+  const iconSize = scale.layoutRadius(26, 40);
+  const circle = scale.layoutRadius(64, 104);
   const labelSize = typographyStyle(TypographyType.TextSmall, scale).fontSize;
   const radius = isOwnStory ? 0 : scale.layoutRadius(24, 32);
 
