@@ -239,7 +239,11 @@ test.describe('the recording screens', () => {
     // Left while recording: the take ends first and is saved with the rest.
     await openOwnStory(page, title);
     await startTake(page);
-    await leave(page, 'Да');
+    await page.getByRole('button', { name: 'Назад' }).tap();
+    await expect(dialog(page, 'exit-dialog')).toBeVisible();
+    await expect(recordButton(page)).toHaveAccessibleName('Начать запись');
+    await dialog(page, 'exit-dialog').getByRole('button', { name: 'Да' }).tap();
+    await expect(ownScreen(page)).toHaveCount(0);
     await expect
       .poll(async () => (await recordingFiles(page))[0]?.bytes ?? 0)
       .toBeGreaterThan(stored.bytes + 8_000);
