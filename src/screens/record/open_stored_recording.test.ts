@@ -4,10 +4,11 @@ import type { NavigatorApi } from '../../core/navigation/navigator_api.ts';
 import type { Item } from '../../models/item.ts';
 import { RecordModel } from '../../models/record_model.ts';
 import { ItemsService } from '../../services/items_service.ts';
+import { RecordStoryService, type StoredRecording } from '../../services/record_story_service.ts';
 import { card } from '../../test/fixtures/local_data_fixture.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { openRecordMyStory, openRecordStory } from './open_recording.ts';
-import { openStoredRecording } from './open_stored_recording.ts';
+import { openCollectionStory, openCreatedRecording, openStoredRecording } from './open_stored_recording.ts';
 
 vi.mock('./open_recording.ts', () => ({ openRecordStory: vi.fn(), openRecordMyStory: vi.fn() }));
 vi.mock('../../widgets/show_app_toast.tsx', () => ({ showAppToast: vi.fn() }));
@@ -16,14 +17,16 @@ const navigator = {} as NavigatorApi;
 const l10n = { tr: (ru: string) => ru };
 const story = card({ id: 42, name: 'Колобок' });
 
-/** An items service whose answers the test gives, one fetch at a time. */
-function itemsAnswering() {
+/** An items service whose answers the test gives one fetch at a time, or `item` at once. */
+function itemsAnswering(atOnce?: Item) {
   const fetches: { id: number; answer: (item: Item | null) => void }[] = [];
   const fake = {
     byCollectionItemID: (id: number) =>
-      new Promise<Item | null>((answer) => {
-        fetches.push({ id, answer });
-      }),
+      atOnce
+        ? Promise.resolve(atOnce)
+        : new Promise<Item | null>((answer) => {
+            fetches.push({ id, answer });
+          }),
   };
   registerSingleton(ItemsService, fake as unknown as ItemsService);
   return fetches;
@@ -80,5 +83,47 @@ describe('reopening a stored recording', () => {
     fetches[1]?.answer(item);
     await again;
     expect(openRecordStory).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** Recordings stored under their titles, as the service finds them. */
+function storedAs(stored: Record<string, StoredRecording>) {
+  const fake = { storedByTitle: (title: string) => stored[title] ?? null };
+  registerSingleton(RecordStoryService, fake as unknown as RecordStoryService);
+}
+
+describe('choosing what to record', () => {
+  it.each([
+    ['a story never recorded starts empty', {}, null, false],
+    ['a story with a draft reopens it', { Колобок: false }, 42, false],
+    ['a story with a finished recording reopens it', { Колобок: true }, 42, true],
+  ])('%s', async (_, finishedOf: Record<string, boolean>, recordId, isCompleted) => {
+    itemsAnswering(item);
+    const stored = Object.fromEntries(
+      Object.entries(finishedOf).map(([title, finished]) => [title, { record: recording(42), finished }]),
+    );
+    storedAs(stored);
+    await openCollectionStory(navigator, story, l10n);
+    expect(openRecordStory).toHaveBeenCalledTimes(1);
+    const args = vi.mocked(openRecordStory).mock.calls[0]?.[1];
+    expect(args?.item).toBe(story);
+    expect(args?.record?.id ?? null).toBe(recordId);
+    expect(args?.isCompleted).toBe(isCompleted);
+  });
+
+  it.each([
+    ['a new title opens a new own story under it, as typed', { kind: 'new', title: ' Песенка ' } as const],
+    [
+      'a stored title reopens that recording',
+      { kind: 'stored', stored: { record: recording(null), finished: true } } as const,
+    ],
+  ])('the create dialog: %s', async (_, answer) => {
+    await openCreatedRecording(navigator, answer, l10n);
+    expect(openRecordMyStory).toHaveBeenCalledWith(
+      navigator,
+      answer.kind === 'new'
+        ? { title: ' Песенка ', record: null, isCompleted: false }
+        : { title: 'Колобок', record: answer.stored.record, isCompleted: true },
+    );
   });
 });

@@ -1,10 +1,12 @@
 import { get } from '../../common/locator.ts';
 import type { L10n } from '../../core/extensions/local_context.tsx';
 import type { NavigatorApi } from '../../core/navigation/navigator_api.ts';
+import type { CollectionItem } from '../../models/collection_item.ts';
 import { ItemsService } from '../../services/items_service.ts';
-import type { StoredRecording } from '../../services/record_story_service.ts';
+import { RecordStoryService, type StoredRecording } from '../../services/record_story_service.ts';
 import { showAppToast } from '../../widgets/show_app_toast.tsx';
 import { openRecordMyStory, openRecordStory } from './open_recording.ts';
+import type { CreateRecordResult } from './widgets/create_record_dialog.tsx';
 
 let opening = false;
 
@@ -31,4 +33,26 @@ export async function openStoredRecording(
   } finally {
     opening = false;
   }
+}
+
+/** A catalogue story chosen to read aloud: the recording stored under its name, else a new one. */
+export async function openCollectionStory(
+  navigator: NavigatorApi,
+  card: CollectionItem,
+  l10n: Pick<L10n, 'tr'>,
+): Promise<void> {
+  const stored = get(RecordStoryService).storedByTitle(card.name);
+  if (stored === null) openRecordStory(navigator, { item: card, record: null, isCompleted: false });
+  else await openStoredRecording(navigator, stored, l10n);
+}
+
+/** What the create dialog answered: a new own story under the title, or the stored recording that has it. */
+export async function openCreatedRecording(
+  navigator: NavigatorApi,
+  answer: CreateRecordResult,
+  l10n: Pick<L10n, 'tr'>,
+): Promise<void> {
+  if (answer.kind === 'new')
+    openRecordMyStory(navigator, { title: answer.title, record: null, isCompleted: false });
+  else await openStoredRecording(navigator, answer.stored, l10n);
 }

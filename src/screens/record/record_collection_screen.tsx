@@ -3,6 +3,7 @@ import { logFailure } from '../../common/attempt.ts';
 import { type L10n, useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useNavigator, useRootNavigator } from '../../core/navigation/navigator.tsx';
+import type { NavigatorApi } from '../../core/navigation/navigator_api.ts';
 import { useCollections } from '../../core/resources/use_collections.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
@@ -14,8 +15,7 @@ import { collectionsGrid, GRID_GAP, inRows, rowWidth } from '../../widgets/card_
 import page from '../../widgets/collection_page.module.css';
 import { CollectionTypeCard } from '../../widgets/collection_type_card.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
-import { openRecordMyStory } from './open_recording.ts';
-import { openStoredRecording } from './open_stored_recording.ts';
+import { openCreatedRecording } from './open_stored_recording.ts';
 import { RecordCollectionViewScreen } from './record_collection_view_screen.tsx';
 import { showCreateRecordDialog } from './widgets/create_record_dialog.tsx';
 import { RecordAddEntry } from './widgets/record_add_entry.tsx';
@@ -78,12 +78,9 @@ export function RecordCollectionScreen({ type }: RecordCollectionScreenProps) {
 export default RecordCollectionScreen;
 
 /** Asks for an own story's title, then opens its recording screen over the home screen. */
-async function createOwnStory(root: ReturnType<typeof useRootNavigator>, l10n: L10n): Promise<void> {
+async function createOwnStory(root: NavigatorApi, l10n: L10n): Promise<void> {
   const answer = await showCreateRecordDialog();
-  if (answer === undefined) return;
-  if (answer.kind === 'new')
-    openRecordMyStory(root, { title: answer.title, record: null, isCompleted: false });
-  else await openStoredRecording(root, answer.stored, l10n);
+  if (answer !== undefined) await openCreatedRecording(root, answer, l10n);
 }
 
 interface CollectionRowsProps {

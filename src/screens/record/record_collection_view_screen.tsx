@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
 import { logFailure } from '../../common/attempt.ts';
-import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
@@ -8,7 +7,6 @@ import { useCollectionItems } from '../../core/resources/use_collection_items.ts
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
-import { RecordStoryService } from '../../services/record_story_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
@@ -18,8 +16,7 @@ import { CollectionCard } from '../../widgets/collection_card/collection_card.ts
 import page from '../../widgets/collection_page.module.css';
 import { TapCell } from '../../widgets/tap_cell.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
-import { openRecordStory } from './open_recording.ts';
-import { openStoredRecording } from './open_stored_recording.ts';
+import { openCollectionStory } from './open_stored_recording.ts';
 
 export interface RecordCollectionViewScreenProps {
   /** The collection whose stories are listed. */
@@ -38,12 +35,7 @@ export function RecordCollectionViewScreen({ collection, type }: RecordCollectio
 
   const onTap = useMemo(
     () => (card: CollectionItem) => {
-      const stored = get(RecordStoryService).storedByTitle(card.name);
-      if (stored === null) {
-        openRecordStory(navigator, { item: card, record: null, isCompleted: false });
-        return;
-      }
-      openStoredRecording(navigator, stored, l10n).catch((error: unknown) =>
+      openCollectionStory(navigator, card, l10n).catch((error: unknown) =>
         logFailure('opening a recording', { itemId: card.id }, error),
       );
     },
