@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { logFailure } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { type L10n, useL10n } from '../../core/extensions/local_context.tsx';
@@ -29,6 +29,9 @@ export function RecordMainScreen() {
   const l10n = useL10n();
   const navigator = useNavigator();
   const frame = useRef<HTMLDivElement>(null);
+  // The headers measure themselves against the frame, which is attached after them: once more then.
+  const [framed, setFramed] = useState(false);
+  useLayoutEffect(() => setFramed(true), []);
   const draftChanges = useStoreChanges('tempRecorded');
   const finishedChanges = useStoreChanges('recorded');
   // biome-ignore lint/correctness/useExhaustiveDependencies: each change of either store reads both again
@@ -58,7 +61,13 @@ export function RecordMainScreen() {
     <AppScaffold phoneHeight={190} tabletHeight={272}>
       <div ref={frame} className={page.page} data-testid="record-main">
         <AppAppBar title={l10n.tr('Своим голосом', 'My records')} />
-        <RecordLists drafts={lists.drafts} finished={lists.finished} l10n={l10n} frame={frame} {...actions} />
+        <RecordLists
+          drafts={lists.drafts}
+          finished={lists.finished}
+          l10n={l10n}
+          frame={framed ? frame : null}
+          {...actions}
+        />
       </div>
     </AppScaffold>
   );
@@ -71,7 +80,7 @@ interface RecordListsProps {
   finished: readonly RecordModel[];
   l10n: L10n;
   /** The page's root, for the headers that lie on its band. */
-  frame: HeaderBand['frame'];
+  frame: HeaderBand['frame'] | null;
   onNew: () => void;
   onOpen: (record: RecordModel, finished: boolean) => void;
 }
@@ -101,7 +110,7 @@ function RecordLists({ drafts, finished, l10n, frame, onNew, onOpen }: RecordLis
             countColor={countColor}
             height={titleHeight}
             side={side}
-            band={{ frame, height: bandHeight }}
+            band={frame ? { frame, height: bandHeight } : undefined}
             testId={key}
           />
         ),
