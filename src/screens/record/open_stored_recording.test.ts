@@ -75,8 +75,9 @@ describe('reopening a stored recording', () => {
   it('a second tap during the fetch is ignored; one after it opens again', async () => {
     const fetches = itemsAnswering();
     const first = openStoredRecording(navigator, { record: recording(42), finished: false }, l10n);
-    await openStoredRecording(navigator, { record: recording(42), finished: false }, l10n);
+    const second = openStoredRecording(navigator, { record: recording(42), finished: false }, l10n);
     expect(fetches).toHaveLength(1);
+    await second;
     fetches[0]?.answer(item);
     await first;
     const again = openStoredRecording(navigator, { record: recording(42), finished: false }, l10n);
