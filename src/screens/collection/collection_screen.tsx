@@ -11,9 +11,10 @@ import type { CollectionTypes } from '../../models/collection_types.ts';
 import { CollectionsService } from '../../services/collections_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
-import { collectionsGrid, GRID_GAP, inRows, rowWidth } from '../../widgets/card_grid.ts';
+import { collectionsGrid } from '../../widgets/card_grid.ts';
 import page from '../../widgets/collection_page.module.css';
 import { type CardSize, CollectionTypeCard } from '../../widgets/collection_type_card.tsx';
+import { gridRows } from '../../widgets/grid_rows.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
 
 export interface CollectionScreenProps {
@@ -93,21 +94,16 @@ function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListPr
       return list;
     }
     const grid = collectionsGrid(scale.sw, scale.sh);
-    for (const [index, row] of inRows(collections, grid.perRow).entries()) {
-      list.push({
-        key: `r${index}`,
-        height: grid.cardHeight + GRID_GAP,
-        content: () => (
-          <div className={page.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
-            {row.map((collection) => (
-              <div key={collection.id} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
-                {card(collection, { width: grid.cardWidth, height: grid.cardHeight })}
-              </div>
-            ))}
-          </div>
-        ),
-      });
-    }
+    const size = { width: grid.cardWidth, height: grid.cardHeight };
+    list.push(
+      ...gridRows(
+        'r',
+        collections,
+        grid,
+        (collection) => collection.id,
+        (collection) => card(collection, size),
+      ),
+    );
     return list;
   }, [collections, scale, type, onOpen, onSpeak]);
   return <WindowedList rows={rows} testId="collection-list" />;

@@ -11,9 +11,10 @@ import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
-import { collectionsGrid, GRID_GAP, inRows, rowWidth } from '../../widgets/card_grid.ts';
+import { collectionsGrid } from '../../widgets/card_grid.ts';
 import page from '../../widgets/collection_page.module.css';
 import { CollectionTypeCard } from '../../widgets/collection_type_card.tsx';
+import { gridRows } from '../../widgets/grid_rows.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
 import { openCreatedRecording } from './open_stored_recording.ts';
 import { RecordCollectionViewScreen } from './record_collection_view_screen.tsx';
@@ -125,30 +126,25 @@ function CollectionRows({ type, collections, myStory, onOpen, onCreate }: Collec
       { kind: 'new' },
       ...collections.map((collection) => ({ kind: 'collection' as const, collection })),
     ];
-    for (const [index, row] of inRows(tiles, grid.perRow).entries()) {
-      list.push({
-        key: `r${index}`,
-        height: grid.cardHeight + GRID_GAP,
-        content: () => (
-          <div className={page.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
-            {row.map((tile) => (
-              <div key={tile.kind === 'new' ? 'new' : tile.collection.id} style={size}>
-                {tile.kind === 'new' ? (
-                  <RecordAddEntry label={myStory} tile onTap={onCreate} />
-                ) : (
-                  <CollectionTypeCard
-                    type={type}
-                    collection={tile.collection}
-                    size={size}
-                    onTap={() => onOpen(tile.collection)}
-                  />
-                )}
-              </div>
-            ))}
-          </div>
-        ),
-      });
-    }
+    list.push(
+      ...gridRows(
+        'r',
+        tiles,
+        grid,
+        (tile) => (tile.kind === 'new' ? 'new' : tile.collection.id),
+        (tile) =>
+          tile.kind === 'new' ? (
+            <RecordAddEntry label={myStory} tile onTap={onCreate} />
+          ) : (
+            <CollectionTypeCard
+              type={type}
+              collection={tile.collection}
+              size={size}
+              onTap={() => onOpen(tile.collection)}
+            />
+          ),
+      ),
+    );
     return list;
   }, [collections, scale, type, myStory, onOpen, onCreate]);
   return <WindowedList rows={rows} testId="record-collection-list" />;

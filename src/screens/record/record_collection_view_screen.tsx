@@ -11,9 +11,10 @@ import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppBarType } from '../../ui/app_bar_type.ts';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { LoadingPart, ServerErrorPart } from '../../ui/content_state.tsx';
-import { GRID_GAP, inRows, itemsGrid, rowWidth } from '../../widgets/card_grid.ts';
+import { itemsGrid } from '../../widgets/card_grid.ts';
 import { CollectionCard } from '../../widgets/collection_card/collection_card.tsx';
 import page from '../../widgets/collection_page.module.css';
+import { gridRows } from '../../widgets/grid_rows.tsx';
 import { TapCell } from '../../widgets/tap_cell.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
 import { openCollectionStory } from './open_stored_recording.ts';
@@ -79,7 +80,6 @@ function ItemRows({ type, cards, onTap }: ItemRowsProps) {
       </TapCell>
     );
     const list: ListRow[] = [{ key: 'top', height: scale.layoutHeight(20, 10), content: () => null }];
-    // An answer may list a story twice: a row's key is its place.
     if (!scale.isTablet) {
       const height = scale.layoutHeight(104, 104);
       const pad = scale.layoutHeight(8, 8);
@@ -98,22 +98,16 @@ function ItemRows({ type, cards, onTap }: ItemRowsProps) {
       return list;
     }
     const grid = itemsGrid(scale.sw, scale.sh);
-    for (const [index, row] of inRows(cards, grid.perRow).entries()) {
-      list.push({
-        key: `r${index}`,
-        height: grid.cardHeight + GRID_GAP,
-        content: () => (
-          <div className={page.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
-            {row.map((card, at) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the place is the card's identity in the answer
-              <div key={at} style={{ width: grid.cardWidth, height: grid.cardHeight }}>
-                {cell(card, grid.cardWidth)}
-              </div>
-            ))}
-          </div>
-        ),
-      });
-    }
+    // An answer may list a story twice: a cell's key is its place.
+    list.push(
+      ...gridRows(
+        'r',
+        cards,
+        grid,
+        (_, index) => index,
+        (card) => cell(card, grid.cardWidth),
+      ),
+    );
     return list;
   }, [cards, scale, type, onTap]);
   return <WindowedList rows={rows} testId="record-collection-items" />;

@@ -11,8 +11,9 @@ import { RecordStoryService } from '../../services/record_story_service.ts';
 import { AppAppBar } from '../../ui/app_app_bar.tsx';
 import { AppScaffold } from '../../ui/app_scaffold.tsx';
 import { ThemeColors } from '../../ui/theme_colors.ts';
-import { cappedGrid, GRID_GAP, inRows, rowWidth } from '../../widgets/card_grid.ts';
+import { cappedGrid } from '../../widgets/card_grid.ts';
 import page from '../../widgets/collection_page.module.css';
+import { gridRows } from '../../widgets/grid_rows.tsx';
 import { GroupTitle } from '../../widgets/group_title.tsx';
 import type { HeaderBand } from '../../widgets/use_on_band.ts';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
@@ -137,24 +138,15 @@ function RecordLists({ drafts, finished, l10n, frame, onNew, onOpen }: RecordLis
         return;
       }
       const grid = cappedGrid(scale.sw - 2 * side, scale.layoutWidth(304, 304), scale.layoutHeight(312, 312));
-      for (const [index, row] of inRows(cells, grid.perRow).entries()) {
-        list.push({
-          key: `${key}${index}`,
-          height: grid.cardHeight + GRID_GAP,
-          content: () => (
-            <div className={page.gridRow} style={{ width: rowWidth(grid), gap: GRID_GAP }}>
-              {row.map((at) => (
-                <div
-                  key={at.kind === 'new' ? 'new' : at.record.title}
-                  style={{ width: grid.cardWidth, height: grid.cardHeight }}
-                >
-                  {cell(at, grid.cardWidth)}
-                </div>
-              ))}
-            </div>
-          ),
-        });
-      }
+      list.push(
+        ...gridRows(
+          key,
+          cells,
+          grid,
+          (at) => (at.kind === 'new' ? 'new' : at.record.title),
+          (at) => cell(at, grid.cardWidth),
+        ),
+      );
     };
 
     const records = (from: readonly RecordModel[]): Cell[] =>
