@@ -27,6 +27,7 @@ import { progressRingSection } from './sections/progress_ring.tsx';
 import { radioListSection } from './sections/radio_list.tsx';
 import { ratingBoxSection } from './sections/rating_box.tsx';
 import { recordDialogsSection } from './sections/record_dialogs.tsx';
+import { recordScreensSection } from './sections/record_screens.tsx';
 import { recordWaveformDragSection, recordWaveformSection } from './sections/record_waveform.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
@@ -76,4 +77,5 @@ export const gallerySections: readonly GallerySection[] = [
   contentTypePagesSection,
   coverImageSection,
   recordDialogsSection,
+  recordScreensSection,
 ];
