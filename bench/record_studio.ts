@@ -5,7 +5,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
 import { browserMemory } from './browser_memory.ts';
 import { median } from './figures.ts';
@@ -28,7 +28,12 @@ export interface RecordFigures {
   drawingLongestTaskMs: number;
   /** Browser memory at the end, the recording held, over the studio's screen before it. */
   memoryOverIdleBytes: number;
+  /** The same, over the browser once the recording was saved and its screen left. */
+  memoryOverLeftBytes: number;
+  /** From the save's first use of the files folder to its file in place. */
   saveMs: number;
+  /** From the tap on "Да" to the file in place. */
+  saveFromTapMs: number;
   /** The median of `PLAIN_WRITES` plain writes of the saved file's bytes. */
   plainWriteMs: number;
 }
@@ -59,16 +64,47 @@ export function toneWav(seconds = FEED_SECONDS, rate = FEED_RATE): Uint8Array {
   return bytes;
 }
 
-/**
- * In the page from its start: the end of each file move of the files folder by the file's new name
- * (a save's last step) and the time of the last tap.
- */
-async function noteMovesAndTaps(page: Page): Promise<void> {
+/** What the page notes of the files folder's use: see `noteFileWork`. */
+interface FileWork {
+  /** The end of each file move, by the file's new name (a save's last step). */
+  benchMoves: Record<string, number>;
+  /** The last tap. */
+  benchTap: number;
+  /** The first use of the files folder after the last tap. */
+  benchFirstUse: number | null;
+}
+
+/** In the page from its start: the file moves, the taps and the first use of the files folder after each. */
+async function noteFileWork(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const host = window as unknown as { benchMoves: Record<string, number>; benchTap: number };
+    // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
+    const host = window as unknown as FileWork;
     host.benchMoves = {};
     host.benchTap = 0;
-    document.addEventListener('click', () => (host.benchTap = performance.now()), { capture: true });
+    host.benchFirstUse = null;
+    document.addEventListener(
+      'click',
+      () => {
+        host.benchTap = performance.now();
+        host.benchFirstUse = null;
+      },
+      { capture: true },
+    );
+    const watched = [
+      [FileSystemDirectoryHandle.prototype, ['getDirectoryHandle', 'getFileHandle', 'removeEntry']],
+      [FileSystemFileHandle.prototype, ['createWritable', 'getFile']],
+    ] as const;
+    for (const [prototype, names] of watched) {
+      for (const name of names) {
+        const target = prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+        const original = target[name];
+        if (!original) continue;
+        target[name] = function (this: unknown, ...args: unknown[]) {
+          host.benchFirstUse ??= performance.now();
+          return original.apply(this, args);
+        };
+      }
+    }
     const handle = FileSystemFileHandle.prototype as FileSystemFileHandle & {
       move?: (...args: unknown[]) => Promise<void>;
     };
@@ -92,7 +128,8 @@ async function openNewRecording(page: Page): Promise<void> {
   await page.getByRole('button', { name: '+ Cвоя сказка' }).click();
   await page.getByRole('textbox', { name: 'Введите название сказки' }).fill(TITLE);
   await page.getByRole('button', { name: 'Создать' }).click();
-  await page.getByRole('button', { name: 'Начать запись' }).waitFor();
+  // The microphone is asked for as the screen opens, and let go at once: the button waits for that.
+  await page.locator('[data-testid="record-button"][aria-disabled="false"]').waitFor();
 }
 
 /** The waveform's drawing once the stopped recording's columns are in and nothing changes for a while. */
@@ -153,6 +190,16 @@ function foundPath(page: Page, name: string): Promise<string | null> {
   }, name);
 }
 
+/** The median of three readings of the browser's memory, a second apart: one reading is noisy. */
+async function steadyMemory(browser: Browser, cdp: CDPSession): Promise<number> {
+  const readings: number[] = [];
+  for (let reading = 0; reading < 3; reading++) {
+    if (reading > 0) await new Promise((resolve) => setTimeout(resolve, 1_000));
+    readings.push(await browserMemory(browser, cdp));
+  }
+  return median(readings);
+}
+
 /** Records `minutes` in the studio at `CPU_SLOWDOWN` and measures it. */
 export async function recordStudio(executablePath: string, minutes: number): Promise<RecordFigures> {
   const folder = await mkdtemp(join(tmpdir(), 'bench-record-'));
@@ -177,12 +224,14 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
       (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
     });
     await noteLongTasks(page);
-    await noteMovesAndTaps(page);
+    await noteFileWork(page);
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     await openNewRecording(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const idle = await browserMemory(browser, cdp);
+    // The capture asked for at the screen's start has ended some time before the idle reading.
+    await page.waitForTimeout(3_000);
+    const idle = await steadyMemory(browser, cdp);
     await takeLongTasks(page);
 
     await page.getByRole('button', { name: 'Начать запись' }).click();
@@ -195,7 +244,7 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
     const recording = await takeLongTasks(page);
     await waveformSettled(page);
     const drawing = await takeLongTasks(page);
-    const held = await browserMemory(browser, cdp);
+    const held = await steadyMemory(browser, cdp);
 
     const fileName = await page.evaluate(() => {
       const moves = (window as unknown as { benchMoves: Record<string, number> }).benchMoves;
@@ -206,14 +255,26 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
     await page.getByText(TITLE).first().waitFor({ timeout: 60_000 });
     const saved = await page.waitForFunction(
       (before) => {
-        const host = window as unknown as { benchMoves: Record<string, number>; benchTap: number };
+        const host = window as unknown as FileWork;
         const name = Object.keys(host.benchMoves).find((key) => !before.includes(key));
-        return name ? { name, ms: (host.benchMoves[name] ?? 0) - host.benchTap } : undefined;
+        const end = name === undefined ? undefined : host.benchMoves[name];
+        if (name === undefined || end === undefined) return undefined;
+        return { name, ms: end - (host.benchFirstUse ?? host.benchTap), fromTapMs: end - host.benchTap };
       },
       fileName,
       { timeout: 60_000 },
     );
-    const { name, ms: saveMs } = (await saved.jsonValue()) as { name: string; ms: number };
+    const {
+      name,
+      ms: saveMs,
+      fromTapMs,
+    } = (await saved.jsonValue()) as {
+      name: string;
+      ms: number;
+      fromTapMs: number;
+    };
+    await page.getByTestId('record-my-story').waitFor({ state: 'detached' });
+    const left = await steadyMemory(browser, cdp);
     const path = await foundPath(page, name);
     if (path === null) throw new Error(`the saved recording "${name}" is not in the files folder`);
     const plain: { ms: number; size: number }[] = [];
@@ -227,7 +288,9 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
       recordingLongestTaskMs: Math.max(0, ...recording),
       drawingLongestTaskMs: Math.max(0, ...drawing),
       memoryOverIdleBytes: held - idle,
+      memoryOverLeftBytes: held - left,
       saveMs,
+      saveFromTapMs: fromTapMs,
       plainWriteMs: median(plain.map((write) => write.ms)),
     };
   } finally {

@@ -109,20 +109,28 @@ const groups: Record<string, () => Promise<void>> = {
       ['longest task while recording', record.recordingLongestTaskMs],
       ['longest task drawing its waveform after the stop', record.drawingLongestTaskMs],
     ] as const;
+    // The browser reports tasks of 50 ms or more only.
     for (const [name, value] of tasks)
-      report(name, `${value.toFixed(0)} ms`, `≤ 50 ms: ${verdict(value <= 50)}`);
+      report(
+        name,
+        value === 0 ? 'none ≥ 50 ms' : `${value.toFixed(0)} ms`,
+        `≤ 50 ms: ${verdict(value <= 50)}`,
+      );
     const memory = record.memoryOverIdleBytes / MB;
     report(
       'memory at the end over idle',
       `${memory.toFixed(1)} MB`,
       `≤ 2.5 x the samples, ${(2.5 * samples).toFixed(1)} MB: ${verdict(memory <= 2.5 * samples)}`,
+      [`over the browser once the screen was left: ${(record.memoryOverLeftBytes / MB).toFixed(1)} MB`],
     );
     const save = record.saveMs / record.plainWriteMs;
     report(
       'saving it as a draft, to a plain write of its bytes',
       save.toFixed(2),
       `≤ 1.5: ${verdict(save <= 1.5)}`,
-      [`saving ${record.saveMs.toFixed(0)} ms, the plain write ${record.plainWriteMs.toFixed(0)} ms`],
+      [
+        `saving ${record.saveMs.toFixed(0)} ms (${record.saveFromTapMs.toFixed(0)} ms from the tap on "Да"), the plain write ${record.plainWriteMs.toFixed(0)} ms`,
+      ],
     );
   },
 };
