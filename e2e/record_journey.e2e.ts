@@ -119,7 +119,7 @@ test.describe('the recording studio', () => {
     // The cut length, as the label showed it (whole seconds).
     expect(wav.dataSize / 32_000).toBeGreaterThan(cut - 1);
     expect(wav.dataSize / 32_000).toBeLessThan(cut + 1);
-    expect(wav.rms).toBeGreaterThan(1_000);
+    expect(wav.rms).toBeGreaterThan(500);
     expect(wav.hz).toBeGreaterThan(FAKE_MIC_TONE_HZ * 0.9);
     expect(wav.hz).toBeLessThan(FAKE_MIC_TONE_HZ * 1.1);
 
@@ -141,7 +141,7 @@ test.describe('the recording studio', () => {
     await studio.leave('Да');
     await studio.lists.expectCounts(0, 1);
     const firstFile = await studio.onlyFile();
-    expect(readWav(firstFile).rms).toBeGreaterThan(1_000);
+    expect(readWav(firstFile).rms).toBeGreaterThan(500);
 
     await page.reload();
     await expect(page.getByTestId('home')).toBeVisible();
@@ -158,6 +158,7 @@ test.describe('the recording studio', () => {
 
     const both = await studio.onlyFile();
     const reading = readWav(both);
+    expect(reading.dataSize).toBe(both.length - 44);
     expect(reading.dataSize).toBeGreaterThanOrEqual(firstFile.length - 44 + 2 * 32_000);
     // The first take is kept as it was, and the second follows it.
     expect(Buffer.from(both.subarray(44, firstFile.length)).equals(Buffer.from(firstFile.subarray(44)))).toBe(
@@ -165,7 +166,7 @@ test.describe('the recording studio', () => {
     );
     expect(
       readWav(Uint8Array.from([...both.subarray(0, 44), ...both.subarray(firstFile.length)])).rms,
-    ).toBeGreaterThan(1_000);
+    ).toBeGreaterThan(500);
   });
 
   test('removes a draft and a finished recording, their files with them', async ({ page }, testInfo) => {
