@@ -50,33 +50,22 @@ export function CollectionTypeCard({
               padding: `${scale.layoutRadius(10, 10)}px ${scale.layoutRadius(10, 10)}px ${scale.layoutRadius(8, 8)}px`,
             }}
           >
-            {joinedTitle ? (
+            <AppTypography
+              text={joinedTitle ? `${collection.name} ${collection.desc}` : collection.name}
+              type={TypographyType.ListTitle}
+              color={ThemeColors.text}
+              maxLines={joinedTitle ? 3 : 2}
+              overflow="ellipsis"
+              lineHeight={1.2}
+            />
+            {!joinedTitle && (
               <AppTypography
-                text={`${collection.name} ${collection.desc}`}
-                type={TypographyType.ListTitle}
+                text={collection.desc}
+                type={TypographyType.ListSubtitle}
                 color={ThemeColors.text}
-                maxLines={3}
+                maxLines={1}
                 overflow="ellipsis"
-                lineHeight={1.2}
               />
-            ) : (
-              <>
-                <AppTypography
-                  text={collection.name}
-                  type={TypographyType.ListTitle}
-                  color={ThemeColors.text}
-                  maxLines={2}
-                  overflow="ellipsis"
-                  lineHeight={1.2}
-                />
-                <AppTypography
-                  text={collection.desc}
-                  type={TypographyType.ListSubtitle}
-                  color={ThemeColors.text}
-                  maxLines={1}
-                  overflow="ellipsis"
-                />
-              </>
             )}
             <RatingLine collection={collection} />
           </div>
