@@ -413,10 +413,23 @@ test.describe('the recording screens', () => {
 
   test('a story whose text fails shows "Server error", no panel, and closes without the question', async ({
     page,
+    galleryUrl,
   }) => {
+    await page.addInitScript(() => {
+      const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      const counted = window as unknown as { micAsks: number };
+      counted.micAsks = 0;
+      navigator.mediaDevices.getUserMedia = (constraints) => {
+        counted.micAsks += 1;
+        return ask(constraints);
+      };
+    });
+    await openGallery(page, galleryUrl);
     await openStory(page, 'Сказка без текста');
     await expect(storyScreen(page).getByText('Server error')).toBeVisible();
     await expect(panel(page)).toHaveCount(0);
+    // Without a panel the microphone is not asked for.
+    expect(await page.evaluate(() => (window as unknown as { micAsks: number }).micAsks)).toBe(0);
     await page.getByRole('button', { name: 'Назад' }).tap();
     await expect(storyScreen(page)).toHaveCount(0);
     await expect(page.getByTestId('exit-dialog')).toHaveCount(0);

@@ -20,7 +20,7 @@ export default function RecordMyStory({ title, record, isCompleted }: RecordMySt
   const scale = useScale();
   const { tr } = useL10n();
   const theme = useTheme();
-  const session = useRecordingSession({ item: null, title, record, isCompleted });
+  const session = useRecordingSession({ item: null, title, record, isCompleted, hasPanel: true });
   const onBack = useLeaveRecording(session, true);
   const band = scale.layoutHeight(120, 100);
   const { status, prompt, promptType } = myStoryTexts(session.mode, tr);

@@ -18,8 +18,8 @@ import { ActionPanel } from './widgets/action_panel.tsx';
 export default function RecordStory({ item, record, isCompleted }: RecordStoryArgs): ReactNode {
   const scale = useScale();
   const text = useStoryText(item);
-  const session = useRecordingSession({ item, title: null, record, isCompleted });
   const hasPanel = text.status === 'ready';
+  const session = useRecordingSession({ item, title: null, record, isCompleted, hasPanel });
   const onBack = useLeaveRecording(session, hasPanel);
   const band = scale.layoutHeight(120, 100);
   return (

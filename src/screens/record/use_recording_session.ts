@@ -32,6 +32,8 @@ export interface RecordingSessionArgs {
   /** The stored recording reopened; null for a new one. */
   readonly record: RecordModel | null;
   readonly isCompleted: boolean;
+  /** The panel is on the screen: the microphone is asked for then. */
+  readonly hasPanel: boolean;
 }
 
 /** What the recording screens show: nothing going on, a take, or playback. */
@@ -133,8 +135,9 @@ export function useRecordingSession(args: RecordingSessionArgs): RecordingSessio
   }, [buffer, record, tr]);
 
   // The microphone is asked for as the panel appears; it is taken again at each take.
+  const { hasPanel } = args;
   useEffect(() => {
-    if (!recorder) return;
+    if (!recorder || !hasPanel) return;
     let live = true;
     recorder.open().then(
       () => live && setRecorderReady(true),
@@ -152,7 +155,7 @@ export function useRecordingSession(args: RecordingSessionArgs): RecordingSessio
       live = false;
       progress.cancel();
     };
-  }, [recorder, buffer, micDenied]);
+  }, [recorder, hasPanel, buffer, micDenied]);
 
   useEffect(() => {
     if (!player) return;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { logFailure } from '../../../common/attempt.ts';
 import { classNames } from '../../../common/class_names.ts';
 import { eventBus } from '../../../common/event_bus.ts';
 import { recordSeconds } from '../../../common/pcm.ts';
@@ -73,7 +74,8 @@ export function ActionPanel({ session, item, isOwnStory }: ActionPanelProps) {
   useEffect(() => {
     if (!session.recording) eventBus.fire(new RecordTime(recordSeconds(held)));
   }, [session.version, session.recording]);
-  const run = (action: () => Promise<void>) => () => void action();
+  const run = (action: () => Promise<void>) => () =>
+    void action().catch((error: unknown) => logFailure('an action of the recording panel', {}, error));
   const recordActive = controls.record !== 'none';
 
   return (
