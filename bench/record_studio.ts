@@ -2,10 +2,8 @@
 // setting: the longest task while recording and while its waveform is drawn after the stop, the
 // memory over idle at the end against the samples' size, and saving it as a draft against a plain
 // write of the same bytes to the files folder in the same page.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { fakeMicFile } from '../e2e/support/fake_mic.ts';
 import { startServer } from '../sample-backend/server.ts';
 import { browserMemory } from './browser_memory.ts';
 import { median } from './figures.ts';
@@ -15,8 +13,6 @@ import { dist } from './returning_user.ts';
 /** The phone-class CPU: four times slower than this machine. */
 export const CPU_SLOWDOWN = 4;
 const WAV_HEADER_BYTES = 44;
-const FEED_RATE = 48_000;
-const FEED_SECONDS = 5;
 const TITLE = 'Замер записи';
 const PLAIN_WRITES = 3;
 
@@ -36,32 +32,6 @@ export interface RecordFigures {
   saveFromTapMs: number;
   /** The median of `PLAIN_WRITES` plain writes of the saved file's bytes. */
   plainWriteMs: number;
-}
-
-/** A mono 16-bit WAV of a 440 Hz tone at half scale, which the fake microphone plays in a loop. */
-export function toneWav(seconds = FEED_SECONDS, rate = FEED_RATE): Uint8Array {
-  const samples = seconds * rate;
-  const bytes = new Uint8Array(44 + samples * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, word: string) => {
-    for (let i = 0; i < word.length; i++) view.setUint8(at + i, word.charCodeAt(i));
-  };
-  text(0, 'RIFF');
-  view.setUint32(4, bytes.length - 8, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) {
-    view.setInt16(44 + i * 2, Math.round(16_000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  }
-  return bytes;
 }
 
 /** What the page notes of the files folder's use: see `noteFileWork`. */
@@ -202,9 +172,7 @@ async function steadyMemory(browser: Browser, cdp: CDPSession): Promise<number> 
 
 /** Records `minutes` in the studio at `CPU_SLOWDOWN` and measures it. */
 export async function recordStudio(executablePath: string, minutes: number): Promise<RecordFigures> {
-  const folder = await mkdtemp(join(tmpdir(), 'bench-record-'));
-  const feed = join(folder, 'tone.wav');
-  await writeFile(feed, toneWav());
+  const feed = fakeMicFile();
   const server = await startServer({ port: 0, distDir: dist, testMode: true });
   const browser = await chromium.launch({
     executablePath,
@@ -296,6 +264,5 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
   } finally {
     await browser.close();
     await server.close();
-    await rm(folder, { recursive: true, force: true });
   }
 }

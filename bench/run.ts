@@ -28,7 +28,8 @@ if (!(minutes > 0)) throw new Error('--minutes takes a number of minutes above 0
 if (minutesAt >= 0) args.splice(minutesAt, 2);
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
-const MB = 1024 * 1024;
+// The goals are in decimal megabytes: ten minutes of samples are 19.2 MB.
+const MB = 1_000_000;
 
 const groups: Record<string, () => Promise<void>> = {
   stores: storeOpening,

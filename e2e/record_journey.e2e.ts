@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../sample-backend/server.ts';
 import { expect, ownBackend, test } from './fixtures.ts';
 import { HomePage } from './pages/home_page.ts';
-import { labelSeconds, RecordPage, readWav, uniqueTitle } from './pages/record_page.ts';
+import { labelSeconds, RecordPage, readWav, storedRecordings, uniqueTitle } from './pages/record_page.ts';
 import { FAKE_MIC_TONE_HZ, fakeMicLaunchOptions } from './support/fake_mic.ts';
 
 // The studio as a user goes through it from the side menu, with the browser's fake microphone
@@ -185,7 +185,7 @@ test.describe('the recording studio', () => {
     await expect(studio.screen).toHaveCount(0);
     await studio.toMyRecords();
     await studio.lists.expectCounts(1, 1);
-    expect(Object.keys(await studio.storedFiles())).toHaveLength(2);
+    expect(await storedRecordings(page)).toHaveLength(2);
 
     for (const [title, counts] of [
       [draft, [1, 0]],
@@ -199,7 +199,7 @@ test.describe('the recording studio', () => {
       await studio.lists.expectCounts(counts[0], counts[1]);
       await expect(studio.lists.card(title)).toHaveCount(0);
     }
-    expect(await studio.storedFiles()).toEqual({});
+    expect(await storedRecordings(page)).toEqual([]);
   });
 
   test('my records follow each change while shown, without a reload', async ({ page }, testInfo) => {

@@ -1,6 +1,14 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { box, openGallery, section } from './pages/gallery_page.ts';
+import {
+  labelSeconds,
+  RecordPage,
+  readWav,
+  storedRecordings,
+  uniqueTitle,
+  type WavReading,
+} from './pages/record_page.ts';
 import { FAKE_MIC_TONE_HZ, fakeMicLaunchOptions } from './support/fake_mic.ts';
 import { readStore } from './support/read_store.ts';
 
@@ -8,11 +16,6 @@ import { readStore } from './support/read_store.ts';
 // as the studio's lists open them.
 
 test.use({ launchOptions: fakeMicLaunchOptions() });
-
-/** A name no other test (of any project) uses, for the backend they share. */
-function unique(testInfo: TestInfo, prefix: string): string {
-  return `${prefix} ${testInfo.project.name} ${testInfo.testId.slice(0, 8)} ${testInfo.repeatEachIndex}`;
-}
 
 const screens = (page: Page) => section(page, 'record-screens');
 const ownScreen = (page: Page) => page.getByTestId('record-my-story');
@@ -38,26 +41,9 @@ async function openStory(page: Page, opener = 'Читать сказку'): Prom
   await expect(storyScreen(page)).toBeVisible();
 }
 
-const seconds = (text: string | null) => {
-  const [m, s] = (text ?? '00:00').split(':').map(Number);
-  return (m ?? 0) * 60 + (s ?? 0);
-};
-const shownSeconds = async (page: Page) => seconds(await lengthLabel(page).textContent());
-
-/** Starts a take and waits until the length label has moved on by `atLeast` seconds. */
-async function startTake(page: Page, atLeast = 1): Promise<void> {
-  const before = await shownSeconds(page);
-  await expect(recordButton(page)).toHaveAttribute('aria-disabled', 'false');
-  await recordButton(page).tap();
-  await expect(recordButton(page)).toHaveAccessibleName('Остановить запись');
-  await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(before + atLeast);
-}
-
-async function recordTake(page: Page, atLeast = 1): Promise<void> {
-  await startTake(page, atLeast);
-  await recordButton(page).tap();
-  await expect(recordButton(page)).toHaveAccessibleName('Начать запись');
-}
+const shownSeconds = async (page: Page) => labelSeconds(await lengthLabel(page).textContent());
+const startTake = (page: Page, atLeast = 1) => new RecordPage(page).startTake(atLeast);
+const recordTake = (page: Page, atLeast = 1) => new RecordPage(page).recordTake(atLeast);
 
 /** Leaves the screen by its back arrow and answers the exit question. */
 async function leave(page: Page, answer: 'Да' | 'Нет'): Promise<void> {
@@ -72,53 +58,11 @@ async function entry(page: Page, store: string, title: string) {
   return rows.find(([key]) => key === title)?.[1] as { duration: number; id: number | null } | undefined;
 }
 
-interface StoredFile {
-  name: string;
-  bytes: number;
-  peak: number;
-  /** The samples' main frequency. */
-  hz: number;
-}
+type StoredFile = WavReading & { name: string };
 
 /** The WAV files of the recordings on the device, with what their samples hold. */
 async function recordingFiles(page: Page): Promise<StoredFile[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const folder = await root.getDirectoryHandle('RECORD').catch(() => null);
-    const found: StoredFile[] = [];
-    if (!folder) return found;
-    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-      if (handle.kind !== 'file' || !name.endsWith('.wav')) continue;
-      const data = new DataView(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
-      // Rising passes through a band around zero, so that low noise does not count; the mean of
-      // the middle half of the distances between them is the tone's period, whatever silence the takes hold.
-      let peak = 0;
-      let below = false;
-      let lastRise = -1;
-      const periods: number[] = [];
-      const count = Math.floor((data.byteLength - 44) / 2);
-      for (let i = 0; i < count; i += 1) {
-        const sample = data.getInt16(44 + i * 2, true);
-        peak = Math.max(peak, Math.abs(sample));
-        if (sample < -1_000) below = true;
-        else if (sample > 1_000 && below) {
-          below = false;
-          if (lastRise >= 0) periods.push(i - lastRise);
-          lastRise = i;
-        }
-      }
-      periods.sort((a, b) => a - b);
-      const middle = periods.slice(Math.floor(periods.length / 4), Math.ceil((periods.length * 3) / 4));
-      const period = middle.reduce((sum, value) => sum + value, 0) / Math.max(middle.length, 1);
-      found.push({
-        name,
-        bytes: data.byteLength,
-        peak,
-        hz: period > 0 ? 16_000 / period : 0,
-      });
-    }
-    return found;
-  });
+  return (await storedRecordings(page)).map(({ name, file }) => ({ name, ...readWav(file) }));
 }
 
 /** The one recording file, once it holds `durationMs` of samples (any length when absent). */
@@ -166,7 +110,7 @@ test.describe('the recording screens', () => {
     page,
   }, testInfo) => {
     test.setTimeout(60_000);
-    const title = unique(testInfo, 'Запись');
+    const title = uniqueTitle(testInfo, 'Запись');
     await openOwnStory(page, title);
     await expect(ownScreen(page).getByText('Нажмите на кнопку Микрофона,')).toBeVisible();
 
@@ -223,7 +167,7 @@ test.describe('the recording screens', () => {
     galleryUrl,
   }, testInfo) => {
     test.setTimeout(60_000);
-    const title = unique(testInfo, 'Черновик');
+    const title = uniqueTitle(testInfo, 'Черновик');
     await openOwnStory(page, title);
     await recordTake(page);
     await leave(page, 'Да');
@@ -255,7 +199,7 @@ test.describe('the recording screens', () => {
     galleryUrl,
   }, testInfo) => {
     test.setTimeout(60_000);
-    const parent = unique(testInfo, 'Анна');
+    const parent = uniqueTitle(testInfo, 'Анна');
     await openStory(page);
     await expect(storyScreen(page).getByTestId('record-story-text')).not.toBeEmpty();
     await recordTake(page);
@@ -307,7 +251,7 @@ test.describe('the recording screens', () => {
       await page.route('**/api/voice/upload**', (route) =>
         reply ? route.fulfill({ status: reply.status, json: reply.body }) : route.abort('connectionrefused'),
       );
-      const title = unique(testInfo, 'Отправка');
+      const title = uniqueTitle(testInfo, 'Отправка');
       await openOwnStory(page, title);
       await recordTake(page);
       await control(page, 'Готово').tap();
@@ -331,7 +275,7 @@ test.describe('the recording screens', () => {
     test(`remove a ${kind} recording: the file and its entry go, the screen closes`, async ({
       page,
     }, testInfo) => {
-      const title = unique(testInfo, 'Удаление');
+      const title = uniqueTitle(testInfo, 'Удаление');
       const store = kind === 'draft' ? 'tempRecorded' : 'recorded';
       await openOwnStory(page, title);
       await recordTake(page);
@@ -359,7 +303,7 @@ test.describe('the recording screens', () => {
   test('the page hidden while recording stops the take; the exit question still keeps it', async ({
     page,
   }, testInfo) => {
-    const title = unique(testInfo, 'Звонок');
+    const title = uniqueTitle(testInfo, 'Звонок');
     await openOwnStory(page, title);
     await startTake(page);
     await page.evaluate(() => {
@@ -384,7 +328,7 @@ test.describe('the recording screens', () => {
         Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
     await openGallery(page, galleryUrl);
-    await openOwnStory(page, unique(testInfo, 'Без микрофона'));
+    await openOwnStory(page, uniqueTitle(testInfo, 'Без микрофона'));
     await expect(toast(page, 'Не предоставлен доступ к микрофону')).toBeVisible();
     await expect(recordButton(page)).toHaveAttribute('aria-disabled', 'true');
     await recordButton(page).tap({ force: true });
@@ -397,7 +341,7 @@ test.describe('the recording screens', () => {
   test('an unreadable recording is told, can only be removed, and closes without saving', async ({
     page,
   }, testInfo) => {
-    const title = unique(testInfo, 'Битая');
+    const title = uniqueTitle(testInfo, 'Битая');
     await openOwnStory(page, title, 'Без файла');
     await expect(toast(page, 'Не удалось открыть запись')).toBeVisible();
     for (const name of ['Изменить', 'Слушать', 'Готово'])
@@ -473,7 +417,7 @@ test('screenshots: both screens recording, listening and finished, in both langu
     const w = words[lang];
     await openGallery(page, lang === 'en' ? `${galleryUrl}/?lang=en` : galleryUrl);
     for (const [screen, open] of [
-      ['own', () => openOwnStory(page, unique(testInfo, 'Снимок'))],
+      ['own', () => openOwnStory(page, uniqueTitle(testInfo, 'Снимок'))],
       ['story', () => openStory(page)],
     ] as const) {
       await open();

@@ -17,27 +17,42 @@ export interface WavReading {
   bitsPerSample: number;
   data: string;
   dataSize: number;
+  peak: number;
   rms: number;
-  /** Sign changes of the samples a second, halved: a steady tone's frequency. */
+  /** The main frequency of the samples: see `readWav`. */
   hz: number;
 }
 
-/** Reads a WAV file's 44-byte header and the loudness and frequency of its samples. */
+/**
+ * Reads a WAV file's 44-byte header and the loudness and main frequency of its samples. The
+ * frequency counts rising passes through a band around zero, so that low noise does not count; the
+ * mean of the middle half of the distances between them is the tone's period, whatever silence the
+ * takes hold.
+ */
 export function readWav(file: Uint8Array): WavReading {
   const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
   const text = (at: number) => String.fromCharCode(...file.subarray(at, at + 4));
+  const rate = view.getUint32(24, true);
   const count = Math.max(0, Math.floor((file.byteLength - 44) / 2));
+  let peak = 0;
   let squares = 0;
-  let crossings = 0;
-  let last = 0;
+  let below = false;
+  let lastRise = -1;
+  const periods: number[] = [];
   for (let i = 0; i < count; i += 1) {
     const sample = view.getInt16(44 + i * 2, true);
+    peak = Math.max(peak, Math.abs(sample));
     squares += sample * sample;
-    if (sample === 0) continue;
-    if (last !== 0 && Math.sign(sample) !== Math.sign(last)) crossings += 1;
-    last = sample;
+    if (sample < -1_000) below = true;
+    else if (sample > 1_000 && below) {
+      below = false;
+      if (lastRise >= 0) periods.push(i - lastRise);
+      lastRise = i;
+    }
   }
-  const rate = view.getUint32(24, true);
+  periods.sort((x, y) => x - y);
+  const middle = periods.slice(Math.floor(periods.length / 4), Math.ceil((periods.length * 3) / 4));
+  const period = middle.reduce((sum, value) => sum + value, 0) / Math.max(middle.length, 1);
   return {
     bytes: file.byteLength,
     riff: text(0),
@@ -51,9 +66,27 @@ export function readWav(file: Uint8Array): WavReading {
     bitsPerSample: view.getUint16(34, true),
     data: text(36),
     dataSize: view.getUint32(40, true),
+    peak,
     rms: count === 0 ? 0 : Math.sqrt(squares / count),
-    hz: count === 0 ? 0 : crossings / 2 / (count / rate),
+    hz: period > 0 ? rate / period : 0,
   };
+}
+
+/** The stored WAV files of the recordings on the device ("RECORD"), with their bytes. */
+export async function storedRecordings(page: Page): Promise<{ name: string; file: Uint8Array }[]> {
+  const found = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('RECORD').catch(() => null);
+    const files: [string, number[]][] = [];
+    if (!folder) return files;
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind !== 'file' || !name.endsWith('.wav')) continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      files.push([name, [...new Uint8Array(await file.arrayBuffer())]]);
+    }
+    return files;
+  });
+  return found.map(([name, bytes]) => ({ name, file: Uint8Array.from(bytes) }));
 }
 
 /** The minutes and seconds of a "m:ss" label, in seconds. */
@@ -62,9 +95,9 @@ export function labelSeconds(text: string | null): number {
   return (minutes ?? 0) * 60 + (seconds ?? 0);
 }
 
-/** A title no other test (of any project) records under. */
+/** A name no other test (of any project) uses, for the backend they may share. */
 export function uniqueTitle(testInfo: TestInfo, name: string): string {
-  return `${name} ${testInfo.project.name} ${testInfo.testId.slice(0, 6)} ${testInfo.repeatEachIndex}`;
+  return `${name} ${testInfo.project.name} ${testInfo.testId.slice(0, 8)} ${testInfo.repeatEachIndex}`;
 }
 
 /** A recording screen (own story or catalogue story) on top, its action panel and its dialogs. */
@@ -143,14 +176,19 @@ export class RecordPage {
     return labelSeconds(await this.lengthLabel.textContent());
   }
 
-  /** Records one take until the length label has moved on by `atLeast` seconds, then stops it. */
-  async recordTake(atLeast = 2): Promise<void> {
+  /** Starts a take and waits until the length label has moved on by `atLeast` seconds. */
+  async startTake(atLeast = 1): Promise<void> {
     const before = await this.length();
     await expect(this.recordButton).toHaveAttribute('aria-disabled', 'false');
-    await this.recordButton.click();
+    await this.recordButton.tap();
     await expect(this.recordButton).toHaveAccessibleName('Остановить запись');
     await expect.poll(() => this.length(), { timeout: 15_000 }).toBeGreaterThanOrEqual(before + atLeast);
-    await this.recordButton.click();
+  }
+
+  /** Records one take of at least `atLeast` seconds, then stops it. */
+  async recordTake(atLeast = 1): Promise<void> {
+    await this.startTake(atLeast);
+    await this.recordButton.tap();
     await expect(this.recordButton).toHaveAccessibleName('Начать запись');
   }
 
@@ -174,26 +212,10 @@ export class RecordPage {
     await expect(this.lists.main).toBeVisible();
   }
 
-  /** The bytes of the stored WAV files of the recordings, by file name. */
-  async storedFiles(): Promise<Record<string, number[]>> {
-    return this.page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle('RECORD').catch(() => null);
-      const found: Record<string, number[]> = {};
-      if (!folder) return found;
-      for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
-        if (handle.kind !== 'file' || !name.endsWith('.wav')) continue;
-        const file = await (handle as FileSystemFileHandle).getFile();
-        found[name] = [...new Uint8Array(await file.arrayBuffer())];
-      }
-      return found;
-    });
-  }
-
   /** The one stored WAV file (failing when there is not exactly one). */
   async onlyFile(): Promise<Uint8Array> {
-    const files = Object.values(await this.storedFiles());
+    const files = await storedRecordings(this.page);
     expect(files).toHaveLength(1);
-    return Uint8Array.from(files[0] ?? []);
+    return files[0]?.file ?? new Uint8Array();
   }
 }
