@@ -225,6 +225,7 @@ test.describe('the recording screens', () => {
     expect(await entry(page, 'tempRecorded', String(sent?.title))).toBeUndefined();
 
     // Reopened finished: no more recording, no Change or Complete, and no question on leaving.
+    await expect(toast(page, 'Произведение отправлено')).toHaveCount(0, { timeout: 5_000 });
     await openStory(page);
     await recordButton(page).tap();
     await expect(toast(page, 'Нельзя дозаписывать готовую сказку')).toBeVisible();
