@@ -21,6 +21,12 @@ async function openMyRecords(page: Page, lang: 'ru' | 'en' = 'ru'): Promise<Reco
   return records;
 }
 
+/** Answers the exit question of a recording screen left unfinished: nothing is kept. */
+async function leaveUnsaved(page: Page): Promise<void> {
+  await page.getByTestId('exit-dialog').getByRole('button', { name: 'Нет', exact: true }).click();
+  await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+}
+
 function keep(page: Page, title: string, finished: boolean, ms: number, itemId?: number): Promise<string> {
   return page.evaluate(([t, f, m, i]) => window.harness.keepRecording(t, f, m, i), [
     title,
@@ -152,6 +158,7 @@ test.describe('the recording collections', () => {
     await records.story('Лиса и журавль').click();
     await expect(records.title).toHaveText('Лиса и журавль');
     await page.goBack();
+    await leaveUnsaved(page);
     await records.story('Каша из топора').click();
     await expect(records.title).toHaveText('Каша из топора');
   });
@@ -178,6 +185,7 @@ test.describe('the recording collections', () => {
     await expect(records.title).toHaveText('Песенка про ёжика');
 
     await page.goBack();
+    await leaveUnsaved(page);
     await expect(records.collections).toBeVisible();
     await records.myStory.click();
     await field.fill('Моя сказка');
