@@ -15,9 +15,21 @@ import { miniPlayerRenders } from './mini_player.ts';
 import { playerPositions } from './player_positions.ts';
 import { playerRenders } from './player_renders.ts';
 import { executablePath } from './profile.ts';
+import { CPU_SLOWDOWN, recordStudio } from './record_studio.ts';
 import { searchScreens } from './search_screens.ts';
 import { startUp } from './start_up.ts';
 import { storeOpening } from './store_figures.ts';
+
+// `--minutes 1` shortens the recording of the `record` group (ten minutes without it).
+const args = process.argv.slice(2);
+const minutesAt = args.indexOf('--minutes');
+const minutes = minutesAt < 0 ? 10 : Number(args[minutesAt + 1]);
+if (!(minutes > 0)) throw new Error('--minutes takes a number of minutes above 0');
+if (minutesAt >= 0) args.splice(minutesAt, 2);
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+// The goals are in decimal megabytes: ten minutes of samples are 19.2 MB.
+const MB = 1_000_000;
 
 const groups: Record<string, () => Promise<void>> = {
   stores: storeOpening,
@@ -87,10 +99,45 @@ const groups: Record<string, () => Promise<void>> = {
       `≤ 5; a view of the whole player state ${mini.wholeStatePerSecond.toFixed(1)}/s`,
     );
   },
+  record: async () => {
+    const record = await recordStudio(executablePath, minutes);
+    const cpu = `at ${CPU_SLOWDOWN}x CPU slowdown`;
+    const samples = record.sampleBytes / MB;
+    console.log(
+      `a ${minutes}-minute recording from the fake microphone, ${samples.toFixed(1)} MB of samples, ${cpu}`,
+    );
+    const tasks = [
+      ['longest task while recording', record.recordingLongestTaskMs],
+      ['longest task drawing its waveform after the stop', record.drawingLongestTaskMs],
+    ] as const;
+    // The browser reports tasks of 50 ms or more only.
+    for (const [name, value] of tasks)
+      report(
+        name,
+        value === 0 ? 'none ≥ 50 ms' : `${value.toFixed(0)} ms`,
+        `≤ 50 ms: ${verdict(value <= 50)}`,
+      );
+    const memory = record.memoryOverIdleBytes / MB;
+    report(
+      'memory at the end over idle',
+      `${memory.toFixed(1)} MB`,
+      `≤ 2.5 x the samples, ${(2.5 * samples).toFixed(1)} MB: ${verdict(memory <= 2.5 * samples)}`,
+      [`over the browser once the screen was left: ${(record.memoryOverLeftBytes / MB).toFixed(1)} MB`],
+    );
+    const save = record.saveMs / record.plainWriteMs;
+    report(
+      'saving it as a draft, to a plain write of its bytes',
+      save.toFixed(2),
+      `≤ 1.5: ${verdict(save <= 1.5)}`,
+      [
+        `saving ${record.saveMs.toFixed(0)} ms (${record.saveFromTapMs.toFixed(0)} ms from the tap on "Да"), the plain write ${record.plainWriteMs.toFixed(0)} ms`,
+      ],
+    );
+  },
 };
 
 // `npm run bench -- start stores` runs those groups alone.
-const chosen = process.argv.slice(2);
+const chosen = args;
 for (const name of chosen) {
   if (!(name in groups)) throw new Error(`no benchmark "${name}": ${Object.keys(groups).join(', ')}`);
 }

@@ -472,10 +472,10 @@ test.describe('gallery of the shared views', () => {
   test('every control is reached by the keyboard', async ({ page, galleryUrl }) => {
     await openGallery(page, galleryUrl);
     const controls = await page.evaluate(() => {
-      // A tab bar's other tabs are reached by its arrow keys, not by Tab.
+      // A tab bar's other tabs and a radio group's other buttons are reached by arrow keys, not by Tab.
       const found = [
         ...document.querySelectorAll<HTMLElement>(
-          'button:not(:disabled):not([role="tab"][tabindex="-1"]), input:not(:disabled), select, [role="button"], [tabindex="0"]',
+          'button:not(:disabled):not([role="tab"][tabindex="-1"]), input:not(:disabled):not([type="radio"]:not(:checked)), select, [role="button"], [tabindex="0"]',
         ),
       ].filter((node) => node.checkVisibility({ visibilityProperty: true }) && !node.closest('[inert]'));
       found.forEach((node, index) => {

@@ -105,9 +105,7 @@ test.describe('the home screen', () => {
     await page.screenshot({ path: testInfo.outputPath('drawer-en.png') });
   });
 
-  test('a section replaces the page and is marked next time; sections not built yet do nothing', async ({
-    page,
-  }, testInfo) => {
+  test('a section replaces the page and is marked next time', async ({ page }, testInfo) => {
     const home = new HomePage(page);
     await home.open();
     await home.openDrawer();
@@ -121,15 +119,12 @@ test.describe('the home screen', () => {
     await home.title.evaluate((title) => title.setAttribute('data-before', ''));
     await home.choose('Музыка');
     await expect(home.title).not.toHaveAttribute('data-before');
+    // The own recordings' entry opens them under the page's own title.
     await home.openDrawer();
-    for (const title of ['Свои записи']) {
-      await expect(home.entry(title)).toHaveAttribute('aria-disabled', 'true');
-      await home.entry(title).click({ force: true });
-    }
-    await expect(home.drawer).toBeVisible();
-    await page.keyboard.press('Escape');
+    await expect(home.entry('Свои записи')).not.toHaveAttribute('aria-disabled');
+    await home.entry('Свои записи').click();
     await expect(home.drawer).toHaveCount(0);
-    await expect(home.title).toHaveText('Музыка');
+    await expect(home.title).toHaveText('Своим голосом');
 
     // The header's shortcuts act as the entries do.
     for (const name of ['Любимое', 'Поиск', 'Плейлисты', 'Настройки']) {

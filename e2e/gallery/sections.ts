@@ -25,8 +25,10 @@ import { playlistsSection } from './sections/playlists.tsx';
 import { progressSection } from './sections/progress.tsx';
 import { progressBarSection } from './sections/progress_bar.tsx';
 import { progressRingSection } from './sections/progress_ring.tsx';
+import { radioListSection } from './sections/radio_list.tsx';
 import { ratingBoxSection } from './sections/rating_box.tsx';
 import { recordDialogsSection } from './sections/record_dialogs.tsx';
+import { recordScreensSection } from './sections/record_screens.tsx';
 import { recordWaveformDragSection, recordWaveformSection } from './sections/record_waveform.tsx';
 import { scaffoldSection } from './sections/scaffold.tsx';
 import { scrollPickerSection } from './sections/scroll_picker.tsx';
@@ -50,6 +52,7 @@ export const gallerySections: readonly GallerySection[] = [
   buttonsSection,
   textFieldSection,
   appFormTextFieldSection,
+  radioListSection,
   toastSection,
   progressSection,
   progressRingSection,
@@ -76,4 +79,5 @@ export const gallerySections: readonly GallerySection[] = [
   contentTypePagesSection,
   coverImageSection,
   recordDialogsSection,
+  recordScreensSection,
 ];

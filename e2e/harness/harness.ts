@@ -10,6 +10,7 @@ import { downloadsArea } from './downloads_area.ts';
 import { makeEngineAudio, makeNarration } from './engine_audio.ts';
 import { packagesArea } from './packages_area.ts';
 import { playerArea } from './player_area.ts';
+import { recordListsArea } from './record_lists_area.ts';
 import { rendersArea } from './renders_area.ts';
 import { screensArea } from './screens_area.ts';
 import { storesArea } from './stores_area.ts';
@@ -29,6 +30,7 @@ const harness = {
   ...screensArea,
   ...rendersArea,
   ...packagesArea,
+  ...recordListsArea,
 };
 
 declare global {

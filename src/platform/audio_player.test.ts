@@ -1,52 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioElement } from '../test/fakes/fake_audio_element.ts';
 import { MemoryFiles } from '../test/fakes/memory_files.ts';
 import { BrowserAudioPlayer, PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
 import { installFiles } from './files.ts';
-
-/** The parts of an audio element the browser player uses; a source loads, or fails with `failure`. */
-class FakeAudioElement extends EventTarget {
-  preload = '';
-  currentTime = 0;
-  duration = Number.NaN;
-  volume = 1;
-  defaultPlaybackRate = 1;
-  playbackRate = 1;
-  paused = true;
-  error: { message: string } | null = null;
-  failure: string | null = null;
-  played = 0;
-  private source = '';
-
-  get src(): string {
-    return this.source;
-  }
-
-  set src(url: string) {
-    this.source = url;
-    this.load();
-  }
-
-  load(): void {
-    if (this.src === '') return;
-    queueMicrotask(() => {
-      this.error = this.failure === null ? null : { message: this.failure };
-      this.dispatchEvent(new Event(this.error ? 'error' : 'loadedmetadata'));
-    });
-  }
-
-  removeAttribute(name: string): void {
-    if (name === 'src') this.source = '';
-  }
-
-  async play(): Promise<void> {
-    this.played += 1;
-    this.paused = false;
-  }
-
-  pause(): void {
-    this.paused = true;
-  }
-}
 
 /** A documents folder that records reads of a file's bytes; reading a Blob it gives throws. */
 class WatchedFiles extends MemoryFiles {
@@ -82,6 +38,7 @@ describe('BrowserAudioPlayer', () => {
     await folder.write('AUDIOBOOK/2.m4a', new Uint8Array(16));
     installFiles(folder);
     element = new FakeAudioElement();
+    element.length = 60;
     // The fake stands for the few members of an audio element the player touches.
     audio = new BrowserAudioPlayer(element as unknown as HTMLAudioElement);
     created = [];

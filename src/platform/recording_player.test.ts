@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioElement } from '../test/fakes/fake_audio_element.ts';
 import {
   BrowserRecordingPlayer,
   RECORDING_PROGRESS_INTERVAL,
@@ -6,70 +7,6 @@ import {
   type RecordingPlayerState,
   type RecordingProgress,
 } from './recording_player.ts';
-
-/** The parts of an audio element the player uses; a source loads with `length` seconds, or fails. */
-class FakeAudioElement extends EventTarget {
-  preload = '';
-  currentTime = 0;
-  duration = Number.NaN;
-  paused = true;
-  error: { message: string } | null = null;
-  failure: string | null = null;
-  length = 2;
-  private source = '';
-
-  get src(): string {
-    return this.source;
-  }
-
-  set src(url: string) {
-    this.source = url;
-    this.load();
-  }
-
-  load(): void {
-    this.currentTime = 0;
-    this.duration = Number.NaN;
-    if (this.source === '') return;
-    queueMicrotask(() => {
-      this.error = this.failure === null ? null : { message: this.failure };
-      if (!this.error) this.duration = this.length;
-      this.dispatchEvent(new Event(this.error ? 'error' : 'loadedmetadata'));
-    });
-  }
-
-  removeAttribute(name: string): void {
-    if (name === 'src') this.source = '';
-  }
-
-  async play(): Promise<void> {
-    if (this.currentTime >= this.duration) this.currentTime = 0;
-    this.paused = false;
-    this.dispatchEvent(new Event('playing'));
-  }
-
-  pause(): void {
-    if (this.paused) return;
-    this.paused = true;
-    this.dispatchEvent(new Event('pause'));
-  }
-
-  /** Plays on to `seconds`. */
-  reach(seconds: number): void {
-    this.currentTime = seconds;
-  }
-
-  end(): void {
-    this.currentTime = this.duration;
-    this.pause();
-    this.dispatchEvent(new Event('ended'));
-  }
-
-  seekTo(seconds: number): void {
-    this.currentTime = seconds;
-    this.dispatchEvent(new Event('seeked'));
-  }
-}
 
 describe('BrowserRecordingPlayer', () => {
   let element: FakeAudioElement;

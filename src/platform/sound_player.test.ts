@@ -1,31 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioElement } from '../test/fakes/fake_audio_element.ts';
 import { FakeSoundPlayer } from '../test/fakes/fake_sound_player.ts';
 import { MemoryFiles } from '../test/fakes/memory_files.ts';
 import { PLAY_FAILURE, PLAY_SUCCESS } from './audio_player.ts';
 import { installFiles } from './files.ts';
 import { BrowserSoundPlayer, installSoundPlayer, playSoundOnce } from './sound_player.ts';
-
-/** The parts of an audio element the sound player uses. */
-class FakeElement extends EventTarget {
-  src = '';
-  paused = true;
-  playError: Error | null = null;
-
-  async play(): Promise<void> {
-    if (this.playError) throw this.playError;
-    this.paused = false;
-  }
-
-  pause(): void {
-    this.paused = true;
-  }
-
-  load(): void {}
-
-  removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
-  }
-}
 
 let files: MemoryFiles;
 
@@ -40,7 +19,7 @@ afterEach(() => installSoundPlayer(() => new FakeSoundPlayer()));
 
 describe('BrowserSoundPlayer', () => {
   const make = () => {
-    const element = new FakeElement();
+    const element = new FakeAudioElement();
     return { element, player: new BrowserSoundPlayer(element as unknown as HTMLAudioElement) };
   };
 

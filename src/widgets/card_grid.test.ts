@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Version } from '../models/version.ts';
 import { card } from '../test/fixtures/local_data_fixture.ts';
 import {
+  cappedGrid,
   cardGrid,
   collectionsGrid,
   GRID_GAP,
@@ -14,6 +15,18 @@ import {
 } from './card_grid.ts';
 
 describe('tablet grids', () => {
+  it.each([
+    // room, most width, most height, tiles a row, tile width, tile height
+    ['three fit with the gaps between', 3 * 304 + 2 * 24, 304, 312, 3, 304, 312],
+    ['one pixel short of three', 3 * 304 + 2 * 24 - 1, 304, 312, 2, 304, 312],
+    ['a wide landscape row', 1302, 304, 312, 4, 304, 312],
+    ['narrower than one tile: it shrinks in proportion', 152, 304, 312, 1, 152, 156],
+  ])('capped, %s', (_, room, maxWidth, maxHeight, perRow, cardWidth, cardHeight) => {
+    const grid = cappedGrid(room, maxWidth, maxHeight);
+    expect(grid).toEqual({ perRow, cardWidth, cardHeight });
+    expect(rowWidth(grid)).toBeLessThanOrEqual(room);
+  });
+
   it.each([
     // width, height, cards a row, card width, card height (the cover at 33:23, then 90)
     ['landscape', 1366, 1024, 4, 313.5, 308.5],

@@ -61,6 +61,16 @@ export function cardGrid(width: number, height: number, side: number, gapX: numb
   };
 }
 
+/**
+ * A grid of tiles at most `maxWidth` × `maxHeight` with `GRID_GAP` between them, as many a row as
+ * `room` allows (one at least); a row narrower than one tile shrinks it, keeping its proportions.
+ */
+export function cappedGrid(room: number, maxWidth: number, maxHeight: number): TabletGrid {
+  const perRow = Math.max(1, Math.floor((room + GRID_GAP) / (maxWidth + GRID_GAP)));
+  const cardWidth = Math.min(maxWidth, room);
+  return { perRow, cardWidth, cardHeight: (maxHeight * cardWidth) / maxWidth };
+}
+
 /** Whether the card at `index` (from 0) has the gap to its right: all but the last of each row. */
 export function hasRightGap(index: number, perRow: number): boolean {
   return (index + 1) % perRow !== 0;

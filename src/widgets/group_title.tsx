@@ -14,6 +14,8 @@ export interface GroupTitleProps {
   color: string;
   /** The number in the label at the right end. */
   count: number;
+  /** Any CSS colour of the label; the primary at alpha 125 of 255 when absent. */
+  countColor?: string;
   /** CSS pixels. */
   height: number;
   /** Space at the left and right, CSS pixels. */
@@ -24,7 +26,7 @@ export interface GroupTitleProps {
 }
 
 /** The title of a group of a list, centred, with the number of its items in a label at the right. */
-export function GroupTitle({ text, color, count, height, side, band, testId }: GroupTitleProps) {
+export function GroupTitle({ text, color, count, countColor, height, side, band, testId }: GroupTitleProps) {
   const row = useRef<HTMLDivElement>(null);
   const onBand = useOnBand(row, band);
   return (
@@ -43,7 +45,7 @@ export function GroupTitle({ text, color, count, height, side, band, testId }: G
         maxLines={1}
         align="center"
       />
-      <span className={styles.count}>
+      <span className={styles.count} style={countColor ? { background: countColor } : undefined}>
         <AppTypography text={String(count)} type={TypographyType.ListRating} color="white" maxLines={1} />
       </span>
     </div>

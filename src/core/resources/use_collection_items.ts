@@ -6,15 +6,15 @@ import { CollectionsService, collectionItemsPath } from '../../services/collecti
 import { type Resource, useResource } from './use_resource.ts';
 
 /**
- * The cards of a collection with their versions: the kept reply at once, then the backend's. Each
- * reply read also becomes the collection's `items`.
+ * The cards of a collection, with their versions unless `versions` is false: the kept reply at once,
+ * then the backend's. Each reply read also becomes the collection's `items`.
  */
-export function useCollectionItems(collection: CollectionType): Resource<CollectionItem[]> {
+export function useCollectionItems(collection: CollectionType, versions = true): Resource<CollectionItem[]> {
   return useResource({
-    key: `collection ${collection.id} items`,
+    key: `collection ${collection.id} items${versions ? '' : ' without versions'}`,
     name: 'the collection items',
     ids: { collectionId: collection.id },
-    request: () => get(CollectionsService).items(collection, true),
+    request: () => get(CollectionsService).items(collection, versions),
     cache: isId(collection.id)
       ? {
           key: collectionItemsPath(collection),

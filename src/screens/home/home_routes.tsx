@@ -12,6 +12,7 @@ import { LazyPage } from '../lazy_page.tsx';
 import { type OpenItem, type OpenItemRequest, openItem } from '../open_item.ts';
 import { openPlayerPage } from '../player/open_player_page.tsx';
 import { LazyPlaylistsScreen } from '../playlists/open_playlists.ts';
+import { LazyRecordMainScreen } from '../record/open_record.ts';
 import { LazySearchScreen } from '../search/open_search.ts';
 import type { SectionProps } from '../section_props.ts';
 import { LazySettingsScreen } from '../settings/open_settings.ts';
@@ -50,6 +51,7 @@ lazyCollectionScreen.load().catch(() => undefined);
 const families: HomeFamilies = {
   collections: lazyCollectionScreen.Component,
   collectionView: LazyCollectionViewScreen,
+  RECORD: LazyRecordMainScreen,
   SEARCH: LazySearchScreen,
   FAVORITE: LazyFavoriteScreen,
   PLAYLISTS: LazyPlaylistsScreen,

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { logFailure } from '../../../common/attempt.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
 import { useScale } from '../../../core/extensions/scale_from_context.tsx';
@@ -6,6 +6,7 @@ import { showDialog } from '../../../core/navigation/dialogs.tsx';
 import type { CollectionTypes } from '../../../models/collection_types.ts';
 import { AppTypography } from '../../../ui/app_typography.tsx';
 import { PrimaryButton } from '../../../ui/primary_button.tsx';
+import { RadioList } from '../../../ui/radio_list.tsx';
 import { SecondaryButton } from '../../../ui/secondary_button.tsx';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
@@ -30,7 +31,6 @@ export function RemoveAllDialog({ type, onClose }: RemoveAllDialogProps) {
   const { tr } = useL10n();
   const [choice, setChoice] = useState<RemoveType>(RemoveType.ALLTYPE);
   const started = useRef(false);
-  const name = useId();
 
   const failed = () => showAppToast(tr('Не удалось удалить часть файлов', 'Some files could not be deleted'));
   const onDelete = () => {
@@ -93,23 +93,12 @@ export function RemoveAllDialog({ type, onClose }: RemoveAllDialogProps) {
         align="center"
         className={styles.title}
       />
-      <fieldset className={styles.choices}>
-        <legend className={styles.hidden}>{tr('Что удалить', 'What to delete')}</legend>
-        {choices.map(({ value, label }) => (
-          <label key={value} className={styles.choice} style={{ minHeight: scale.layoutHeight(56, 44) }}>
-            <AppTypography text={label} type={TypographyType.DialogText} color={ThemeColors.text} />
-            <input
-              type="radio"
-              name={name}
-              value={value}
-              checked={choice === value}
-              onChange={() => setChoice(value)}
-              className={styles.radio}
-              style={{ width: scale.layoutRadius(20, 24), height: scale.layoutRadius(20, 24) }}
-            />
-          </label>
-        ))}
-      </fieldset>
+      <RadioList
+        label={tr('Что удалить', 'What to delete')}
+        choices={choices}
+        selected={choice}
+        onSelect={setChoice}
+      />
       <div className={styles.buttons} style={{ gap: scale.layoutWidth(16, 16) }}>
         <SecondaryButton width={buttonWidth} height={buttonHeight} onTap={onClose}>
           {buttonText(tr('Отмена', 'Cancel'), ThemeColors.primary)}

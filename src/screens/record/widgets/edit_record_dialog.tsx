@@ -1,21 +1,16 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
-import { useScale } from '../../../core/extensions/scale_from_context.tsx';
 import { showDialog, useDialogClose } from '../../../core/navigation/dialogs.tsx';
-import { AppTypography } from '../../../ui/app_typography.tsx';
+import { RadioList } from '../../../ui/radio_list.tsx';
 import { ThemeColors } from '../../../ui/theme_colors.ts';
-import { TypographyType } from '../../../ui/typography_type.ts';
-import styles from './edit_record_dialog.module.css';
 import { EditRecordType } from './edit_record_type.ts';
 import { RecordDialogCard } from './record_dialog_card.tsx';
 
 /** Asks how to cut the recording, the whole of it chosen at first; Remove closes it with the choice, Cancel with none. */
 export function EditRecordDialog() {
   const close = useDialogClose<EditRecordType>();
-  const scale = useScale();
   const { tr } = useL10n();
   const [selected, setSelected] = useState<EditRecordType>(EditRecordType.ALL);
-  const name = useId();
   const title = tr('Изменить запись', 'Edit record');
   const choices = [
     { value: EditRecordType.MOMENT, label: tr('Очистить с текущего момента', 'Clear from now') },
@@ -31,22 +26,13 @@ export function EditRecordDialog() {
       secondary={{ label: tr('Отмена', 'Cancel'), onTap: () => close() }}
       primary={{ label: tr('Удалить', 'Remove'), onTap: () => close(selected) }}
     >
-      <fieldset className={styles.choices} aria-label={title}>
-        {choices.map(({ value, label }) => (
-          <label key={value} className={styles.choice} style={{ minHeight: scale.layoutHeight(56, 44) }}>
-            <AppTypography text={label} type={TypographyType.DialogText} color={ThemeColors.text} />
-            <input
-              type="radio"
-              name={name}
-              value={value}
-              checked={selected === value}
-              onChange={() => setSelected(value)}
-              className={styles.radio}
-              style={{ width: scale.layoutRadius(20, 24), height: scale.layoutRadius(20, 24) }}
-            />
-          </label>
-        ))}
-      </fieldset>
+      <RadioList
+        label={title}
+        choices={choices}
+        selected={selected}
+        onSelect={setSelected}
+        idleColor={ThemeColors.text}
+      />
     </RecordDialogCard>
   );
 }
