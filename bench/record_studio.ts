@@ -22,7 +22,7 @@ export interface RecordFigures {
   sampleBytes: number;
   recordingLongestTaskMs: number;
   drawingLongestTaskMs: number;
-  /** Browser memory at the end, the recording held, over the studio's screen before it. */
+  /** Browser memory at the end, the recording held, over the app at rest on its home screen. */
   memoryOverIdleBytes: number;
   /** The same, over the browser once the recording was saved and its screen left. */
   memoryOverLeftBytes: number;
@@ -195,11 +195,11 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
     await noteFileWork(page);
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
+    // Idle is the app at rest on its home screen, before the studio and its microphone exist.
+    await page.getByTestId('home').waitFor({ timeout: 20_000 });
+    const idle = await steadyMemory(browser, cdp);
     await openNewRecording(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The capture asked for at the screen's start has ended some time before the idle reading.
-    await page.waitForTimeout(3_000);
-    const idle = await steadyMemory(browser, cdp);
     await takeLongTasks(page);
 
     await page.getByRole('button', { name: 'Начать запись' }).click();
