@@ -91,6 +91,10 @@ test.describe('my records', () => {
     // A long title stays on one line, cut.
     const title = records.card(own).getByText(own, { exact: true });
     expect(await title.evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(true);
+    // The texts stay inside the card, also in a tablet's low landscape tile.
+    const card = await records.card(own).boundingBox();
+    const duration = await records.card(own).getByText('01:01').boundingBox();
+    expect(card && duration && duration.y + duration.height <= card.y + card.height).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('cards.png') });
 
     // Finished and removed while shown: no refresh.
