@@ -161,6 +161,8 @@ test.describe('the recording collections', () => {
     await page.screenshot({ path: testInfo.outputPath('collection-view.png') });
     await records.story('Лиса и журавль').click();
     await expect(records.title).toHaveText('Лиса и журавль');
+    // Until the story's text and the panel are there, leaving asks nothing.
+    await expect(page.getByRole('button', { name: 'Начать запись' })).toBeVisible();
     await page.goBack();
     await leaveUnsaved(page);
     await records.story('Каша из топора').click();
