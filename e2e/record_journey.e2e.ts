@@ -46,6 +46,8 @@ async function dragWaveform(page: Page, studio: RecordPage, from: number, to: nu
 }
 
 test.describe('the recording studio', () => {
+  // Each walk records takes of a few real seconds, several screens apart.
+  test.describe.configure({ timeout: 90_000 });
   test('records, pauses, records again, listens, cuts from a dragged point, finishes and sends it with the sender', async ({
     page,
   }, testInfo) => {
