@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes, appThemesKey, appThemesValues } from '../src/common/themes/app_themes.ts';
+import { DrawerMClipper, MClipper } from '../src/ui/m_clipper.ts';
 import { DOUBLE_TAP_MS } from '../src/ui/tap_gesture.ts';
 import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
 import { expect, test } from './fixtures.ts';
@@ -401,6 +402,55 @@ test.describe('gallery of the shared views', () => {
     await scaffold.getByRole('button', { name: 'Сменить высоту' }).tap();
     await settle(page);
     expect((await box(band)).height).toBeCloseTo(scale.layoutHeight(273, 228), 0);
+  });
+
+  test('the wave bands are cut at their own size, read without a forced layout, and follow a new size', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await page.addInitScript(() => {
+      const reads: string[] = [];
+      (window as unknown as { bandSizeReads: string[] }).bandSizeReads = reads;
+      for (const name of ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as const) {
+        const own =
+          Object.getOwnPropertyDescriptor(Element.prototype, name) ??
+          Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+        const target = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)
+          ? HTMLElement.prototype
+          : Element.prototype;
+        Object.defineProperty(target, name, {
+          configurable: true,
+          get(this: HTMLElement) {
+            if (this.dataset?.testid?.startsWith('band-')) reads.push(name);
+            return own?.get?.call(this);
+          },
+        });
+      }
+    });
+    await openGallery(page, galleryUrl);
+    const numbers = (text: string) => (text.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+    const cutOf = (band: Locator) => band.evaluate((node) => getComputedStyle(node).clipPath);
+    const bands = [
+      [section(page, 'clippers').getByTestId('band-m'), MClipper],
+      [section(page, 'clippers').getByTestId('band-drawer'), DrawerMClipper],
+    ] as const;
+    const expectCut = async () => {
+      for (const [band, clipper] of bands) {
+        const { width, height } = await box(band);
+        const wanted = numbers(clipper.path(width, height));
+        await expect
+          .poll(async () => numbers(await cutOf(band)).map((n) => Math.round(n)))
+          .toEqual(wanted.map((n) => Math.round(n)));
+      }
+    };
+    await expectCut();
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('no viewport');
+    await page.setViewportSize({ width: viewport.width - 40, height: viewport.height });
+    await expectCut();
+    expect(
+      await page.evaluate(() => (window as unknown as { bandSizeReads: string[] }).bandSizeReads),
+    ).toEqual([]);
   });
 
   test('spacers: gaps of scaled sizes, nothing for DontShowMe, a sliver gap that takes a whole row', async ({

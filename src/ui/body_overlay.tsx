@@ -15,7 +15,6 @@ export function BodyOverlay({ height, background }: { height: number; background
   // The band keeps its own values of the root's registered gradient stops, so it blends to a new
   // theme over its own 300 ms.
   const band = {
-    ...clip.style,
     height: `calc(${height}px + env(safe-area-inset-top, 0px))`,
     '--gradient-start': from,
     '--gradient-end': to,
@@ -23,7 +22,7 @@ export function BodyOverlay({ height, background }: { height: number; background
   } as CSSProperties;
   return (
     <div className={styles.overlay} style={{ backgroundColor: background ?? theme.bg }} aria-hidden="true">
-      <div ref={clip.ref} className={styles.band} style={band} />
+      <div ref={clip} className={styles.band} style={band} />
     </div>
   );
 }

@@ -1,30 +1,31 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import type { PathClipper } from './m_clipper.ts';
 
 /**
- * Clips the element behind the returned ref to `clipper`'s shape at the element's measured size;
- * `path()` takes absolute lengths, so the shape follows every size change.
+ * Clips the element behind the returned ref to `clipper`'s shape at the element's size. `path()`
+ * takes absolute lengths, so the shape follows every size change. The size is the one the
+ * ResizeObserver reports (its first report comes before the first paint), and the clip is set on
+ * the element itself: no layout is forced and no redraw of the component follows.
  */
-export function useClipPath<E extends HTMLElement>(
-  clipper: PathClipper,
-): { ref: RefObject<E | null>; style: CSSProperties } {
+export function useClipPath<E extends HTMLElement>(clipper: PathClipper): RefObject<E | null> {
   const ref = useRef<E>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = (width: number, height: number) =>
-      setSize((current) =>
-        current?.width === width && current.height === height ? current : { width, height },
-      );
-    measure(element.offsetWidth, element.offsetHeight);
+    let last = '';
     const observer = new ResizeObserver(([entry]) => {
       const box = entry?.borderBoxSize[0];
-      if (box) measure(box.inlineSize, box.blockSize);
+      if (!box) return;
+      const clip = `path("${clipper.path(box.inlineSize, box.blockSize)}")`;
+      if (clip === last) return;
+      last = clip;
+      element.style.clipPath = clip;
     });
     observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const style: CSSProperties = size ? { clipPath: `path("${clipper.path(size.width, size.height)}")` } : {};
-  return { ref, style };
+    return () => {
+      observer.disconnect();
+      element.style.clipPath = '';
+    };
+  }, [clipper]);
+  return ref;
 }

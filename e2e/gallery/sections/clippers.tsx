@@ -6,9 +6,7 @@ import type { GallerySection } from '../gallery_section.ts';
 
 function Band({ clipper, height, testId }: { clipper: PathClipper; height: number; testId: string }) {
   const clip = useClipPath<HTMLDivElement>(clipper);
-  return (
-    <div ref={clip.ref} data-testid={testId} className={styles.band} style={{ ...clip.style, height }} />
-  );
+  return <div ref={clip} data-testid={testId} className={styles.band} style={{ height }} />;
 }
 
 function Clippers() {

@@ -33,11 +33,7 @@ export function DrawerHeader({ actionOf, playBox }: DrawerHeaderProps) {
   const logo = scale.layoutRadius(62, 62);
   return (
     <div className={styles.area} style={{ paddingBottom: 10 }}>
-      <div
-        ref={clip.ref}
-        className={styles.header}
-        style={{ ...clip.style, paddingBottom: playBox ? 50 + 24 : 44 }}
-      >
+      <div ref={clip} className={styles.header} style={{ paddingBottom: playBox ? 50 + 24 : 44 }}>
         <div className={styles.brand}>
           <LogoWidget width={logo} height={logo} />
           <p
