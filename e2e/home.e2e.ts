@@ -135,6 +135,33 @@ test.describe('the home screen', () => {
     }
   });
 
+  test('a section’s tap is answered before its page is built, and a double tap opens it once', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    await home.open();
+    for (const name of ['Настройки', 'Любимое']) {
+      await home.openDrawer();
+      await home.choose(name);
+    }
+    await home.openDrawer();
+    // What the page holds when the tap's handlers are done, before the browser draws the answer.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenAtTap: string[] }).seenAtTap = seen;
+      window.addEventListener('click', () => {
+        seen.push(document.querySelector('[data-testid="settings"]') ? 'settings' : 'not yet');
+      });
+    });
+    await home.entry('Настройки').dblclick();
+    await expect(home.drawer).toHaveCount(0);
+    await expect(home.title).toHaveText('Настройки');
+    expect(await page.evaluate(() => (window as unknown as { seenAtTap: string[] }).seenAtTap[0])).toBe(
+      'not yet',
+    );
+    await expect(page.getByTestId('settings')).toHaveCount(1);
+  });
+
   test('back closes the menu, then the nested pages, and leaves only from the first page', async ({
     page,
   }) => {

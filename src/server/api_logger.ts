@@ -41,17 +41,6 @@ export function redactQuery(query: QueryValues, path = ''): QueryValues {
   return out;
 }
 
-/** A copy of a decoded body without credential values, at any depth. */
-export function redactBody(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(redactBody);
-  if (body === null || typeof body !== 'object') return body;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    out[key] = CREDENTIAL_KEYS.has(key) ? '***' : redactBody(value);
-  }
-  return out;
-}
-
 /** Cuts a text into lines of at most 90 characters. */
 export function wrapLines(text: string, width = WIDTH): string[] {
   const lines: string[] = [];
@@ -78,7 +67,7 @@ export class ApiLogger {
   }
 
   reply(method: string, path: string, status: number, body: unknown): void {
-    const shown = SECRET_REPLY_PATHS.has(path) ? '(body not logged)' : compact(redactBody(body));
+    const shown = SECRET_REPLY_PATHS.has(path) ? '(body not logged)' : compact(body);
     this.write(`← ${status} ${method} ${path} ${shown}`);
   }
 
@@ -93,12 +82,79 @@ export class ApiLogger {
   }
 }
 
+const SHOWN_CHARS = 2000;
+
+/**
+ * The body as its line shows it: its redacted JSON, cut after 2,000 characters. Only the part
+ * shown is written out, so a long reply costs no more than a short one, and the line is made at
+ * once, so a body changed afterwards does not change it.
+ */
 function compact(body: unknown): string {
-  if (typeof body === 'string') return body.length > 2000 ? `${body.slice(0, 2000)}…` : body;
+  if (typeof body === 'string') return cut(body);
+  const out = new ShownJson(SHOWN_CHARS);
   try {
-    const text = JSON.stringify(body) ?? String(body);
-    return text.length > 2000 ? `${text.slice(0, 2000)}…` : text;
-  } catch {
-    return String(body);
+    if (!out.value(body, false)) return String(body);
+  } catch (error) {
+    if (error !== FULL) return String(body);
   }
+  return cut(out.text());
+}
+
+function cut(text: string): string {
+  return text.length > SHOWN_CHARS ? `${text.slice(0, SHOWN_CHARS)}…` : text;
+}
+
+/** Thrown to stop writing once more than the shown characters are written. */
+const FULL = Symbol('full');
+
+/** JSON as `JSON.stringify` writes it, with credential values as "***", written up to a limit. */
+class ShownJson {
+  private readonly parts: string[] = [];
+  private length = 0;
+
+  constructor(private readonly limit: number) {}
+
+  text(): string {
+    return this.parts.join('');
+  }
+
+  /** Writes a value; false for one that JSON leaves out (undefined, a function, a symbol). */
+  value(value: unknown, credential: boolean): boolean {
+    if (credential) return this.put('"***"');
+    if (typeof value === 'string')
+      return this.put(JSON.stringify(value.slice(0, this.limit - this.length + 1)));
+    if (value === null || typeof value !== 'object') {
+      const text = JSON.stringify(value);
+      return text === undefined ? false : this.put(text);
+    }
+    if (Array.isArray(value)) {
+      this.put('[');
+      value.forEach((inner: unknown, index) => {
+        if (index > 0) this.put(',');
+        if (!this.value(inner, false)) this.put('null');
+      });
+      return this.put(']');
+    }
+    this.put('{');
+    let first = true;
+    for (const [key, inner] of Object.entries(value)) {
+      const hidden = CREDENTIAL_KEYS.has(key);
+      if (!hidden && !isWritten(inner)) continue;
+      this.put(`${first ? '' : ','}${JSON.stringify(key)}:`);
+      this.value(inner, hidden);
+      first = false;
+    }
+    return this.put('}');
+  }
+
+  private put(text: string): true {
+    this.parts.push(text);
+    this.length += text.length;
+    if (this.length > this.limit) throw FULL;
+    return true;
+  }
+}
+
+function isWritten(value: unknown): boolean {
+  return value !== undefined && typeof value !== 'function' && typeof value !== 'symbol';
 }

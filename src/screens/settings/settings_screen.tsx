@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { afterNextPaint } from '../../common/after_paint.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
@@ -29,7 +30,20 @@ export function SettingsScreen({ openDownloads }: Pick<SectionProps, 'openDownlo
   const navigator = useNavigator();
   const tablet = scale.isTablet;
   const state = useSettingsScreen(tablet);
-  const downloads = <DownloadsEntry onTap={() => openDownloads(navigator)} />;
+  const opening = useRef(false);
+  // The tap is answered first; the downloads page is built after that frame, once for quick taps.
+  const downloads = (
+    <DownloadsEntry
+      onTap={() => {
+        if (opening.current) return;
+        opening.current = true;
+        afterNextPaint(() => {
+          opening.current = false;
+          openDownloads(navigator);
+        });
+      }}
+    />
+  );
   return (
     <AppScaffold phoneHeight={190} tabletHeight={300}>
       <div className={styles.page} data-testid="settings">

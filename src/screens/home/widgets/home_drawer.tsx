@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '../../../common/after_paint.ts';
 import { logFailure } from '../../../common/attempt.ts';
 import { get } from '../../../common/locator.ts';
 import { useL10n } from '../../../core/extensions/local_context.tsx';
@@ -52,11 +53,18 @@ export function HomeDrawer({ state, onStateChange }: HomeDrawerProps) {
   }, []);
   const opening = useRef(false);
 
+  const switching = useRef(false);
+  // The tap is answered first; the drawer closes and the section changes after that frame.
   const actionOf = (section: WidgetState) =>
     hasSection(section)
       ? () => {
-          navigator.pop();
-          onStateChange(section);
+          if (switching.current) return;
+          switching.current = true;
+          afterNextPaint(() => {
+            if (!shown.current) return;
+            navigator.pop();
+            onStateChange(section);
+          });
         }
       : undefined;
 
