@@ -127,3 +127,17 @@ export function reportTasks(name: string, runs: Map<Slowdown, Tasks[]>, baseline
     ]);
   }
 }
+
+/** The longest task of a baseline's worst run at each slowdown, for the line under a figure. */
+export function baselineTasks(name: string, runs: Map<Slowdown, Tasks[]>): string {
+  const worst = [...runs].map(
+    ([slowdown, found]) =>
+      `${Math.max(...found.map((tasks) => tasks.longest)).toFixed(0)} ms at ${slowdown}x`,
+  );
+  return `baseline, ${name}: longest task of the worst run ${worst.join(', ')}`;
+}
+
+/** The same part of every run, kept by slowdown. */
+export function byRun<T, U>(runs: Map<Slowdown, T[]>, pick: (run: T) => U): Map<Slowdown, U[]> {
+  return new Map([...runs].map(([slowdown, found]) => [slowdown, found.map(pick)]));
+}

@@ -7,7 +7,7 @@
 // group below.
 import { cardList } from './card_list.ts';
 import { downloadsList } from './downloads_list.ts';
-import { described, failedFigures, report, reportTasks, sampleOf, type Tasks } from './figures.ts';
+import { baselineTasks, byRun, described, failedFigures, report, reportTasks, sampleOf } from './figures.ts';
 import { fileDownload } from './file_download.ts';
 import { filePlayback } from './file_playback.ts';
 import { filmstrip } from './filmstrip.ts';
@@ -58,18 +58,6 @@ function atPhone(
     [...runs].map(([slowdown, found]) => `${slowdown}x: ${described(sampleOf(found), unit)}`),
   );
 }
-
-const byRun = <T, U>(runs: Map<Slowdown, T[]>, pick: (run: T) => U): Map<Slowdown, U[]> =>
-  new Map([...runs].map(([slowdown, found]) => [slowdown, found.map(pick)]));
-
-/** The worst run of a baseline at each slowdown, for the line under a figure. */
-const baselineLine = (name: string, runs: Map<Slowdown, Tasks[]>): string =>
-  `baseline, ${name}: longest task of the worst run ${[...runs]
-    .map(
-      ([slowdown, found]) =>
-        `${Math.max(...found.map((tasks) => tasks.longest)).toFixed(0)} ms at ${slowdown}x`,
-    )
-    .join(', ')}`;
 
 const groups: Record<string, () => Promise<void>> = {
   stores: storeOpening,
@@ -136,7 +124,7 @@ const groups: Record<string, () => Promise<void>> = {
     reportTasks(
       'tasks scrolling 1,000 cards in the windowed list, playing',
       byRun(cards.runs, (run) => run.scroll.tasks),
-      baselineLine('plain rows in the same list', rows),
+      baselineTasks('plain rows in the same list', rows),
     );
     atPhone(
       'longest frame scrolling them',
@@ -163,22 +151,19 @@ const groups: Record<string, () => Promise<void>> = {
       '≤ 50, those on screen and near it',
       drawn <= 50,
     );
-    reportTasks(
-      'tasks opening it',
-      byRun(list, (run) => run.opening.tasks),
-      baselineLine(
-        '1,000 cards drawn at once',
-        byRun(list, (run) => run.allCards.tasks),
-      ),
-    );
-    reportTasks(
-      'tasks scrolling it',
-      byRun(list, (run) => run.scroll.tasks),
-      baselineLine(
-        '1,000 plain rows in the windowed list',
-        byRun(list, (run) => run.rowsScroll.tasks),
-      ),
-    );
+    const figures = [
+      ['tasks opening it', 'opening', '1,000 cards drawn at once', 'allCards'],
+      ['tasks scrolling it', 'scroll', '1,000 plain rows in the windowed list', 'rowsScroll'],
+    ] as const;
+    for (const [name, part, baseline, baselinePart] of figures)
+      reportTasks(
+        name,
+        byRun(list, (run) => run[part].tasks),
+        baselineTasks(
+          baseline,
+          byRun(list, (run) => run[baselinePart].tasks),
+        ),
+      );
   },
   'mini-renders': async () => {
     const runs: Awaited<ReturnType<typeof miniPlayerRenders>>[] = [];

@@ -4,7 +4,7 @@
 // lists to the end, against the collection view's list of 1,000 scrolled the same way.
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../sample-backend/server.ts';
-import { atEachSlowdown, report, reportTasks, type Tasks, tasksOf } from './figures.ts';
+import { atEachSlowdown, baselineTasks, byRun, report, reportTasks, type Tasks, tasksOf } from './figures.ts';
 import { largeCollection } from './home_screen.ts';
 import { noteLongTasks, type Profile, scrollToEnd, takeLongTasks, withProfiles } from './profile.ts';
 import { HARNESS_PAGE, HOME, setLatency, withBenchSite } from './returning_user.ts';
@@ -41,27 +41,27 @@ export function searchScreens(): Promise<void> {
         // The collection view's own list scrolled the same way, beside the scrolls.
         const collection = await atEachSlowdown((slowdown) => largeCollection(search, server.url, slowdown));
 
-        reportTasks(
-          `tasks from typing to ${HITS} hits shown`,
-          part(manyHits, 'open'),
-          beside('1 hit', part(fewHits, 'open')),
-        );
-        reportTasks(
-          `tasks scrolling ${HITS} hits`,
-          part(manyHits, 'scroll'),
-          beside('a collection of 1,000', collection),
-        );
         const count = FAVORITES.toLocaleString('en');
-        reportTasks(
-          `tasks opening ${count} favourites`,
-          part(manyFavorites, 'open'),
-          beside('10 favourites', part(fewFavorites, 'open')),
-        );
-        reportTasks(
-          `tasks scrolling ${count} favourites`,
-          part(manyFavorites, 'scroll'),
-          beside('a collection of 1,000', collection),
-        );
+        const figures = [
+          [`tasks from typing to ${HITS} hits shown`, manyHits, 'open', '1 hit', part(fewHits, 'open')],
+          [`tasks scrolling ${HITS} hits`, manyHits, 'scroll', 'a collection of 1,000', collection],
+          [
+            `tasks opening ${count} favourites`,
+            manyFavorites,
+            'open',
+            '10 favourites',
+            part(fewFavorites, 'open'),
+          ],
+          [
+            `tasks scrolling ${count} favourites`,
+            manyFavorites,
+            'scroll',
+            'a collection of 1,000',
+            collection,
+          ],
+        ] as const;
+        for (const [name, screen, which, baseline, baselineRuns] of figures)
+          reportTasks(name, part(screen, which), baselineTasks(baseline, baselineRuns));
       }),
     { searchHitsPerType: HITS },
   );
@@ -73,18 +73,7 @@ interface Screen {
   readonly scroll: Tasks;
 }
 
-function part(runs: Map<Slowdown, Screen[]>, which: keyof Screen): Map<Slowdown, Tasks[]> {
-  return new Map([...runs].map(([slowdown, found]) => [slowdown, found.map((screen) => screen[which])]));
-}
-
-/** The longest task of a baseline at each slowdown, worst run, for the line under a figure. */
-function beside(name: string, runs: Map<Slowdown, Tasks[]>): string {
-  const worst = [...runs].map(
-    ([slowdown, found]) =>
-      `${Math.max(...found.map((tasks) => tasks.longest)).toFixed(0)} ms at ${slowdown}x`,
-  );
-  return `${name}, longest task of the worst run: ${worst.join(', ')}`;
-}
+const part = (runs: Map<Slowdown, Screen[]>, which: keyof Screen) => byRun(runs, (screen) => screen[which]);
 
 /** Likes `favorites` audiobooks through the harness, then installs the app's service worker. */
 function firstVisit(profile: Profile, server: RunningServer, favorites: number): Promise<void> {
