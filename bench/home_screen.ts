@@ -148,10 +148,14 @@ function visit(profile: Profile, url: string, slowdown: Slowdown): Promise<Visit
       shown,
     );
     const collection = await tapToShown(page, largeCard(page), FIRST_CARD);
-    const item = await tapToShown(page, page.locator(FIRST_CARD).first(), PLAYER);
+    const item = await tapToShown(page, firstItem(page), PLAYER);
     return { startToList: shown, splashEndToList: shown - end, collection, item, scripts };
   }, slowdown);
 }
+
+/** The large collection's first item in its view. */
+export const firstItem = (page: Page) =>
+  page.locator('[data-testid="collection-view"]').getByRole('button', { name: 'Сказка 1', exact: true });
 
 export const largeCard = (page: Page) =>
   page.locator('[data-testid="collection-list"]').getByRole('button', { name: new RegExp(`^${LARGE}`) });

@@ -191,22 +191,20 @@ export async function tapToShown(page: Page, target: Locator, selector: string):
       }
     });
     timing.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    host.benchOpening = new Promise((resolve) => {
+    host.benchOpening = new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`${wanted} was not shown within 60 s`)), 60_000);
       document.addEventListener(
         'pointerdown',
         (event) => {
           const tapAt = event.timeStamp;
           const drawn = new Promise<number>((shown) => {
-            const found = () => {
-              if (!document.querySelector(wanted)) return false;
-              requestAnimationFrame((now) => shown(now - tapAt));
-              return true;
-            };
-            if (found()) return;
             const observer = new MutationObserver(() => {
-              if (found()) observer.disconnect();
+              if (!document.querySelector(wanted)) return;
+              observer.disconnect();
+              requestAnimationFrame((now) => shown(now - tapAt));
             });
-            observer.observe(document, { childList: true, subtree: true, attributes: true });
+            if (document.querySelector(wanted)) requestAnimationFrame((now) => shown(now - tapAt));
+            else observer.observe(document, { childList: true, subtree: true, attributes: true });
           });
           void drawn.then(async (drawnMs) => {
             // The tap's entries come after its paint; none come for one under 16 ms.

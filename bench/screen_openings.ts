@@ -4,7 +4,7 @@
 // sections from the side menu.
 import type { Page } from '@playwright/test';
 import { atEachSlowdown, report, sampleOf } from './figures.ts';
-import { FIRST_CARD, LIST, largeCard, PLAYER } from './home_screen.ts';
+import { FIRST_CARD, firstItem, LIST, largeCard, PLAYER } from './home_screen.ts';
 import { type Opening, tapToShown, withProfiles } from './profile.ts';
 import { makeReturningUser, withBenchSite } from './returning_user.ts';
 
@@ -37,7 +37,7 @@ export function screenOpenings(): Promise<void> {
           await page.waitForSelector(LIST, { timeout: 30_000 });
           const found: [string, Opening][] = [];
           found.push(['collection view', await tapToShown(page, largeCard(page), FIRST_CARD)]);
-          found.push(['player page', await tapToShown(page, page.locator(FIRST_CARD).first(), PLAYER)]);
+          found.push(['player page', await tapToShown(page, firstItem(page), PLAYER)]);
           await page.goBack();
           await page.locator(PLAYER).waitFor({ state: 'detached' });
           for (const [label, selector] of SECTIONS)

@@ -17,12 +17,15 @@ import { currentTheme } from '../../src/services/current_theme.ts';
 import { CollectionCard } from '../../src/widgets/collection_card/collection_card.tsx';
 import { type ListRow, WindowedList } from '../../src/widgets/windowed_list.tsx';
 
-/** Renders of each card's subtree (the card and its micro player) since the last reset, by place in the list. */
+/** Renders again of each card's subtree (the card and its micro player) since the last reset, by place in the list. */
 const renders = new Map<number, number>();
 let root: Root | null = null;
 
+/** Counts the card's renders after its first: a card the window draws late is not drawn again. */
 function counted(id: number) {
-  return () => renders.set(id, (renders.get(id) ?? 0) + 1);
+  return (_id: string, phase: string) => {
+    if (phase !== 'mount') renders.set(id, (renders.get(id) ?? 0) + 1);
+  };
 }
 
 /** A phone card's height with its gap, as the collection view lays it out. */
