@@ -17,6 +17,7 @@ const SECTIONS = [
   ['Свои записи', '[data-testid="record-main"]'],
 ] as const;
 const GOAL_MS = 100;
+const VIEW = '[data-testid="collection-view"]';
 
 const menuEntry = async (page: Page, label: string) => {
   await page.getByRole('button', { name: 'Меню', exact: true }).click();
@@ -38,8 +39,11 @@ export function screenOpenings(): Promise<void> {
           const found: [string, Opening][] = [];
           found.push(['collection view', await tapToShown(page, largeCard(page), FIRST_CARD)]);
           found.push(['player page', await tapToShown(page, firstItem(page), PLAYER)]);
+          // Back to the home screen's list, whose bar holds the menu.
           await page.goBack();
           await page.locator(PLAYER).waitFor({ state: 'detached' });
+          await page.goBack();
+          await page.locator(VIEW).waitFor({ state: 'detached' });
           for (const [label, selector] of SECTIONS)
             found.push([label, await tapToShown(page, await menuEntry(page, label), selector)]);
           return found;
@@ -62,7 +66,10 @@ export function screenOpenings(): Promise<void> {
           [
             `per run at 1x: ${own.runs.map(shown).join(', ')}`,
             `per run at 4x: ${phone.runs.map(shown).join(', ')}`,
-            'no Event Timing entry: the tap took under 16 ms to its paint',
+            ...([...own.runs, ...phone.runs].includes(0)
+              ? ['< 16 ms: no Event Timing entry, the tap took under 16 ms to its paint']
+              : []),
+            'work the tap leaves to later tasks (a timer, a chunk loaded) is in the long-task figures',
           ],
         );
       }
