@@ -9,10 +9,10 @@ import { writeWav } from './file_playback.ts';
 import { withHarnessProfile } from './harness_browser.ts';
 
 const SONG = 113;
-const MINUTE = 60_000;
 const MINUTE_RUNS = 3;
-/** 8 kHz mono 16-bit: 16,000 bytes a second, longer than the minute. */
-const WAV_BYTES = 44 + 16_000 * 75;
+const MINUTE = 60_000;
+/** 8 kHz mono 16-bit: 16,000 bytes a second, longer than the minutes played (each resumes where the last stopped). */
+const WAV_BYTES = 44 + 16_000 * (MINUTE_RUNS * 60 + 15);
 
 interface Writes {
   total: number;
@@ -79,7 +79,7 @@ export function playerPositions(): Promise<void> {
       await page.evaluate(() => window.harness.flush());
       await page.waitForTimeout(1_000);
 
-      // Three minutes played from the start each: the count is of writes, a minute a run.
+      // Three minutes, each a new start of playback (resuming where the last stopped): a minute a run.
       const minutes: {
         minute: Writes;
         reports: number;
@@ -114,7 +114,7 @@ export function playerPositions(): Promise<void> {
             (run, n) =>
               `run ${n + 1}: ${run.minute.total} (${described(run.minute)}); position reports ${run.reports}; the pause then costs ${run.paused}; on disk after it ${String(run.onDisk)} ms, the player's ${run.position} ms`,
           ),
-          `${MINUTE_RUNS} real minutes, each from the start of playback; every readwrite transaction of the page is counted`,
+          `${MINUTE_RUNS} real minutes, each from a start of playback; every readwrite transaction of the page is counted`,
         ],
       );
     },
