@@ -11,6 +11,7 @@ export default mergeConfig(
         'src/**/*.test.tsx',
         'sample-backend/**/*.test.ts',
         'scripts/**/*.test.ts',
+        'bench/**/*.test.ts',
       ],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,

@@ -32,3 +32,42 @@ export async function browserMemory(browser: Browser, page: CDPSession): Promise
   await new Promise((resolve) => setTimeout(resolve, 500));
   return processMemory(browser);
 }
+
+/** The highest `processMemory` seen while `work` runs, and the real time between two samples. */
+export interface Peak {
+  readonly bytes: number;
+  /** Asking every process takes time of its own: the mean time from one sample to the next. */
+  readonly intervalMs: number;
+}
+
+/** Samples `processMemory` every 50 ms (or as soon as the last sample is in) while `work` runs. */
+export async function peakWhile(browser: Browser, work: Promise<unknown>): Promise<Peak> {
+  let done = false;
+  const finished = work.then(
+    () => {
+      done = true;
+    },
+    (error: unknown) => {
+      done = true;
+      throw error;
+    },
+  );
+  let bytes = 0;
+  const times: number[] = [];
+  while (!done) {
+    times.push(performance.now());
+    bytes = Math.max(bytes, await processMemory(browser));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await finished;
+  const first = times[0] ?? 0;
+  const last = times[times.length - 1] ?? 0;
+  return { bytes, intervalMs: times.length > 1 ? (last - first) / (times.length - 1) : Number.NaN };
+}
+
+/** "sampled every 50 ms (in fact every 83 ms)" */
+export const sampled = (peaks: readonly Peak[]): string => {
+  const intervals = peaks.map((peak) => peak.intervalMs).filter((value) => Number.isFinite(value));
+  const mean = intervals.reduce((sum, value) => sum + value, 0) / Math.max(1, intervals.length);
+  return `sampled every 50 ms asked, every ${mean.toFixed(0)} ms in fact`;
+};

@@ -2,10 +2,10 @@
 // disk, against the browser's fastest path for the same bytes (a fetch in a worker written through a
 // synchronous access handle), and the memory the browser holds at the download's peak over idle.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
-import { browserMemory, processMemory } from './browser_memory.ts';
-import { described, ratio, report, sampleOf } from './figures.ts';
+import { browserMemory, type Peak, peakWhile, sampled } from './browser_memory.ts';
+import { described, RUNS, ratio, report, sampleOf } from './figures.ts';
 import { withProfiles } from './profile.ts';
 
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
@@ -13,32 +13,10 @@ const MB = 1024 * 1024;
 /** A song without versions: its download key is its own number. */
 const ITEM = 113;
 const BYTES = 200 * MB;
-const RUNS = 5;
 const MEMORY_RUNS = 3;
 
 async function emptyFolder(page: Page): Promise<void> {
   await page.evaluate(() => window.harness.files().delete('/documents'));
-}
-
-/** The highest `processMemory` seen while `work` runs. */
-async function peakWhile(browser: Browser, work: Promise<unknown>): Promise<number> {
-  let done = false;
-  const finished = work.then(
-    () => {
-      done = true;
-    },
-    (error: unknown) => {
-      done = true;
-      throw error;
-    },
-  );
-  let peak = 0;
-  while (!done) {
-    peak = Math.max(peak, await processMemory(browser));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  await finished;
-  return peak;
 }
 
 export async function fileDownload(): Promise<void> {
@@ -56,8 +34,8 @@ export async function fileDownload(): Promise<void> {
           page.evaluate((id) => window.harness.plainDownload(`/download/${id}/mp3`, 'plain.mp3'), ITEM);
 
         const paths = [
-          { measure: app, times: [] as number[], peaks: [] as number[] },
-          { measure: plain, times: [] as number[], peaks: [] as number[] },
+          { measure: app, times: [] as number[], peaks: [] as Peak[] },
+          { measure: plain, times: [] as number[], peaks: [] as Peak[] },
         ] as const;
         const [ours, fastest] = paths;
         // Turn about, so that neither path always meets a warmer disk.
@@ -75,7 +53,8 @@ export async function fileDownload(): Promise<void> {
             for (const path of inTurn(run)) {
               await emptyFolder(page);
               const idle = await browserMemory(browser, cdp);
-              path.peaks.push(((await peakWhile(browser, path.measure())) - idle) / MB);
+              const peak = await peakWhile(browser, path.measure());
+              path.peaks.push({ ...peak, bytes: (peak.bytes - idle) / MB });
             }
           }
         } finally {
@@ -90,6 +69,7 @@ export async function fileDownload(): Promise<void> {
           'download of 200 MB, speed against the fastest path',
           `${(baseline.median / time.median).toFixed(2)}x`,
           '≥ 0.8x',
+          baseline.median / time.median >= 0.8,
           [
             `the app's download ${described(time)}, ${speed(time.median)}`,
             `fetch in a worker through a sync access handle ${described(baseline)}, ${speed(baseline.median)}`,
@@ -97,12 +77,18 @@ export async function fileDownload(): Promise<void> {
           ],
         );
         const megabytes = (value: number) => `${value.toFixed(1)} MB`;
-        const peak = sampleOf(ours.peaks);
-        report('memory at the download’s peak, over idle', megabytes(peak.median), '≤ 16 MB', [
-          `the app's download ${described(peak, megabytes)}`,
-          `the fastest path ${described(sampleOf(fastest.peaks), megabytes)}`,
-          'sampled every 50 ms while it runs, no collection forced meanwhile; idle after a collection',
-        ]);
+        const peak = sampleOf(ours.peaks.map((found) => found.bytes));
+        report(
+          'memory at the download’s peak, over idle',
+          megabytes(peak.median),
+          '≤ 16 MB, median',
+          peak.median <= 16,
+          [
+            `the app's download ${described(peak, megabytes)}`,
+            `the fastest path ${described(sampleOf(fastest.peaks.map((found) => found.bytes)), megabytes)}`,
+            `${sampled([...ours.peaks, ...fastest.peaks])} while it runs, no collection forced meanwhile; idle after a collection`,
+          ],
+        );
       });
     });
   } finally {

@@ -1,7 +1,8 @@
 // Memory of the browser while a 200 MB file plays from the documents folder, against the same page idle.
 import type { Page } from '@playwright/test';
 import { browserMemory } from './browser_memory.ts';
-import { withHarnessBrowser } from './harness_browser.ts';
+import { RUNS } from './figures.ts';
+import { withHarnessProfile } from './harness_browser.ts';
 
 const LONG = { path: 'bench/long.wav', bytes: 200 * 1024 * 1024 };
 const SHORT = { path: 'bench/short.wav', bytes: 64 * 1024 };
@@ -58,23 +59,24 @@ async function playFor(page: Page, path: string): Promise<void> {
  * Megabytes more than idle that the browser holds while a 200 MB file plays. The idle page has
  * played a short file first, so the audio output every sound needs is in both figures.
  */
-export function filePlayback(executablePath: string): Promise<number> {
-  return withHarnessBrowser(executablePath, async (browser, url) => {
-    const page = await browser.newPage();
-    await page.goto(url);
-    await page.evaluate(() => window.harness.ready);
+export function filePlayback(): Promise<number[]> {
+  return withHarnessProfile('memory', async (page, browser) => {
     const cdp = await page.context().newCDPSession(page);
     try {
       await writeWav(page, SHORT);
       await writeWav(page, LONG);
-      await playFor(page, SHORT.path);
-      await page.evaluate(() => window.harness.releaseFile());
-      const idle = await browserMemory(browser, cdp);
-      await playFor(page, LONG.path);
-      const playing = await browserMemory(browser, cdp);
-      await page.evaluate(() => window.harness.releaseFile());
+      const runs: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await playFor(page, SHORT.path);
+        await page.evaluate(() => window.harness.releaseFile());
+        const idle = await browserMemory(browser, cdp);
+        await playFor(page, LONG.path);
+        const playing = await browserMemory(browser, cdp);
+        await page.evaluate(() => window.harness.releaseFile());
+        runs.push((playing - idle) / MB);
+      }
       await page.evaluate(() => window.harness.files().delete('bench'));
-      return (playing - idle) / MB;
+      return runs;
     } finally {
       await cdp.detach();
     }

@@ -4,13 +4,14 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
-import { browserMemory, processMemory } from './browser_memory.ts';
-import { described, median, ratio, report, sampleOf } from './figures.ts';
+import { browserMemory, type Peak, peakWhile, sampled } from './browser_memory.ts';
+import { described, median, RUNS, ratio, report, sampleOf } from './figures.ts';
 import { withProfiles } from './profile.ts';
+import { PHONE, SLOWDOWNS, slowDown } from './slowdown.ts';
 
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 const MB = 1024 * 1024;
-const RUNS = 5;
+const MEMORY_RUNS = 3;
 
 /** 200 frames of a 200 KB picture and a 50 KB narration: 50 MB. */
 const PACKAGE = {
@@ -55,21 +56,6 @@ async function emptyFolder(page: Page): Promise<void> {
   );
 }
 
-/** The highest `processMemory` seen while `work` runs. */
-async function peakWhile(browser: Browser, work: Promise<unknown>): Promise<number> {
-  let done = false;
-  const finished = work.finally(() => {
-    done = true;
-  });
-  let peak = 0;
-  while (!done) {
-    peak = Math.max(peak, await processMemory(browser));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  await finished;
-  return peak;
-}
-
 async function unpacking(page: Page, browser: Browser): Promise<void> {
   const bytes = await page.evaluate(
     ({ path, frames, picture, narration }) => window.harness.writePackage(path, frames, picture, narration),
@@ -99,17 +85,21 @@ async function unpacking(page: Page, browser: Browser): Promise<void> {
     }
   }
 
-  await emptyFolder(page);
   const cdp = await page.context().newCDPSession(page);
-  let idle: number;
-  let appPeak: number;
-  let plainPeak: number;
+  const idles: number[] = [];
+  const appPeaks: Peak[] = [];
+  const plainPeaks: Peak[] = [];
   try {
-    idle = await browserMemory(browser, cdp);
-    appPeak = await peakWhile(browser, app());
-    await emptyFolder(page);
-    await browserMemory(browser, cdp);
-    plainPeak = await peakWhile(browser, plain());
+    for (let run = 0; run < MEMORY_RUNS; run++) {
+      const order = run % 2 === 0 ? (['app', 'plain'] as const) : (['plain', 'app'] as const);
+      for (const path of order) {
+        await emptyFolder(page);
+        const idle = await browserMemory(browser, cdp);
+        const peak = await peakWhile(browser, path === 'app' ? app() : plain());
+        (path === 'app' ? appPeaks : plainPeaks).push({ ...peak, bytes: peak.bytes - idle });
+        if (path === 'app') idles.push(idle);
+      }
+    }
     await emptyFolder(page);
   } finally {
     await cdp.detach();
@@ -122,6 +112,7 @@ async function unpacking(page: Page, browser: Browser): Promise<void> {
     `unpacking ${(bytes / MB).toFixed(0)} MB, speed against the fastest path`,
     `${(baseline.median / ours.median).toFixed(2)}x`,
     '≥ 0.8x',
+    baseline.median / ours.median >= 0.8,
     [
       `the app's unpacking (worker, entry by entry, moved into place) ${described(ours)}, ${speed(ours.median)}`,
       `fflate in memory, a worker writing each entry through a sync access handle ${described(baseline)}, ${speed(baseline.median)}`,
@@ -129,13 +120,17 @@ async function unpacking(page: Page, browser: Browser): Promise<void> {
       `time ratio ${ratio(ours, baseline)}`,
     ],
   );
+  const appPeak = sampleOf(appPeaks.map((peak) => peak.bytes / MB));
+  const megabytes = (value: number) => `${value.toFixed(1)} MB`;
   report(
     'memory at the unpacking’s peak, over idle',
-    `${((appPeak - idle) / MB).toFixed(1)} MB`,
-    `≤ 16 MB (one entry is ${(PACKAGE.picture / 1024).toFixed(0)} KB)`,
+    megabytes(appPeak.median),
+    `≤ 16 MB, median (one entry is ${(PACKAGE.picture / 1024).toFixed(0)} KB)`,
+    appPeak.median <= 16,
     [
-      `idle ${(idle / MB).toFixed(1)} MB; the fastest path's peak over idle ${((plainPeak - idle) / MB).toFixed(1)} MB`,
-      'sampled every 50 ms while it runs, no collection forced meanwhile',
+      `the app's unpacking ${described(appPeak, megabytes)}; idle ${megabytes(median(idles) / MB)}`,
+      `the fastest path's peak over idle ${described(sampleOf(plainPeaks.map((peak) => peak.bytes / MB)), megabytes)}`,
+      `${sampled([...appPeaks, ...plainPeaks])} while it runs, no collection forced meanwhile`,
     ],
   );
 }
@@ -167,22 +162,33 @@ async function frameTaps(page: Page): Promise<void> {
   const frames = page.getByRole('button', { name: 'Показать управление' });
   await frames.waitFor();
 
-  const times: number[] = [];
+  const times = new Map<number, number[]>(SLOWDOWNS.map((slowdown) => [slowdown, []]));
   for (let tap = 0; tap < TAPS; tap++) {
-    const controls = page.getByTestId('frame-controls');
-    if (!(await controls.isVisible())) await frames.click({ position: { x: 40, y: 40 } });
-    await page.evaluate(watchNextFrame);
-    await page.getByRole('button', { name: 'Следующий кадр', exact: true }).click();
-    times.push(await page.evaluate(() => (window as unknown as Watched).benchNextFrame ?? Number.NaN));
-    // A child looks at a frame for a while before the next tap.
-    await page.waitForTimeout(800);
+    // The slowdowns in turn, tap by tap.
+    for (const slowdown of tap % 2 === 0 ? SLOWDOWNS : [...SLOWDOWNS].reverse()) {
+      await slowDown(page, slowdown);
+      const controls = page.getByTestId('frame-controls');
+      if (!(await controls.isVisible())) await frames.click({ position: { x: 40, y: 40 } });
+      await page.evaluate(watchNextFrame);
+      await page.getByRole('button', { name: 'Следующий кадр', exact: true }).click();
+      times
+        .get(slowdown)
+        ?.push(await page.evaluate(() => (window as unknown as Watched).benchNextFrame ?? Number.NaN));
+      // A child looks at a frame for a while before the next tap.
+      await page.waitForTimeout(800);
+    }
   }
-  report(
-    `tap to the next frame on screen (${TAPPED.width}×${TAPPED.height} pictures, phone)`,
-    `${median(times).toFixed(0)} ms`,
-    '≤ 100 ms',
-    [`worst ${Math.max(...times).toFixed(0)} ms over ${times.length} taps; ${described(sampleOf(times))}`],
-  );
+  await slowDown(page, 1);
+  for (const [slowdown, found] of times) {
+    const sample = sampleOf(found);
+    report(
+      `tap to the next frame on screen (${TAPPED.width}×${TAPPED.height}), ${slowdown}x CPU`,
+      `${sample.median.toFixed(0)} ms`,
+      slowdown === PHONE ? '≤ 100 ms, median' : 'none at this speed, shown beside',
+      slowdown !== PHONE || sample.median <= 100,
+      [`worst ${sample.high.toFixed(0)} ms over ${found.length} taps; ${described(sample)}`],
+    );
+  }
 }
 
 type Watched = { benchNextFrame?: Promise<number> };

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
-import { phone } from './profile.ts';
+import { phone, withProfiles } from './profile.ts';
 
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 
@@ -47,4 +47,31 @@ export function withHarnessPhone<T>(
     await page.evaluate(() => window.harness.ready);
     return run(page);
   });
+}
+
+/**
+ * Runs `run` on the engine harness in a browser on a profile on disk (removed afterwards), once the
+ * harness has started; `prepare` runs on the page before the harness is loaded (init scripts).
+ */
+export async function withHarnessProfile<T>(
+  name: string,
+  run: (page: Page, browser: Browser) => Promise<T>,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<T> {
+  const server = await startServer({ port: 0, distDir: harnessDist });
+  try {
+    return await withProfiles([name], ([profile]) => {
+      if (!profile) throw new Error('no profile');
+      return profile.session(async (page, context) => {
+        const browser = context.browser();
+        if (!browser) throw new Error('the profile has no browser to ask for its processes');
+        await prepare?.(page);
+        await page.goto(server.url);
+        await page.evaluate(() => window.harness.ready);
+        return run(page, browser);
+      });
+    });
+  } finally {
+    await server.close();
+  }
 }

@@ -6,13 +6,13 @@ import type { Page } from '@playwright/test';
 import { readStore } from '../e2e/support/read_store.ts';
 import { report } from './figures.ts';
 import { writeWav } from './file_playback.ts';
-import { withHarnessBrowser } from './harness_browser.ts';
-import { executablePath } from './profile.ts';
+import { withHarnessProfile } from './harness_browser.ts';
 
 const SONG = 113;
+const MINUTE_RUNS = 3;
 const MINUTE = 60_000;
-/** 8 kHz mono 16-bit: 16,000 bytes a second, longer than the minute. */
-const WAV_BYTES = 44 + 16_000 * 75;
+/** 8 kHz mono 16-bit: 16,000 bytes a second, longer than the minutes played (each resumes where the last stopped). */
+const WAV_BYTES = 44 + 16_000 * (MINUTE_RUNS * 60 + 15);
 
 interface Writes {
   total: number;
@@ -70,37 +70,54 @@ async function positionOnDisk(page: Page, key: string): Promise<unknown> {
 }
 
 export function playerPositions(): Promise<void> {
-  return withHarnessBrowser(executablePath, async (browser, url) => {
-    const page = await browser.newPage();
-    await countWrites(page);
-    await page.goto(url);
-    await page.evaluate(() => window.harness.ready);
-    const { path, failure } = await page.evaluate((id) => window.harness.downloadWatched(id), SONG);
-    if (!path) throw new Error(`the bench item did not download: ${failure}`);
-    await writeWav(page, { path, bytes: WAV_BYTES });
-    await page.evaluate(() => window.harness.flush());
-    await page.waitForTimeout(1_000);
+  return withHarnessProfile(
+    'positions',
+    async (page) => {
+      const { path, failure } = await page.evaluate((id) => window.harness.downloadWatched(id), SONG);
+      if (!path) throw new Error(`the bench item did not download: ${failure}`);
+      await writeWav(page, { path, bytes: WAV_BYTES });
+      await page.evaluate(() => window.harness.flush());
+      await page.waitForTimeout(1_000);
 
-    const before = await writesSoFar(page);
-    await page.evaluate(() => window.harness.countPositionReports());
-    if (!(await page.evaluate((id) => window.harness.play([id], 0), SONG)))
-      throw new Error('the bench item did not start');
-    await page.waitForTimeout(MINUTE);
-    const minute = since(await writesSoFar(page), before);
-    const reports = await page.evaluate(() => window.harness.positionReports());
-
-    await page.evaluate(() => window.harness.pause());
-    await page.waitForTimeout(500);
-    const paused = since(await writesSoFar(page), before).total - minute.total;
-    const onDisk = await positionOnDisk(page, String(SONG));
-    const { position } = await page.evaluate(() => window.harness.state());
-    await page.evaluate(() => window.harness.stop());
-
-    report('IndexedDB write transactions, a minute of playback', String(minute.total), '≤ 15', [
-      `by store: ${described(minute)}`,
-      `position reports meanwhile ${reports} (a write per report would cost as many; ratio ${(minute.total / reports).toFixed(3)})`,
-      `the pause then costs ${paused}; the position on disk after it ${String(onDisk)} ms, the player's ${position} ms`,
-      'one run in real time, from the start of playback; every readwrite transaction of the page is counted',
-    ]);
-  });
+      // Three minutes, each a new start of playback (resuming where the last stopped): a minute a run.
+      const minutes: {
+        minute: Writes;
+        reports: number;
+        paused: number;
+        onDisk: unknown;
+        position: number;
+      }[] = [];
+      for (let run = 0; run < MINUTE_RUNS; run++) {
+        const before = await writesSoFar(page);
+        await page.evaluate(() => window.harness.countPositionReports());
+        if (!(await page.evaluate((id) => window.harness.play([id], 0), SONG)))
+          throw new Error('the bench item did not start');
+        await page.waitForTimeout(MINUTE);
+        const minute = since(await writesSoFar(page), before);
+        const reports = await page.evaluate(() => window.harness.positionReports());
+        await page.evaluate(() => window.harness.pause());
+        await page.waitForTimeout(500);
+        const paused = since(await writesSoFar(page), before).total - minute.total;
+        const onDisk = await positionOnDisk(page, String(SONG));
+        const { position } = await page.evaluate(() => window.harness.state());
+        await page.evaluate(() => window.harness.stop());
+        minutes.push({ minute, reports, paused, onDisk, position });
+      }
+      const worst = Math.max(...minutes.map((run) => run.minute.total));
+      report(
+        'IndexedDB write transactions, a minute of playback',
+        String(worst),
+        '≤ 15, worst run',
+        worst <= 15,
+        [
+          ...minutes.map(
+            (run, n) =>
+              `run ${n + 1}: ${run.minute.total} (${described(run.minute)}); position reports ${run.reports}; the pause then costs ${run.paused}; on disk after it ${String(run.onDisk)} ms, the player's ${run.position} ms`,
+          ),
+          `${MINUTE_RUNS} real minutes, each from a start of playback; every readwrite transaction of the page is counted`,
+        ],
+      );
+    },
+    countWrites,
+  );
 }

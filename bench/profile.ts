@@ -2,7 +2,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Locator, type Page } from '@playwright/test';
+import { slowDown } from './slowdown.ts';
 
 export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -37,8 +38,11 @@ export class Profile {
     return new Profile(dir, options.serviceWorkers ?? 'allow');
   }
 
-  /** Launches the browser on this profile, gives `use` its page, and closes the browser afterwards. */
-  async session<T>(use: (page: Page, context: BrowserContext) => Promise<T>): Promise<T> {
+  /**
+   * Launches the browser on this profile, gives `use` its page (its CPU slowed down `slowdown` times
+   * from the start), and closes the browser afterwards.
+   */
+  async session<T>(use: (page: Page, context: BrowserContext) => Promise<T>, slowdown = 1): Promise<T> {
     const context = await chromium.launchPersistentContext(this.dir, {
       executablePath,
       args: ARGS,
@@ -47,6 +51,7 @@ export class Profile {
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
+      if (slowdown !== 1) await slowDown(page, slowdown);
       return await use(page, context);
     } finally {
       await context.close();
@@ -149,13 +154,70 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { benchTasks: number[] }).benchTasks.splice(0));
 }
 
-/** Scrolls what `selector` matches by half a screen a frame, to the bottom. */
-export async function scrollToEnd(page: Page, selector: string): Promise<void> {
+/** Scrolls what `selector` matches by half a screen a frame, to the bottom: the seconds it took. */
+export async function scrollToEnd(page: Page, selector: string): Promise<number> {
   // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
-  await page.locator(selector).evaluate(async (element) => {
+  return page.locator(selector).evaluate(async (element) => {
+    const start = performance.now();
     while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
       element.scrollTop += element.clientHeight / 2;
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
+    return (performance.now() - start) / 1000;
   });
+}
+
+/** A tap that opens a screen: until its content is drawn, and the longest event of the tap's interaction. */
+export interface Opening {
+  /** From the tap's pointerdown to the frame that draws the first match of the selector. */
+  readonly drawnMs: number;
+  /** The longest Event Timing entry of the tap (from input to the next paint); 0 when none reached 16 ms. */
+  readonly interactionMs: number;
+}
+
+/** Taps `target` and measures the opening until `selector` is drawn. */
+export async function tapToShown(page: Page, target: Locator, selector: string): Promise<Opening> {
+  await target.waitFor();
+  await page.evaluate((wanted) => {
+    // No named helpers in here: the runner's name-keeping would refer to a function the page lacks.
+    const host = window as unknown as { benchOpening: unknown };
+    const events: number[] = [];
+    let clicked = false;
+    const timing = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if ((entry as PerformanceEntry & { interactionId?: number }).interactionId)
+          events.push(entry.duration);
+        if (entry.name === 'click') clicked = true;
+      }
+    });
+    timing.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    host.benchOpening = new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`${wanted} was not shown within 60 s`)), 60_000);
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const tapAt = event.timeStamp;
+          const drawn = new Promise<number>((shown) => {
+            const observer = new MutationObserver(() => {
+              if (!document.querySelector(wanted)) return;
+              observer.disconnect();
+              requestAnimationFrame((now) => shown(now - tapAt));
+            });
+            if (document.querySelector(wanted)) requestAnimationFrame((now) => shown(now - tapAt));
+            else observer.observe(document, { childList: true, subtree: true, attributes: true });
+          });
+          void drawn.then(async (drawnMs) => {
+            // The tap's entries come after its paint; none come for one under 16 ms.
+            const until = performance.now() + 1_000;
+            while (!clicked && performance.now() < until) await new Promise((next) => setTimeout(next, 50));
+            timing.disconnect();
+            resolve({ drawnMs, interactionMs: Math.max(0, ...events) });
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, selector);
+  await target.click();
+  return page.evaluate(() => (window as unknown as { benchOpening: Promise<Opening> }).benchOpening);
 }

@@ -9,9 +9,8 @@ import { browserMemory } from './browser_memory.ts';
 import { median } from './figures.ts';
 import { noteLongTasks, phone, takeLongTasks } from './profile.ts';
 import { dist } from './returning_user.ts';
+import { PHONE, slowDown } from './slowdown.ts';
 
-/** The phone-class CPU: four times slower than this machine. */
-export const CPU_SLOWDOWN = 4;
 const WAV_HEADER_BYTES = 44;
 const TITLE = 'Замер записи';
 const PLAIN_WRITES = 3;
@@ -170,7 +169,7 @@ async function steadyMemory(browser: Browser, cdp: CDPSession): Promise<number> 
   return median(readings);
 }
 
-/** Records `minutes` in the studio at `CPU_SLOWDOWN` and measures it. */
+/** Records `minutes` in the studio at the phone's CPU slowdown and measures it. */
 export async function recordStudio(executablePath: string, minutes: number): Promise<RecordFigures> {
   const feed = fakeMicFile();
   const server = await startServer({ port: 0, distDir: dist, testMode: true });
@@ -199,7 +198,7 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
     await page.getByTestId('home').waitFor({ timeout: 20_000 });
     const idle = await steadyMemory(browser, cdp);
     await openNewRecording(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(page, PHONE);
     await takeLongTasks(page);
 
     await page.getByRole('button', { name: 'Начать запись' }).click();

@@ -114,14 +114,18 @@ export async function makeReturningUser(
 }
 
 /** One start of the app in a browser launched afresh: when its splash was drawn and when the home screen was shown. */
-export function startOfApp(profile: Profile, url: string): Promise<{ splash: number; home: number }> {
+export function startOfApp(
+  profile: Profile,
+  url: string,
+  slowdown = 1,
+): Promise<{ splash: number; home: number }> {
   return profile.session(async (page) => {
     await markWhenShown(page, HOME);
     await page.goto(url);
     const splash = await paintedAt(page, SPLASH_PARTS);
     const home = await shownAt(page, HOME);
     return { splash, home };
-  });
+  }, slowdown);
 }
 
 /** Delays every API reply by `delayMs` (none: no more), through the backend's fault switch. */

@@ -4,11 +4,12 @@
 // lists to the end, against the collection view's list of 1,000 scrolled the same way.
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../sample-backend/server.ts';
-import { described, report, sampleOf } from './figures.ts';
+import { atEachSlowdown, baselineTasks, byRun, report, reportTasks, type Tasks, tasksOf } from './figures.ts';
+import { largeCollection } from './home_screen.ts';
 import { noteLongTasks, type Profile, scrollToEnd, takeLongTasks, withProfiles } from './profile.ts';
 import { HARNESS_PAGE, HOME, setLatency, withBenchSite } from './returning_user.ts';
+import type { Slowdown } from './slowdown.ts';
 
-const RUNS = 5;
 const HITS = 200;
 const FAVORITES = 1_000;
 /** The author of the large collection's items only: one group of `HITS`. */
@@ -24,76 +25,55 @@ export function searchScreens(): Promise<void> {
         await firstVisit(many, server, FAVORITES);
         await firstVisit(few, server, 10);
 
-        const manyHits = await runs(() => searchFor(search, server.url, MANY, HITS));
-        const fewHits = await runs(() => searchFor(search, server.url, FEW, 1));
-        longest(`longest task from typing to ${HITS} hits shown`, manyHits, fewHits, 'open', '1 hit');
+        const manyHits = await atEachSlowdown((slowdown) =>
+          searchFor(search, server.url, MANY, HITS, slowdown),
+        );
+        const fewHits = await atEachSlowdown((slowdown) => searchFor(search, server.url, FEW, 1, slowdown));
         const latest = await latestAnswer(search, server);
         report(
           'search requests typing with pauses; hits shown',
           `${latest.requests}; ${latest.shown}`,
           `2 (the pause, then the last text); ${HITS} of "${MANY}"`,
+          latest.requests === 2 && latest.shown.includes(String(HITS)),
         );
+        const manyFavorites = await atEachSlowdown((slowdown) => favorites(many, server.url, slowdown));
+        const fewFavorites = await atEachSlowdown((slowdown) => favorites(few, server.url, slowdown));
+        // The collection view's own list scrolled the same way, beside the scrolls.
+        const collection = await atEachSlowdown((slowdown) => largeCollection(search, server.url, slowdown));
 
-        const manyFavorites = await runs(() => favorites(many, server.url));
-        const fewFavorites = await runs(() => favorites(few, server.url));
-        longest(
-          `longest task opening ${FAVORITES.toLocaleString('en')} favourites`,
-          manyFavorites,
-          fewFavorites,
-          'open',
-          '10 favourites',
-        );
-
-        // Scrolling draws cards as fast as the list moves: against the collection view's own list.
-        const collection = await runs(() => largeCollection(search, server.url));
-        longest(
-          `longest task scrolling ${HITS} hits`,
-          manyHits,
-          collection,
-          'scroll',
-          'a collection of 1,000',
-        );
-        longest(
-          `longest task scrolling ${FAVORITES.toLocaleString('en')} favourites`,
-          manyFavorites,
-          collection,
-          'scroll',
-          'a collection of 1,000',
-        );
+        const count = FAVORITES.toLocaleString('en');
+        const figures = [
+          [`tasks from typing to ${HITS} hits shown`, manyHits, 'open', '1 hit', part(fewHits, 'open')],
+          [`tasks scrolling ${HITS} hits`, manyHits, 'scroll', 'a collection of 1,000', collection],
+          [
+            `tasks opening ${count} favourites`,
+            manyFavorites,
+            'open',
+            '10 favourites',
+            part(fewFavorites, 'open'),
+          ],
+          [
+            `tasks scrolling ${count} favourites`,
+            manyFavorites,
+            'scroll',
+            'a collection of 1,000',
+            collection,
+          ],
+        ] as const;
+        for (const [name, screen, which, baseline, baselineRuns] of figures)
+          reportTasks(name, part(screen, which), baselineTasks(baseline, baselineRuns));
       }),
     { searchHitsPerType: HITS },
   );
 }
 
-/** The longest tasks of a screen's opening and of its scroll to the end, in milliseconds. */
-interface Tasks {
-  readonly open: number;
-  readonly scroll: number;
+/** The long tasks of a screen's opening and of its scroll to the end. */
+interface Screen {
+  readonly open: Tasks;
+  readonly scroll: Tasks;
 }
 
-async function runs(measure: () => Promise<Tasks>): Promise<Tasks[]> {
-  const found: Tasks[] = [];
-  for (let run = 0; run < RUNS; run++) found.push(await measure());
-  return found;
-}
-
-/** Prints the median of `part` of `ours` against that of `baseline`, with their spreads. */
-function longest(
-  name: string,
-  ours: Tasks[],
-  baseline: Tasks[],
-  part: keyof Tasks,
-  baselineName: string,
-): void {
-  const mine = sampleOf(ours.map((tasks) => tasks[part]));
-  const theirs = sampleOf(baseline.map((tasks) => tasks[part]));
-  report(
-    name,
-    `${mine.median.toFixed(0)} ms`,
-    `none over 50 ms; ${baselineName} ${theirs.median.toFixed(0)} ms`,
-    [`this ${described(mine)}`, `${baselineName} ${described(theirs)}`],
-  );
-}
+const part = (runs: Map<Slowdown, Screen[]>, which: keyof Screen) => byRun(runs, (screen) => screen[which]);
 
 /** Likes `favorites` audiobooks through the harness, then installs the app's service worker. */
 function firstVisit(profile: Profile, server: RunningServer, favorites: number): Promise<void> {
@@ -107,11 +87,6 @@ function firstVisit(profile: Profile, server: RunningServer, favorites: number):
     });
     await page.waitForSelector(HOME, { timeout: 20_000 });
   });
-}
-
-/** The longest task since the last take. */
-async function longestTask(page: Page): Promise<number> {
-  return Math.max(0, ...(await takeLongTasks(page)));
 }
 
 /** Opens a section from the side menu. */
@@ -128,7 +103,13 @@ async function openSection(page: Page, url: string, title: string): Promise<void
 }
 
 /** The longest tasks from typing `query` to its `count` hits shown, and scrolling them to the end. */
-function searchFor(profile: Profile, url: string, query: string, count: number): Promise<Tasks> {
+function searchFor(
+  profile: Profile,
+  url: string,
+  query: string,
+  count: number,
+  slowdown: Slowdown,
+): Promise<Screen> {
   return profile.session(async (page) => {
     await noteLongTasks(page);
     await openSection(page, url, 'Поиск');
@@ -139,10 +120,10 @@ function searchFor(profile: Profile, url: string, query: string, count: number):
       .getByTestId('search-group')
       .filter({ hasText: String(count) })
       .waitFor({ timeout: 10_000 });
-    const open = await longestTask(page);
-    await scrollToEnd(page, '[data-testid="search-results"]');
-    return { open, scroll: await longestTask(page) };
-  });
+    const open = tasksOf(await takeLongTasks(page));
+    const seconds = await scrollToEnd(page, '[data-testid="search-results"]');
+    return { open, scroll: tasksOf(await takeLongTasks(page), seconds) };
+  }, slowdown);
 }
 
 /**
@@ -169,7 +150,7 @@ function latestAnswer(profile: Profile, server: RunningServer): Promise<{ reques
 }
 
 /** The longest tasks from the side menu's choice to the favourites shown, and scrolling them to the end. */
-function favorites(profile: Profile, url: string): Promise<Tasks> {
+function favorites(profile: Profile, url: string, slowdown: Slowdown): Promise<Screen> {
   return profile.session(async (page) => {
     await noteLongTasks(page);
     await page.goto(url);
@@ -184,25 +165,8 @@ function favorites(profile: Profile, url: string): Promise<Tasks> {
     await entry.click();
     const list = '[data-testid="favorite"] [role="tabpanel"]:not([inert]) [data-testid="favorite-list"]';
     await page.locator(`${list} [data-testid="favorite-entry"]`).first().waitFor({ timeout: 10_000 });
-    const open = await longestTask(page);
-    await scrollToEnd(page, list);
-    return { open, scroll: await longestTask(page) };
-  });
-}
-
-/** The longest task scrolling the large collection's view to the end (its opening is the home figures'). */
-function largeCollection(profile: Profile, url: string): Promise<Tasks> {
-  return profile.session(async (page) => {
-    await noteLongTasks(page);
-    await page.goto(url);
-    await page.waitForSelector('[data-testid="collection-list"] [role="button"]', { timeout: 20_000 });
-    await page
-      .locator('[data-testid="collection-list"]')
-      .getByRole('button', { name: /^Тысяча сказок/ })
-      .click();
-    await page.waitForSelector('[data-testid="collection-view"] [data-testid="collection-card"]');
-    await longestTask(page);
-    await scrollToEnd(page, '[data-testid="collection-items"]');
-    return { open: Number.NaN, scroll: await longestTask(page) };
-  });
+    const open = tasksOf(await takeLongTasks(page));
+    const seconds = await scrollToEnd(page, list);
+    return { open, scroll: tasksOf(await takeLongTasks(page), seconds) };
+  }, slowdown);
 }

@@ -4,11 +4,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
-import { described, ratio, report, sampleOf } from './figures.ts';
+import { described, RUNS, ratio, report, sampleOf } from './figures.ts';
 import { withProfiles } from './profile.ts';
 
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
-const RUNS = 5;
 const SIZES = [1_000, 10_000, 50_000];
 const GOAL_SIZE = 10_000;
 
@@ -24,7 +23,7 @@ export async function storeOpening(): Promise<void> {
           return run(page);
         });
       const lines: string[] = [];
-      let goal = '';
+      let goal: number | null = null;
       for (const entries of SIZES) {
         const database = `bench-stores-${entries}`;
         await inHarness((page) =>
@@ -35,26 +34,31 @@ export async function storeOpening(): Promise<void> {
         );
         const oursRuns: number[] = [];
         const rawRuns: number[] = [];
-        for (let run = 0; run < RUNS; run++) {
+        const opening = async () =>
           oursRuns.push(
             await inHarness((page) =>
               page.evaluate((name) => window.harness.timeStoreOpening(name), database),
             ),
           );
+        const reading = async () =>
           rawRuns.push(
             await inHarness((page) => page.evaluate((name) => window.harness.timeRawRead(name), database)),
           );
+        // Turn about, so that neither side always meets a warmer disk.
+        for (let run = 0; run < RUNS; run++) {
+          for (const side of run % 2 === 0 ? [opening, reading] : [reading, opening]) await side();
         }
         const [ours, raw] = [sampleOf(oursRuns), sampleOf(rawRuns)];
         lines.push(
           `${entries.toLocaleString('en').padStart(6)} entries: app ${described(ours)}, raw ${described(raw)}, ratio ${ratio(ours, raw)}`,
         );
-        if (entries === GOAL_SIZE) goal = ratio(ours, raw);
+        if (entries === GOAL_SIZE) goal = ours.median / raw.median;
       }
       report(
         `store opening / raw IndexedDB read (${GOAL_SIZE.toLocaleString('en')} entries)`,
-        goal,
-        '≤ 1.3',
+        goal === null ? 'none' : goal.toFixed(2),
+        '≤ 1.3, medians',
+        goal !== null && goal <= 1.3,
         lines,
       );
     });

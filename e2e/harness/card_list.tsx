@@ -1,6 +1,7 @@
-// A long list of collection cards for the benchmarks: how often cards render while an item plays,
-// and how long the tasks are while the list scrolls. A list of plain rows of the same height is the
-// baseline of the scrolling.
+// A long list of collection cards for the benchmarks, in the app's windowed list as the screens show
+// them: how often cards render while an item plays, and how long the tasks are while the list
+// scrolls. Plain rows of the same height in the same list are the baseline of the scrolling; the
+// cards all mounted at once are that of the window.
 import { Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 // The profiling build calls the Profiler's onRender, which the production build leaves out; it is
@@ -14,32 +15,64 @@ import { CollectionItem } from '../../src/models/collection_item.ts';
 import { CollectionTypes } from '../../src/models/collection_types.ts';
 import { currentTheme } from '../../src/services/current_theme.ts';
 import { CollectionCard } from '../../src/widgets/collection_card/collection_card.tsx';
+import { type ListRow, WindowedList } from '../../src/widgets/windowed_list.tsx';
 
-/** Renders of each card's subtree (the card and its micro player) since the last reset, by place in the list. */
+/** Renders again of each card's subtree (the card and its micro player) since the last reset, by place in the list. */
 const renders = new Map<number, number>();
 let root: Root | null = null;
 
+/** Counts the card's renders after its first: a card the window draws late is not drawn again. */
 function counted(id: number) {
-  return () => renders.set(id, (renders.get(id) ?? 0) + 1);
+  return (_id: string, phase: string) => {
+    if (phase !== 'mount') renders.set(id, (renders.get(id) ?? 0) + 1);
+  };
 }
 
-function mount(children: ReactNode, profiled = false): void {
+/** A phone card's height with its gap, as the collection view lays it out. */
+const ROW_HEIGHT = 120;
+
+function mount(rows: readonly ListRow[], windowed: boolean, profiled = false): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');
   root?.unmount();
   root = profiled ? createProfiledRoot(container) : createRoot(container);
+  const list = windowed ? (
+    <WindowedList rows={rows} testId="bench-list" />
+  ) : (
+    <div data-testid="bench-list" style={{ height: '100vh', overflowY: 'auto' }}>
+      {rows.map((row) => (
+        <div key={row.key} style={{ height: row.height }}>
+          {row.content()}
+        </div>
+      ))}
+    </div>
+  );
   root.render(
     <ScaleProvider>
       <L10nProvider lang="ru">
-        <div className="app-root" style={themeCssVariables(currentTheme())}>
-          <div data-testid="bench-list" style={{ height: '100vh', overflowY: 'auto', padding: 16 }}>
-            {children}
-          </div>
+        <div
+          className="app-root"
+          style={{
+            ...themeCssVariables(currentTheme()),
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100vh',
+          }}
+        >
+          {list}
         </div>
       </L10nProvider>
     </ScaleProvider>,
   );
 }
+
+const row = (index: number, content: () => ReactNode): ListRow => ({
+  key: String(index),
+  height: ROW_HEIGHT,
+  content: () => (
+    <div style={{ padding: '8px 16px', height: ROW_HEIGHT, boxSizing: 'border-box' }}>{content()}</div>
+  ),
+});
 
 /** The audiobook card "Сказка `index`", showing the cover of one of `coverIds` in turn. */
 export function benchCard(index: number, coverIds: readonly number[], versionID?: number): CollectionItem {
@@ -58,40 +91,41 @@ export function benchCard(index: number, coverIds: readonly number[], versionID?
 }
 
 /**
- * `count` started cards, `first` ahead of the others (which show the covers of `coverIds` in turn);
- * `profiled` counts their renders.
+ * `count` started cards, `first` ahead of the others (which show the covers of `coverIds` in turn),
+ * in the windowed list (or, not `windowed`, all mounted at once); `profiled` counts their renders.
  */
 export function mountCards(
   first: CollectionItem,
   count: number,
   coverIds: readonly number[],
   profiled: boolean,
+  windowed = true,
 ): void {
   const cards = [first];
   for (let index = 1; index < count; index++) cards.push(benchCard(index, coverIds));
   for (const card of cards.slice(1)) durationStorage().put(card.versionKey, 120_000);
   mount(
-    cards.map((card, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the cards never move
-      <Profiler key={index} id={String(index)} onRender={counted(index)}>
-        <div style={{ marginBottom: 8 }}>
+    cards.map((card, index) =>
+      row(index, () => (
+        <Profiler id={String(index)} onRender={counted(index)}>
           <CollectionCard item={card} type={CollectionTypes.AUDIOBOOKS} />
-        </div>
-      </Profiler>
-    )),
+        </Profiler>
+      )),
+    ),
+    windowed,
     profiled,
   );
 }
 
-/** The same number of plain rows, as high as a phone card. */
+/** The same number of plain rows, as high as a phone card, in the windowed list. */
 export function mountRows(count: number): void {
   mount(
-    Array.from({ length: count }, (_, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the rows never move
-      <div key={index} style={{ height: 106, marginBottom: 8, borderRadius: 16, background: 'white' }}>
-        Сказка {index}
-      </div>
-    )),
+    Array.from({ length: count }, (_, index) =>
+      row(index, () => (
+        <div style={{ height: '100%', borderRadius: 16, background: 'white' }}>Сказка {index}</div>
+      )),
+    ),
+    true,
   );
 }
 

@@ -5,14 +5,15 @@ import { mountMiniPlayer, takeMiniPlayerRenders } from './mini_player_renders.ts
 import { mountPlayerScreen, playerScreenType, takePlayerCounts } from './player_screen_renders.tsx';
 
 export const rendersArea = {
-  /** Started cards, the item `firstId` first; plain rows as their baseline. */
+  /** Started cards in the windowed list (or all at once), the item `firstId` first; plain rows as their baseline. */
   async mountCards(
     firstId: number,
     count: number,
     coverIds: readonly number[],
     profiled: boolean,
+    windowed = true,
   ): Promise<void> {
-    mountCards(await card(firstId), count, coverIds, profiled);
+    mountCards(await card(firstId), count, coverIds, profiled, windowed);
   },
   mountRows,
   resetRenders,
