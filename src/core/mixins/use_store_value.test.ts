@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hideStorage, hiveSettingsStorage, store } from '../../common/stores.ts';
 import { setUpLocalData } from '../../test/fixtures/local_data_fixture.ts';
-import { storeValueSource } from './use_store_value.ts';
+import { storeChangesSource, storeValueSource } from './use_store_value.ts';
 
 setUpLocalData();
 
@@ -56,5 +56,26 @@ describe('the value of one key', () => {
     expect(source.getSnapshot()).toBeUndefined();
     store('session').put('version', '1.0.0');
     expect(source.getSnapshot()).toBe('1.0.0');
+  });
+});
+
+describe('the changes of a whole store', () => {
+  it('counts a change made between the first reading and the subscription, then tells of later ones', async () => {
+    const source = storeChangesSource('hide');
+    const drawn = source.getSnapshot();
+    hideStorage().put('7', { at: 1 });
+    await delivered();
+    expect(source.getSnapshot()).not.toBe(drawn);
+    let calls = 0;
+    const unsubscribe = source.subscribe(() => {
+      calls += 1;
+    });
+    hideStorage().delete('7');
+    await delivered();
+    expect(calls).toBe(1);
+    unsubscribe();
+    hideStorage().put('7', { at: 2 });
+    await delivered();
+    expect(calls).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
+import type { NamedStore } from '../../common/storage.ts';
 import {
   type AuthValues,
   authStore,
@@ -88,15 +89,49 @@ export function useStoreValue<N extends StoreName | BoxName, K extends keyof Val
   return useSyncExternalStore(source.subscribe, source.getSnapshot);
 }
 
+interface ChangeCount {
+  count: number;
+  readonly listeners: Set<() => void>;
+}
+
+// One listener per open store counts its changes from the first reading on, so a change between a
+// view's first drawing and its subscription is not missed.
+const changeCounts = new WeakMap<NamedStore, ChangeCount>();
+
+function changeCountOf(name: StoreName): ChangeCount {
+  const named = store(name);
+  let counted = changeCounts.get(named);
+  if (!counted) {
+    const created: ChangeCount = { count: 0, listeners: new Set() };
+    named.listen(() => {
+      created.count += 1;
+      for (const listener of [...created.listeners]) listener();
+    });
+    changeCounts.set(named, created);
+    counted = created;
+  }
+  return counted;
+}
+
+/** Follows the count of changes of a whole store. */
+export function storeChangesSource(name: StoreName): StoreValueSource<number> {
+  return {
+    subscribe: (onChange) => {
+      const { listeners } = changeCountOf(name);
+      listeners.add(onChange);
+      return () => {
+        listeners.delete(onChange);
+      };
+    },
+    getSnapshot: () => changeCountOf(name).count,
+  };
+}
+
 /**
  * A number that grows with every change of the named store (any key written or removed), for views
  * that read a whole store through a service and redraw when it changes.
  */
 export function useStoreChanges(name: StoreName): number {
-  const [changes, setChanges] = useState(0);
-  useEffect(() => {
-    const subscription = store(name).listen(() => setChanges((count) => count + 1));
-    return () => subscription.cancel();
-  }, [name]);
-  return changes;
+  const source = useMemo(() => storeChangesSource(name), [name]);
+  return useSyncExternalStore(source.subscribe, source.getSnapshot) ?? 0;
 }
