@@ -104,6 +104,39 @@ describe('items of a collection', () => {
     expect(() => service().processItemsResponse({ list: [] }, collection({ typeId }))).toThrow('type_id');
   });
 
+  it.each([
+    ['while it is under way', async () => undefined],
+    [
+      'once it is answered',
+      () =>
+        vi.waitFor(() =>
+          expect(apiCacheBox().containsKey(`/collection/${sampleIds.audiobookCollection}/items`)).toBe(true),
+        ),
+    ],
+  ])('gives the view the request started ahead of it %s, asking once', async (_, before) => {
+    const books = await audiobookCollection();
+    service().prefetchItems(books);
+    await before();
+    const cards = await service().items(books, true);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(books.items).toBe(cards);
+    await service().items(books, true);
+    expect(backend.sentQueries(`/api/collection/${books.id}/items`)).toEqual([
+      'versions=true',
+      'versions=true',
+    ]);
+  });
+
+  it('leaves a failure of the request ahead to the view, and asks afresh after a drop', async () => {
+    const books = await audiobookCollection();
+    await backend.fault({ status: 503, paths: ['/api/collection/'], times: 1 });
+    service().prefetchItems(books);
+    await expect(service().items(books, true)).rejects.toThrow('503');
+    service().prefetchItems(books)();
+    await expect(service().items(books, true)).resolves.not.toHaveLength(0);
+    expect(backend.sentQueries(`/api/collection/${books.id}/items`)).toHaveLength(3);
+  });
+
   it('fails when the request fails', async () => {
     await backend.fault({ status: 404, paths: ['/api/collection/'] });
     await expect(service().items(collection(), true)).rejects.toThrow();

@@ -1,14 +1,16 @@
-import { lazy } from 'react';
+import { get } from '../../common/locator.ts';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
-import { LazyPage } from '../lazy_page.tsx';
+import { ItemsService } from '../../services/items_service.ts';
+import { LazyPage, preloadable } from '../lazy_page.tsx';
 import type { PlayerPageProps } from './player_page_props.ts';
 
 export type { PlayerPageProps } from './player_page_props.ts';
 
-const PlayerScreen = lazy(() => import('./player_screen.tsx'));
+const playerScreen = preloadable(() => import('./player_screen.tsx'));
 
 /** Pushes the full-screen player on `navigator`; true once pushed. */
 export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps): boolean {
+  const PlayerScreen = playerScreen.Component;
   void navigator.push({
     name: 'player',
     build: () => (
@@ -18,4 +20,15 @@ export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps):
     ),
   });
   return true;
+}
+
+/**
+ * Starts what the player page of `props` needs first, its code and its item, ahead of
+ * `openPlayerPage`. Gives what forgets the item when the page does not come. A failure is the
+ * page's to show.
+ */
+export function preparePlayerPage(props: PlayerPageProps): () => void {
+  // A failure shows where the page loads.
+  playerScreen.load().catch(() => undefined);
+  return get(ItemsService).prefetchItem(props.item);
 }

@@ -1,0 +1,17 @@
+import { get } from '../../common/locator.ts';
+import type { CollectionType } from '../../models/collection_type.ts';
+import { CollectionsService } from '../../services/collections_service.ts';
+import { preloadable } from '../lazy_page.tsx';
+
+/** The items of one collection, fetched on demand; `load` fetches the code ahead. */
+export const collectionViewPage = preloadable(() => import('./collection_view_screen.tsx'));
+
+/**
+ * Starts what the view of `collection` needs first, its code and its cards, ahead of its opening.
+ * Gives what forgets the cards when the view does not come. A failure is the view's to show.
+ */
+export function prepareCollectionView(collection: CollectionType): () => void {
+  // A failure shows where the page loads.
+  collectionViewPage.load().catch(() => undefined);
+  return get(CollectionsService).prefetchItems(collection);
+}
