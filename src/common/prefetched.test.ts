@@ -17,12 +17,12 @@ describe('Prefetched', () => {
   });
 
   it.each([
-    ['forgotten by its drop', (ahead: Prefetched<string>, drop: () => void) => drop()],
+    ['forgotten by its drop', (drop: () => void) => drop()],
     ['older than its freshness', () => vi.advanceTimersByTime(1_001)],
   ])('hands out nothing once %s', (_, age) => {
     const ahead = new Prefetched<string>(1_000);
     const drop = ahead.start('a', async () => 'cards');
-    age(ahead, drop);
+    age(drop);
     expect(ahead.take('a')).toBeUndefined();
   });
 
