@@ -138,6 +138,8 @@ test.describe('a tap that may turn out double', () => {
       await target.click();
       // The clock stands still: all this leaves inside the double-tap wait.
       await expect.poll(() => asked.filter((path) => data.test(path))).toHaveLength(1);
+      // The code follows the frame that answers the tap.
+      await page.clock.runFor(50);
       await expect.poll(() => asked.some((path) => SCRIPT.test(path))).toBe(true);
       const pages = page.getByTestId(opened);
       await expect(pages).toHaveCount(0);

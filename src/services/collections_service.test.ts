@@ -100,6 +100,34 @@ describe('items of a collection', () => {
     expect(cards[0]?.versionID).toBe(5);
   });
 
+  it('reads an answer once for its collection: a second reading gives the same cards', () => {
+    const answer = {
+      list: [
+        {
+          id: 5,
+          name: 'A',
+          rating: '4',
+          author: '',
+          age_min: 0,
+          age_max: 5,
+          duration_sec: 3,
+          duration_text: '',
+        },
+      ],
+    };
+    const tales = collection();
+    const first = service().processItemsResponse(answer, tales);
+    tales.items = [];
+    expect(service().processItemsResponse(answer, tales)).toBe(first);
+    expect(tales.items).toBe(first);
+    const other = collection({ id: 2, name: 'Songs' });
+    expect(
+      service()
+        .processItemsResponse(answer, other)
+        .map((card) => card.collectionName),
+    ).toEqual(['Songs']);
+  });
+
   it.each(['nine', '9.0', ''])('fails for a collection whose type is "%s"', (typeId) => {
     expect(() => service().processItemsResponse({ list: [] }, collection({ typeId }))).toThrow('type_id');
   });

@@ -23,6 +23,12 @@ export function collectionItemsPath(collection: { readonly id: number }): string
 /** Cards asked for ahead of the collection view that shows them. */
 const prefetchedItems = new Prefetched<CollectionItem[]>();
 
+/** The cards last read from an answer, for the collection they were read for. */
+const readItems = new WeakMap<
+  object,
+  { readonly collection: CollectionType; readonly cards: CollectionItem[] }
+>();
+
 const itemsKey = (collection: CollectionType, versions: boolean) =>
   `${collectionItemsPath(collection)} ${versions}`;
 
@@ -77,6 +83,12 @@ export class CollectionsService {
    * and name; they also become the collection's `items`.
    */
   processItemsResponse(answer: unknown, collection: CollectionType): CollectionItem[] {
+    // The client's reader and the view's reading of the kept reply meet the same answer.
+    const kept = typeof answer === 'object' && answer !== null ? readItems.get(answer) : undefined;
+    if (kept !== undefined && kept.collection === collection) {
+      collection.items = kept.cards;
+      return kept.cards;
+    }
     const typeId = parseIntText(collection.typeId);
     if (typeId === null) {
       throw new JsonFormatError('type_id', 'a decimal integer text', describeValue(collection.typeId));
@@ -92,6 +104,7 @@ export class CollectionsService {
         }),
     );
     collection.items = cards;
+    if (typeof answer === 'object' && answer !== null) readItems.set(answer, { collection, cards });
     return cards;
   }
 

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../common/after_paint.ts';
 import { get } from '../../common/locator.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
 import { CollectionsService } from '../../services/collections_service.ts';
@@ -11,7 +12,9 @@ export const collectionViewPage = preloadable(() => import('./collection_view_sc
  * Gives what forgets the cards when the view does not come. A failure is the view's to show.
  */
 export function prepareCollectionView(collection: CollectionType): () => void {
-  // A failure shows where the page loads.
-  collectionViewPage.load().catch(() => undefined);
-  return get(CollectionsService).prefetchItems(collection);
+  const forget = get(CollectionsService).prefetchItems(collection);
+  // After the tap's frame: adding the code's style sheets costs a tap its answer. A failure shows
+  // where the page loads.
+  afterNextPaint(() => collectionViewPage.load().catch(() => undefined));
+  return forget;
 }

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../common/after_paint.ts';
 import { get } from '../../common/locator.ts';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
 import { ItemsService } from '../../services/items_service.ts';
@@ -28,7 +29,9 @@ export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps):
  * page's to show.
  */
 export function preparePlayerPage(props: PlayerPageProps): () => void {
-  // A failure shows where the page loads.
-  playerScreen.load().catch(() => undefined);
-  return get(ItemsService).prefetchItem(props.item);
+  const forget = get(ItemsService).prefetchItem(props.item);
+  // After the tap's frame: adding the code's style sheets costs a tap its answer. A failure shows
+  // where the page loads.
+  afterNextPaint(() => playerScreen.load().catch(() => undefined));
+  return forget;
 }
