@@ -89,9 +89,8 @@ export function CollectionViewScreen({
     [openItem, type, cards, downloaded, hidden],
   );
   const prepare = useCallback(
-    (card: CollectionItem) =>
-      prepareItem?.({ item: card, type, queue: playerQueue(cards, downloaded, hidden) }) ?? (() => undefined),
-    [prepareItem, type, cards, downloaded, hidden],
+    (card: CollectionItem) => prepareItem?.({ item: card, type }) ?? (() => undefined),
+    [prepareItem, type],
   );
   const speak = useCallback((card: CollectionItem) => {
     get(ItemsService)

@@ -10,6 +10,7 @@ import { openDownloads } from '../downloads/open_downloads.ts';
 import { LazyFavoriteScreen } from '../favorite/open_favorite.ts';
 import { LazyPage } from '../lazy_page.tsx';
 import {
+  type ItemToPrepare,
   type OpenItem,
   type OpenItemRequest,
   openItem,
@@ -134,7 +135,7 @@ export function openItemPage(navigator: NavigatorApi, request: OpenItemRequest):
 }
 
 /** Starts what the page of a tapped item needs first (see `prepareItem`). */
-export function prepareItemPage(request: OpenItemRequest): () => void {
+export function prepareItemPage(request: ItemToPrepare): () => void {
   return prepareItem({ player: openPlayerPage, preparePlayer: preparePlayerPage }, request);
 }
 

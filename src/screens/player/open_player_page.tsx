@@ -1,6 +1,7 @@
 import { afterNextPaint } from '../../common/after_paint.ts';
 import { get } from '../../common/locator.ts';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
+import type { CollectionItem } from '../../models/collection_item.ts';
 import { ItemsService } from '../../services/items_service.ts';
 import { LazyPage, preloadable } from '../lazy_page.tsx';
 import type { PlayerPageProps } from './player_page_props.ts';
@@ -24,12 +25,12 @@ export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps):
 }
 
 /**
- * Starts what the player page of `props` needs first, its code and its item, ahead of
- * `openPlayerPage`. Gives what forgets the item when the page does not come. A failure is the
+ * Starts what the player page of `item` needs first, its code and its catalogue record, ahead of
+ * `openPlayerPage`. Gives what forgets the record when the page does not come. A failure is the
  * page's to show.
  */
-export function preparePlayerPage(props: PlayerPageProps): () => void {
-  const forget = get(ItemsService).prefetchItem(props.item);
+export function preparePlayerPage(item: CollectionItem): () => void {
+  const forget = get(ItemsService).prefetchItem(item);
   // After the tap's frame: adding the code's style sheets costs a tap its answer. A failure shows
   // where the page loads.
   afterNextPaint(() => playerScreen.load().catch(() => undefined));
