@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, holdClock, test } from './fixtures.ts';
+import { expect, holdClock, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { HomePage } from './pages/home_page.ts';
 
@@ -89,4 +89,113 @@ test.describe('a waiting tap', () => {
       await expect(pages).toHaveCount(0);
     });
   }
+});
+
+/** The paths the page asks for from now on, in order. */
+function pathsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  return asked;
+}
+
+const SCRIPT = /^\/assets\/.*\.js$/;
+
+test.describe('a tap that may turn out double', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  for (const { card, find, opened, data, spoken } of [
+    {
+      card: 'a collection',
+      find: async (page: Page) => {
+        await new HomePage(page).open();
+        return new CollectionPage(page).collection('Сказки на ночь');
+      },
+      opened: 'collection-view',
+      data: /^\/api\/collection\/\d+\/items$/,
+      spoken: /^\/files\/name\/s\d+\.mp3$/,
+    },
+    {
+      card: 'an audiobook',
+      find: async (page: Page) => {
+        await new HomePage(page).open();
+        const collection = new CollectionPage(page);
+        await collection.open('Сказки на ночь');
+        return item(collection, 'Колобок');
+      },
+      opened: 'player',
+      data: /^\/api\/item\/\d+$/,
+      spoken: /^\/files\/name\/\d+\.mp3$/,
+    },
+  ]) {
+    test(`a tap on ${card} asks for its page's code and data at once, and opens it once when no second tap came`, async ({
+      page,
+    }) => {
+      const target = await find(page);
+      const asked = pathsAsked(page);
+      await holdClock(page);
+      await target.click();
+      // The clock stands still: all this leaves inside the double-tap wait.
+      await expect.poll(() => asked.filter((path) => data.test(path))).toHaveLength(1);
+      // The code follows the frame that answers the tap.
+      await page.clock.runFor(50);
+      await expect.poll(() => asked.some((path) => SCRIPT.test(path))).toBe(true);
+      const pages = page.getByTestId(opened);
+      await expect(pages).toHaveCount(0);
+
+      await page.clock.runFor(1_000);
+      await page.clock.resume();
+      await expect(pages.last()).toBeVisible();
+      await expect(pages).toHaveCount(1);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(asked.filter((path) => data.test(path))).toHaveLength(1);
+    });
+
+    test(`a double tap on ${card} speaks its name and opens nothing`, async ({ page }) => {
+      const target = await find(page);
+      const asked = pathsAsked(page);
+      await holdClock(page);
+      await target.click();
+      await page.clock.runFor(100);
+      await target.click();
+      await expect.poll(() => asked.some((path) => spoken.test(path))).toBe(true);
+      await page.clock.runFor(1_000);
+      await page.clock.resume();
+      await expect(page.getByTestId(opened)).toHaveCount(0);
+      await expect(target).toBeVisible();
+    });
+  }
+
+  test('a failure of the request asked for ahead shows on the page the tap opens, and nowhere after a double tap', async ({
+    page,
+  }, testInfo) => {
+    const server = await ownBackend({ status: 500, paths: ['/api/collection/'] });
+    try {
+      const collection = new CollectionPage(page);
+      await new HomePage(page).open(server.url);
+      const books = collection.collection('Сказки на ночь');
+      const asked = pathsAsked(page);
+      const items = (path: string) => /^\/api\/collection\/\d+\/items$/.test(path);
+
+      await holdClock(page);
+      await books.click();
+      await page.clock.runFor(100);
+      await books.click();
+      await expect.poll(() => asked.filter(items)).toHaveLength(1);
+      await page.clock.runFor(1_000);
+      await page.clock.resume();
+      await expect(collection.view).toHaveCount(0);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByRole('status')).toHaveCount(0);
+
+      await books.click();
+      await expect(collection.view.getByRole('alert')).toHaveText('Ошибка сервера', { timeout: 10_000 });
+      await expect(page.getByRole('status')).toHaveCount(0);
+      expect(asked.filter(items)).toHaveLength(2);
+      await page.screenshot({ path: testInfo.outputPath('failed-items.png') });
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -21,9 +21,20 @@ export interface OpenItemRequest {
 /** Pushes the page of a tapped item on `navigator`; false when nothing was pushed. */
 export type OpenItem = (navigator: NavigatorApi, request: OpenItemRequest) => boolean;
 
+/**
+ * Starts what the page of a tapped item needs first, ahead of its `OpenItem` (a tap that may still
+ * turn out double); gives what forgets it when the page does not come.
+ */
+export type PrepareItem = (request: ItemToPrepare) => () => void;
+
+/** What a page needs first depends on the item and the type it is shown as alone. */
+export type ItemToPrepare = Pick<OpenItemRequest, 'item' | 'type'>;
+
 /** The pages an item opens in; each pushes its page, or gives false while it does not exist. */
 export interface ItemPages {
   readonly player: (navigator: NavigatorApi, props: PlayerPageProps) => boolean;
+  /** Starts what the player page needs first. */
+  readonly preparePlayer?: (item: CollectionItem) => () => void;
 }
 
 /**
@@ -62,4 +73,11 @@ export function openItem(pages: ItemPages, navigator: NavigatorApi, request: Ope
     default:
       return false;
   }
+}
+
+/** Starts what `openItem` of `request` will open with first: the full-screen player's code and item. */
+export function prepareItem(pages: ItemPages, request: ItemToPrepare): () => void {
+  const { item, type } = request;
+  if (type !== CollectionTypes.AUDIOBOOKS && type !== CollectionTypes.MUSIC) return () => undefined;
+  return pages.preparePlayer?.(item) ?? (() => undefined);
 }

@@ -5,6 +5,7 @@ import { Deadline } from './deadline.ts';
 import { type FetchToFile, FileFetchError, type FileReply } from './download_in_worker.ts';
 import { isHtmlType, startsLikeHtml } from './page_reply.ts';
 import { buildUrl, type QueryValues } from './query.ts';
+import { replyHoldsCredential } from './reply_credential.ts';
 import { checkSize, type DownloadProgress, intoPlace, ReplyBodyError, saveBody } from './save_body.ts';
 import { replyHeadersWait, TIME_LIMITS, type TimeLimits } from './time_limits.ts';
 
@@ -142,6 +143,7 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     const request = this.prepare(method, path, options);
     const deadline = new Deadline(options.signal);
+    let text: string;
     let data: unknown;
     let value: unknown;
     let status: number;
@@ -149,7 +151,8 @@ export class ApiClient {
       const response = await this.fetchChecked(request, deadline);
       status = response.status;
       try {
-        data = decodeReply(response, await readText(response, deadline, this.limits.bodyStallMs));
+        text = await readText(response, deadline, this.limits.bodyStallMs);
+        data = decodeReply(response, text);
         value = options.read ? options.read(data) : data;
       } catch (error) {
         throw this.failed(request, deadline.expired ?? unreadable(error), status);
@@ -158,7 +161,7 @@ export class ApiClient {
       deadline.stop();
     }
     this.logger.reply(method, path, status, data);
-    if (!UNCACHED_PATHS.has(path) && !carriesCredential(options, data)) apiCacheBox().put(path, data);
+    if (!UNCACHED_PATHS.has(path) && !carriesCredential(options, text, data)) apiCacheBox().put(path, data);
     return { status, data: value as T };
   }
 
@@ -335,9 +338,12 @@ export class ApiClient {
   }
 }
 
-function carriesCredential(options: RequestOptions<unknown>, reply: unknown): boolean {
+/** Whether the request's query or body, or its reply (`text`, decoded as `reply`), carries a credential. */
+function carriesCredential(options: RequestOptions<unknown>, text: string, reply: unknown): boolean {
   return (
-    holdsCredential(options.query ?? null) || holdsCredential(options.body ?? null) || holdsCredential(reply)
+    holdsCredential(options.query ?? null) ||
+    holdsCredential(options.body ?? null) ||
+    (typeof reply === 'object' && replyHoldsCredential(text, reply))
   );
 }
 

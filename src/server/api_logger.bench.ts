@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { ApiLogger } from './api_logger.ts';
+import { ApiLogger, holdsCredential } from './api_logger.ts';
+import { replyHoldsCredential } from './reply_credential.ts';
 
 /** A reply of 1,000 item cards with their versions, as the catalogue's collection answers are. */
 function thousandItems(): unknown {
@@ -35,5 +36,26 @@ describe('a 1,000-item reply', () => {
   const body = JSON.parse(text);
   bench('logging it', () => {
     logger.reply('GET', '/collection/1/items', 200, body);
+  });
+});
+
+describe('the check for a credential before a 1,000-item reply is cached', () => {
+  const body = JSON.parse(text);
+  // As a backend that writes every non-ASCII character as an escape sends it.
+  const escaped = text.replace(
+    /[\u0080-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+
+  bench('walking every value of it', () => {
+    holdsCredential(body);
+  });
+
+  bench('the client’s check', () => {
+    replyHoldsCredential(text, body);
+  });
+
+  bench('the client’s check, its Cyrillic sent as escapes', () => {
+    replyHoldsCredential(escaped, body);
   });
 });

@@ -100,8 +100,69 @@ describe('items of a collection', () => {
     expect(cards[0]?.versionID).toBe(5);
   });
 
+  it('reads an answer once for its collection: a second reading gives the same cards', () => {
+    const answer = {
+      list: [
+        {
+          id: 5,
+          name: 'A',
+          rating: '4',
+          author: '',
+          age_min: 0,
+          age_max: 5,
+          duration_sec: 3,
+          duration_text: '',
+        },
+      ],
+    };
+    const tales = collection();
+    const first = service().processItemsResponse(answer, tales);
+    tales.items = [];
+    expect(service().processItemsResponse(answer, tales)).toBe(first);
+    expect(tales.items).toBe(first);
+    const other = collection({ id: 2, name: 'Songs' });
+    expect(
+      service()
+        .processItemsResponse(answer, other)
+        .map((card) => card.collectionName),
+    ).toEqual(['Songs']);
+  });
+
   it.each(['nine', '9.0', ''])('fails for a collection whose type is "%s"', (typeId) => {
     expect(() => service().processItemsResponse({ list: [] }, collection({ typeId }))).toThrow('type_id');
+  });
+
+  it.each([
+    ['while it is under way', async () => undefined],
+    [
+      'once it is answered',
+      () =>
+        vi.waitFor(() =>
+          expect(apiCacheBox().containsKey(`/collection/${sampleIds.audiobookCollection}/items`)).toBe(true),
+        ),
+    ],
+  ])('gives the view the request started ahead of it %s, asking once', async (_, before) => {
+    const books = await audiobookCollection();
+    service().prefetchItems(books);
+    await before();
+    const cards = await service().items(books, true);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(books.items).toBe(cards);
+    await service().items(books, true);
+    expect(backend.sentQueries(`/api/collection/${books.id}/items`)).toEqual([
+      'versions=true',
+      'versions=true',
+    ]);
+  });
+
+  it('leaves a failure of the request ahead to the view, and asks afresh after a drop', async () => {
+    const books = await audiobookCollection();
+    await backend.fault({ status: 503, paths: ['/api/collection/'], times: 1 });
+    service().prefetchItems(books);
+    await expect(service().items(books, true)).rejects.toThrow('503');
+    service().prefetchItems(books)();
+    await expect(service().items(books, true)).resolves.not.toHaveLength(0);
+    expect(backend.sentQueries(`/api/collection/${books.id}/items`)).toHaveLength(3);
   });
 
   it('fails when the request fails', async () => {

@@ -1,5 +1,6 @@
 import { Compute } from '../common/compute.ts';
-import { checkedId } from '../common/ids.ts';
+import { checkedId, isId } from '../common/ids.ts';
+import { Prefetched } from '../common/prefetched.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionType } from '../models/collection_type.ts';
 import type { CollectionTypes } from '../models/collection_types.ts';
@@ -18,6 +19,18 @@ export function collectionSpeakFilePath(collection: { readonly id: number }): st
 export function collectionItemsPath(collection: { readonly id: number }): string {
   return `/collection/${checkedId(collection.id)}/items`;
 }
+
+/** Cards asked for ahead of the collection view that shows them. */
+const prefetchedItems = new Prefetched<CollectionItem[]>();
+
+/** The cards last read from an answer, for the collection they were read for. */
+const readItems = new WeakMap<
+  object,
+  { readonly collection: CollectionType; readonly cards: CollectionItem[] }
+>();
+
+const itemsKey = (collection: CollectionType, versions: boolean) =>
+  `${collectionItemsPath(collection)} ${versions}`;
 
 /** The collections of a content type and the items of a collection. Request failures reach the caller. */
 export class CollectionsService {
@@ -42,6 +55,22 @@ export class CollectionsService {
    * "versions" is sent). An answer that cannot be read as them fails and leaves the cached answer.
    */
   async items(collection: CollectionType, versions: boolean): Promise<CollectionItem[]> {
+    return prefetchedItems.take(itemsKey(collection, versions)) ?? this.requestItems(collection, versions);
+  }
+
+  /**
+   * Asks for the collection's cards ahead of the page that shows them (a tap that may still turn
+   * out double): that page's `items` then takes this request, under way or answered. Its failure
+   * reaches that page alone. Gives what forgets it when the page does not come.
+   */
+  prefetchItems(collection: CollectionType, versions = true): () => void {
+    if (!isId(collection.id)) return () => undefined;
+    return prefetchedItems.start(itemsKey(collection, versions), () =>
+      this.requestItems(collection, versions),
+    );
+  }
+
+  private async requestItems(collection: CollectionType, versions: boolean): Promise<CollectionItem[]> {
     const { data } = await apiClient().get(collectionItemsPath(collection), {
       query: { versions: versions ? true : null },
       read: (answer) => this.processItemsResponse(answer, collection),
@@ -54,6 +83,12 @@ export class CollectionsService {
    * and name; they also become the collection's `items`.
    */
   processItemsResponse(answer: unknown, collection: CollectionType): CollectionItem[] {
+    // The client's reader and the view's reading of the kept reply meet the same answer.
+    const kept = typeof answer === 'object' && answer !== null ? readItems.get(answer) : undefined;
+    if (kept !== undefined && kept.collection === collection) {
+      collection.items = kept.cards;
+      return kept.cards;
+    }
     const typeId = parseIntText(collection.typeId);
     if (typeId === null) {
       throw new JsonFormatError('type_id', 'a decimal integer text', describeValue(collection.typeId));
@@ -69,6 +104,7 @@ export class CollectionsService {
         }),
     );
     collection.items = cards;
+    if (typeof answer === 'object' && answer !== null) readItems.set(answer, { collection, cards });
     return cards;
   }
 

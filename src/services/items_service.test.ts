@@ -63,6 +63,28 @@ describe('item lookup', () => {
     expect(await service().byCollectionItemID(sampleIds.music)).toEqual(fetched);
   });
 
+  it.each([
+    ['while it is under way', async () => undefined],
+    ['once it is done', () => vi.waitFor(() => expect(hiveItemStorage().get(sampleIds.story)).toBeDefined())],
+  ])('gives the page the lookup started ahead of it %s, asking once', async (_, before) => {
+    const card = backend.card(sampleIds.story);
+    service().prefetchItem(card);
+    await before();
+    expect((await service().byCollectionItem(card))?.name).toBe('Лиса и журавль');
+    await backend.restart();
+    // The next page after a restart asks afresh: the lookup was the first page's alone.
+    await service().byCollectionItem(card);
+    expect(backend.requests(`/api/item/${sampleIds.story}`)).toHaveLength(2);
+  });
+
+  it('asks again for a page whose lookup ahead was dropped, and gives it the newer answer', async () => {
+    const card = backend.card(sampleIds.music);
+    const drop = service().prefetchItem(card);
+    drop();
+    answerWith(() => Response.json({ result: 'success', item: { name: 5 } }));
+    expect(await service().byCollectionItem(card)).toBeNull();
+  });
+
   it('takes an answer without "result" that carries the item', async () => {
     const json = (await (await fetch(`/api/item/${sampleIds.film}`)).json()) as { item: unknown };
     answerWith(() => Response.json({ item: json.item }));

@@ -2,6 +2,7 @@ import { attempt, logFailure } from '../common/attempt.ts';
 import { Compute } from '../common/compute.ts';
 import { eventBus } from '../common/event_bus.ts';
 import { checkedId, isId } from '../common/ids.ts';
+import { Prefetched } from '../common/prefetched.ts';
 import { apiCacheBox, apiStorage, downloadedItemStorage, hiveItemStorage } from '../common/stores.ts';
 import type { Age } from '../models/age.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
@@ -37,6 +38,9 @@ export function speakFilePath(card: { readonly id: number }): string {
   return `i${checkedId(card.id)}_name.mp3`;
 }
 
+/** Items looked up ahead of the page that shows them. */
+const prefetchedItems = new Prefetched<Item | null>();
+
 /**
  * Turns cards into full items and fetches the content files that the story players show. Failed
  * downloads register nothing and leave no file behind.
@@ -56,15 +60,24 @@ export class ItemsService {
    */
   async byCollectionItemID(id: number): Promise<Item | null> {
     if (!isId(id)) return null;
+    // Taken in any case: a lookup ahead that the memo answers now is done, and spent.
+    const ahead = prefetchedItems.take(String(id));
+    return memoItem(id) ?? ahead ?? this.lookUp(id);
+  }
+
+  /**
+   * Looks the card's item up ahead of the page that shows it (a tap that may still turn out
+   * double): that page's `byCollectionItem` then takes this lookup, under way or done. Gives what
+   * forgets it when the page does not come.
+   */
+  prefetchItem(card: CollectionItem): () => void {
+    const { id } = card;
+    if (!isId(id) || apiStorage().get(itemMemoKey(id)) !== undefined) return () => undefined;
+    return prefetchedItems.start(String(id), () => this.lookUp(id));
+  }
+
+  private async lookUp(id: number): Promise<Item | null> {
     const key = itemMemoKey(id);
-    const memo = apiStorage().get(key);
-    if (memo !== undefined) {
-      try {
-        return Item.fromStorage(id, memo);
-      } catch (error) {
-        logFailure('item memo reading', { itemId: id }, error);
-      }
-    }
     try {
       const { data: item } = await apiClient().get(`/item/${id}`, {
         read: (data) => Item.fromJson(id, successfulReply(data).item),
@@ -279,6 +292,18 @@ export class ItemsService {
 }
 
 /** The item kept by an earlier successful lookup, if any. */
+/** The item kept in this run's memo; null when there is none or it cannot be read. */
+function memoItem(id: number): Item | null {
+  const memo = apiStorage().get(itemMemoKey(id));
+  if (memo === undefined) return null;
+  try {
+    return Item.fromStorage(id, memo);
+  } catch (error) {
+    logFailure('item memo reading', { itemId: id }, error);
+    return null;
+  }
+}
+
 function offlineItem(id: number): Item | null {
   const stored = hiveItemStorage().get(id);
   return stored instanceof Item ? stored : null;

@@ -15,6 +15,8 @@ export interface AppContainerProps {
   children?: ReactNode;
   onTap?: () => void;
   onDoubleTap?: () => void;
+  /** Starts what a tap's page needs while the tap waits for a second (see `TapActions`). */
+  onTapStart?: (() => (() => void) | undefined) | undefined;
   /** Any CSS colour. */
   color: string;
   /** Design radius, radius-scaled. */
@@ -33,6 +35,7 @@ export function AppContainer({
   children,
   onTap,
   onDoubleTap,
+  onTapStart,
   color,
   radius,
   padding,
@@ -40,7 +43,7 @@ export function AppContainer({
   className,
 }: AppContainerProps) {
   const scale = useScale();
-  const taps = useTapSequencer({ onTap, onDoubleTap });
+  const taps = useTapSequencer({ onTap, onDoubleTap, onTapStart });
 
   const tappable = onTap !== undefined || onDoubleTap !== undefined;
   const style: CSSProperties = {

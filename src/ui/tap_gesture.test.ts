@@ -68,4 +68,52 @@ describe('TapSequencer', () => {
     vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
     expect(actions.onTap).not.toHaveBeenCalled();
   });
+
+  describe('the start of a waiting tap', () => {
+    function withStart() {
+      const set = setUp(true);
+      const undo = vi.fn();
+      const onTapStart = vi.fn(() => undo);
+      set.actions.onTapStart = onTapStart;
+      return { ...set, onTapStart, undo };
+    }
+
+    it('starts at once, and is kept when the tap turns out single', () => {
+      const { actions, onTapStart, undo, taps } = withStart();
+      taps.tap();
+      expect(onTapStart).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(actions.onTap).toHaveBeenCalledTimes(1);
+      expect(undo).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a second tap', (set: ReturnType<typeof withStart>) => set.taps.tap()],
+      ['the control going', (set: ReturnType<typeof withStart>) => set.taps.cancel()],
+      [
+        'its page no longer shown when the wait ends',
+        (set: ReturnType<typeof withStart>) => {
+          set.page.shown = false;
+        },
+      ],
+    ])('is undone once, and nothing opens, after %s', (_, drop) => {
+      const set = withStart();
+      set.taps.tap();
+      drop(set);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS * 2);
+      set.taps.cancel();
+      expect(set.undo).toHaveBeenCalledTimes(1);
+      expect(set.actions.onTap).not.toHaveBeenCalled();
+      expect(set.onTapStart).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not run for a tap that runs at once', () => {
+      const { actions, taps } = setUp(false);
+      const onTapStart = vi.fn(() => undefined);
+      actions.onTapStart = onTapStart;
+      taps.tap();
+      expect(onTapStart).not.toHaveBeenCalled();
+      expect(actions.onTap).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -4,6 +4,11 @@ export const DOUBLE_TAP_MS = 300;
 export interface TapActions {
   onTap?: (() => void) | undefined;
   onDoubleTap?: (() => void) | undefined;
+  /**
+   * Runs at once on a tap that waits for its second: starts what the single tap's page needs. What
+   * it returns is called when the tap turns out double or is dropped.
+   */
+  onTapStart?: (() => (() => void) | undefined) | undefined;
 }
 
 /**
@@ -14,6 +19,7 @@ export interface TapActions {
  */
 export class TapSequencer {
   private pending: ReturnType<typeof setTimeout> | undefined;
+  private undoStart: (() => void) | undefined;
 
   constructor(
     private readonly actions: () => TapActions,
@@ -21,7 +27,7 @@ export class TapSequencer {
   ) {}
 
   tap(): void {
-    const { onTap, onDoubleTap } = this.actions();
+    const { onTap, onDoubleTap, onTapStart } = this.actions();
     if (!onDoubleTap) {
       onTap?.();
       return;
@@ -33,13 +39,20 @@ export class TapSequencer {
     }
     this.pending = setTimeout(() => {
       this.pending = undefined;
+      const undo = this.undoStart;
+      this.undoStart = undefined;
       if (this.shown()) this.actions().onTap?.();
+      else undo?.();
     }, DOUBLE_TAP_MS);
+    this.undoStart = onTapStart?.();
   }
 
   /** Drops a tap that waits for its second. */
   cancel(): void {
     clearTimeout(this.pending);
     this.pending = undefined;
+    const undo = this.undoStart;
+    this.undoStart = undefined;
+    undo?.();
   }
 }

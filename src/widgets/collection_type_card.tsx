@@ -20,6 +20,8 @@ export interface CollectionTypeCardProps {
   joinedTitle?: boolean;
   onTap: () => void;
   onDoubleTap?: (() => void) | undefined;
+  /** Starts what the tap's page needs while the tap waits for a second (see `TapActions`). */
+  onTapStart?: (() => (() => void) | undefined) | undefined;
 }
 
 export interface CardSize {
@@ -35,13 +37,21 @@ export function CollectionTypeCard({
   joinedTitle = false,
   onTap,
   onDoubleTap,
+  onTapStart,
 }: CollectionTypeCardProps) {
   const theme = useTheme();
   const scale = useScale();
   const cover = <CoverImage src={Compute.collectionImageUrl(collection)} placeholder={type.cover(theme)} />;
   if (size === undefined) {
     return (
-      <AppContainer color="white" radius={16} height={100} onTap={onTap} onDoubleTap={onDoubleTap}>
+      <AppContainer
+        color="white"
+        radius={16}
+        height={100}
+        onTap={onTap}
+        onDoubleTap={onDoubleTap}
+        onTapStart={onTapStart}
+      >
         <div className={styles.phoneCard}>
           <div className={styles.phoneCover}>{cover}</div>
           <div
@@ -86,6 +96,7 @@ export function CollectionTypeCard({
       radius={25}
       onTap={onTap}
       onDoubleTap={onDoubleTap}
+      onTapStart={onTapStart}
       className={styles.tabletCard}
     >
       <div className={styles.tabletCover}>{cover}</div>

@@ -11,6 +11,8 @@ export interface TapCellProps {
   radius: number;
   onTap?: (() => void) | undefined;
   onDoubleTap?: (() => void) | undefined;
+  /** Starts what a tap's page needs while the tap waits for a second (see `TapActions`). */
+  onTapStart?: (() => (() => void) | undefined) | undefined;
   testId: string;
   /** Marks for the tests, as `data-*` attributes of the cell. */
   marks?: Readonly<Record<`data-${string}`, string>>;
@@ -22,8 +24,17 @@ export interface TapCellProps {
  * A card of a list that opens something: a tap anywhere but on the card's own controls reaches the
  * cell's button, which lies under the card and carries the item's name.
  */
-export function TapCell({ label, radius, onTap, onDoubleTap, testId, marks, children }: TapCellProps) {
-  const taps = useTapSequencer({ onTap, onDoubleTap });
+export function TapCell({
+  label,
+  radius,
+  onTap,
+  onDoubleTap,
+  onTapStart,
+  testId,
+  marks,
+  children,
+}: TapCellProps) {
+  const taps = useTapSequencer({ onTap, onDoubleTap, onTapStart });
   return (
     <div className={styles.cell} data-testid={testId} {...marks}>
       <button

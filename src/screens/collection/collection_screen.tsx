@@ -16,6 +16,7 @@ import page from '../../widgets/collection_page.module.css';
 import { type CardSize, CollectionTypeCard } from '../../widgets/collection_type_card.tsx';
 import { gridRows } from '../../widgets/grid_rows.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
+import { prepareCollectionView } from './collection_view_page.ts';
 
 export interface CollectionScreenProps {
   type: CollectionTypes;
@@ -48,7 +49,16 @@ export function CollectionScreen({ type, viewBuilder, actions }: CollectionScree
   let part: ReactNode;
   if (collections.status === 'failed') part = <ServerErrorPart />;
   else if (collections.status === 'loading') part = <LoadingPart />;
-  else part = <CollectionList type={type} collections={collections.data} onOpen={open} onSpeak={speak} />;
+  else
+    part = (
+      <CollectionList
+        type={type}
+        collections={collections.data}
+        onOpen={open}
+        onSpeak={speak}
+        onPrepare={viewBuilder ? prepareCollectionView : undefined}
+      />
+    );
 
   return (
     <div className={page.page} data-testid="collection">
@@ -65,9 +75,11 @@ interface CollectionListProps {
   collections: readonly CollectionType[];
   onOpen: (collection: CollectionType) => void;
   onSpeak: (collection: CollectionType) => void;
+  /** Starts what a tapped collection's view needs while the tap waits for a second. */
+  onPrepare?: ((collection: CollectionType) => () => void) | undefined;
 }
 
-function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListProps) {
+function CollectionList({ type, collections, onOpen, onSpeak, onPrepare }: CollectionListProps) {
   const scale = useScale();
   const rows = useMemo(() => {
     const card = (collection: CollectionType, size?: CardSize) => (
@@ -78,6 +90,7 @@ function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListPr
         size={size}
         onTap={() => onOpen(collection)}
         onDoubleTap={() => onSpeak(collection)}
+        onTapStart={onPrepare && (() => onPrepare(collection))}
       />
     );
     const list: ListRow[] = [{ key: 'top', height: scale.layoutHeight(24, 24), content: () => null }];
@@ -105,6 +118,6 @@ function CollectionList({ type, collections, onOpen, onSpeak }: CollectionListPr
       ),
     );
     return list;
-  }, [collections, scale, type, onOpen, onSpeak]);
+  }, [collections, scale, type, onOpen, onSpeak, onPrepare]);
   return <WindowedList rows={rows} testId="collection-list" />;
 }

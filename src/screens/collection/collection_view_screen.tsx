@@ -32,7 +32,7 @@ import page from '../../widgets/collection_page.module.css';
 import { GroupTitle } from '../../widgets/group_title.tsx';
 import type { HeaderBand } from '../../widgets/use_on_band.ts';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
-import type { OpenItem } from '../open_item.ts';
+import type { OpenItem, PrepareItem } from '../open_item.ts';
 import { useOpenItem } from '../use_open_item.ts';
 import { DownloadAllButton } from './widgets/download_all_button.tsx';
 import { ItemCell } from './widgets/item_cell.tsx';
@@ -46,6 +46,8 @@ export interface CollectionViewScreenProps {
   downloadable: boolean;
   /** Pushes the page of a tapped item (the route's `openItemPage`). */
   openItem?: OpenItem;
+  /** Starts what a tapped item's page needs first (the route's `prepareItemPage`). */
+  prepareItem?: PrepareItem;
 }
 
 /**
@@ -57,6 +59,7 @@ export function CollectionViewScreen({
   collectionType,
   downloadable,
   openItem: openPage,
+  prepareItem,
 }: CollectionViewScreenProps) {
   const scale = useScale();
   const navigator = useNavigator();
@@ -85,6 +88,10 @@ export function CollectionViewScreen({
     (card: CollectionItem) => openItem({ item: card, type, queue: playerQueue(cards, downloaded, hidden) }),
     [openItem, type, cards, downloaded, hidden],
   );
+  const prepare = useCallback(
+    (card: CollectionItem) => prepareItem?.({ item: card, type }) ?? (() => undefined),
+    [prepareItem, type],
+  );
   const speak = useCallback((card: CollectionItem) => {
     get(ItemsService)
       .speakCollectionName(card)
@@ -105,6 +112,7 @@ export function CollectionViewScreen({
         hidden={hidden}
         onTap={open}
         onDoubleTap={speak}
+        onTapStart={prepare}
         frame={frame}
         bandHeight={bandHeight}
       />
@@ -145,6 +153,7 @@ interface ItemListProps {
   hidden: ReadonlySet<number>;
   onTap: (card: CollectionItem) => void;
   onDoubleTap: (card: CollectionItem) => void;
+  onTapStart: (card: CollectionItem) => () => void;
   /** The page's root and its band's height, for the titles that lie on the band. */
   frame: RefObject<HTMLElement | null>;
   bandHeight: number;
@@ -159,6 +168,7 @@ function ItemList({
   hidden,
   onTap,
   onDoubleTap,
+  onTapStart,
   frame,
   bandHeight,
 }: ItemListProps) {
@@ -180,6 +190,7 @@ function ItemList({
         width={width}
         onTap={() => onTap(card)}
         onDoubleTap={() => onDoubleTap(card)}
+        onTapStart={() => onTapStart(card)}
       />
     );
 
@@ -270,6 +281,7 @@ function ItemList({
     hidden,
     onTap,
     onDoubleTap,
+    onTapStart,
     frame,
     bandHeight,
   ]);

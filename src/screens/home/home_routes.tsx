@@ -9,8 +9,15 @@ import { LazyCollectionViewScreen, lazyCollectionScreen } from '../collection/op
 import { openDownloads } from '../downloads/open_downloads.ts';
 import { LazyFavoriteScreen } from '../favorite/open_favorite.ts';
 import { LazyPage } from '../lazy_page.tsx';
-import { type OpenItem, type OpenItemRequest, openItem } from '../open_item.ts';
-import { openPlayerPage } from '../player/open_player_page.tsx';
+import {
+  type ItemToPrepare,
+  type OpenItem,
+  type OpenItemRequest,
+  openItem,
+  type PrepareItem,
+  prepareItem,
+} from '../open_item.ts';
+import { openPlayerPage, preparePlayerPage } from '../player/open_player_page.tsx';
 import { LazyPlaylistsScreen } from '../playlists/open_playlists.ts';
 import { LazyRecordMainScreen } from '../record/open_record.ts';
 import { LazySearchScreen } from '../search/open_search.ts';
@@ -36,7 +43,8 @@ interface HomeFamilies {
     type: CollectionTypes;
     collectionType: CollectionType;
     downloadable: boolean;
-    openItem: OpenItem;
+    openItem?: OpenItem;
+    prepareItem?: PrepareItem;
   }>;
   readonly RECORD?: ComponentType<SectionProps>;
   readonly SEARCH?: ComponentType<SectionProps>;
@@ -78,6 +86,7 @@ function CollectionsPage({ route }: { route: CollectionRoute }) {
             collectionType={collection}
             downloadable={route.downloadable}
             openItem={openItemPage}
+            prepareItem={prepareItemPage}
           />
         </LazyPage>
       )
@@ -123,6 +132,11 @@ export function hasSection(section: WidgetState): boolean {
 /** Pushes the page of a tapped item by its content type (see `openItem`); false when there is none yet. */
 export function openItemPage(navigator: NavigatorApi, request: OpenItemRequest): boolean {
   return openItem({ player: openPlayerPage }, navigator, request);
+}
+
+/** Starts what the page of a tapped item needs first (see `prepareItem`). */
+export function prepareItemPage(request: ItemToPrepare): () => void {
+  return prepareItem({ player: openPlayerPage, preparePlayer: preparePlayerPage }, request);
 }
 
 /** Pushes the downloaded files screen on `navigator`, its items opened as the lists' are; true once pushed. */

@@ -16,10 +16,12 @@ export interface ItemCellProps {
   width?: number | undefined;
   onTap?: (() => void) | undefined;
   onDoubleTap: () => void;
+  /** Starts what the tap's page needs while the tap waits for a second. */
+  onTapStart?: (() => () => void) | undefined;
 }
 
 /** One item of a collection view: its card, or its bare name when hidden. */
-export function ItemCell({ card, type, hidden, width, onTap, onDoubleTap }: ItemCellProps) {
+export function ItemCell({ card, type, hidden, width, onTap, onDoubleTap, onTapStart }: ItemCellProps) {
   const radius = width === undefined ? 16 : 25;
   return (
     <TapCell
@@ -27,6 +29,7 @@ export function ItemCell({ card, type, hidden, width, onTap, onDoubleTap }: Item
       radius={radius}
       onTap={onTap}
       onDoubleTap={onDoubleTap}
+      onTapStart={onTapStart}
       testId="collection-item"
       marks={{ 'data-hidden': String(hidden) }}
     >

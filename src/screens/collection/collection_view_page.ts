@@ -1,0 +1,20 @@
+import { afterNextPaint } from '../../common/after_paint.ts';
+import { get } from '../../common/locator.ts';
+import type { CollectionType } from '../../models/collection_type.ts';
+import { CollectionsService } from '../../services/collections_service.ts';
+import { preloadable } from '../lazy_page.tsx';
+
+/** The items of one collection, fetched on demand; `load` fetches the code ahead. */
+export const collectionViewPage = preloadable(() => import('./collection_view_screen.tsx'));
+
+/**
+ * Starts what the view of `collection` needs first, its code and its cards, ahead of its opening.
+ * Gives what forgets the cards when the view does not come. A failure is the view's to show.
+ */
+export function prepareCollectionView(collection: CollectionType): () => void {
+  const forget = get(CollectionsService).prefetchItems(collection);
+  // After the tap's frame: adding the code's style sheets costs a tap its answer. A failure shows
+  // where the page loads.
+  afterNextPaint(() => collectionViewPage.load().catch(() => undefined));
+  return forget;
+}
