@@ -45,6 +45,31 @@ test('the first start opens every store, writes the session and the user code, t
   expect(user[0]?.[1]).toMatch(/^[A-Z0-9]{8}$/);
 });
 
+test("a first visit asks for home's collections once, while the splash shows, with the first covers", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const list = page.getByTestId('collection-list');
+  await expect(list.locator('img[src*="/files/img/"]').first()).toHaveJSProperty('complete', true);
+  const firstCover = await list.locator('img[src*="/files/img/"]').first().getAttribute('src');
+  const seen = await page.evaluate((cover) => {
+    const started = (pattern: RegExp) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => pattern.test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime);
+    return {
+      splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? Number.NaN,
+      collections: started(/\/api\/type\/\d+\/collections$/),
+      cover: started(new RegExp(`^${new URL(cover ?? '', location.href).pathname}$`)),
+    };
+  }, firstCover);
+  expect(seen.collections).toHaveLength(1);
+  expect(seen.cover).toHaveLength(1);
+  expect(seen.collections[0]).toBeLessThan(seen.splashEnd);
+  expect(seen.cover[0]).toBeLessThan(seen.splashEnd);
+});
+
 test('the page draws the splash before any script, and React takes it over with no pixel changed and no frame without it', async ({
   page,
 }, testInfo) => {

@@ -5,7 +5,6 @@ import { errorText } from './common/attempt.ts';
 import { appId, languageOfEdition } from './common/config.ts';
 import { MyApp } from './my_app.tsx';
 import { browserEnvironment, startUp } from './startup.ts';
-import { offerUpdate } from './widgets/update_offer.tsx';
 
 const english = languageOfEdition(appId) === 'en';
 const tr = (ru: string, en: string) => (english ? en : ru);
@@ -50,7 +49,13 @@ export async function main(root: Root): Promise<void> {
 function registerServiceWorker(): void {
   const updateServiceWorker = registerSW({
     immediate: true,
-    onNeedRefresh: () => offerUpdate(() => updateServiceWorker(true)),
+    // The offer's code (and the player it watches) loads only when there is a new version.
+    onNeedRefresh: () => {
+      import('./widgets/update_offer.tsx').then(
+        ({ offerUpdate }) => offerUpdate(() => updateServiceWorker(true)),
+        (error: unknown) => console.warn('the offer to update could not be loaded', error),
+      );
+    },
     onRegisterError: (error: unknown) => console.warn('the app cannot be kept for offline use', error),
   });
 }

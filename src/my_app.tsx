@@ -11,6 +11,7 @@ import { rootNavigator } from './core/navigation/navigator_api.ts';
 import { type OverlayHandle, OverlayHost, showOverlay } from './core/navigation/overlay.tsx';
 import { setOrientation, setStatusBarColor } from './platform/screen.ts';
 import { HidePlayer, ShowPlayer, UnPausePlay } from './player/player_events.ts';
+import { requestHomeAhead } from './screens/home/home_start.ts';
 import { preloadable } from './screens/lazy_page.tsx';
 import { routeAfterSplash } from './screens/splash/route_after_splash.ts';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
@@ -19,6 +20,8 @@ import type { MiniPlayerOpening } from './widgets/mini_player_view.ts';
 
 const home = preloadable(() => import('./screens/home/home_screen.tsx'));
 const HomeScreen = home.Component;
+/** Home's code, and what its first page shows, fetched while the splash shows. */
+const loadHome = () => Promise.all([home.load(), requestHomeAhead()]);
 const sandbox = preloadable(() => import('./screens/sandbox/sand_box_screen.tsx'));
 const SandBoxScreen = sandbox.Component;
 // Needed only once something plays: fetched when playback starts, before any ShowPlayer.
@@ -31,7 +34,7 @@ const routes: Record<string, () => ReactNode> = {
   '/': () => {
     // The address the app was opened at; the app never rewrites it.
     const next = routeAfterSplash(location.pathname, import.meta.env.BASE_URL);
-    return <SplashScreen next={next} prefetch={next === '/sandbox' ? sandbox.load : home.load} />;
+    return <SplashScreen next={next} prefetch={next === '/sandbox' ? sandbox.load : loadHome} />;
   },
   '/home': () => (
     <Suspense fallback={null}>
