@@ -236,4 +236,39 @@ test.describe('favourites, signed in', () => {
       '2024-05-01',
     );
   });
+
+  test('while removals are still being sent, every like mark of the long list removes its favourite', async ({
+    page,
+    harnessUrl,
+    request,
+  }) => {
+    const account = await accountWith(request, harnessUrl, []);
+    await openApp(page, harnessUrl);
+    await page.evaluate(() => window.harness.fillFavorites(60));
+    expect(
+      await page.evaluate(
+        ([email, password]) => window.harness.signIn(email as string, password as string),
+        [account.email, account.password],
+      ),
+    ).toBe('success');
+    // No report of a removal is answered: each card that removed stays saving.
+    const held: (() => void)[] = [];
+    await page.route('**/api/user/item/**', (route) =>
+      new Promise<void>((resolve) => held.push(resolve)).then(() => route.abort()),
+    );
+    const favorite = new FavoritePage(page);
+    await favorite.open();
+    // The rows of the removed ones go to the entries coming up from below.
+    for (let removed = 0; removed < 25; removed += 1) {
+      const [top] = await favorite.names();
+      if (top === undefined) throw new Error('no entry left');
+      await favorite.entries
+        .filter({ has: page.getByRole('button', { name: top, exact: true }) })
+        .getByRole('button', { name: 'Удалить из Любимого' })
+        .tap();
+      await expect(favorite.entry(top)).toHaveCount(0);
+    }
+    expect(await storedFavorites(page)).toHaveLength(35);
+    for (const release of held) release();
+  });
 });

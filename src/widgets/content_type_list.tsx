@@ -59,6 +59,7 @@ export function ContentTypeList({
         list.push({
           key: `k${keyOf(item)}`,
           height: cardHeight + gap,
+          recycled: true,
           content: () => <div style={{ padding: `0 ${side}px`, height: cardHeight }}>{cell(item)}</div>,
         });
       }

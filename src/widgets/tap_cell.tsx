@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { classNames } from '../common/class_names.ts';
 import ink from '../ui/ink.module.css';
 import { useTapSequencer } from '../ui/use_tap_sequencer.ts';
 import styles from './tap_cell.module.css';
+import { useRowKey } from './windowed_list.tsx';
 
 export interface TapCellProps {
   /** The tap target's accessible name: the item's name. */
@@ -35,6 +36,10 @@ export function TapCell({
   children,
 }: TapCellProps) {
   const taps = useTapSequencer({ onTap, onDoubleTap, onTapStart });
+  // A recycled row given to another item drops the tap still waiting for its second.
+  const rowKey = useRowKey();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new row key cancels
+  useEffect(() => () => taps.cancel(), [taps, rowKey]);
   return (
     <div className={styles.cell} data-testid={testId} {...marks}>
       <button

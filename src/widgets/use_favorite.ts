@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { get } from '../common/locator.ts';
 import { useStoreValue } from '../core/mixins/use_store_value.ts';
 import type { CollectionItem } from '../models/collection_item.ts';
@@ -23,9 +23,10 @@ export function useFavorite(item: CollectionItem): Favorite {
   // Followed for the redraw; the service decides what counts as a favourite.
   useStoreValue('favorites', String(item.id));
   const isFavorite = get(FavoritesService).has(item);
-  const busy = useRef(false);
+  // Held per item: a card drawn for another item (a recycled list row) shows none of this one's saving.
+  const busy = useRef(new Set<number>());
   const shown = useRef(true);
-  const [saving, setSaving] = useState(false);
+  const [, changed] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -34,9 +35,9 @@ export function useFavorite(item: CollectionItem): Favorite {
   }, []);
 
   const save = async (favorite: boolean, afterStore?: () => void): Promise<boolean> => {
-    if (busy.current) return false;
-    busy.current = true;
-    setSaving(true);
+    if (busy.current.has(item.id)) return false;
+    busy.current.add(item.id);
+    changed();
     try {
       const favorites = get(FavoritesService);
       if (favorite) await favorites.add(item);
@@ -45,9 +46,9 @@ export function useFavorite(item: CollectionItem): Favorite {
       await get(SyncService).updateItem(item);
       return true;
     } finally {
-      busy.current = false;
-      if (shown.current) setSaving(false);
+      busy.current.delete(item.id);
+      if (shown.current) changed();
     }
   };
-  return { isFavorite, saving, save };
+  return { isFavorite, saving: busy.current.has(item.id), save };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowOffsets, visibleRows } from './window_range.ts';
+import { assignSlots, rowOffsets, visibleRows } from './window_range.ts';
 
 describe('rowOffsets', () => {
   it('gives the top of each row and the height of all', () => {
@@ -32,5 +32,41 @@ describe('visibleRows', () => {
 
   it('an empty list draws nothing', () => {
     expect(visibleRows([0], 0, 800, 800)).toEqual({ first: 0, end: 0 });
+  });
+});
+
+describe('assignSlots', () => {
+  const slotsOf = (previous: Record<string, number>, keys: string[]) =>
+    Object.fromEntries(assignSlots(new Map(Object.entries(previous)), keys));
+
+  it.each([
+    ['the first drawing numbers the rows in order', {}, ['a', 'b', 'c'], { a: 0, b: 1, c: 2 }],
+    ['rows still drawn keep their slots', { a: 0, b: 1, c: 2 }, ['b', 'c'], { b: 1, c: 2 }],
+    [
+      'a row coming in takes the slot of one gone',
+      { a: 0, b: 1, c: 2 },
+      ['b', 'c', 'd'],
+      { b: 1, c: 2, d: 0 },
+    ],
+    [
+      'scrolling back hands the slots on the other way',
+      { b: 1, c: 2, d: 0 },
+      ['a', 'b', 'c'],
+      { a: 0, b: 1, c: 2 },
+    ],
+    ['more rows than before add slots', { a: 0 }, ['z', 'a', 'y'], { z: 1, a: 0, y: 2 }],
+    ['a jump far away reuses every slot', { a: 0, b: 1 }, ['x', 'y'], { x: 0, y: 1 }],
+  ])('%s', (_, previous, keys, slots) => {
+    expect(slotsOf(previous, keys)).toEqual(slots);
+  });
+
+  it('never gives two rows one slot', () => {
+    let slots = new Map<string, number>();
+    for (let first = 0; first < 50; first += 3) {
+      const keys = Array.from({ length: 7 + (first % 4) }, (_, at) => `k${first + at}`);
+      slots = assignSlots(slots, keys);
+      expect(new Set(slots.values()).size).toBe(keys.length);
+      expect(Math.max(...slots.values())).toBeLessThan(11);
+    }
   });
 });

@@ -46,3 +46,30 @@ export function visibleRows(
   }
   return { first, end: Math.max(first, low) };
 }
+
+/**
+ * The slot of each of `keys`: a key drawn before keeps its slot in `previous`, a new one takes the
+ * lowest slot no kept key holds. Slots of keys no longer drawn are handed on this way.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<string, number>,
+  keys: readonly string[],
+): Map<string, number> {
+  const slots = new Map<string, number>();
+  const taken = new Set<number>();
+  for (const key of keys) {
+    const slot = previous.get(key);
+    if (slot !== undefined && !slots.has(key)) {
+      slots.set(key, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (const key of keys) {
+    if (slots.has(key)) continue;
+    while (taken.has(free)) free += 1;
+    slots.set(key, free);
+    taken.add(free);
+  }
+  return slots;
+}

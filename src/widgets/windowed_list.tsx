@@ -1,6 +1,16 @@
-import { memo, type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { classNames } from '../common/class_names.ts';
-import { type RowRange, rowOffsets, visibleRows } from './window_range.ts';
+import { assignSlots, type RowRange, rowOffsets, visibleRows } from './window_range.ts';
 import styles from './windowed_list.module.css';
 
 /** One row of a windowed list: its fixed height in CSS pixels and what it shows. */
@@ -8,6 +18,18 @@ export interface ListRow {
   readonly key: string;
   readonly height: number;
   readonly content: () => ReactNode;
+  /**
+   * A row coming into sight takes over the drawing of a recycled row that left it, rather than being
+   * built anew: what its content keeps of its own follows `useRowKey()`.
+   */
+  readonly recycled?: boolean;
+}
+
+const RowKey = createContext<string | undefined>(undefined);
+
+/** The key of the row the component is drawn in: a recycled row's content resets its own state when it changes. */
+export function useRowKey(): string | undefined {
+  return useContext(RowKey);
 }
 
 export interface WindowedListProps {
@@ -73,28 +95,64 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
 
   const { shown } = rangesOf(offsets, view);
   const { near } = rangesOf(offsets, nearView);
-  const drawn: ReactNode[] = [];
+  const wanted: number[] = [];
   const from = Math.min(shown.first, near.first);
   const to = Math.max(shown.end, near.end);
   for (let index = from; index < to; index += 1) {
+    if ((index >= shown.first && index < shown.end) || (index >= near.first && index < near.end))
+      wanted.push(index);
+  }
+  // Recycled rows are keyed by their slot and kept in slot order, so that none is moved in the page
+  // when others come and go; the reading and focus order follows the rows' places.
+  const drawnSlots = useRef<ReadonlyMap<string, number>>(new Map());
+  const recycled = wanted.flatMap((index) => {
     const row = rows[index];
-    const wanted = (index >= shown.first && index < shown.end) || (index >= near.first && index < near.end);
-    if (row !== undefined && wanted) drawn.push(<Row key={row.key} row={row} top={offsets[index] ?? 0} />);
+    return row?.recycled ? [row.key] : [];
+  });
+  const slots = assignSlots(drawnSlots.current, recycled);
+  useLayoutEffect(() => {
+    drawnSlots.current = slots;
+  });
+  const kept: ReactNode[] = [];
+  const bySlot: ReactNode[] = [];
+  for (const index of wanted) {
+    const row = rows[index];
+    if (row === undefined) continue;
+    const slot = row.recycled ? slots.get(row.key) : undefined;
+    const drawn = (
+      <Row
+        key={slot === undefined ? row.key : `slot ${slot}`}
+        row={row}
+        index={index}
+        top={offsets[index] ?? 0}
+      />
+    );
+    if (slot === undefined) kept.push(drawn);
+    else bySlot[slot] = drawn;
   }
   return (
     <div ref={scroller} className={classNames(styles.scroller, className)} data-testid={testId}>
       <div className={styles.content} style={{ height: offsets.at(-1) }}>
-        {drawn}
+        {kept}
+        {bySlot}
       </div>
     </div>
   );
 }
 
-/** A row, drawn again only when it or its place changes. */
-const Row = memo(function Row({ row, top }: { row: ListRow; top: number }) {
+/** A row, drawn again only when it or its place changes; focus does not stay in a row given to another. */
+const Row = memo(function Row({ row, index, top }: { row: ListRow; index: number; top: number }) {
+  const element = useRef<HTMLDivElement>(null);
+  const shownKey = useRef(row.key);
+  useLayoutEffect(() => {
+    if (shownKey.current === row.key) return;
+    shownKey.current = row.key;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+  }, [row.key]);
   return (
-    <div className={styles.row} style={{ top, height: row.height }}>
-      {row.content()}
+    <div ref={element} className={styles.row} style={{ top, height: row.height, readingOrder: index }}>
+      <RowKey value={row.key}>{row.content()}</RowKey>
     </div>
   );
 });

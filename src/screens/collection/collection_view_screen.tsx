@@ -203,6 +203,7 @@ function ItemList({
           list.push({
             key: `${group}${keys[index]}`,
             height: height + 2 * pad,
+            recycled: true,
             content: () => (
               <div
                 style={{ padding: `${pad}px ${side}px`, height: height + 2 * pad, boxSizing: 'border-box' }}

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface NameLinesRefs {
   /** The column of the name and the info row, as high as the card leaves it. */
@@ -9,7 +10,8 @@ export interface NameLinesRefs {
 
 /**
  * How many lines the name may take, `max` or fewer (at least one), so that the info row under it
- * still fits in the body; measured again whenever the body or the info row changes size.
+ * still fits in the body; measured when the observer first reports the sizes (after the layout
+ * of the frame, which it does not force) and again whenever the body or the info row changes size.
  */
 export function useNameLines({ body, name, info }: NameLinesRefs, max: number): number {
   const [lines, setLines] = useState(max);
@@ -28,10 +30,10 @@ export function useNameLines({ body, name, info }: NameLinesRefs, max: number): 
         contentHeight(row);
       const lineHeight = Number.parseFloat(getComputedStyle(title).lineHeight);
       if (!(lineHeight > 0)) return;
-      // Half a pixel of slack for the rounding of scaled sizes.
-      setLines(Math.max(1, Math.min(max, Math.floor((room + 0.5) / lineHeight))));
+      // Half a pixel of slack for the rounding of scaled sizes; drawn before the frame is painted.
+      const fitting = Math.max(1, Math.min(max, Math.floor((room + 0.5) / lineHeight)));
+      flushSync(() => setLines(fitting));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(column);
     observer.observe(row);
