@@ -182,30 +182,37 @@ export function replyFaultCases(
 }
 
 /**
- * Removes the client's kept reply for `key` (an API path without "/api") from the device, as on a
- * first visit; the app reads it at its next start.
+ * Removes the client's kept reply for `key` (an API path without "/api") from the device, or the
+ * entry `key` of another box or store, as on a first visit; the app reads it at its next start.
  */
-export async function forgetKeptReply(page: Page, key: string): Promise<void> {
-  await page.evaluate(async (cacheKey) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mellowkin');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('hive_api_cache', 'readwrite');
-        const rows = tx.objectStore('hive_api_cache').getAll();
-        rows.onsuccess = () => {
-          for (const row of rows.result as { seq: number; k: string }[]) {
-            if (row.k === cacheKey) tx.objectStore('hive_api_cache').delete(row.seq);
-          }
-        };
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
+export async function forgetKeptReply(
+  page: Page,
+  key: string | number,
+  store = 'hive_api_cache',
+): Promise<void> {
+  await page.evaluate(
+    async ({ cacheKey, name }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('mellowkin');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
       });
-    } finally {
-      db.close();
-    }
-  }, key);
+      try {
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(name, 'readwrite');
+          const rows = tx.objectStore(name).getAll();
+          rows.onsuccess = () => {
+            for (const row of rows.result as { seq: number; k: unknown }[]) {
+              if (row.k === cacheKey) tx.objectStore(name).delete(row.seq);
+            }
+          };
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { cacheKey: key, name: store },
+  );
 }
