@@ -109,8 +109,15 @@ export type RowName = string;
 export interface ReplyArea {
   /** The paths (prefixes) whose replies go wrong. */
   readonly paths: readonly string[];
-  /** The path and query of the real reply the unreadable bodies are made from. */
-  readonly replyPath: string;
+  /** The path and query of the real reply (a GET) the unreadable bodies are made from... */
+  readonly replyPath?: string;
+  /** ...or that reply, fetched as the area needs. */
+  reply?(backend: CaseBackend, page: Page): Promise<unknown>;
+  /**
+   * The good reply is asked for once, after every row, where it changes what the next row would see
+   * (a sign-in, a sent rating); `reset` then brings the page back after a failure alone.
+   */
+  readonly goodReplyAtEnd?: boolean;
   /** From the home screen, seeded: brings the app to where `ask` starts (signs in, opens a screen). */
   start?(page: Page, backend: CaseBackend): Promise<void>;
   /** What the user does that sends the request. */
@@ -136,6 +143,14 @@ async function realReply(backend: CaseBackend, path: string): Promise<unknown> {
   return response.json();
 }
 
+/** The backend answers well again: the same action shows the answer. */
+async function answeredAgain(page: Page, backend: CaseBackend, area: ReplyArea): Promise<void> {
+  backend.forgetRequests();
+  await area.ask(page, backend);
+  await area.answered(page);
+  await area.reset(page, backend);
+}
+
 const asked = (backend: CaseBackend, paths: readonly string[]) => paths.some((path) => backend.asked(path));
 
 /**
@@ -158,7 +173,10 @@ export function replyFaultCases(
       await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
       await seedUserData(page);
       await area.start?.(page, backend);
-      const reply = group === 'bodies' ? await realReply(backend, area.replyPath) : undefined;
+      const reply =
+        group === 'bodies'
+          ? await (area.reply?.(backend, page) ?? realReply(backend, area.replyPath ?? ''))
+          : undefined;
       for (const row of FAULT_ROWS.filter((candidate) => candidate.group === group)) {
         await test.step(row.name, async () => {
           backend.clearFaults();
@@ -171,12 +189,10 @@ export function replyFaultCases(
           await expectSettled(page, area.settleBoundMs ?? 10_000);
           backend.clearFaults();
           await area.reset(page, backend);
-          backend.forgetRequests();
-          await area.ask(page, backend);
-          await area.answered(page);
-          await area.reset(page, backend);
+          if (!area.goodReplyAtEnd) await answeredAgain(page, backend, area);
         });
       }
+      if (area.goodReplyAtEnd) await test.step('a good reply', () => answeredAgain(page, backend, area));
     });
   }
 }
