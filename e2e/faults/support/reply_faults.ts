@@ -3,7 +3,14 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../../sample-backend/faults.ts';
 import { REPLY_HEADERS_MS } from '../../../src/server/time_limits.ts';
-import { type CaseBackend, expect, expectSettled, seedUserData, test } from './fault_case.ts';
+import {
+  type CaseBackend,
+  expect,
+  expectSettled,
+  expectUserDataKept,
+  seedUserData,
+  test,
+} from './fault_case.ts';
 
 export type FaultGroup = 'statuses' | 'bodies' | 'silence';
 
@@ -130,6 +137,8 @@ export interface ReplyArea {
   reset(page: Page, backend: CaseBackend): Promise<void>;
   /** What the user sees for the rows whose replies the app reads otherwise (an empty list, say). */
   readonly outcomes?: Readonly<Record<RowName, (page: Page, row: FaultRow) => Promise<void>>>;
+  /** How many requests wait one after the other for a reply that does not come (1 when absent). */
+  readonly waitsInTurn?: number;
   /** How long a step may take; the default suits a few taps and a reload. */
   readonly settleBoundMs?: number;
 }
@@ -151,6 +160,11 @@ async function answeredAgain(page: Page, backend: CaseBackend, area: ReplyArea):
   await area.reset(page, backend);
 }
 
+const askedTimes = (backend: CaseBackend, paths: readonly string[]) =>
+  backend.server.state.requests
+    .list()
+    .filter((request) => paths.some((path) => request.path.startsWith(path))).length;
+
 const asked = (backend: CaseBackend, paths: readonly string[]) => paths.some((path) => backend.asked(path));
 
 /**
@@ -171,7 +185,7 @@ export function replyFaultCases(
       if (group === 'silence') await page.clock.install();
       await page.goto(backend.url);
       await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
-      await seedUserData(page);
+      const seeded = await seedUserData(page);
       await area.start?.(page, backend);
       const reply =
         group === 'bodies'
@@ -184,8 +198,17 @@ export function replyFaultCases(
           backend.forgetRequests();
           await area.ask(page, backend);
           await expect.poll(() => asked(backend, area.paths), `${row.name}: the request went out`).toBe(true);
-          if (row.waitMs !== undefined) await page.clock.fastForward(row.waitMs);
-          await (area.outcomes?.[row.name] ?? area.failed)(page, row);
+          for (let request = 1; row.waitMs !== undefined && request <= (area.waitsInTurn ?? 1); request++) {
+            await expect.poll(() => askedTimes(backend, area.paths)).toBeGreaterThanOrEqual(request);
+            await page.clock.fastForward(row.waitMs);
+          }
+          const outcome = area.outcomes?.[row.name];
+          if (outcome !== undefined) await outcome(page, row);
+          else {
+            await area.failed(page, row);
+            // A failure keeps everything the user had.
+            await expectUserDataKept(page, seeded);
+          }
           await expectSettled(page, area.settleBoundMs ?? 10_000);
           backend.clearFaults();
           await area.reset(page, backend);
