@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ProfilePage } from '../pages/profile_page.ts';
-import { registerAccount, signIn } from './support/account.ts';
+import { registerAccount, sessionToken, signIn } from './support/account.ts';
 import { atPhoneOnly, expect } from './support/fault_case.ts';
 import { replyFaultCases } from './support/reply_faults.ts';
 
@@ -22,20 +22,7 @@ replyFaultCases({
   waitsInTurn: 3,
   replyPath: '/api/user/playlists',
   reply: async (backend, page) => {
-    const token = await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('mellowkin');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const rows = await new Promise<{ k: string; v: unknown; seq: number }[]>((resolve, reject) => {
-        const request = db.transaction('auth', 'readonly').objectStore('auth').getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      return String(rows.filter((row) => row.k === 'token').sort((a, b) => b.seq - a.seq)[0]?.v);
-    });
+    const token = await sessionToken(page);
     const reply = await fetch(new URL('/api/user/playlists?lang=ru', backend.url), {
       headers: { Authorization: `Bearer ${token}` },
     });

@@ -59,3 +59,21 @@ export async function signOut(page: Page): Promise<void> {
   await expect(profile.root).toHaveCount(0);
   await expect(profile.settings.loginButton).toBeVisible();
 }
+
+/** The bearer token the app keeps for the session. */
+export function sessionToken(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mellowkin');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const rows = await new Promise<{ k: string; v: unknown; seq: number }[]>((resolve, reject) => {
+      const request = db.transaction('auth', 'readonly').objectStore('auth').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return String(rows.filter((row) => row.k === 'token').sort((a, b) => b.seq - a.seq)[0]?.v);
+  });
+}
