@@ -57,6 +57,16 @@ function mapBelowTop(json: Json, change: (value: Json, key: string) => Json | un
 
 const json = (body: Json): Fault => ({ body: JSON.stringify(body) });
 
+/** A reply that says only whether it went through ("result", perhaps a "message"). */
+function resultOnly(reply: Json): reply is Record<string, Json> {
+  return (
+    reply !== null &&
+    typeof reply === 'object' &&
+    !Array.isArray(reply) &&
+    Object.keys(reply).every((key) => key === 'result' || key === 'message')
+  );
+}
+
 export const FAULT_ROWS: readonly FaultRow[] = [
   ...[500, 503, 401, 404, 429].map(
     (status): FaultRow => ({ name: `status ${status}`, group: 'statuses', fault: () => ({ status }) }),
@@ -88,18 +98,24 @@ export const FAULT_ROWS: readonly FaultRow[] = [
     group: 'bodies',
     fault: (reply) =>
       json(
-        mapBelowTop(reply, (value) => {
-          if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
-          const { id: _id, name: _name, ...rest } = value as Record<string, Json>;
-          return rest;
-        }),
+        resultOnly(reply)
+          ? { message: reply.message }
+          : mapBelowTop(reply, (value) => {
+              if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+              const { id: _id, name: _name, ...rest } = value as Record<string, Json>;
+              return rest;
+            }),
       ),
   },
   {
     name: 'nulls',
     group: 'bodies',
     fault: (reply) =>
-      json(mapBelowTop(reply, (value) => (value !== null && typeof value === 'object' ? value : null))),
+      json(
+        resultOnly(reply)
+          ? { ...reply, result: null }
+          : mapBelowTop(reply, (value) => (value !== null && typeof value === 'object' ? value : null)),
+      ),
   },
   {
     name: 'an empty list',
@@ -137,6 +153,8 @@ export interface ReplyArea {
   reset(page: Page, backend: CaseBackend): Promise<void>;
   /** What the user sees for the rows whose replies the app reads otherwise (an empty list, say). */
   readonly outcomes?: Readonly<Record<RowName, (page: Page, row: FaultRow) => Promise<void>>>;
+  /** Rows that do not apply, with the reason in a comment (a reply that has no number or list). */
+  readonly skip?: readonly RowName[];
   /** How many requests wait one after the other for a reply that does not come (1 when absent). */
   readonly waitsInTurn?: number;
   /** How long a step may take; the default suits a few taps and a reload. */
@@ -191,7 +209,8 @@ export function replyFaultCases(
         group === 'bodies'
           ? await (area.reply?.(backend, page) ?? realReply(backend, area.replyPath ?? ''))
           : undefined;
-      for (const row of FAULT_ROWS.filter((candidate) => candidate.group === group)) {
+      const rows = FAULT_ROWS.filter((row) => row.group === group && !area.skip?.includes(row.name));
+      for (const row of rows) {
         await test.step(row.name, async () => {
           backend.clearFaults();
           backend.fault({ ...row.fault(reply), paths: [...area.paths] });
