@@ -231,6 +231,7 @@ export function replyFaultCases(
             await expectUserDataKept(page, seeded);
           }
           await expectSettled(page, area.settleBoundMs ?? 10_000);
+          await page.screenshot({ path: test.info().outputPath(`${row.name.replace(/\W+/g, '-')}.png`) });
           backend.clearFaults();
           await area.reset(page, backend);
           if (!area.goodReplyAtEnd) await answeredAgain(page, backend, area);
