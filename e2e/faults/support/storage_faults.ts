@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+// Failures of the browser's storage, set up before the app loads.
+
+export interface WriteRefusal {
+  /** The object store of the app's database whose writes are refused. */
+  store: string;
+  /** The name of the error the refused transaction reports; a plain abort when absent. */
+  error?: 'QuotaExceededError' | 'UnknownError';
+  /** How many write transactions are refused; every one when absent. */
+  times?: number;
+}
+
+/**
+ * From the next page load on, a write transaction that puts into `store` aborts when it is committed,
+ * reporting `error` as the database does when it is full or broken.
+ */
+export async function refuseWrites(page: Page, refusal: WriteRefusal): Promise<void> {
+  await page.addInitScript(({ store, error, times }) => {
+    let left = times ?? Number.POSITIVE_INFINITY;
+    const refused = new WeakSet<IDBTransaction>();
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const tx = this.transaction;
+      if (this.name === store && left > 0 && !refused.has(tx)) {
+        left -= 1;
+        refused.add(tx);
+        if (error) {
+          const reason = new DOMException(`${store}: the write was refused`, error);
+          Object.defineProperty(tx, 'error', { get: () => reason });
+        }
+      }
+      return put.apply(this, args);
+    };
+    // The database refuses the write when it is committed, as a full one does.
+    const commit = IDBTransaction.prototype.commit;
+    IDBTransaction.prototype.commit = function (this: IDBTransaction) {
+      if (refused.has(this)) this.abort();
+      else commit.call(this);
+    };
+  }, refusal);
+}
+
+/** How the browser's database is missing at start. */
+export type DatabaseAbsence = 'no IndexedDB' | 'open throws' | 'open fails';
+
+/** From the next page load on, the app's database cannot be opened at all, in the way named. */
+export async function withoutDatabase(page: Page, absence: DatabaseAbsence): Promise<void> {
+  await page.addInitScript((how) => {
+    if (how === 'no IndexedDB') {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+      return;
+    }
+    IDBFactory.prototype.open = () => {
+      if (how === 'open throws') throw new DOMException('The operation is insecure.', 'SecurityError');
+      const request = new EventTarget() as IDBOpenDBRequest;
+      const failure = new DOMException('Internal error opening backing store', 'UnknownError');
+      Object.defineProperty(request, 'error', { get: () => failure });
+      setTimeout(() => {
+        request.onerror?.(new Event('error'));
+        request.dispatchEvent(new Event('error'));
+      });
+      return request;
+    };
+  }, absence);
+}
+
+/**
+ * From the next page load on, the download worker's writes into the documents folder fail with
+ * QuotaExceededError once `afterBytes` bytes of a file are written. Workers run no init script, so
+ * the worker's code is served with the failure put in front of it.
+ */
+export async function fillDocumentsAfter(page: Page, afterBytes: number): Promise<void> {
+  await page.context().route(/download_worker[^/]*\.js/, async (route) => {
+    const response = await route.fetch();
+    const failure = `(() => {
+      const write = FileSystemSyncAccessHandle.prototype.write;
+      FileSystemSyncAccessHandle.prototype.write = function (buffer, options) {
+        const at = options?.at ?? 0;
+        if (at + buffer.byteLength > ${afterBytes})
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return write.call(this, buffer, options);
+      };
+    })();\n`;
+    await route.fulfill({ response, body: failure + (await response.text()) });
+  });
+}
