@@ -1,17 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../sample-backend/faults.ts';
-import type { RunningServer } from '../../sample-backend/server.ts';
-import { expect, ownBackend, test } from '../fixtures.ts';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { RecordPage, uniqueTitle } from '../pages/record_page.ts';
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
+import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
 
 // The connection lost in the middle of a transfer: an audio file, a filmstrip package, an upload.
 // The upload is cut by the browser: the backend's faults act on replies, not on what it is sent.
 
 test.use({ launchOptions: fakeMicLaunchOptions() });
+atPhoneOnly();
 
 const TEREMOK = 102;
 const FILMSTRIP = 121;
@@ -20,19 +20,19 @@ const CUT_MESSAGE = 'Загрузка прервалась - проверьте 
 interface CutCase {
   name: string;
   fault?: Fault;
-  /** Goes to the screen and starts the transfer. */
-  start: (page: Page, server: RunningServer) => Promise<void>;
-  /** What says the transfer failed, and what offers it again. */
-  told: (page: Page) => ReturnType<Page['getByText']>[];
+  /** Goes from the home screen to the screen and starts the transfer. */
+  start: (page: Page) => Promise<void>;
+  /** What says the transfer failed, and what is shown in its place. */
+  told: (page: Page) => Locator[];
 }
 
 const cases: CutCase[] = [
   {
     name: 'an audio file',
     fault: { cutAfterBytes: 2_000, paths: [`/api/download/${TEREMOK}/`] },
-    start: async (page, server) => {
+    start: async (page) => {
       const player = new PlayerPage(page);
-      await player.openCollection('Сказки на ночь', { url: server.url });
+      await new CollectionPage(page).open('Сказки на ночь');
       await player.openItem('Теремок');
       await player.button('Загрузить').click();
     },
@@ -44,9 +44,8 @@ const cases: CutCase[] = [
   {
     name: 'a filmstrip package',
     fault: { cutAfterBytes: 4_096, paths: [`/api/download/${FILMSTRIP}/zip`] },
-    start: async (page, server) => {
+    start: async (page) => {
       const home = new HomePage(page);
-      await home.open(server.url);
       await home.openDrawer();
       await home.choose('Диафильмы');
       await new CollectionPage(page).open('Диафильмы-сказки');
@@ -60,18 +59,17 @@ const cases: CutCase[] = [
   },
   {
     name: 'a recording being sent',
-    start: async (page, server) => {
+    start: async (page) => {
       await page.route('**/api/voice/upload**', (route) => route.abort('connectionreset'));
       const studio = new RecordPage(page);
-      await new HomePage(page).open(server.url);
       await studio.openMyRecords();
       await studio.createOwnStory(uniqueTitle(test.info(), 'Отправка'));
       await studio.recordTake(1);
       await studio.control('Готово').click();
       await studio.answer('Да').click();
       await studio.answer('Да').click();
-      for (const [index, value] of ['Анна, 34', 'Миша, 6', 'Казань', 'anna@example.com'].entries())
-        await studio.dialog.getByRole('textbox').nth(index).fill(value);
+      // The sender details kept from before fill the form.
+      await expect(studio.dialog.getByRole('textbox').first()).toHaveValue('Мария');
       await studio.answer('Продолжить').click();
     },
     told: (page) => {
@@ -85,14 +83,12 @@ const filmstrip = (page: Page) => page.locator('[data-testid="filmstrip"]:not([i
 
 test.describe('a connection cut in the middle', () => {
   for (const { name, fault, start, told } of cases) {
-    test(`of ${name}: told, nothing half-written left`, async ({ page }) => {
-      const server = await ownBackend(...(fault ? [fault] : []));
-      try {
-        await start(page, server);
-        for (const shown of told(page)) await expect(shown).toBeVisible({ timeout: 15_000 });
-      } finally {
-        await server.close();
-      }
+    test(`of ${name}: told, nothing half-written left`, async ({ page, backend }) => {
+      await new HomePage(page).open(backend.url);
+      await seedUserData(page);
+      if (fault) backend.fault(fault);
+      await start(page);
+      for (const shown of told(page)) await expect(shown).toBeVisible({ timeout: 15_000 });
     });
   }
 });

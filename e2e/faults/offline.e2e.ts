@@ -1,45 +1,40 @@
-import { expect, ownBackend, test } from '../fixtures.ts';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
-import { labelSeconds, RecordPage, uniqueTitle } from '../pages/record_page.ts';
-import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
+import { labelSeconds, RecordPage } from '../pages/record_page.ts';
+import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
 
 // The network gone at a start after one visit: what was seen is shown, what was downloaded or
 // recorded plays; and the network coming back.
 
-test.use({ launchOptions: fakeMicLaunchOptions() });
+atPhoneOnly();
 
 const TALES = 'Сказки на ночь';
 
 test('offline after one visit: the catalogue seen, a downloaded tale and a recording; then back online', async ({
   page,
   context,
-}, testInfo) => {
+  backend,
+}) => {
   test.slow();
-  const server = await ownBackend();
   const home = new HomePage(page);
   const collection = new CollectionPage(page);
   const player = new PlayerPage(page);
   const studio = new RecordPage(page);
-  const title = uniqueTitle(testInfo, 'Без сети');
   try {
     await player.watchAudio();
-    // The visit: the catalogue, a download and a recording kept as a draft.
-    await home.open(server.url);
+    // The visit: what a user made before, the catalogue and a download.
+    await home.open(backend.url);
+    const { recording } = await seedUserData(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await collection.open(TALES);
     const names = (await collection.names()).sort();
-    await player.openItem('Теремок');
+    await player.openItem('Репка');
     await player.downloadShown();
     await player.button('Назад').click();
     await collection.backButton.click();
-    await studio.openMyRecords();
-    await studio.createOwnStory(title);
-    await studio.recordTake(1);
-    await studio.leave('Да');
 
     await context.setOffline(true);
     await page.reload();
@@ -48,7 +43,7 @@ test('offline after one visit: the catalogue seen, a downloaded tale and a recor
     // The downloaded tale comes first, in a group of its own.
     await expect(collection.group('downloadedTitle')).toBeVisible();
     expect((await collection.names()).sort()).toEqual(names);
-    await player.openItem('Теремок');
+    await player.openItem('Репка');
     await player.button('Играть').click();
     await expect.poll(async () => (await player.sound()).playing).toBe(true);
     await player.button('Пауза').click();
@@ -56,24 +51,27 @@ test('offline after one visit: the catalogue seen, a downloaded tale and a recor
     await collection.backButton.click();
 
     await studio.openMyRecords();
-    await studio.lists.card(title).getByRole('button', { name: title, exact: true }).click();
+    await studio.lists
+      .card(recording.title)
+      .getByRole('button', { name: recording.title, exact: true })
+      .click();
     await expect(studio.screen).toBeVisible();
+    // It plays through its second and a half, and stays at its end.
     await studio.control('Слушать').click();
-    await expect.poll(async () => labelSeconds(await studio.positionLabel.textContent())).toBeGreaterThan(0);
-    await studio.control('Пауза').click();
-    await studio.leave('Да');
+    await expect.poll(async () => labelSeconds(await studio.positionLabel.textContent())).toBe(1);
+    await expect(studio.control('Слушать')).toBeVisible();
+    await studio.leave();
 
-    // A collection never opened cannot be had offline; once the network is back it opens.
+    // A section never opened cannot be had offline; once the network is back it opens.
     await home.openDrawer();
     await home.choose('Сказки');
-    await collection.collection('Русские народные сказки').click();
-    await expect(collection.view.getByRole('alert')).toBeVisible({ timeout: 15_000 });
-    await collection.backButton.click();
+    await expect(home.home.getByRole('alert')).toHaveText('Ошибка сервера', { timeout: 15_000 });
     await context.setOffline(false);
+    await home.openDrawer();
+    await home.choose('Сказки');
     await collection.open('Русские народные сказки');
     await expect(collection.items.getByRole('button', { name: 'Каша из топора', exact: true })).toBeVisible();
   } finally {
     await context.setOffline(false);
-    await server.close();
   }
 });
