@@ -2,11 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
+import { RecordPage, storedRecordings, uniqueTitle } from '../pages/record_page.ts';
+import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { readStore } from '../support/read_store.ts';
-import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
+import { atPhoneOnly, expect, type SeededUserData, seedUserData, test } from './support/fault_case.ts';
 import {
   type DatabaseAbsence,
-  fillDocumentsAfter,
+  fillDocumentsInPage,
+  fillDocumentsInWorker,
   refuseWrites,
   withoutDatabase,
 } from './support/storage_faults.ts';
@@ -14,8 +17,8 @@ import {
 // The device's storage failing: a full disk or database, a transaction the database aborts, and a
 // database that cannot be opened at all.
 
-// The download worker is served with a failure put in; a service worker's cache would step around it.
-test.use({ serviceWorkers: 'block' });
+// The workers are served with a failure put in; a service worker's cache would step around it.
+test.use({ serviceWorkers: 'block', launchOptions: fakeMicLaunchOptions() });
 atPhoneOnly();
 
 /** Opens the app, seeds what a user made, and starts again with the device spoilt by `spoil`. */
@@ -23,22 +26,22 @@ async function seededThenSpoilt(
   page: Page,
   url: string,
   spoil: (page: Page) => Promise<void>,
-): Promise<void> {
+): Promise<SeededUserData> {
   const home = new HomePage(page);
   await home.open(url);
-  await seedUserData(page);
+  const seeded = await seedUserData(page);
   await spoil(page);
   await page.reload();
   await expect(home.home).toBeVisible({ timeout: 10_000 });
+  return seeded;
 }
 
 /** Opens "Теремок" in the player from the home screen and taps its download. */
-async function downloadTeremok(page: Page): Promise<PlayerPage> {
+async function downloadTeremok(page: Page): Promise<void> {
   const player = new PlayerPage(page);
   await new CollectionPage(page).open('Сказки на ночь');
   await player.openItem('Теремок');
   await player.button('Загрузить').click();
-  return player;
 }
 
 /** Opens a story from the menu of the home screen, and gives its favourite toggle. */
@@ -54,24 +57,71 @@ async function storyFavourite(page: Page): Promise<Locator> {
   return reader.getByRole('button', { name: 'Любимое', exact: true });
 }
 
+/** Records a take of an own story and leaves it with yes to the exit question. */
+async function saveDraft(page: Page): Promise<void> {
+  const studio = new RecordPage(page);
+  await studio.openMyRecords();
+  await studio.createOwnStory(uniqueTitle(test.info(), 'Полный диск'));
+  await studio.recordTake(1);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByTestId('exit-dialog').getByRole('button', { name: 'Да' }).click();
+}
+
+async function downloadFilmstrip(page: Page): Promise<void> {
+  const home = new HomePage(page);
+  await home.openDrawer();
+  await home.choose('Диафильмы');
+  await new CollectionPage(page).open('Диафильмы-сказки');
+  await page.locator('[data-testid="collection-item"] > button[aria-label="Гуси-лебеди"]').click();
+  await page
+    .locator('[data-testid="filmstrip"]:not([inert] *)')
+    .getByRole('button', { name: 'Загрузить', exact: true })
+    .click();
+}
+
+const NO_SPACE = 'Недостаточно места на устройстве';
+
 test.describe('a full device', () => {
-  for (const { name, arrange, message } of [
+  for (const { name, spoil, act, message } of [
     {
-      name: 'the documents folder full in the middle of a file',
-      arrange: (page: Page) => fillDocumentsAfter(page, 4_096),
-      message: 'Недостаточно места на устройстве',
+      name: 'the documents folder full in the middle of a download',
+      spoil: (page: Page) => fillDocumentsInWorker(page, 'download_worker', 4_096),
+      act: downloadTeremok,
+      message: NO_SPACE,
     },
     {
-      name: 'the database full when the download is registered',
-      arrange: (page: Page) => refuseWrites(page, { store: 'downloadedItem', error: 'QuotaExceededError' }),
-      message: 'Недостаточно места на устройстве',
+      name: 'the documents folder full in the middle of an unpacking',
+      spoil: (page: Page) => fillDocumentsInWorker(page, 'unpack_worker', 1_024),
+      act: downloadFilmstrip,
+      message: NO_SPACE,
+    },
+    {
+      name: 'the database full when a download is registered',
+      spoil: (page: Page) => refuseWrites(page, { store: 'downloadedItem', error: 'QuotaExceededError' }),
+      act: downloadTeremok,
+      message: NO_SPACE,
+    },
+    {
+      name: 'the documents folder full when a draft is saved',
+      spoil: fillDocumentsInPage,
+      act: saveDraft,
+      message: 'Не удалось сохранить запись',
+    },
+    {
+      name: 'the database full when a draft is saved',
+      spoil: (page: Page) => refuseWrites(page, { store: 'tempRecorded', error: 'QuotaExceededError' }),
+      act: saveDraft,
+      message: 'Не удалось сохранить запись',
     },
   ]) {
-    test(`${name}: the download says so and leaves nothing`, async ({ page, backend }) => {
-      await seededThenSpoilt(page, backend.url, arrange);
-      const player = await downloadTeremok(page);
-      await expect(player.toast(message)).toBeVisible({ timeout: 15_000 });
-      await expect(player.button('Загрузить')).toBeVisible();
+    test(`${name}: says so and leaves nothing half-written`, async ({ page, backend }) => {
+      const seeded = await seededThenSpoilt(page, backend.url, spoil);
+      await act(page);
+      await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible({ timeout: 15_000 });
+      // No recording's file but the one made before: a save that failed leaves none of its own.
+      expect((await storedRecordings(page)).map(({ name }) => `RECORD/${name}`)).toEqual([
+        seeded.recording.path,
+      ]);
     });
   }
 });

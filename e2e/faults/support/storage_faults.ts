@@ -65,13 +65,20 @@ export async function withoutDatabase(page: Page, absence: DatabaseAbsence): Pro
   }, absence);
 }
 
+/** The workers that write into the documents folder. */
+export type WritingWorker = 'download_worker' | 'unpack_worker';
+
 /**
- * From the next page load on, the download worker's writes into the documents folder fail with
+ * From the next page load on, the worker's writes into the documents folder fail with
  * QuotaExceededError once `afterBytes` bytes of a file are written. Workers run no init script, so
  * the worker's code is served with the failure put in front of it.
  */
-export async function fillDocumentsAfter(page: Page, afterBytes: number): Promise<void> {
-  await page.context().route(/download_worker[^/]*\.js/, async (route) => {
+export async function fillDocumentsInWorker(
+  page: Page,
+  worker: WritingWorker,
+  afterBytes: number,
+): Promise<void> {
+  await page.context().route(new RegExp(`${worker}[^/]*\\.js`), async (route) => {
     const response = await route.fetch();
     const failure = `(() => {
       const write = FileSystemSyncAccessHandle.prototype.write;
@@ -83,5 +90,13 @@ export async function fillDocumentsAfter(page: Page, afterBytes: number): Promis
       };
     })();\n`;
     await route.fulfill({ response, body: failure + (await response.text()) });
+  });
+}
+
+/** From the next page load on, every write of the page into the documents folder fails as on a full disk. */
+export async function fillDocumentsInPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    FileSystemWritableFileStream.prototype.write = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
   });
 }
