@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
+import { PlaylistsPage } from '../pages/playlists_page.ts';
 import { RecordPage, storedRecordings, uniqueTitle } from '../pages/record_page.ts';
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { readStore } from '../support/read_store.ts';
@@ -143,6 +144,51 @@ test('a transaction the database aborts once is retried: the favourite is kept a
   await page.reload();
   await expect(new HomePage(page).home).toBeVisible({ timeout: 10_000 });
   expect(await readStore(page, 'favorites')).toHaveLength(2);
+});
+
+test('a new playlist the database refuses for good says so, and the playlists before it stay', async ({
+  page,
+  backend,
+}) => {
+  const { playlist } = await seededThenSpoilt(page, backend.url, (spoilt) =>
+    refuseWrites(spoilt, { store: 'playlists' }),
+  );
+  const playlists = new PlaylistsPage(page);
+  await playlists.openFromDrawer();
+  await playlists.list.getByRole('button', { name: 'Новый плейлист' }).click();
+  await playlists.dialog.getByRole('textbox', { name: 'Название плейлиста' }).fill('Несохранённый');
+  await playlists.dialog.getByRole('button', { name: 'Создать' }).click();
+  await expect(playlists.toast('Не удалось создать плейлист')).toBeVisible({ timeout: 15_000 });
+  await expect(playlists.list.getByRole('button', { name: 'Несохранённый', exact: true })).toHaveCount(0);
+  await expect(playlists.list.getByRole('button', { name: playlist.name, exact: true })).toBeVisible();
+});
+
+test.describe('a removal the database refuses for good', () => {
+  for (const store of ['downloadedItem', 'downloaded']) {
+    test(`in "${store}" says so and keeps the download whole and playable`, async ({ page, backend }) => {
+      const home = new HomePage(page);
+      const player = new PlayerPage(page);
+      await home.open(backend.url);
+      await seedUserData(page);
+      await new CollectionPage(page).open('Сказки на ночь');
+      await player.openItem('Репка');
+      await player.downloadShown();
+      await refuseWrites(page, { store });
+      await page.reload();
+      await expect(home.home).toBeVisible({ timeout: 10_000 });
+      await new CollectionPage(page).open('Сказки на ночь');
+      await player.openItem('Репка');
+      await player.button('Удалить').click();
+      const dialog = page.getByTestId('delete-dialog');
+      await dialog.getByRole('button', { name: 'Удалить' }).click();
+      await expect(player.toast('Не удалось удалить произведение')).toBeVisible({ timeout: 15_000 });
+      await page.reload();
+      await expect(home.home).toBeVisible({ timeout: 10_000 });
+      await new CollectionPage(page).open('Сказки на ночь');
+      await player.openItem('Репка');
+      await expect(player.button('Играть')).toBeVisible();
+    });
+  }
 });
 
 test.describe('a database that cannot be opened', () => {

@@ -12,25 +12,32 @@ export interface WriteRefusal {
 }
 
 /**
- * From the next page load on, a write transaction that puts into `store` aborts when it is committed,
- * reporting `error` as the database does when it is full or broken.
+ * From the next page load on, a write transaction that puts into or deletes from `store` aborts when
+ * it is committed, reporting `error` as the database does when it is full or broken.
  */
 export async function refuseWrites(page: Page, refusal: WriteRefusal): Promise<void> {
   await page.addInitScript(({ store, error, times }) => {
     let left = times ?? Number.POSITIVE_INFINITY;
     const refused = new WeakSet<IDBTransaction>();
+    const refuse = (objectStore: IDBObjectStore) => {
+      const tx = objectStore.transaction;
+      if (objectStore.name !== store || left <= 0 || refused.has(tx)) return;
+      left -= 1;
+      refused.add(tx);
+      if (error) {
+        const reason = new DOMException(`${store}: the write was refused`, error);
+        Object.defineProperty(tx, 'error', { get: () => reason });
+      }
+    };
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-      const tx = this.transaction;
-      if (this.name === store && left > 0 && !refused.has(tx)) {
-        left -= 1;
-        refused.add(tx);
-        if (error) {
-          const reason = new DOMException(`${store}: the write was refused`, error);
-          Object.defineProperty(tx, 'error', { get: () => reason });
-        }
-      }
+      refuse(this);
       return put.apply(this, args);
+    };
+    const remove = IDBObjectStore.prototype.delete;
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      refuse(this);
+      return remove.call(this, query);
     };
     // The database refuses the write when it is committed, as a full one does.
     const commit = IDBTransaction.prototype.commit;
