@@ -96,12 +96,12 @@ test.describe('a full device', () => {
       act: downloadFilmstrip,
       message: NO_SPACE,
     },
-    {
-      name: 'the database full when a download is registered',
-      spoil: (page: Page) => refuseWrites(page, { store: 'downloadedItem', error: 'QuotaExceededError' }),
+    ...['downloadedItem', 'downloaded'].map((store) => ({
+      name: `the database full when a download is registered in "${store}"`,
+      spoil: (page: Page) => refuseWrites(page, { store, error: 'QuotaExceededError' }),
       act: downloadTeremok,
       message: NO_SPACE,
-    },
+    })),
     {
       name: 'the documents folder full when a draft is saved',
       spoil: fillDocumentsInPage,
