@@ -222,6 +222,7 @@ test('the closing checks catch what a fault can leave, and pass on what the app 
   await page.evaluate(() => {
     const spinner = document.createElement('span');
     spinner.setAttribute('role', 'progressbar');
+    spinner.setAttribute('aria-label', 'Загрузка');
     spinner.id = 'planted-spinner';
     spinner.textContent = '…';
     document.body.append(spinner);

@@ -411,6 +411,7 @@ describe('search', () => {
     ['that is a text', 'no results'],
     ['that is null', null],
     ['that is a list', [{ type: 7, content: [] }]],
+    ['none of whose groups can be read', { list: [{ type: '7', content: [hitJson()] }, 'not a group'] }],
   ])('rejects an answer %s, and leaves the cached answer', async (_case, reply) => {
     await search('колобок');
     const cached = apiCacheBox().get('/search');

@@ -149,7 +149,7 @@ export async function similarItem(item: ItemNumber): Promise<Similar[]> {
  * The search hits for `text`, one group per content type, in the answer's order; empty for an
  * answer whose "list" is null or empty. A hit that cannot be read, or whose card cannot be made, is
  * left out (and logged), and so is a group that cannot be read or has no hit left; every hit given
- * makes a card (`Content.toCollectionItem`). A failed request rejects, and so does any answer but a
+ * makes a card (`Content.toCollectionItem`). An answer none of whose groups can be read rejects. A failed request rejects, and so does any answer but a
  * success one with a "list": one that is not an object, refuses or has no "list" (so that junk
  * never reads as "nothing found"); such an answer is not cached.
  */
@@ -166,9 +166,11 @@ export async function search(text: string): Promise<Search[]> {
 function readSearch(data: unknown): Search[] {
   const map = acceptedReply(data);
   if (Object.hasOwn(map, 'list') && map.list === null) return [];
-  return readList(map, 'list')
-    .map(readableGroup)
-    .filter((group) => group !== null);
+  const list = readList(map, 'list');
+  const groups = list.map(readableGroup).filter((group) => group !== null);
+  // Hits came but none could be read: that is no "nothing found".
+  if (list.length > 0 && groups.length === 0) throw new Error('no group of the search answer can be read');
+  return groups;
 }
 
 /** The group with its readable hits; null when it cannot be read or none of its hits can. */

@@ -117,6 +117,12 @@ export function atPhoneOnly(): void {
   test.skip(({ viewport }) => (viewport?.width ?? 0) > 500, 'the same layout on every device');
 }
 
+/**
+ * The names of the busy indicators: the spinner and the download ring (a bar of what was listened
+ * or narrated is no wait).
+ */
+const BUSY = /^(Загрузка|Loading|Downloading)$/;
+
 /** What a screen shows to be read: a message, a dialog, a title, a list entry. */
 const READABLE = '[role=alert], [role=status], [role=dialog], h1, h2, li, article';
 
@@ -125,7 +131,7 @@ const READABLE = '[role=alert], [role=status], [role=dialog], h1, h2, li, articl
  * or content is shown.
  */
 export async function expectSettled(page: Page, boundMs: number): Promise<void> {
-  const turning = page.getByRole('progressbar').filter({ visible: true });
+  const turning = page.getByRole('progressbar', { name: BUSY }).filter({ visible: true });
   await expect(turning, `a progress indicator still shown after ${boundMs} ms`).toHaveCount(0, {
     timeout: boundMs,
   });

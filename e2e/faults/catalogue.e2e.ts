@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { CollectionPage } from '../pages/collection_page.ts';
+import { atPhoneOnly, expect, test } from './support/fault_case.ts';
+import { forgetKeptReply, replyFaultCases } from './support/reply_faults.ts';
+
+// The collections of the home screen at a start, when their reply goes wrong: a list seen before
+// stays, a first visit says "Ошибка сервера", and a later start shows the backend's list.
+
+atPhoneOnly();
+
+const PATH = '/type/7/collections';
+const NAMES = ['Сказки на ночь'];
+
+async function showsCollections(page: Page): Promise<void> {
+  const collections = new CollectionPage(page);
+  for (const name of NAMES) await expect(collections.collection(name)).toBeVisible();
+}
+
+async function start(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+}
+
+const common = {
+  paths: [`/api${PATH}`],
+  replyPath: `/api${PATH}`,
+  answered: showsCollections,
+  reset: async () => undefined,
+};
+
+test.describe('a list seen before', () => {
+  replyFaultCases(
+    {
+      ...common,
+      ask: start,
+      failed: async (page) => {
+        await showsCollections(page);
+        await expect(page.getByRole('alert')).toHaveCount(0);
+      },
+      outcomes: {
+        // An empty list is an answer: it is shown as the list now.
+        'an empty list': async (page) => {
+          await expect(page.getByTestId('collection-list')).toBeVisible();
+          await expect(new CollectionPage(page).collections.getByRole('button')).toHaveCount(0);
+        },
+      },
+    },
+    ['statuses', 'bodies'],
+  );
+});
+
+test.describe('a first visit', () => {
+  replyFaultCases({
+    ...common,
+    ask: async (page) => {
+      await forgetKeptReply(page, PATH);
+      await start(page);
+    },
+    failed: async (page) => {
+      await expect(page.getByTestId('home').getByRole('alert')).toHaveText('Ошибка сервера');
+    },
+    outcomes: {
+      'an empty list': async (page) => {
+        await expect(page.getByTestId('collection-list')).toBeVisible();
+        await expect(new CollectionPage(page).collections.getByRole('button')).toHaveCount(0);
+      },
+    },
+  });
+});
