@@ -191,6 +191,29 @@ test.describe('a removal the database refuses for good', () => {
   }
 });
 
+test('positions the database refuses while a tale plays: it plays to its end, and the others are kept', async ({
+  page,
+  backend,
+}) => {
+  const home = new HomePage(page);
+  const player = new PlayerPage(page);
+  await player.watchAudio();
+  await home.open(backend.url);
+  await seedUserData(page);
+  await new CollectionPage(page).open('Сказки на ночь');
+  await player.openItem('Репка');
+  await player.downloadShown();
+  await refuseWrites(page, { store: 'duration' });
+  await page.reload();
+  await expect(home.home).toBeVisible({ timeout: 10_000 });
+  await new CollectionPage(page).open('Сказки на ночь');
+  await player.openItem('Репка');
+  await player.button('Играть').click();
+  await expect.poll(async () => (await player.sound()).playing).toBe(true);
+  await expect.poll(async () => (await player.sound()).playing, { timeout: 15_000 }).toBe(false);
+  await expect(player.button('Играть')).toBeVisible();
+});
+
 test.describe('a database that cannot be opened', () => {
   for (const absence of ['no IndexedDB', 'open throws', 'open fails'] satisfies DatabaseAbsence[]) {
     test(`(${absence}) is told in place of the splash; the next start has everything`, async ({
