@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../sample-backend/faults.ts';
-import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { RecordPage, uniqueTitle } from '../pages/record_page.ts';
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
+import { filmstripPage, openFilmstrip, openTale } from './support/journeys.ts';
 
 // The connection lost in the middle of a transfer: an audio file, a filmstrip package, an upload.
 // The upload is cut by the browser: the backend's faults act on replies, not on what it is sent.
@@ -31,10 +31,7 @@ const cases: CutCase[] = [
     name: 'an audio file',
     fault: { cutAfterBytes: 2_000, paths: [`/api/download/${TEREMOK}/`] },
     start: async (page) => {
-      const player = new PlayerPage(page);
-      await new CollectionPage(page).open('Сказки на ночь');
-      await player.openItem('Теремок');
-      await player.button('Загрузить').click();
+      await (await openTale(page, 'Теремок')).button('Загрузить').click();
     },
     told: (page) => {
       const player = new PlayerPage(page);
@@ -45,16 +42,11 @@ const cases: CutCase[] = [
     name: 'a filmstrip package',
     fault: { cutAfterBytes: 4_096, paths: [`/api/download/${FILMSTRIP}/zip`] },
     start: async (page) => {
-      const home = new HomePage(page);
-      await home.openDrawer();
-      await home.choose('Диафильмы');
-      await new CollectionPage(page).open('Диафильмы-сказки');
-      await page.locator('[data-testid="collection-item"] > button[aria-label="Гуси-лебеди"]').click();
-      await filmstrip(page).getByRole('button', { name: 'Загрузить', exact: true }).click();
+      await (await openFilmstrip(page)).click();
     },
     told: (page) => [
       page.getByText(CUT_MESSAGE),
-      filmstrip(page).getByRole('button', { name: 'Загрузить', exact: true }),
+      filmstripPage(page).getByRole('button', { name: 'Загрузить', exact: true }),
     ],
   },
   {
@@ -78,8 +70,6 @@ const cases: CutCase[] = [
     },
   },
 ];
-
-const filmstrip = (page: Page) => page.locator('[data-testid="filmstrip"]:not([inert] *)');
 
 test.describe('a connection cut in the middle', () => {
   for (const { name, fault, start, told } of cases) {

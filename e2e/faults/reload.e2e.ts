@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../sample-backend/faults.ts';
 import { recordFileName } from '../../src/services/record_file_name.ts';
-import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
-import { PlayerPage } from '../pages/player_page.ts';
 import { RecordPage, storedRecordings, uniqueTitle } from '../pages/record_page.ts';
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { readStore } from '../support/read_store.ts';
 import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
+import { filmstripPage, openFilmstrip, openTale } from './support/journeys.ts';
 
 // A reload while work is under way: a download, the unpacking of a filmstrip, a recording. The next
 // start keeps what was whole and leaves nothing half-made; the work can be done again.
@@ -35,25 +34,6 @@ function everyEntry(page: Page): Promise<string[]> {
     await walk(await navigator.storage.getDirectory(), '');
     return found.sort();
   });
-}
-
-const filmstrip = (page: Page) => page.locator('[data-testid="filmstrip"]:not([inert] *)');
-
-/** From the home screen to the filmstrip's page. */
-async function openFilmstrip(page: Page): Promise<void> {
-  const home = new HomePage(page);
-  await home.openDrawer();
-  await home.choose('Диафильмы');
-  await new CollectionPage(page).open('Диафильмы-сказки');
-  await page.locator('[data-testid="collection-item"] > button[aria-label="Гуси-лебеди"]').click();
-  await expect(filmstrip(page)).toBeVisible();
-}
-
-async function openTeremok(page: Page): Promise<PlayerPage> {
-  const player = new PlayerPage(page);
-  await new CollectionPage(page).open('Сказки на ночь');
-  await player.openItem('Теремок');
-  return player;
 }
 
 interface ReloadCase {
@@ -112,14 +92,14 @@ const cases: ReloadCase[] = [
     // The file stops after its first bytes and stays open until the page goes.
     fault: { stallAfterBytes: 4_096, paths: [`/api/download/${TEREMOK}/`], times: 1 },
     start: async (page) => {
-      const player = await openTeremok(page);
+      const player = await openTale(page, 'Теремок');
       await player.button('Загрузить').click();
       await expect
         .poll(() => everyEntry(page), { timeout: 15_000 })
         .toContainEqual(expect.stringMatching(new RegExp(`^AUDIOBOOKS/${TEREMOK}\\.mp3\\..+\\.part$`)));
     },
     again: async (page) => {
-      const player = await openTeremok(page);
+      const player = await openTale(page, 'Теремок');
       await player.downloadShown();
     },
   },
@@ -131,8 +111,7 @@ const cases: ReloadCase[] = [
       await page.context().route(/unpack_worker[^/]*\.js/, () => {
         unpacking = true;
       });
-      await openFilmstrip(page);
-      await filmstrip(page).getByRole('button', { name: 'Загрузить', exact: true }).click();
+      await (await openFilmstrip(page)).click();
       await expect.poll(() => unpacking, { timeout: 15_000 }).toBe(true);
       await expect
         .poll(() => everyEntry(page))
@@ -140,9 +119,8 @@ const cases: ReloadCase[] = [
       await page.context().unrouteAll({ behavior: 'ignoreErrors' });
     },
     again: async (page) => {
-      await openFilmstrip(page);
-      await filmstrip(page).getByRole('button', { name: 'Загрузить', exact: true }).click();
-      await expect(filmstrip(page).getByRole('button', { name: 'Смотреть', exact: true })).toBeVisible({
+      await (await openFilmstrip(page)).click();
+      await expect(filmstripPage(page).getByRole('button', { name: 'Смотреть', exact: true })).toBeVisible({
         timeout: 15_000,
       });
     },

@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { CollectionPage } from '../pages/collection_page.ts';
+import type { Page } from '@playwright/test';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { PlaylistsPage } from '../pages/playlists_page.ts';
@@ -7,6 +6,7 @@ import { RecordPage, storedRecordings, uniqueTitle } from '../pages/record_page.
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { readStore } from '../support/read_store.ts';
 import { atPhoneOnly, expect, type SeededUserData, seedUserData, test } from './support/fault_case.ts';
+import { openFilmstrip, openTale, storyFavourite } from './support/journeys.ts';
 import {
   type DatabaseAbsence,
   fillDocumentsInPage,
@@ -39,23 +39,7 @@ async function seededThenSpoilt(
 
 /** Opens "Теремок" in the player from the home screen and taps its download. */
 async function downloadTeremok(page: Page): Promise<void> {
-  const player = new PlayerPage(page);
-  await new CollectionPage(page).open('Сказки на ночь');
-  await player.openItem('Теремок');
-  await player.button('Загрузить').click();
-}
-
-/** Opens a story from the menu of the home screen, and gives its favourite toggle. */
-async function storyFavourite(page: Page): Promise<Locator> {
-  const home = new HomePage(page);
-  await home.openDrawer();
-  await home.choose('Сказки');
-  const collection = new CollectionPage(page);
-  await collection.open('Русские народные сказки');
-  await collection.items.getByRole('button', { name: 'Каша из топора', exact: true }).click();
-  const reader = page.locator('[data-testid="reader"]:not([inert] *)');
-  await expect(reader.getByTestId('story-text')).toContainText('Старый солдат');
-  return reader.getByRole('button', { name: 'Любимое', exact: true });
+  await (await openTale(page, 'Теремок')).button('Загрузить').click();
 }
 
 /** Records a take of an own story and leaves it with yes to the exit question. */
@@ -69,15 +53,7 @@ async function saveDraft(page: Page): Promise<void> {
 }
 
 async function downloadFilmstrip(page: Page): Promise<void> {
-  const home = new HomePage(page);
-  await home.openDrawer();
-  await home.choose('Диафильмы');
-  await new CollectionPage(page).open('Диафильмы-сказки');
-  await page.locator('[data-testid="collection-item"] > button[aria-label="Гуси-лебеди"]').click();
-  await page
-    .locator('[data-testid="filmstrip"]:not([inert] *)')
-    .getByRole('button', { name: 'Загрузить', exact: true })
-    .click();
+  await (await openFilmstrip(page)).click();
 }
 
 const NO_SPACE = 'Недостаточно места на устройстве';
@@ -170,22 +146,19 @@ test.describe('a removal the database refuses for good', () => {
       const player = new PlayerPage(page);
       await home.open(backend.url);
       await seedUserData(page);
-      await new CollectionPage(page).open('Сказки на ночь');
-      await player.openItem('Репка');
+      await openTale(page, 'Репка');
       await player.downloadShown();
       await refuseWrites(page, { store });
       await page.reload();
       await expect(home.home).toBeVisible({ timeout: 10_000 });
-      await new CollectionPage(page).open('Сказки на ночь');
-      await player.openItem('Репка');
+      await openTale(page, 'Репка');
       await player.button('Удалить').click();
       const dialog = page.getByTestId('delete-dialog');
       await dialog.getByRole('button', { name: 'Удалить' }).click();
       await expect(player.toast('Не удалось удалить произведение')).toBeVisible({ timeout: 15_000 });
       await page.reload();
       await expect(home.home).toBeVisible({ timeout: 10_000 });
-      await new CollectionPage(page).open('Сказки на ночь');
-      await player.openItem('Репка');
+      await openTale(page, 'Репка');
       await expect(player.button('Играть')).toBeVisible();
     });
   }
@@ -200,14 +173,12 @@ test('positions the database refuses while a tale plays: it plays to its end, an
   await player.watchAudio();
   await home.open(backend.url);
   await seedUserData(page);
-  await new CollectionPage(page).open('Сказки на ночь');
-  await player.openItem('Репка');
+  await openTale(page, 'Репка');
   await player.downloadShown();
   await refuseWrites(page, { store: 'duration' });
   await page.reload();
   await expect(home.home).toBeVisible({ timeout: 10_000 });
-  await new CollectionPage(page).open('Сказки на ночь');
-  await player.openItem('Репка');
+  await openTale(page, 'Репка');
   await player.button('Играть').click();
   await expect.poll(async () => (await player.sound()).playing).toBe(true);
   await expect.poll(async () => (await player.sound()).playing, { timeout: 15_000 }).toBe(false);

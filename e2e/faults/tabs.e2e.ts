@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { readStore } from '../support/read_store.ts';
 import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
+import { storyFavourite } from './support/journeys.ts';
 
 // A second tab of the app in the same browser: it waits for the first and says so, the first goes
 // on working, and what the first stored is there when the second takes over.
@@ -10,21 +10,6 @@ import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts
 atPhoneOnly();
 
 const WAITING = 'Приложение открыто в другой вкладке. Закройте её, чтобы продолжить.';
-
-/** From the home screen to a story, whose favourite toggle it taps. */
-async function likeStory(page: Page): Promise<void> {
-  const home = new HomePage(page);
-  await home.openDrawer();
-  await home.choose('Сказки');
-  const collection = new CollectionPage(page);
-  await collection.open('Русские народные сказки');
-  await collection.items.getByRole('button', { name: 'Каша из топора', exact: true }).click();
-  const reader = page.locator('[data-testid="reader"]:not([inert] *)');
-  await expect(reader.getByTestId('story-text')).toContainText('Старый солдат');
-  const toggle = reader.getByRole('button', { name: 'Любимое', exact: true });
-  await toggle.tap();
-  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
-}
 
 const favouriteKeys = async (page: Page) => (await readStore(page, 'favorites')).map(([key]) => key).sort();
 
@@ -45,7 +30,9 @@ test('a second tab waits for the first and says so; it takes over with all the f
   await expect(second.getByTestId('home')).toHaveCount(0);
 
   // The first goes on as before, and the second still waits.
-  await likeStory(page);
+  const toggle = await storyFavourite(page);
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   await expect(second.getByRole('alert')).toHaveText(WAITING);
 
   // The first leaves at once after the tap: the second starts with both favourites.
