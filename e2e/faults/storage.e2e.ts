@@ -6,7 +6,7 @@ import { RecordPage, storedRecordings, uniqueTitle } from '../pages/record_page.
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { readStore } from '../support/read_store.ts';
 import { atPhoneOnly, expect, type SeededUserData, seedUserData, test } from './support/fault_case.ts';
-import { openFilmstrip, openTale, storyFavourite } from './support/journeys.ts';
+import { anotherTab, openFilmstrip, openTale, storyFavourite } from './support/journeys.ts';
 import {
   type DatabaseAbsence,
   fillDocumentsInPage,
@@ -197,16 +197,14 @@ test.describe('a database that cannot be opened', () => {
       await seedUserData(page);
       // One tab at a time: the broken start comes once the app's tab has left it.
       await page.goto('about:blank');
-      const broken = await context.newPage();
-      const problems: string[] = [];
-      broken.on('pageerror', (error) => problems.push(error.message));
-      await withoutDatabase(broken, absence);
-      await broken.goto(backend.url);
+      const { tab: broken, errors } = await anotherTab(context, backend.url, (tab) =>
+        withoutDatabase(tab, absence),
+      );
       const message = broken.getByRole('alert');
       await expect(message).toContainText('Не удалось открыть хранилище приложения.', { timeout: 10_000 });
       await expect(broken.getByTestId('splash')).toHaveCount(0);
       await broken.close();
-      expect(problems).toEqual([]);
+      expect(errors).toEqual([]);
       await home.open(backend.url);
     });
   }

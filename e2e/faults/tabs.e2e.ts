@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { HomePage } from '../pages/home_page.ts';
 import { readStore } from '../support/read_store.ts';
 import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
-import { storyFavourite } from './support/journeys.ts';
+import { anotherTab, storyFavourite } from './support/journeys.ts';
 
 // A second tab of the app in the same browser: it waits for the first and says so, the first goes
 // on working, and what the first stored is there when the second takes over.
@@ -22,10 +22,7 @@ test('a second tab waits for the first and says so; it takes over with all the f
   await home.open(backend.url);
   const { favorite } = await seedUserData(page);
 
-  const second = await context.newPage();
-  const problems: string[] = [];
-  second.on('pageerror', (error) => problems.push(error.message));
-  await second.goto(backend.url);
+  const { tab: second, errors } = await anotherTab(context, backend.url);
   await expect(second.getByRole('alert')).toHaveText(WAITING, { timeout: 10_000 });
   await expect(second.getByTestId('home')).toHaveCount(0);
 
@@ -50,5 +47,5 @@ test('a second tab waits for the first and says so; it takes over with all the f
   await expect(page.getByRole('alert')).toHaveText(WAITING, { timeout: 10_000 });
   await second.close();
   await expect(home.home).toBeVisible({ timeout: 10_000 });
-  expect(problems).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 // The ways from the home screen to the places the device and connection cases act on.
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { CollectionPage } from '../../pages/collection_page.ts';
 import { HomePage } from '../../pages/home_page.ts';
 import { PlayerPage } from '../../pages/player_page.ts';
@@ -39,4 +39,21 @@ export async function storyFavourite(page: Page): Promise<Locator> {
   const reader = page.locator('[data-testid="reader"]:not([inert] *)');
   await expect(reader.getByTestId('story-text')).toContainText('Старый солдат');
   return reader.getByRole('button', { name: 'Любимое', exact: true });
+}
+
+/**
+ * Another tab of the browser opened at `url`, after `prepare` (an init script, say), with the
+ * uncaught errors of its page as they come.
+ */
+export async function anotherTab(
+  context: BrowserContext,
+  url: string,
+  prepare: (tab: Page) => Promise<void> = async () => undefined,
+): Promise<{ tab: Page; errors: string[] }> {
+  const tab = await context.newPage();
+  const errors: string[] = [];
+  tab.on('pageerror', (error) => errors.push(error.message));
+  await prepare(tab);
+  await tab.goto(url);
+  return { tab, errors };
 }
