@@ -186,7 +186,12 @@ test('positions the database refuses while a tale plays: it plays to its end, an
 });
 
 test.describe('a database that cannot be opened', () => {
-  for (const absence of ['no IndexedDB', 'open throws', 'open fails'] satisfies DatabaseAbsence[]) {
+  for (const absence of [
+    'no IndexedDB',
+    'open throws',
+    'open fails',
+    'reading aborts',
+  ] satisfies DatabaseAbsence[]) {
     test(`(${absence}) is told in place of the splash; the next start has everything`, async ({
       page,
       context,

@@ -49,13 +49,25 @@ export async function refuseWrites(page: Page, refusal: WriteRefusal): Promise<v
 }
 
 /** How the browser's database is missing at start. */
-export type DatabaseAbsence = 'no IndexedDB' | 'open throws' | 'open fails';
+export type DatabaseAbsence = 'no IndexedDB' | 'open throws' | 'open fails' | 'reading aborts';
 
-/** From the next page load on, the app's database cannot be opened at all, in the way named. */
+/** From the next page load on, the app's database cannot be opened or read, in the way named. */
 export async function withoutDatabase(page: Page, absence: DatabaseAbsence): Promise<void> {
   await page.addInitScript((how) => {
     if (how === 'no IndexedDB') {
       Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+      return;
+    }
+    if (how === 'reading aborts') {
+      // It opens, but the reading of the stores is aborted after its first answer.
+      const getAll = IDBObjectStore.prototype.getAll;
+      let first = true;
+      IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<typeof getAll>) {
+        const request = getAll.apply(this, args);
+        if (first) request.addEventListener('success', () => request.transaction?.abort());
+        first = false;
+        return request;
+      };
       return;
     }
     IDBFactory.prototype.open = () => {
