@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { PlaylistsPage } from '../pages/playlists_page.ts';
@@ -183,6 +184,32 @@ test('positions the database refuses while a tale plays: it plays to its end, an
   await expect.poll(async () => (await player.sound()).playing).toBe(true);
   await expect.poll(async () => (await player.sound()).playing, { timeout: 15_000 }).toBe(false);
   await expect(player.button('Играть')).toBeVisible();
+});
+
+test.describe('caches the database refuses for good', () => {
+  // An item whose lookup cannot be kept counts as not got: the player says so in place of its page.
+  for (const { store, itemShown } of [
+    { store: 'hive_api_cache', itemShown: true },
+    { store: 'hive_item_cache', itemShown: false },
+    { store: 'api', itemShown: false },
+  ]) {
+    test(`("${store}"): the catalogue shows, and the item ${itemShown ? 'too' : 'says it failed'}`, async ({
+      page,
+      backend,
+    }) => {
+      await seededThenSpoilt(page, backend.url, (spoilt) =>
+        refuseWrites(spoilt, { store, error: 'QuotaExceededError' }),
+      );
+      const player = new PlayerPage(page);
+      await new CollectionPage(page).open('Сказки на ночь');
+      await page.locator('[data-testid="collection-item"] > button[aria-label="Колобок"]').click();
+      await expect(
+        itemShown
+          ? player.button('Загрузить')
+          : player.root.getByRole('alert').filter({ hasText: 'Произошла ошибка загрузки данных' }),
+      ).toBeVisible({ timeout: 15_000 });
+    });
+  }
 });
 
 test.describe('a database that cannot be opened', () => {
