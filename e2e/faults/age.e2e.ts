@@ -3,13 +3,14 @@ import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { ageScreen } from '../pages/player_feedback_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
-import { atPhoneOnly, expect } from './support/fault_case.ts';
+import { expect, test } from './support/fault_case.ts';
 import { replyFaultCases } from './support/reply_faults.ts';
 
 // The age marks of an item when their reply goes wrong: "Ошибка сервера" in their place (also for
-// an answer without ranges), and the ranges at the next opening once the backend answers well.
+// an answer without ranges), and the ranges at the next opening once the backend answers well. A
+// phone shows them as a page, a tablet as a dialog (the same held sideways).
 
-atPhoneOnly();
+test.skip(({ viewport }) => (viewport?.width ?? 0) > 1100, 'the tablet dialog is the same held sideways');
 
 const ITEM = sampleIds.audiobookWithChapters;
 
@@ -37,7 +38,10 @@ replyFaultCases({
     await expect(ageScreen(page).getByRole('alert')).toHaveCount(0);
   },
   reset: async (page) => {
-    await ageScreen(page).getByRole('button', { name: 'Назад', exact: true }).click();
+    const back = ageScreen(page).getByRole('button', { name: 'Назад', exact: true });
+    // The dialog has no bar: the back action closes it, as it closes every dialog.
+    if (await back.isVisible()) await back.click();
+    else await page.goBack();
     await expect(ageScreen(page)).toHaveCount(0);
   },
 });

@@ -155,6 +155,8 @@ export interface ReplyArea {
   readonly outcomes?: Readonly<Record<RowName, (page: Page, row: FaultRow) => Promise<void>>>;
   /** Rows that do not apply, with the reason in a comment (a reply that has no number or list). */
   readonly skip?: readonly RowName[];
+  /** How much longer than the usual reply wait the request waits (an upload's grows with its body). */
+  readonly extraWaitMs?: number;
   /** How many requests wait one after the other for a reply that does not come (1 when absent). */
   readonly waitsInTurn?: number;
   /** How long a step may take; the default suits a few taps and a reload. */
@@ -219,7 +221,7 @@ export function replyFaultCases(
           await expect.poll(() => asked(backend, area.paths), `${row.name}: the request went out`).toBe(true);
           for (let request = 1; row.waitMs !== undefined && request <= (area.waitsInTurn ?? 1); request++) {
             await expect.poll(() => askedTimes(backend, area.paths)).toBeGreaterThanOrEqual(request);
-            await page.clock.fastForward(row.waitMs);
+            await page.clock.fastForward(row.waitMs + (area.extraWaitMs ?? 0));
           }
           const outcome = area.outcomes?.[row.name];
           if (outcome !== undefined) await outcome(page, row);
@@ -229,6 +231,7 @@ export function replyFaultCases(
             await expectUserDataKept(page, seeded);
           }
           await expectSettled(page, area.settleBoundMs ?? 10_000);
+          await page.screenshot({ path: test.info().outputPath(`${row.name.replace(/\W+/g, '-')}.png`) });
           backend.clearFaults();
           await area.reset(page, backend);
           if (!area.goodReplyAtEnd) await answeredAgain(page, backend, area);
