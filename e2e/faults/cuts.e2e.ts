@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../sample-backend/faults.ts';
-import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { RecordPage, uniqueTitle } from '../pages/record_page.ts';
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
-import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
-import { filmstripPage, openFilmstrip, openTale } from './support/journeys.ts';
+import { atPhoneOnly, expect, test } from './support/fault_case.ts';
+import { filmstripPage, openFilmstrip, openSeeded, openTale } from './support/journeys.ts';
 
 // The connection lost in the middle of a transfer: an audio file, a filmstrip package, an upload.
 // The upload is cut by the browser: the backend's faults act on replies, not on what it is sent.
@@ -74,8 +73,7 @@ const cases: CutCase[] = [
 test.describe('a connection cut in the middle', () => {
   for (const { name, fault, start, told } of cases) {
     test(`of ${name}: told, nothing half-written left`, async ({ page, backend }) => {
-      await new HomePage(page).open(backend.url);
-      await seedUserData(page);
+      await openSeeded(page, backend.url);
       if (fault) backend.fault(fault);
       await start(page);
       for (const shown of told(page)) await expect(shown).toBeVisible({ timeout: 15_000 });

@@ -2,7 +2,8 @@ import { CollectionPage } from '../pages/collection_page.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { labelSeconds, RecordPage } from '../pages/record_page.ts';
-import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
+import { atPhoneOnly, expect, test } from './support/fault_case.ts';
+import { openSeeded } from './support/journeys.ts';
 
 // The network gone at a start after one visit: what was seen is shown, what was downloaded or
 // recorded plays; and the network coming back.
@@ -24,8 +25,7 @@ test('offline after one visit: the catalogue seen, a downloaded tale and a recor
   try {
     await player.watchAudio();
     // The visit: what a user made before, the catalogue and a download.
-    await home.open(backend.url);
-    const { recording } = await seedUserData(page);
+    const { recording } = await openSeeded(page, backend.url);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });

@@ -5,8 +5,8 @@ import { HomePage } from '../pages/home_page.ts';
 import { RecordPage, storedRecordings, uniqueTitle } from '../pages/record_page.ts';
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { readStore } from '../support/read_store.ts';
-import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
-import { filmstripPage, openFilmstrip, openTale } from './support/journeys.ts';
+import { atPhoneOnly, expect, test } from './support/fault_case.ts';
+import { filmstripPage, openFilmstrip, openSeeded, openTale } from './support/journeys.ts';
 
 // A reload while work is under way: a download, the unpacking of a filmstrip, a recording. The next
 // start keeps what was whole and leaves nothing half-made; the work can be done again.
@@ -132,8 +132,7 @@ test.describe('a reload during', () => {
   for (const { name, fault, start, again } of cases) {
     test(`${name} leaves nothing half-made, and it can be done again`, async ({ page, backend }) => {
       const home = new HomePage(page);
-      await home.open(backend.url);
-      await seedUserData(page);
+      await openSeeded(page, backend.url);
       if (fault) backend.fault(fault);
       await start(page);
       await page.reload();

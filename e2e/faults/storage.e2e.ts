@@ -6,8 +6,8 @@ import { PlaylistsPage } from '../pages/playlists_page.ts';
 import { RecordPage, storedRecordings, uniqueTitle } from '../pages/record_page.ts';
 import { fakeMicLaunchOptions } from '../support/fake_mic.ts';
 import { readStore } from '../support/read_store.ts';
-import { atPhoneOnly, expect, type SeededUserData, seedUserData, test } from './support/fault_case.ts';
-import { anotherTab, openFilmstrip, openTale, storyFavourite } from './support/journeys.ts';
+import { atPhoneOnly, expect, type SeededUserData, test } from './support/fault_case.ts';
+import { anotherTab, openFilmstrip, openSeeded, openTale, storyFavourite } from './support/journeys.ts';
 import {
   type DatabaseAbsence,
   fillDocumentsInPage,
@@ -23,19 +23,27 @@ import {
 test.use({ serviceWorkers: 'block', launchOptions: fakeMicLaunchOptions() });
 atPhoneOnly();
 
-/** Opens the app, seeds what a user made, and starts again with the device spoilt by `spoil`. */
+/**
+ * Opens the app, seeds what a user made, does `before` (a download, say), and starts again with the
+ * device spoilt by `spoil`.
+ */
 async function seededThenSpoilt(
   page: Page,
   url: string,
   spoil: (page: Page) => Promise<void>,
+  before: (page: Page) => Promise<void> = async () => undefined,
 ): Promise<SeededUserData> {
-  const home = new HomePage(page);
-  await home.open(url);
-  const seeded = await seedUserData(page);
+  const seeded = await openSeeded(page, url);
+  await before(page);
   await spoil(page);
   await page.reload();
-  await expect(home.home).toBeVisible({ timeout: 10_000 });
+  await expect(new HomePage(page).home).toBeVisible({ timeout: 10_000 });
   return seeded;
+}
+
+/** Downloads "Репка" from the home screen. */
+async function downloadRepka(page: Page): Promise<void> {
+  await (await openTale(page, 'Репка')).downloadShown();
 }
 
 /** Opens "Теремок" in the player from the home screen and taps its download. */
@@ -145,13 +153,7 @@ test.describe('a removal the database refuses for good', () => {
     test(`in "${store}" says so and keeps the download whole and playable`, async ({ page, backend }) => {
       const home = new HomePage(page);
       const player = new PlayerPage(page);
-      await home.open(backend.url);
-      await seedUserData(page);
-      await openTale(page, 'Репка');
-      await player.downloadShown();
-      await refuseWrites(page, { store });
-      await page.reload();
-      await expect(home.home).toBeVisible({ timeout: 10_000 });
+      await seededThenSpoilt(page, backend.url, (spoilt) => refuseWrites(spoilt, { store }), downloadRepka);
       await openTale(page, 'Репка');
       await player.button('Удалить').click();
       const dialog = page.getByTestId('delete-dialog');
@@ -169,16 +171,14 @@ test('positions the database refuses while a tale plays: it plays to its end, an
   page,
   backend,
 }) => {
-  const home = new HomePage(page);
   const player = new PlayerPage(page);
   await player.watchAudio();
-  await home.open(backend.url);
-  await seedUserData(page);
-  await openTale(page, 'Репка');
-  await player.downloadShown();
-  await refuseWrites(page, { store: 'duration' });
-  await page.reload();
-  await expect(home.home).toBeVisible({ timeout: 10_000 });
+  await seededThenSpoilt(
+    page,
+    backend.url,
+    (spoilt) => refuseWrites(spoilt, { store: 'duration' }),
+    downloadRepka,
+  );
   await openTale(page, 'Репка');
   await player.button('Играть').click();
   await expect.poll(async () => (await player.sound()).playing).toBe(true);
@@ -225,8 +225,7 @@ test.describe('a database that cannot be opened', () => {
       backend,
     }) => {
       const home = new HomePage(page);
-      await home.open(backend.url);
-      await seedUserData(page);
+      await openSeeded(page, backend.url);
       // One tab at a time: the broken start comes once the app's tab has left it.
       await page.goto('about:blank');
       const { tab: broken, errors } = await anotherTab(context, backend.url, (tab) =>

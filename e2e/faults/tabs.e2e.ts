@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { HomePage } from '../pages/home_page.ts';
 import { readStore } from '../support/read_store.ts';
-import { atPhoneOnly, expect, seedUserData, test } from './support/fault_case.ts';
-import { anotherTab, storyFavourite } from './support/journeys.ts';
+import { atPhoneOnly, expect, test } from './support/fault_case.ts';
+import { anotherTab, openSeeded, storyFavourite } from './support/journeys.ts';
 
 // A second tab of the app in the same browser: it waits for the first and says so, the first goes
 // on working, and what the first stored is there when the second takes over.
@@ -19,8 +19,7 @@ test('a second tab waits for the first and says so; it takes over with all the f
   backend,
 }) => {
   const home = new HomePage(page);
-  await home.open(backend.url);
-  const { favorite } = await seedUserData(page);
+  const { favorite } = await openSeeded(page, backend.url);
 
   const { tab: second, errors } = await anotherTab(context, backend.url);
   await expect(second.getByRole('alert')).toHaveText(WAITING, { timeout: 10_000 });

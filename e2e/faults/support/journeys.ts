@@ -3,7 +3,13 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { CollectionPage } from '../../pages/collection_page.ts';
 import { HomePage } from '../../pages/home_page.ts';
 import { PlayerPage } from '../../pages/player_page.ts';
-import { expect } from './fault_case.ts';
+import { expect, type SeededUserData, seedUserData } from './fault_case.ts';
+
+/** Opens the app at `url` and seeds what a user made there (see `seedUserData`). */
+export async function openSeeded(page: Page, url: string): Promise<SeededUserData> {
+  await new HomePage(page).open(url);
+  return seedUserData(page);
+}
 
 /** The filmstrip page on top. */
 export const filmstripPage = (page: Page): Locator =>
