@@ -19,6 +19,22 @@ async function present(...paths: string[]): Promise<boolean[]> {
   return Promise.all(paths.map((path) => local.files().exists(path)));
 }
 
+/** Write transactions of `store` fail to start from now on, as on a connection the browser closed. */
+function refuseToStartWrites(store: string): void {
+  const transaction = IDBDatabase.prototype.transaction;
+  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    names: string | Iterable<string>,
+    mode?: IDBTransactionMode,
+    options?: IDBTransactionOptions,
+  ) {
+    if (mode === 'readwrite' && names === store)
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    return transaction.call(this, names, mode, options);
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+}
+
 describe('DownloadLayout', () => {
   const song = card({ id: 7, typeId: 4 });
   const book = card({ id: 7, typeId: 7 });
@@ -182,6 +198,27 @@ describe('remove', () => {
     expect(await present('KARAOKE/3/3.mp3')).toEqual([false]);
     expect(memory.delete).toHaveBeenCalledWith('KARAOKE/3');
   });
+
+  it.each([
+    ['one removal', (song: CollectionItem) => service().remove(3, song)],
+    ['the removal of all', () => service().erase()],
+  ])(
+    'keeps the downloads whole when the database refuses to forget the paths in %s: the cards come back',
+    async (_, removal) => {
+      const song = card({ id: 3, typeId: 4 });
+      await service().add(song, 'MUSIC/3.mp3');
+      await putFiles('MUSIC/3.mp3');
+      refuseToStartWrites('downloaded');
+
+      await expect(removal(song)).rejects.toThrow('"downloaded" could not be saved');
+      vi.mocked(IDBDatabase.prototype.transaction).mockRestore();
+
+      expect(downloadedItemStorage().containsKey('3')).toBe(true);
+      expect(await present('MUSIC/3.mp3')).toEqual([true]);
+      await local.restart();
+      expect(service().has(song)).toBe(true);
+    },
+  );
 
   it('removes the card’s own download when no key is given (a card without a version)', async () => {
     const song = card({ id: 3, typeId: 4, versionID: null });

@@ -1,4 +1,4 @@
-import { attempt, errorText } from '../common/attempt.ts';
+import { attempt, errorText, logFailure } from '../common/attempt.ts';
 import { checkedId, isId } from '../common/ids.ts';
 import { debugPrint } from '../common/sandbox_service.ts';
 import { downloadedItemStorage, downloadedStorage } from '../common/stores.ts';
@@ -86,14 +86,28 @@ export class DownloadedItemService {
   /**
    * Forgets the download under `key` (none means the card's number) and deletes what the card's type
    * keeps on disk. Every file is tried even when one fails; the failure is then thrown at the end.
+   * When the path cannot be forgotten, the card is put back and no file is deleted.
    */
   async remove(key: DownloadKey, card: CollectionItem): Promise<void> {
     const text = key === null || key === undefined ? String(card.id) : String(key);
     const paths = filesOf(text, card);
-    downloadedItemStorage().delete(text);
-    await downloadedItemStorage().flush();
+    const items = downloadedItemStorage();
+    const stored = items.get(text);
+    items.delete(text);
+    await items.flush();
     downloadedStorage().delete(text);
-    await downloadedStorage().flush();
+    try {
+      await downloadedStorage().flush();
+    } catch (error) {
+      // The path stays registered with its files: its card comes back, or the download is half there.
+      if (stored !== undefined) {
+        items.put(text, stored);
+        await items
+          .flush()
+          .catch((again: unknown) => logFailure('restoring a download card', { key: text }, again));
+      }
+      throw error;
+    }
     await deleteEach(paths);
   }
 
@@ -148,12 +162,24 @@ export class DownloadedItemService {
     return groupCards(this.entries().map((entry) => entry.card));
   }
 
-  /** Forgets every download and deletes the type folders (colouring pages and spoken names stay). */
+  /**
+   * Forgets every download and deletes the type folders (colouring pages and spoken names stay).
+   * When the paths cannot be forgotten, the cards are put back and no file is deleted.
+   */
   async erase(): Promise<void> {
-    downloadedItemStorage().clear();
-    await downloadedItemStorage().flush();
+    const items = downloadedItemStorage();
+    const cards = items.keys().map((key) => [key, items.get(key)] as const);
+    items.clear();
+    await items.flush();
     downloadedStorage().clear();
-    await downloadedStorage().flush();
+    try {
+      await downloadedStorage().flush();
+    } catch (error) {
+      // The paths stay registered with their files: so do their cards.
+      for (const [key, card] of cards) items.put(key, card);
+      await items.flush().catch((again: unknown) => logFailure('restoring the download cards', {}, again));
+      throw error;
+    }
     await deleteEach(DownloadLayout.erasedFolders);
   }
 }

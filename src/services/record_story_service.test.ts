@@ -101,6 +101,26 @@ describe('saving', () => {
     expect(RecordModel.fromStorage(recordTempStorage().get('Сказка')).duration).toBe(10);
   });
 
+  it.each([
+    ['a draft', 'draft', recordTempStorage],
+    ['a finished recording', 'compete', recordStorage],
+  ] as const)(
+    '%s whose entry the database refuses leaves no file of a new title, and keeps an older one',
+    async (_, save, store) => {
+      await service().draft(samples(320), 'Старая');
+      const kept = await local.files().readBytes(await recordPath('Старая'));
+      const refused = new Error('IndexedDB refused the write');
+      vi.spyOn(store(), 'flush').mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
+      await expect(service()[save](samples(640), 'Новая')).rejects.toThrow('refused');
+      expect(await local.files().exists(await recordPath('Новая'))).toBe(false);
+      // A title with an entry keeps a file: the entry still names it.
+      await expect(service()[save](samples(640), 'Старая')).rejects.toThrow('refused');
+      expect((await local.files().readBytes(await recordPath('Старая'))).byteLength).toBeGreaterThanOrEqual(
+        kept.byteLength,
+      );
+    },
+  );
+
   it('writes only once the start-up cleanup of leftover temporary files is over', async () => {
     const folder = local.files();
     const order: string[] = [];

@@ -53,23 +53,45 @@ export class RecordStoryService {
 
   /** Saves the recording as a draft. */
   async draft(bytes: Uint8Array, title: string, item?: CollectionItem | null): Promise<true> {
+    const stored = this.hasEntry(title);
     const record = await this.save(bytes, title, item);
     const drafts = recordTempStorage();
     drafts.put(title, record.toJson());
-    await drafts.flush();
+    await this.entryWritten(drafts.flush(), record, stored);
     return true;
   }
 
   /** Saves the recording as finished: its "recorded" entry is written before its draft goes. */
   async compete(bytes: Uint8Array, title: string, item?: CollectionItem | null): Promise<true> {
+    const stored = this.hasEntry(title);
     const record = await this.save(bytes, title, item);
     const finished = recordStorage();
     finished.put(title, record.toJson());
-    await finished.flush();
+    await this.entryWritten(finished.flush(), record, stored);
     const drafts = recordTempStorage();
     drafts.delete(title);
     await drafts.flush();
     return true;
+  }
+
+  private hasEntry(title: string): boolean {
+    return recordTempStorage().containsKey(title) || recordStorage().containsKey(title);
+  }
+
+  /**
+   * Waits for the entry of a saved file to be durable. When it cannot be, the file of a title that
+   * had no entry goes too, since nothing would name it; a title with an entry keeps its file.
+   */
+  private async entryWritten(write: Promise<void>, record: RecordModel, stored: boolean): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      if (!stored)
+        await files()
+          .delete(await recordPath(record.title))
+          .catch(() => undefined);
+      throw error;
+    }
   }
 
   /** Deletes the file (a missing one is skipped), then the draft, then the finished entry. */
