@@ -1,0 +1,206 @@
+import fc from 'fast-check';
+
+/** One change made to a reply; `at` picks the node (modulo the nodes there are), `pick` a variant. */
+interface Mutation {
+  readonly kind: MutationKind;
+  readonly at: number;
+  readonly pick: number;
+  readonly size: number;
+}
+
+const mutationKinds = [
+  'drop',
+  'kind',
+  'text',
+  'odd number',
+  'nest',
+  'long',
+  'extra key',
+  'swap',
+  'whole',
+] as const;
+type MutationKind = (typeof mutationKinds)[number];
+
+/** Values of another kind than the one expected. */
+const otherKinds: readonly unknown[] = [
+  null,
+  true,
+  false,
+  0,
+  1,
+  -1,
+  '',
+  ' ',
+  'null',
+  [],
+  {},
+  [null],
+  { '': 0 },
+];
+
+/** Numbers a reader may not be ready for (NaN and the infinities reach a reader only past JSON). */
+const oddNumbers: readonly number[] = [
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+  -0,
+  1e308,
+  -1e308,
+  2 ** 53,
+  2 ** 53 + 2,
+  -(2 ** 63),
+  1e21,
+  0.5,
+  -1.5,
+  5e-324,
+];
+
+/** Texts that look like numbers or dates but are not quite. */
+const oddTexts: readonly string[] = [
+  '1e999',
+  'NaN',
+  'Infinity',
+  '-',
+  '0x10',
+  ' 12',
+  '12 ',
+  '1,5',
+  '٣',
+  '2024-02-30',
+];
+
+/** Characters of long texts: plain, combining, direction overrides, controls, a surrogate half. */
+const longTextUnits: readonly string[] = ['a', 'я', '\u0301', '\u202e', '\u0000', '\ud800', '😀', '<b>'];
+
+/** Keys an object may carry besides its own; some name what every object inherits. */
+const extraKeys: readonly string[] = [
+  '__proto__',
+  'constructor',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+  'extra',
+];
+
+const mutation: fc.Arbitrary<Mutation> = fc.record({
+  kind: fc.constantFrom(...mutationKinds),
+  at: fc.nat(),
+  pick: fc.nat(),
+  size: fc.integer({ min: 1, max: 3 }),
+});
+
+/**
+ * Replies made from `base` (a real reply of the sample backend) by one to four changes: a key or an
+ * element dropped, a value of another kind, a number as its text (or a text as a number), an odd
+ * number (NaN, huge, unsafe), deep nesting, a long text, an unexpected key, a value moved to
+ * another place, or the whole reply replaced.
+ */
+export function mutatedReplies(base: unknown): fc.Arbitrary<unknown> {
+  return fc.array(mutation, { minLength: 1, maxLength: 4 }).map((mutations) => {
+    let reply = structuredClone(base);
+    // One deep nesting at most, and last, so that no other change has to walk or copy it.
+    const nest = mutations.find((change) => change.kind === 'nest');
+    const ordered = [...mutations.filter((change) => change.kind !== 'nest'), ...(nest ? [nest] : [])];
+    for (const change of ordered) reply = mutate(reply, change);
+    return reply;
+  });
+}
+
+/** The reply as a body: JSON text (NaN and the infinities become null there, as JSON has none). */
+export function replyText(reply: unknown): string {
+  return JSON.stringify(reply) ?? '';
+}
+
+/** A node of a reply: its value and where it is held (no holder for the root). */
+interface Place {
+  readonly holder: Record<string | number, unknown> | null;
+  readonly key: string | number;
+  readonly value: unknown;
+}
+
+function mutate(reply: unknown, change: Mutation): unknown {
+  const places = placesOf(reply);
+  const place = places[change.at % places.length] as Place;
+  const put = (value: unknown): unknown => {
+    if (place.holder === null) return value;
+    setOwn(place.holder, place.key, value);
+    return reply;
+  };
+  switch (change.kind) {
+    case 'drop':
+      if (place.holder === null) return undefined;
+      if (Array.isArray(place.holder)) place.holder.splice(Number(place.key), 1);
+      else delete place.holder[place.key];
+      return reply;
+    case 'kind':
+      return put(structuredClone(choose(otherKinds, change.pick)));
+    case 'text':
+      return put(asOtherForm(place.value, change.pick));
+    case 'odd number':
+      return put(choose(oddNumbers, change.pick));
+    case 'nest':
+      return put(nested(place.value, [10, 100, 5_000][change.size - 1] ?? 10, change.pick));
+    case 'long':
+      return put(longText(change.pick, [1_000, 20_000, 200_000][change.size - 1] ?? 1_000));
+    case 'extra key': {
+      const value = structuredClone(choose(otherKinds, change.pick >> 3));
+      const target = isObject(place.value) ? place.value : {};
+      setOwn(target, choose(extraKeys, change.pick), value);
+      return target === place.value ? reply : put(target);
+    }
+    case 'swap':
+      return put(structuredClone((choose(places, change.pick) as Place).value));
+    case 'whole':
+      return structuredClone(choose([...otherKinds, [reply], choose(oddTexts, change.pick)], change.pick));
+  }
+}
+
+function choose<T>(values: readonly T[], pick: number): T {
+  return values[pick % values.length] as T;
+}
+
+/** Every node, the root first (without recursion: a reply may be nested deeply already). */
+function placesOf(reply: unknown): Place[] {
+  const found: Place[] = [];
+  const pending: Place[] = [{ holder: null, key: '', value: reply }];
+  for (let place = pending.pop(); place !== undefined; place = pending.pop()) {
+    found.push(place);
+    const { value } = place;
+    if (Array.isArray(value)) {
+      for (const [key, element] of value.entries()) pending.push({ holder: value, key, value: element });
+    } else if (isObject(value))
+      for (const key of Object.keys(value)) pending.push({ holder: value, key, value: value[key] });
+  }
+  return found;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Sets an own property, as JSON.parse makes one, even for "__proto__". */
+function setOwn(target: object, key: string | number, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** A number as its text, a text as a number, any other value as a text. */
+function asOtherForm(value: unknown, pick: number): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') {
+    const n = Number(value);
+    return value.trim() !== '' && Number.isFinite(n) ? n : choose(oddTexts, pick);
+  }
+  return JSON.stringify(value) ?? 'undefined';
+}
+
+/** The value inside `depth` lists or maps. */
+function nested(value: unknown, depth: number, pick: number): unknown {
+  let node = pick % 2 === 0 ? value : null;
+  for (let level = 0; level < depth; level += 1) node = pick % 3 === 0 ? { value: node } : [node];
+  return node;
+}
+
+function longText(pick: number, length: number): string {
+  const unit = choose(longTextUnits, pick);
+  return unit.repeat(Math.ceil(length / unit.length));
+}
