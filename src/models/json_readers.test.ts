@@ -175,7 +175,7 @@ const readers: readonly ModelReader[] = [
   },
   {
     name: 'ItemContentsAdapter.read',
-    base: (r) => ItemContentsAdapter.write(storedItem(r).contents[0] as ItemContents),
+    base: (r) => ItemContentsAdapter.write(storedItem(r).contents?.[0] as ItemContents),
     read: ItemContentsAdapter.read,
     gives: ItemContents,
   },

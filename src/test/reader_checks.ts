@@ -1,11 +1,12 @@
 import fc from 'fast-check';
+import { replyText } from './reply_mutations.ts';
 
 /** How many mutated replies each reader is given. */
 export const MUTATED_RUNS = Number(process.env.FUZZ_RUNS ?? 10_000);
 
 /** Runs the property over `MUTATED_RUNS` replies; a failure names the smallest reply that shows it. */
 export function checkReplies<T>(replies: fc.Arbitrary<T>, property: (reply: T) => void): void {
-  fc.assert(fc.property(replies, property), { numRuns: MUTATED_RUNS });
+  fc.assert(fc.property(replies, property), { numRuns: MUTATED_RUNS, reporter });
 }
 
 /** As `checkReplies`, for a reader that answers a promise. */
@@ -13,7 +14,16 @@ export async function checkRepliesAsync<T>(
   replies: fc.Arbitrary<T>,
   property: (reply: T) => Promise<void>,
 ): Promise<void> {
-  await fc.assert(fc.asyncProperty(replies, property), { numRuns: MUTATED_RUNS });
+  await fc.assert(fc.asyncProperty(replies, property), { numRuns: MUTATED_RUNS, reporter });
+}
+
+/** Fails with the reply shown shortly: the usual report would walk a deeply nested one into a stack overflow. */
+function reporter<T>(details: fc.RunDetails<[T]>): void {
+  if (!details.failed) return;
+  const reply = details.counterexample === null ? 'none' : replyText(details.counterexample[0], 1500);
+  throw new Error(`a mutated reply fails (run ${details.numRuns}, seed ${details.seed}): ${reply}`, {
+    cause: details.errorInstance,
+  });
 }
 
 /**

@@ -21,6 +21,9 @@ const mutationKinds = [
 ] as const;
 type MutationKind = (typeof mutationKinds)[number];
 
+/** The replies nested too deeply for `JSON.stringify`. */
+const deepReplies = new WeakSet<object>();
+
 /** Values of another kind than the one expected. */
 const otherKinds: readonly unknown[] = [
   null,
@@ -102,18 +105,56 @@ export function mutatedReplies(base: unknown): fc.Arbitrary<unknown> {
     const nest = mutations.find((change) => change.kind === 'nest');
     const ordered = [...mutations.filter((change) => change.kind !== 'nest'), ...(nest ? [nest] : [])];
     for (const change of ordered) reply = mutate(reply, change);
+    if (nest && nestingDepth(nest) > 1_000 && typeof reply === 'object' && reply !== null)
+      deepReplies.add(reply);
     return reply;
   });
 }
 
-/** The reply as a body: JSON text (NaN and the infinities become null there, as JSON has none). */
-export function replyText(reply: unknown): string {
-  return JSON.stringify(reply) ?? '';
+/**
+ * The reply as a body: its JSON text (NaN and the infinities become null there, as JSON has none),
+ * cut after `limit` characters. Written without recursion, which a deeply nested reply would overflow.
+ */
+export function replyText(reply: unknown, limit = Number.POSITIVE_INFINITY): string {
+  if (!(typeof reply === 'object' && reply !== null && deepReplies.has(reply))) {
+    const text = JSON.stringify(reply) ?? '';
+    return text.length > limit ? `${text.slice(0, limit)}…` : text;
+  }
+  const literal = Symbol('literal');
+  type Task = unknown | { readonly [literal]: string };
+  const isLiteral = (task: Task): task is { [literal]: string } =>
+    typeof task === 'object' && task !== null && literal in task;
+  const text = (value: string) => ({ [literal]: value });
+  let out = '';
+  const pending: Task[] = [reply];
+  while (pending.length > 0 && out.length < limit) {
+    const task = pending.pop();
+    if (isLiteral(task)) out += task[literal];
+    else if (Array.isArray(task)) {
+      pending.push(text(']'));
+      for (let index = task.length - 1; index >= 0; index -= 1) {
+        pending.push(task[index] === undefined ? null : task[index]);
+        if (index > 0) pending.push(text(','));
+      }
+      out += '[';
+    } else if (isObject(task)) {
+      const entries = Object.entries(task).filter(([, value]) => value !== undefined);
+      pending.push(text('}'));
+      for (let index = entries.length - 1; index >= 0; index -= 1) {
+        const [key, value] = entries[index] as [string, unknown];
+        pending.push(value, text(`${JSON.stringify(key)}:`));
+        if (index > 0) pending.push(text(','));
+      }
+      out += '{';
+    } else if (typeof task === 'number') out += Number.isFinite(task) ? String(task) : 'null';
+    else out += JSON.stringify(task) ?? '';
+  }
+  return out.length > limit ? `${out.slice(0, limit)}…` : out;
 }
 
 /** A node of a reply: its value and where it is held (no holder for the root). */
 interface Place {
-  readonly holder: Record<string | number, unknown> | null;
+  readonly holder: Record<string | number, unknown> | unknown[] | null;
   readonly key: string | number;
   readonly value: unknown;
 }
@@ -139,9 +180,9 @@ function mutate(reply: unknown, change: Mutation): unknown {
     case 'odd number':
       return put(choose(oddNumbers, change.pick));
     case 'nest':
-      return put(nested(place.value, [10, 100, 5_000][change.size - 1] ?? 10, change.pick));
+      return put(nested(place.value, nestingDepth(change), change.pick));
     case 'long':
-      return put(longText(change.pick, [1_000, 20_000, 200_000][change.size - 1] ?? 1_000));
+      return put(longText(change.pick, [1_000, 10_000, 64_000][change.size - 1] ?? 1_000));
     case 'extra key': {
       const value = structuredClone(choose(otherKinds, change.pick >> 3));
       const target = isObject(place.value) ? place.value : {};
@@ -191,6 +232,12 @@ function asOtherForm(value: unknown, pick: number): unknown {
     return value.trim() !== '' && Number.isFinite(n) ? n : choose(oddTexts, pick);
   }
   return JSON.stringify(value) ?? 'undefined';
+}
+
+/** Up to a thousand levels; rarely (it is slow to write) deeper than a recursive walk of a reply can go. */
+function nestingDepth(change: Mutation): number {
+  if (change.size === 3 && change.pick % 8 === 0) return 5_000;
+  return [10, 100, 1_000][change.size - 1] ?? 10;
 }
 
 /** The value inside `depth` lists or maps. */

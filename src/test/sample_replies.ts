@@ -100,7 +100,7 @@ export async function sampleReplies(): Promise<SampleReplies> {
     reviews: await ask('GET', `/item/${item}/reviews`),
     ages: await ask('GET', `/item/${item}/ages`),
     similar: await ask('GET', `/item/${sampleIds.story}/similar`),
-    search: await ask('GET', '/search', { search: 'а' }),
+    search: await ask('GET', '/search', { search: 'лиса' }),
     today: await ask('GET', '/today'),
     rating,
     login,
