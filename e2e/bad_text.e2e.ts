@@ -6,6 +6,7 @@ import { CollectionPage } from './pages/collection_page.ts';
 import { openGallery, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 import { ownGalleryBackend, ratingScreen, tapOpener } from './pages/player_feedback_page.ts';
+import { PlayerPage } from './pages/player_page.ts';
 import { SearchPage } from './pages/search_page.ts';
 
 // Names, descriptions, reviews and search hits from the backend that hold markup, direction
@@ -88,7 +89,11 @@ test.describe('hostile texts from the catalogue', () => {
   let server: RunningServer;
 
   test.beforeEach(async () => {
-    server = await ownBackend();
+    const hint = { id: 1, lang: 'ru', header: hostile('hint'), text: hostile('hint-text') };
+    server = await ownBackend({
+      body: JSON.stringify({ result: 'success', list: [hint] }),
+      paths: ['/api/type/7/hints'],
+    });
     spoil(server);
   });
 
@@ -96,17 +101,33 @@ test.describe('hostile texts from the catalogue', () => {
     await server.close();
   });
 
-  test('the collections page, the collection view and the search show them as text', async ({ page }) => {
+  test('the collections, their hints, a collection, its player and the search show them as text', async ({
+    page,
+  }) => {
     const home = new HomePage(page);
     const collection = new CollectionPage(page);
     await home.open(server.url);
     await expectShownAsText(page, collection.collections);
     await shot(page, 'collections');
 
+    await home.hintButton.click();
+    const advice = page.getByTestId('advice');
+    await expectShownAsText(page, advice);
+    await shot(page, 'hints');
+    await page.goBack();
+    await expect(advice).toHaveCount(0);
+
     await collection.collections.getByText(SHOWN, { exact: false }).first().click();
     await expect(collection.items).toBeVisible();
     await expectShownAsText(page, collection.items);
     await shot(page, 'collection-view');
+
+    const player = new PlayerPage(page);
+    await collection.items.locator('[data-testid="collection-item"] > button').first().click();
+    await expectShownAsText(page, player.root);
+    await shot(page, 'player');
+    await page.goBack();
+    await expect(player.root).toHaveCount(0);
     await collection.backButton.click();
 
     const search = new SearchPage(page);
