@@ -1,5 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { checkReplies, expectDocumentedFailure, expectWellFormed, outcomeOf } from '../test/reader_checks.ts';
+import {
+  checkReplies,
+  expectDocumentedFailure,
+  expectWellFormed,
+  outcomeOf,
+  PROPERTY_TIMEOUT_MS,
+} from '../test/reader_checks.ts';
 import { mutatedReplies } from '../test/reply_mutations.ts';
 import { type SampleReplies, sampleReplies } from '../test/sample_replies.ts';
 import { Age } from './age.ts';
@@ -187,15 +193,19 @@ describe('the model readers, given mutated replies', () => {
     replies = await sampleReplies();
   });
 
-  it.each(readers)('$name reads its model or fails naming the field', (reader) => {
-    const base = reader.base(replies);
-    const loose = new Set(reader.loose);
-    expect(reader.read(base)).toBeInstanceOf(reader.gives);
-    checkReplies(mutatedReplies(base), (json) => {
-      const outcome = outcomeOf(() => reader.read(json));
-      if ('error' in outcome) return expectDocumentedFailure(outcome.error, [JsonFormatError]);
-      if (!(outcome.value instanceof reader.gives)) throw new Error(`not a ${reader.gives.name}`);
-      expectWellFormed(outcome.value, loose);
-    });
-  });
+  it.each(readers)(
+    '$name reads its model or fails naming the field',
+    (reader) => {
+      const base = reader.base(replies);
+      const loose = new Set(reader.loose);
+      expect(reader.read(base)).toBeInstanceOf(reader.gives);
+      checkReplies(mutatedReplies(base), (json) => {
+        const outcome = outcomeOf(() => reader.read(json));
+        if ('error' in outcome) return expectDocumentedFailure(outcome.error, [JsonFormatError]);
+        if (!(outcome.value instanceof reader.gives)) throw new Error(`not a ${reader.gives.name}`);
+        expectWellFormed(outcome.value, loose);
+      });
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

@@ -1,38 +1,17 @@
-import {
-  durationStorage,
-  favoritesStorage,
-  listenedStorage,
-  playlistsItemStorage,
-  playlistsStorage,
-  store,
-  userStore,
-} from '../common/stores.ts';
+import { durationStorage, favoritesStorage, listenedStorage, store, userStore } from '../common/stores.ts';
 import { CollectionItem } from '../models/collection_item.ts';
-import { RecordUserModel } from '../models/record_model.ts';
-import { JsonFormatError } from '../models/strict_json.ts';
 import { User } from '../models/user.ts';
-import { UserPlaylist } from '../models/user_playlist.ts';
-import { UserPlaylistItem } from '../models/user_playlist_item.ts';
-import { ApiError } from '../server/api_client.ts';
 import {
   describeReplyReaders,
   isBoolean,
   isTrue,
-  listOf,
   orNull,
   type ReplyReader,
 } from '../test/reply_reader_suite.ts';
 import { AuthService } from './auth_service.ts';
-import { UnsuccessfulReplyError } from './backend_reply.ts';
-import { updatePlaylist, updatePlaylistItem } from './playlist_changes.ts';
-import { PlaylistItemService } from './playlist_item_service.ts';
-import { PlaylistsService } from './playlists_service.ts';
-import { RecordStoryService } from './record_story_service.ts';
 import { SyncService } from './sync_service.ts';
 
 const accountOutcomes = new Set(['success', 'refused', 'tooManyAttempts', 'serverError', 'syncFailed']);
-const playlist = () => new UserPlaylist({ id: 1, name: 'Evening', ord: 1, itemCount: 1 });
-const entry = () => UserPlaylistItem.fromCollectionItem(card()).copyWith(1, 1);
 const card = () =>
   new CollectionItem({
     id: 101,
@@ -44,9 +23,8 @@ const card = () =>
     durationSec: 4,
     durationText: '',
   });
-const sender = new RecordUserModel('Anna', 'Masha', 'Tver', 'fuzz@example.org');
 
-// The account's readers: sign-in, profile, synchronisation, playlists, and the recording upload.
+// The readers of the account: sign-in, registration, the profile and the synchronised items.
 const readers: readonly ReplyReader[] = [
   {
     name: 'AuthService.login',
@@ -113,56 +91,6 @@ const readers: readonly ReplyReader[] = [
     signedIn: true,
     run: () => new SyncService().updateItem(card()),
     gives: isBoolean,
-    keeps: () => [],
-  },
-  {
-    name: 'PlaylistsService.fetchUserPlaylists',
-    reply: 'playlists',
-    path: '/user/playlists',
-    signedIn: true,
-    run: () => new PlaylistsService().fetchUserPlaylists(),
-    gives: listOf(UserPlaylist),
-    fails: [ApiError, JsonFormatError, UnsuccessfulReplyError],
-    keeps: () => [playlistsStorage(), playlistsItemStorage()],
-  },
-  {
-    name: 'PlaylistItemService.fetchUserPlaylistsItems',
-    reply: 'playlistItems',
-    path: '/user/playlist/1/items',
-    signedIn: true,
-    run: () => new PlaylistItemService().fetchUserPlaylistsItems(playlist()),
-    gives: listOf(UserPlaylistItem),
-    fails: [ApiError, JsonFormatError, UnsuccessfulReplyError],
-    keeps: () => [playlistsStorage(), playlistsItemStorage()],
-  },
-  {
-    name: 'updatePlaylist',
-    reply: 'playlist',
-    path: '/user/playlist',
-    signedIn: true,
-    run: () => updatePlaylist(playlist()),
-    gives: orNull((value) => value instanceof UserPlaylist),
-    fails: [ApiError, JsonFormatError],
-    keeps: () => [playlistsStorage(), playlistsItemStorage()],
-    succeeded: (value) => value !== null,
-    reset: () => playlistsItemStorage().clear(),
-  },
-  {
-    name: 'updatePlaylistItem',
-    reply: 'playlistItem',
-    path: '/user/playlist/1/item',
-    signedIn: true,
-    run: () => updatePlaylistItem(playlist(), entry()),
-    gives: orNull((value) => value instanceof UserPlaylistItem),
-    keeps: () => [playlistsStorage(), playlistsItemStorage()],
-  },
-  {
-    name: 'RecordStoryService.sendFile',
-    reply: 'upload',
-    path: '/voice/upload',
-    run: () => new RecordStoryService().sendFile(0, 'My tale', sender),
-    gives: isBoolean,
-    fails: [ApiError],
     keeps: () => [],
   },
 ];

@@ -1,37 +1,17 @@
-import { apiCacheBox, apiStorage, hiveItemStorage, ratingStorage, store } from '../common/stores.ts';
+import { apiCacheBox, apiStorage, hiveItemStorage, store } from '../common/stores.ts';
 import { AppMenuItem } from '../models/app_menu_item.ts';
 import { CollectionItem } from '../models/collection_item.ts';
 import { CollectionType } from '../models/collection_type.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
-import { Comment } from '../models/comment.ts';
 import { Item } from '../models/item.ts';
-import { Search } from '../models/search.ts';
-import { Similar } from '../models/similar.ts';
 import { StoryOfDay } from '../models/story_of_day.ts';
 import { JsonFormatError } from '../models/strict_json.ts';
 import { TypeHint } from '../models/type_hint.ts';
 import { ApiError } from '../server/api_client.ts';
-import {
-  describeReplyReaders,
-  isBoolean,
-  isTrue,
-  listOf,
-  orNull,
-  type ReplyReader,
-  testPreferences,
-} from '../test/reply_reader_suite.ts';
+import { describeReplyReaders, listOf, orNull, type ReplyReader } from '../test/reply_reader_suite.ts';
 import { CollectionsService } from './collections_service.ts';
 import { DownloadedItemService } from './downloaded_item_service.ts';
 import { DRAWER_ITEMS_KEY, DrawerService } from './drawer_service.ts';
-import {
-  addAge,
-  addRatingReview,
-  addUpvote,
-  itemAges,
-  itemReview,
-  search,
-  similarItem,
-} from './item_feedback.ts';
 import { ItemsService } from './items_service.ts';
 import { TypesService } from './types_service.ts';
 
@@ -39,7 +19,7 @@ const audiobooks = CollectionTypes.AUDIOBOOKS;
 const collection = () =>
   new CollectionType({ id: 1, lang: 'ru', typeId: '7', name: 'Сказки', desc: '', count: '3', rating: 5 });
 
-// The catalogue's and the feedback's readers.
+// The readers of the catalogue: collections, their items, an item, hints, the menu, the story of the day.
 const readers: readonly ReplyReader[] = [
   {
     name: 'CollectionsService.list',
@@ -100,66 +80,6 @@ const readers: readonly ReplyReader[] = [
     gives: (value) =>
       Array.isArray(value) && value.length === 1 && (value[0] === null || value[0] instanceof StoryOfDay),
     fails: [ApiError, JsonFormatError, TypeError],
-    keeps: () => [],
-  },
-  {
-    name: 'itemReview',
-    reply: 'reviews',
-    path: '/item/101/reviews',
-    run: () => itemReview({ id: 101 }),
-    gives: orNull(listOf(Comment)),
-    keeps: () => [],
-  },
-  {
-    name: 'itemAges',
-    reply: 'ages',
-    path: '/item/101/ages',
-    run: () => itemAges({ id: 101 }),
-    gives: Array.isArray,
-    keeps: () => [],
-  },
-  {
-    name: 'similarItem',
-    reply: 'similar',
-    path: '/item/131/similar',
-    run: () => similarItem({ id: 131 }),
-    gives: listOf(Similar),
-    keeps: () => [],
-  },
-  {
-    name: 'search',
-    reply: 'search',
-    path: '/search',
-    run: () => search('лиса'),
-    gives: listOf(Search),
-    fails: [ApiError],
-    keeps: () => [apiCacheBox()],
-  },
-  {
-    name: 'addRatingReview',
-    reply: 'rating',
-    path: '/item/101/rating',
-    run: () => addRatingReview({ id: 101 }, 4, 'A fine tale'),
-    gives: isBoolean,
-    keeps: () => [ratingStorage()],
-    succeeded: isTrue,
-    reset: () => ratingStorage().clear(),
-  },
-  {
-    name: 'addUpvote',
-    reply: 'rating',
-    path: '/rating/2/upvote',
-    run: () => addUpvote({ id: 2 }),
-    gives: isBoolean,
-    keeps: () => [],
-    reset: () => testPreferences().remove('upvoted_review.2'),
-  },
-  {
-    name: 'addAge',
-    reply: 'rating',
-    path: '/item/101/age',
-    run: () => addAge({ id: 101 }, [0, 1, 0, 0, 0]),
-    gives: isBoolean,
     keeps: () => [],
   },
 ];

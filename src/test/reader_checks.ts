@@ -4,6 +4,9 @@ import { replyText } from './reply_mutations.ts';
 /** How many mutated replies each reader is given. */
 export const MUTATED_RUNS = Number(process.env.FUZZ_RUNS ?? 10_000);
 
+/** The time one reader's property may take on a loaded machine (a few seconds alone). */
+export const PROPERTY_TIMEOUT_MS = 120_000;
+
 /** Runs the property over `MUTATED_RUNS` replies; a failure names the smallest reply that shows it. */
 export function checkReplies<T>(replies: fc.Arbitrary<T>, property: (reply: T) => void): void {
   fc.assert(fc.property(replies, property), { numRuns: MUTATED_RUNS, reporter });

@@ -21,6 +21,7 @@ import {
   checkRepliesAsync,
   expectDocumentedFailure,
   expectWellFormed,
+  PROPERTY_TIMEOUT_MS,
 } from './reader_checks.ts';
 import { mutatedReplies, replyText } from './reply_mutations.ts';
 import { type SampleReplies, sampleReplies } from './sample_replies.ts';
@@ -132,33 +133,37 @@ export function describeReplyReaders(title: string, readers: readonly ReplyReade
       });
     });
 
-    it.each(readers)('$name gives its documented result or failure and keeps its stores', async (reader) => {
-      const signIn = () => {
-        if (!reader.signedIn) return;
-        authStore.put('auth', true);
-        authStore.put('token', 'fuzz-token');
-      };
-      signIn();
-      const real = await reader.run();
-      expect(reader.gives(real), `the real reply gives ${String(real)}`).toBe(true);
-      if (reader.succeeded) expect(reader.succeeded(real)).toBe(true);
-      else if (reader.gives === isBoolean) expect(real).toBe(true);
-      else if (Array.isArray(real)) expect(real.length).toBeGreaterThan(0);
-
-      await checkRepliesAsync(mutatedReplies(replies[reader.reply]), async (reply) => {
-        reader.reset?.();
+    it.each(readers)(
+      '$name gives its documented result or failure and keeps its stores',
+      async (reader) => {
+        const signIn = () => {
+          if (!reader.signedIn) return;
+          authStore.put('auth', true);
+          authStore.put('token', 'fuzz-token');
+        };
         signIn();
-        answers.set(reader.path, replyText(reply));
-        const before = contents(reader.keeps());
-        const outcome = await asyncOutcomeOf(reader.run);
-        if ('error' in outcome) expectDocumentedFailure(outcome.error, reader.fails ?? []);
-        else {
-          if (!reader.gives(outcome.value)) throw new Error(`undocumented result ${String(outcome.value)}`);
-          expectWellFormed(outcome.value);
-        }
-        const succeeded = 'value' in outcome && (reader.succeeded?.(outcome.value) ?? true);
-        if (!succeeded && !same(before, contents(reader.keeps()))) throw new Error('a store changed');
-      });
-    });
+        const real = await reader.run();
+        expect(reader.gives(real), `the real reply gives ${String(real)}`).toBe(true);
+        if (reader.succeeded) expect(reader.succeeded(real)).toBe(true);
+        else if (reader.gives === isBoolean) expect(real).toBe(true);
+        else if (Array.isArray(real)) expect(real.length).toBeGreaterThan(0);
+
+        await checkRepliesAsync(mutatedReplies(replies[reader.reply]), async (reply) => {
+          reader.reset?.();
+          signIn();
+          answers.set(reader.path, replyText(reply));
+          const before = contents(reader.keeps());
+          const outcome = await asyncOutcomeOf(reader.run);
+          if ('error' in outcome) expectDocumentedFailure(outcome.error, reader.fails ?? []);
+          else {
+            if (!reader.gives(outcome.value)) throw new Error(`undocumented result ${String(outcome.value)}`);
+            expectWellFormed(outcome.value);
+          }
+          const succeeded = 'value' in outcome && (reader.succeeded?.(outcome.value) ?? true);
+          if (!succeeded && !same(before, contents(reader.keeps()))) throw new Error('a store changed');
+        });
+      },
+      PROPERTY_TIMEOUT_MS,
+    );
   });
 }
