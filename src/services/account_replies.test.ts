@@ -1,6 +1,6 @@
 import { durationStorage, favoritesStorage, listenedStorage, store, userStore } from '../common/stores.ts';
-import { CollectionItem } from '../models/collection_item.ts';
 import { User } from '../models/user.ts';
+import { card as sampleCard } from '../test/fixtures/local_data_fixture.ts';
 import {
   describeReplyReaders,
   isBoolean,
@@ -12,17 +12,7 @@ import { AuthService } from './auth_service.ts';
 import { SyncService } from './sync_service.ts';
 
 const accountOutcomes = new Set(['success', 'refused', 'tooManyAttempts', 'serverError', 'syncFailed']);
-const card = () =>
-  new CollectionItem({
-    id: 101,
-    name: 'Колобок',
-    rating: 5,
-    author: '',
-    ageMin: 2,
-    ageMax: 6,
-    durationSec: 4,
-    durationText: '',
-  });
+const card = () => sampleCard({ id: 101 });
 
 // The readers of the account: sign-in, registration, the profile and the synchronised items.
 const readers: readonly ReplyReader[] = [

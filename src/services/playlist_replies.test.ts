@@ -1,10 +1,10 @@
 import { playlistsItemStorage, playlistsStorage } from '../common/stores.ts';
-import { CollectionItem } from '../models/collection_item.ts';
 import { RecordUserModel } from '../models/record_model.ts';
 import { JsonFormatError } from '../models/strict_json.ts';
 import { UserPlaylist } from '../models/user_playlist.ts';
 import { UserPlaylistItem } from '../models/user_playlist_item.ts';
 import { ApiError } from '../server/api_client.ts';
+import { card as sampleCard } from '../test/fixtures/local_data_fixture.ts';
 import {
   describeReplyReaders,
   isBoolean,
@@ -20,17 +20,7 @@ import { RecordStoryService } from './record_story_service.ts';
 
 const playlist = () => new UserPlaylist({ id: 1, name: 'Evening', ord: 1, itemCount: 1 });
 const entry = () => UserPlaylistItem.fromCollectionItem(card()).copyWith(1, 1);
-const card = () =>
-  new CollectionItem({
-    id: 101,
-    name: 'Колобок',
-    rating: 5,
-    author: '',
-    ageMin: 2,
-    ageMax: 6,
-    durationSec: 4,
-    durationText: '',
-  });
+const card = () => sampleCard({ id: 101 });
 const sender = new RecordUserModel('Anna', 'Masha', 'Tver', 'fuzz@example.org');
 
 // The readers of the playlists, their entries and the recording upload.
