@@ -55,7 +55,11 @@ function createApi(state: BackendState): Hono<BackendEnv> {
   return api;
 }
 
-function createApp(state: BackendState, distDir: string | undefined, generatedDir: string): Hono<BackendEnv> {
+export function createApp(
+  state: BackendState,
+  distDir: string | undefined,
+  generatedDir: string,
+): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   app.use(securityHeaders());
   app.use(bearerChallenge());

@@ -48,11 +48,11 @@ export class RecordFieldReader {
   }
 
   real(index: number, field: string): number {
-    return this.take(index, field, 'a real', isNumber);
+    return this.take(index, field, 'a finite real', isFiniteNumber);
   }
 
   optionalReal(index: number, field: string): number | null {
-    return this.takeOptional(index, field, 'a real', isNumber);
+    return this.takeOptional(index, field, 'a finite real', isFiniteNumber);
   }
 
   text(index: number, field: string): string {
@@ -85,5 +85,5 @@ export class RecordFieldReader {
   }
 }
 
-const isNumber = (value: unknown): boolean => typeof value === 'number';
+const isFiniteNumber = (value: unknown): boolean => Number.isFinite(value);
 const isString = (value: unknown): boolean => typeof value === 'string';

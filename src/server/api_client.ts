@@ -409,7 +409,23 @@ function decodeReply(response: Response, text: string): unknown {
 /** The body: decoded JSON (null when empty) for a JSON reply, else its text. */
 function decodeBody(response: Response, text: string): unknown {
   if (!isJson(response)) return text;
-  return text === '' ? null : JSON.parse(text);
+  return text === '' ? null : checkedNesting(JSON.parse(text));
+}
+
+/** Far deeper than any answer of the backend; the logger and the cache walk a reply level by level. */
+const MAX_REPLY_DEPTH = 64;
+
+/** The value, when no list or map in it lies deeper than `MAX_REPLY_DEPTH`; else it fails. */
+function checkedNesting(value: unknown): unknown {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= MAX_REPLY_DEPTH)
+      throw new Error(`the reply is nested deeper than ${MAX_REPLY_DEPTH} levels`);
+    for (const inner of Object.values(node)) pending.push([inner, depth + 1]);
+  }
+  return value;
 }
 
 /** The body of an error reply, decoded when it is JSON; never throws. */

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../models/strict_json.ts';
+import { asMap, describeValue, type JsonMap } from '../models/strict_json.ts';
 
 /** A decoded reply body that is a JSON object. */
 export function isReplyObject(data: unknown): data is Record<string, unknown> {
@@ -24,7 +24,7 @@ export class UnsuccessfulReplyError extends Error {
 export function successfulReply(data: unknown): JsonMap {
   const map = asMap(data);
   if (isRefusedReply(map)) {
-    const message = typeof map.message === 'string' ? map.message : String(map.result);
+    const message = typeof map.message === 'string' ? map.message : describeValue(map.result);
     throw new UnsuccessfulReplyError(`the backend answered: ${message}`);
   }
   return map;

@@ -4,11 +4,14 @@ import { absolutePath, FileNotFoundError, files } from '../platform/files.ts';
 export interface FrameFiles {
   /** "N.jpg", read only as it is drawn. */
   readonly picture: Blob | null;
-  /** "N.txt" as it is written. */
+  /** The start of "N.txt" as it is written: its first `SUBTITLE_READ_BYTES` (the end may be cut in a character). */
   readonly subtitle: string | null;
   /** The absolute path of "N.mp3". */
   readonly narration: string | null;
 }
+
+/** Far more of a subtitle than a frame shows; a package's huge one is not read into memory whole. */
+export const SUBTITLE_READ_BYTES = 16 * 1024;
 
 /**
  * The files of frame `n` (from 1) in `folder`, the path the filmstrip is registered under. Under a
@@ -18,7 +21,7 @@ export async function frameFiles(folder: string, n: number): Promise<FrameFiles>
   const base = `${folder.endsWith('/') ? folder.slice(0, -1) : folder}/${n}`;
   const [picture, subtitle, narration] = await Promise.all([
     orNone(() => files().file(`${base}.jpg`)),
-    orNone(() => files().readText(`${base}.txt`)),
+    orNone(async () => (await files().file(`${base}.txt`)).slice(0, SUBTITLE_READ_BYTES).text()),
     files()
       .exists(`${base}.mp3`)
       .then((found) => (found ? absolutePath(`${base}.mp3`) : null)),

@@ -1,4 +1,4 @@
-import { strToU8, Zip, ZipDeflate, zipSync } from 'fflate';
+import { strToU8, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpLocalData } from '../test/fixtures/local_data_fixture.ts';
 import { PACKAGE_LIMITS, PackageError, type PackageLimits } from './package_unpacker.ts';
@@ -66,6 +66,30 @@ function withDeclaredSize(bytes: Uint8Array, size: number, inHeader: boolean): U
   return forged;
 }
 
+/** A package holding two stored entries of the same name. */
+function twiceNamed(name: string): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((error, chunk) => {
+    if (error) throw error;
+    parts.push(chunk);
+  });
+  for (const text of ['first', 'second']) {
+    const entry = new ZipPassThrough(name);
+    zip.add(entry);
+    entry.push(strToU8(text), true);
+  }
+  zip.end();
+  return concat(parts);
+}
+
+/** The package with its end record stating a central directory of `size` bytes. */
+function withDirectorySize(bytes: Uint8Array, size: number): Uint8Array {
+  const forged = bytes.slice();
+  const view = new DataView(forged.buffer);
+  view.setUint32(forged.length - 22 + 12, size, true);
+  return forged;
+}
+
 /** Every file under the folder, as path → text. */
 async function tree(folder: string): Promise<Record<string, string>> {
   const found: Record<string, string> = {};
@@ -129,6 +153,22 @@ describe('unpackPackage', () => {
     [
       'a streamed entry that inflates past what the directory declares',
       () => withDeclaredSize(streamedZipOf('1.txt', strToU8(noise(900) + 'x'.repeat(3000))), 1000, false),
+    ],
+    ['a NUL in an entry name', () => zipOf({ '1.jpg\0/../../x': 'x' })],
+    ['a drive letter with a backslash', () => zipOf({ 'C:\\1.jpg': 'x' })],
+    ['two entries of the same name', () => twiceNamed('1.jpg')],
+    ['a folder and a file of the same name', () => zipOf({ 'hd/': '', hd: 'x' })],
+    [
+      'a zip bomb: 20 MB of zeros in one entry',
+      () => zipSync({ '1.jpg': new Uint8Array(20 << 20) }, { level: 9 }),
+    ],
+    [
+      'a central directory cut off before its end record',
+      () => zipOf({ '1.jpg': 'one', '2.jpg': 'two' }).slice(0, -10),
+    ],
+    [
+      'a central directory that claims more than the package holds',
+      () => withDirectorySize(zipOf({ '1.jpg': 'one' }), 5000),
     ],
     ['a package cut short', () => zipOf({ '1.jpg': 'x'.repeat(5000) }).slice(0, 3000)],
     ['a file that is no package', () => strToU8('not a zip at all')],

@@ -53,7 +53,7 @@ export interface PackageReader {
 /**
  * Unpacks the ZIP read from `reader` entry by entry through `writer`, holding no more than a slice of
  * the package and what it inflates to at a time. Fails with a `PackageError` on an entry refused by
- * `entrySegments`, more entries or bytes than `limits` allow, or a package cut short or unreadable;
+ * `entrySegments`, a name given twice, more entries or bytes than `limits` allow, or a package cut short or unreadable;
  * the file under way is then aborted (the others are the caller's to remove).
  */
 export async function unpackEntries(
@@ -66,6 +66,7 @@ export async function unpackEntries(
   let entries = 0;
   let bytes = 0;
   let open = 0;
+  const paths = new Set<string>();
   // The file being written, dropped when the unpacking fails half-way.
   let writing: EntrySink | undefined;
   // Steps that wait on an asynchronous one, in order; fflate reports synchronously while it is fed.
@@ -102,6 +103,9 @@ export async function unpackEntries(
         throw new PackageError(`the package holds more than ${limits.maxEntries} entries`);
       }
       const path = entrySegments(entry.name).join('/');
+      // A second entry of a name would silently replace the first.
+      if (paths.has(path)) throw new PackageError(`the package holds "${path}" twice`);
+      paths.add(path);
       if (entry.name.endsWith('/')) {
         step(() => writer.makeFolder(path));
         return;
