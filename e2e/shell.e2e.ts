@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { expect, holdClock, test } from './fixtures.ts';
+import { TEST_BUILD } from './support/test_builds.ts';
 
-const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
+const assets = join(TEST_BUILD, 'assets');
 
 test.describe('the served page', () => {
   for (const [edition, lang, title, description] of [
