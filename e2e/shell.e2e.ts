@@ -25,6 +25,46 @@ test.describe('the served page', () => {
     });
   }
 
+  for (const lang of ['ru', 'en'] as const) {
+    test(`of the ${lang} edition offers to install with its identity, description and pictures of a phone and a tablet`, async ({
+      page,
+      baseURL,
+      englishUrl,
+    }) => {
+      const base = lang === 'en' ? englishUrl : (baseURL ?? '');
+      const html = await (await page.request.get(`${base}/`)).text();
+      const description = /<meta name="description" content="([^"]+)"/.exec(html)?.[1];
+      const link = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1] ?? 'no manifest link';
+      const address = new URL(link, base).href;
+      await page.goto(address);
+      const manifest = (await (await page.request.get(address)).json()) as {
+        id?: string;
+        description?: string;
+        lang?: string;
+        screenshots?: { src: string; sizes: string; type: string; form_factor: string }[];
+      };
+      expect(manifest.id).toBe('/');
+      expect(manifest.lang).toBe(lang);
+      expect(manifest.description).toBe(description);
+      expect(manifest.screenshots?.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+      for (const shot of manifest.screenshots ?? []) {
+        // What the picture is, as the browser decodes it.
+        const found = await page.evaluate(async (src) => {
+          const reply = await fetch(src);
+          const blob = await reply.blob();
+          if (!blob.type.startsWith('image/')) return { type: blob.type, bytes: blob.size, sizes: '' };
+          const picture = await createImageBitmap(blob);
+          return { type: blob.type, bytes: blob.size, sizes: `${picture.width}x${picture.height}` };
+        }, shot.src);
+        expect(found.type, shot.src).toBe(shot.type);
+        expect(found.sizes, shot.src).toBe(shot.sizes);
+        expect(found.bytes, shot.src).toBeLessThan(100_000);
+        const [width = 0, height = 0] = shot.sizes.split('x').map(Number);
+        expect(shot.form_factor === 'wide' ? width > height : height > width, shot.src).toBe(true);
+      }
+    });
+  }
+
   test('comes compressed as the browser accepts, and without source maps', async ({ request }) => {
     const page = await request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(page.headers()['content-encoding']).toBe('br');
