@@ -25,6 +25,43 @@ test.describe('the served page', () => {
     });
   }
 
+  test('draws its splash picture with the scene in sight, held upright or sideways', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the viewports are the cases');
+    // Without its scripts the page keeps the splash it draws first.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    for (const viewport of [
+      { width: 375, height: 812 },
+      { width: 812, height: 375 },
+      { width: 1024, height: 1366 },
+      { width: 1366, height: 1024 },
+    ]) {
+      await page.setViewportSize(viewport);
+      // The parts of the picture's width and height that stay in sight once it covers the screen.
+      const drawn = await page.getByTestId('splash').evaluate(async (splash) => {
+        const style = getComputedStyle(splash);
+        const picture = new Image();
+        picture.src = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1] ?? '';
+        await picture.decode();
+        const scale = Math.max(
+          splash.clientWidth / picture.naturalWidth,
+          splash.clientHeight / picture.naturalHeight,
+        );
+        return {
+          size: style.backgroundSize,
+          width: splash.clientWidth / scale / picture.naturalWidth,
+          height: splash.clientHeight / scale / picture.naturalHeight,
+        };
+      });
+      const at = `${viewport.width}x${viewport.height}`;
+      expect(drawn.size, at).toBe('cover');
+      expect(Math.min(drawn.width, drawn.height), at).toBeGreaterThanOrEqual(0.7);
+      await page.screenshot({ path: testInfo.outputPath(`splash-${at}.png`) });
+    }
+  });
+
   for (const lang of ['ru', 'en'] as const) {
     test(`of the ${lang} edition offers to install with its identity, description and pictures of a phone and a tablet`, async ({
       page,
