@@ -188,8 +188,11 @@ export default defineConfig({
       injectRegister: false,
       includeManifestIcons: false,
       manifest: {
+        // The address the app had as its identity before it named one: installed copies stay the same app.
+        id: '/',
         name: appName,
         short_name: appName,
+        description: appDescription,
         lang,
         start_url: '/',
         scope: '/',
@@ -205,6 +208,23 @@ export default defineConfig({
             sizes: '512x512',
             type: 'image/png',
             purpose: 'maskable',
+          },
+        ],
+        // The install sheet's pictures, made by e2e/shots.e2e.ts.
+        screenshots: [
+          {
+            src: `/assets/screenshots/home-narrow-${lang}.webp`,
+            sizes: '750x1624',
+            type: 'image/webp',
+            form_factor: 'narrow',
+            label: english ? 'Collections of tales on a phone' : 'Сборники сказок на телефоне',
+          },
+          {
+            src: `/assets/screenshots/home-wide-${lang}.webp`,
+            sizes: '1366x1024',
+            type: 'image/webp',
+            form_factor: 'wide',
+            label: english ? 'Collections of tales on a tablet' : 'Сборники сказок на планшете',
           },
         ],
       },

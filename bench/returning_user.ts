@@ -3,11 +3,13 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TEST_BUILD } from '../e2e/support/test_builds.ts';
 import { listedItems } from '../sample-backend/catalogue.ts';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
 import { markWhenShown, type Profile, paintedAt, shownAt } from './profile.ts';
 
-export const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+/** The app as the test build made it. */
+export const dist = TEST_BUILD;
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 
 /** Entries in the stores of a returning user. */

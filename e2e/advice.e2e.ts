@@ -1,8 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import { startServer } from '../sample-backend/server.ts';
 import { expect, test } from './fixtures.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
+import { TEST_BUILD } from './support/test_builds.ts';
 
 /** The hints the backend keeps for a type number, in its order. */
 async function backendHints(
@@ -82,7 +82,7 @@ test.describe('the hints page', () => {
     const own = await startServer({
       port: 0,
       testMode: true,
-      distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+      distDir: TEST_BUILD,
     });
     own.state.faults.add({ status: 500, paths: ['/api/type/7/hints'] });
     try {

@@ -1,7 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault } from '../sample-backend/faults.ts';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
+import { TEST_BUILD } from './support/test_builds.ts';
 
 /** Tests run against the Russian edition unless they open `englishUrl`. */
 export const test = base.extend<{ englishUrl: string; harnessUrl: string; galleryUrl: string }>({
@@ -49,7 +49,7 @@ export async function ownBackend(...faults: Fault[]): Promise<RunningServer> {
   const server = await startServer({
     port: 0,
     testMode: true,
-    distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+    distDir: TEST_BUILD,
   });
   for (const fault of faults) server.state.faults.add(fault);
   return server;

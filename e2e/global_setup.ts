@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
+import { TEST_BUILD, TEST_BUILD_EN } from './support/test_builds.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -13,8 +14,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await Promise.all(servers.map((server) => server.close()));
   };
   try {
-    for (const dist of ['dist', 'dist-en', 'dist-harness', 'dist-gallery']) {
-      servers.push(await startServer({ port: 0, testMode: true, distDir: `${root}${dist}` }));
+    for (const distDir of [TEST_BUILD, TEST_BUILD_EN, `${root}dist-harness`, `${root}dist-gallery`]) {
+      servers.push(await startServer({ port: 0, testMode: true, distDir }));
     }
   } catch (error) {
     await closeAll();

@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { expect, holdClock, test } from './fixtures.ts';
+import { TEST_BUILD } from './support/test_builds.ts';
 
-const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
+const assets = join(TEST_BUILD, 'assets');
 
 test.describe('the served page', () => {
   for (const [edition, lang, title, description] of [
@@ -21,6 +22,83 @@ test.describe('the served page', () => {
       expect(html).toMatch(new RegExp(`<h1 class="splash-title"[^>]*>${title}</h1>`));
       expect(html).toContain('>v. 1.0.0</p>');
       expect(html).toMatch(/<link rel="preload" href="\/assets\/images\/splash.jpg" as="image"/);
+    });
+  }
+
+  test('draws its splash picture with the scene in sight, held upright or sideways', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the viewports are the cases');
+    // Without its scripts the page keeps the splash it draws first.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    for (const viewport of [
+      { width: 375, height: 812 },
+      { width: 812, height: 375 },
+      { width: 1024, height: 1366 },
+      { width: 1366, height: 1024 },
+    ]) {
+      await page.setViewportSize(viewport);
+      // The parts of the picture's width and height that stay in sight once it covers the screen.
+      const drawn = await page.getByTestId('splash').evaluate(async (splash) => {
+        const style = getComputedStyle(splash);
+        const picture = new Image();
+        picture.src = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1] ?? '';
+        await picture.decode();
+        const scale = Math.max(
+          splash.clientWidth / picture.naturalWidth,
+          splash.clientHeight / picture.naturalHeight,
+        );
+        return {
+          size: style.backgroundSize,
+          width: splash.clientWidth / scale / picture.naturalWidth,
+          height: splash.clientHeight / scale / picture.naturalHeight,
+        };
+      });
+      const at = `${viewport.width}x${viewport.height}`;
+      expect(drawn.size, at).toBe('cover');
+      expect(Math.min(drawn.width, drawn.height), at).toBeGreaterThanOrEqual(0.7);
+      await page.screenshot({ path: testInfo.outputPath(`splash-${at}.png`) });
+    }
+  });
+
+  for (const lang of ['ru', 'en'] as const) {
+    test(`of the ${lang} edition offers to install with its identity, description and pictures of a phone and a tablet`, async ({
+      page,
+      baseURL,
+      englishUrl,
+    }) => {
+      const base = lang === 'en' ? englishUrl : (baseURL ?? '');
+      const html = await (await page.request.get(`${base}/`)).text();
+      const description = /<meta name="description" content="([^"]+)"/.exec(html)?.[1];
+      const link = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1] ?? 'no manifest link';
+      const address = new URL(link, base).href;
+      await page.goto(address);
+      const manifest = (await (await page.request.get(address)).json()) as {
+        id?: string;
+        description?: string;
+        lang?: string;
+        screenshots?: { src: string; sizes: string; type: string; form_factor: string }[];
+      };
+      expect(manifest.id).toBe('/');
+      expect(manifest.lang).toBe(lang);
+      expect(manifest.description).toBe(description);
+      expect(manifest.screenshots?.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+      for (const shot of manifest.screenshots ?? []) {
+        // What the picture is, as the browser decodes it.
+        const found = await page.evaluate(async (src) => {
+          const reply = await fetch(src);
+          const blob = await reply.blob();
+          if (!blob.type.startsWith('image/')) return { type: blob.type, bytes: blob.size, sizes: '' };
+          const picture = await createImageBitmap(blob);
+          return { type: blob.type, bytes: blob.size, sizes: `${picture.width}x${picture.height}` };
+        }, shot.src);
+        expect(found.type, shot.src).toBe(shot.type);
+        expect(found.sizes, shot.src).toBe(shot.sizes);
+        expect(found.bytes, shot.src).toBeLessThan(100_000);
+        const [width = 0, height = 0] = shot.sizes.split('x').map(Number);
+        expect(shot.form_factor === 'wide' ? width > height : height > width, shot.src).toBe(true);
+      }
     });
   }
 

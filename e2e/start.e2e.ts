@@ -1,8 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import { startServer } from '../sample-backend/server.ts';
 import { boxNames, storeNames } from '../src/common/stores.ts';
 import { expect, test } from './fixtures.ts';
 import { readStore } from './support/read_store.ts';
+import { TEST_BUILD } from './support/test_builds.ts';
 
 const storeOrder = [...storeNames, ...boxNames];
 
@@ -213,7 +213,7 @@ test('after one visit the app starts with the backend gone', async ({ page }) =>
   // Installing the service worker caches the whole shell, which takes long on a busy machine.
   test.slow();
   // A backend of this test's own, so that stopping it cuts this page off only.
-  const own = await startServer({ port: 0, distDir: fileURLToPath(new URL('../dist', import.meta.url)) });
+  const own = await startServer({ port: 0, distDir: TEST_BUILD });
   try {
     await page.goto(own.url);
     // The shell is cached once the service worker controls the page.

@@ -47,9 +47,30 @@ const maskableSvg = (): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512"><defs>${gradient}</defs>` +
   `<rect width="512" height="512" fill="url(#sky)"/><g transform="translate(256 256) scale(.86) translate(-256 -256)">${moonMark()}</g></svg>`;
 
-/** A pale evening sky with soft clouds and hills, light enough for black text. */
-function splashSvg(width: number, height: number): string {
-  const sparkles = [
+/** Where the splash's parts lie in a picture of its size. */
+interface SplashScene {
+  readonly width: number;
+  readonly height: number;
+  /** Stars: x, y, radius. */
+  readonly sparkles: readonly (readonly [number, number, number])[];
+  /** Soft blurred patches of colour: x, y, radius, colour. */
+  readonly patches: readonly (readonly [number, number, number, string])[];
+  /** Clouds: x, y, scale. */
+  readonly clouds: readonly (readonly [number, number, number])[];
+  /** The glow behind the title: its radii as parts of the width and the height. */
+  readonly glow: readonly [number, number];
+  /**
+   * The three hills, back to front, each a curve across the picture: its height at the left edge,
+   * its two control points (x, height) and its height at the right edge, heights from the bottom.
+   */
+  readonly hills: readonly (readonly [number, number, number, number, number, number])[];
+}
+
+/** The portrait picture, for phones and tablets held upright. */
+const PORTRAIT_SCENE: SplashScene = {
+  width: 1080,
+  height: 1920,
+  sparkles: [
     [160, 260, 16],
     [880, 200, 22],
     [760, 420, 12],
@@ -57,27 +78,84 @@ function splashSvg(width: number, height: number): string {
     [940, 640, 14],
     [120, 900, 12],
     [980, 1060, 10],
-  ]
-    .map(([x, y, r]) => star(x as number, y as number, r as number, '#F6D68E'))
-    .join('');
+  ],
+  patches: [
+    [140, 420, 220, '#E3DAFA'],
+    [980, 760, 260, '#FBE0D2'],
+    [180, 1320, 240, '#FDE6C8'],
+  ],
+  clouds: [
+    [60, 330, 1.1],
+    [720, 560, 0.9],
+  ],
+  glow: [0.62, 0.3],
+  hills: [
+    [330, 260, 420, 460, 300, 380],
+    [200, 300, 300, 640, 150, 250],
+    [90, 360, 170, 700, 60, 120],
+  ],
+};
+
+/**
+ * The landscape picture. Drawn to cover, it loses its sides on a 4:3 tablet and its top and bottom on
+ * a phone held sideways, so the clouds keep to the middle three quarters and the hills rise above the
+ * bottom tenth.
+ */
+const LANDSCAPE_SCENE: SplashScene = {
+  width: 1920,
+  height: 1080,
+  sparkles: [
+    [330, 150, 16],
+    [1560, 130, 22],
+    [1420, 300, 12],
+    [560, 390, 10],
+    [1620, 560, 14],
+    [300, 600, 12],
+    [1180, 170, 10],
+  ],
+  patches: [
+    [380, 300, 200, '#E3DAFA'],
+    [1560, 460, 240, '#FBE0D2'],
+    [420, 820, 220, '#FDE6C8'],
+  ],
+  clouds: [
+    [360, 230, 1],
+    [1330, 330, 0.85],
+  ],
+  glow: [0.45, 0.42],
+  hills: [
+    [250, 460, 320, 820, 225, 285],
+    [150, 530, 225, 1140, 112, 188],
+    [68, 640, 128, 1240, 45, 90],
+  ],
+};
+
+/** A pale evening sky with soft clouds and hills, light enough for black text. */
+function splashSvg(scene: SplashScene): string {
+  const { width, height } = scene;
+  const sparkles = scene.sparkles.map(([x, y, r]) => star(x, y, r, '#F6D68E')).join('');
+  const patches = scene.patches.map(
+    ([x, y, r, fill]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>`,
+  );
   const cloud = (x: number, y: number, s: number, fill: string): string =>
     `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}"><circle cx="0" cy="0" r="60"/><circle cx="70" cy="-30" r="80"/>` +
     `<circle cx="150" cy="0" r="60"/><rect x="0" y="-10" width="150" height="70" rx="35"/></g>`;
+  const hillColours = ['#F6DCC8', '#F0CDB6', '#E9BEA4'];
+  const hills = scene.hills.map(
+    ([left, x1, y1, x2, y2, right], index) =>
+      `<path d="M0 ${height - left}C${x1} ${height - y1} ${x2} ${height - y2} ${width} ${height - right}V${height}H0z" fill="${hillColours[index]}"/>`,
+  );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><defs>` +
     `<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EEEAFB"/><stop offset=".45" stop-color="#FDF7F1"/><stop offset="1" stop-color="#FCEBDD"/></linearGradient>` +
     `<radialGradient id="glow" cx=".5" cy=".46" r=".5"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".9"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>` +
     `<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="24"/></filter></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#bg)"/>` +
-    `<g filter="url(#soft)" opacity=".55"><circle cx="140" cy="420" r="220" fill="#E3DAFA"/><circle cx="980" cy="760" r="260" fill="#FBE0D2"/>` +
-    `<circle cx="180" cy="1320" r="240" fill="#FDE6C8"/></g>` +
-    `<ellipse cx="${width / 2}" cy="${height * 0.46}" rx="${width * 0.62}" ry="${height * 0.3}" fill="url(#glow)"/>` +
+    `<g filter="url(#soft)" opacity=".55">${patches.join('')}</g>` +
+    `<ellipse cx="${width / 2}" cy="${height * 0.46}" rx="${width * scene.glow[0]}" ry="${height * scene.glow[1]}" fill="url(#glow)"/>` +
     `<g opacity=".8">${sparkles}</g>` +
-    cloud(60, 330, 1.1, '#FFFFFF') +
-    cloud(720, 560, 0.9, '#FFFFFF') +
-    `<path d="M0 ${height - 330}C260 ${height - 420} 460 ${height - 300} ${width} ${height - 380}V${height}H0z" fill="#F6DCC8"/>` +
-    `<path d="M0 ${height - 200}C300 ${height - 300} 640 ${height - 150} ${width} ${height - 250}V${height}H0z" fill="#F0CDB6"/>` +
-    `<path d="M0 ${height - 90}C360 ${height - 170} 700 ${height - 60} ${width} ${height - 120}V${height}H0z" fill="#E9BEA4"/>` +
+    scene.clouds.map(([x, y, s]) => cloud(x, y, s, '#FFFFFF')).join('') +
+    hills.join('') +
     `</svg>`
   );
 }
@@ -137,10 +215,15 @@ try {
   });
   // Shown at up to 112 CSS pixels high: 240 are sharp at twice that.
   await render(page, timelineSvg(480, 240), { width: 480, height: 240 }, 'assets/images/timeline.png', png);
-  await render(page, splashSvg(1080, 1920), { width: 1080, height: 1920 }, 'assets/images/splash.jpg', {
-    type: 'jpeg',
-    quality: 82,
-  });
+  for (const [scene, file] of [
+    [PORTRAIT_SCENE, 'assets/images/splash.jpg'],
+    [LANDSCAPE_SCENE, 'assets/images/splash-landscape.jpg'],
+  ] as const) {
+    await render(page, splashSvg(scene), { width: scene.width, height: scene.height }, file, {
+      type: 'jpeg',
+      quality: 82,
+    });
+  }
 } finally {
   await browser.close();
 }

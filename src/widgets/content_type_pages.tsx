@@ -34,6 +34,8 @@ export function ContentTypePages({ testId, appBar, pager, page }: ContentTypePag
             id={pageId(index)}
             role="tabpanel"
             aria-labelledby={tabId(index)}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel takes the focus itself, so the page shown is reached by the keyboard even when it holds no control (an empty list)
+            tabIndex={0}
             className={styles.tabPage}
             inert={index !== pager.selected}
           >

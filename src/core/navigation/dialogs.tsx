@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -124,6 +125,18 @@ function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop:
     [key, close],
   );
   const boxRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || payload.label !== undefined || nameByContent(box, titleId)) return;
+    // Content whose code is still loading draws its title later.
+    const observer = new MutationObserver(() => {
+      if (nameByContent(box, titleId)) observer.disconnect();
+    });
+    observer.observe(box, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [payload, titleId]);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -184,6 +197,20 @@ function DialogView({ entry, isTop }: { entry: StackEntry<DialogPayload>; isTop:
       )}
     </div>
   );
+}
+
+/**
+ * Names a dialog that was given no name by its content: its title, else the name its content gives
+ * itself (a card's own label), never the spinner shown while that content loads.
+ */
+function nameByContent(box: HTMLElement, titleId: string): boolean {
+  const title =
+    box.querySelector<HTMLElement>('h1, h2, h3') ??
+    box.querySelector<HTMLElement>(':scope > [aria-label]:not([role="progressbar"])');
+  if (!title) return false;
+  if (!title.id) title.id = titleId;
+  box.setAttribute('aria-labelledby', title.id);
+  return true;
 }
 
 /** The two edges a dialog slides in from: a bottom sheet's and a side menu's. */

@@ -42,7 +42,7 @@ export function DownloadAllButton({ source }: DownloadAllButtonProps) {
         height: height + 24,
       }}
       aria-label={tr('Загрузить всё', 'Download all')}
-      onClick={() => void showDownloadAllDialog(items)}
+      onClick={() => void showDownloadAllDialog(items, tr('Загрузить всё', 'Download all'))}
     >
       <SvgIcon
         src="assets/icons/navigation/download_all_icon.svg"

@@ -225,9 +225,10 @@ function Space({ height }: { height: number }) {
   return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
 }
 
-/** Shows the dialog for the cards in a clear frame that a tap beside it does not close. */
-export function showDownloadAllDialog(items: readonly CollectionItem[]): Promise<void> {
+/** Shows the dialog (named `label`) for the cards in a clear frame that a tap beside it does not close. */
+export function showDownloadAllDialog(items: readonly CollectionItem[], label: string): Promise<void> {
   return showDialog<void>((close) => <DownloadAllDialog items={items} onClose={() => close()} />, {
     barrierDismissible: false,
+    label,
   }).then(() => undefined);
 }

@@ -93,7 +93,8 @@ export function BottomSheetForm(props: BottomSheetFormProps) {
       <AppTypography
         text={up ? '+ A' : '- A'}
         type={TypographyType.ScreenHeader}
-        color={ThemeColors.primary}
+        // The theme's text colour: the primary on the accent fill is too faint to read.
+        color={ThemeColors.text}
       />
     </button>
   );

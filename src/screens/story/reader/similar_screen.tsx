@@ -31,6 +31,10 @@ export default function SimilarScreen({ item }: SimilarScreenProps) {
           <LoadingPart />
         ) : (
           <ul
+            // Its cards open nothing: the list itself takes the focus, so the keyboard scrolls it.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list with no control in it
+            tabIndex={0}
+            aria-label="Похожие произведения"
             className={styles.list}
             style={{
               padding: `${scale.layoutHeight(24, 16)}px ${margin}px`,
