@@ -285,6 +285,16 @@ describe('replies that cannot be read', () => {
     await expect(failure).rejects.toMatchObject({ status: 200, message: expect.stringMatching(reason) });
     expect(apiCacheBox().get('/types')).toEqual(seen);
   });
+  it.each([
+    [62, true],
+    [63, false],
+  ])('a list holding %i nested lists is read: %s', async (levels, read) => {
+    const nested = `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    await addFault({ body: `{"result":"success","list":[${nested}]}`, paths: ['/api/types'], times: 1 });
+    const reply = apiClient().get('/types', { read: readList });
+    if (read) await expect(reply).resolves.toMatchObject({ data: [expect.any(Array)] });
+    else await expect(reply).rejects.toMatchObject({ status: 200, message: expect.stringMatching(/nested/) });
+  });
 });
 
 describe('downloads of something else than the file', () => {
