@@ -14,6 +14,7 @@ import {
 } from '../test/reply_reader_suite.ts';
 import {
   addAge,
+  addIssue,
   addRatingReview,
   addUpvote,
   itemAges,
@@ -81,6 +82,14 @@ const readers: readonly ReplyReader[] = [
     reply: 'rating',
     path: '/item/101/age',
     run: () => addAge({ id: 101 }, [0, 1, 0, 0, 0]),
+    gives: isBoolean,
+    keeps: () => [],
+  },
+  {
+    name: 'addIssue',
+    reply: 'rating',
+    path: '/item/101/issue',
+    run: () => addIssue({ id: 101 }, 'silent', 'No sound'),
     gives: isBoolean,
     keeps: () => [],
   },

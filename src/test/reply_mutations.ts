@@ -41,7 +41,7 @@ const otherKinds: readonly unknown[] = [
   { '': 0 },
 ];
 
-/** Numbers a reader may not be ready for (NaN and the infinities reach a reader only past JSON). */
+/** Numbers a reader may not be ready for (in a JSON body NaN and the infinities arrive as null). */
 const oddNumbers: readonly number[] = [
   Number.NaN,
   Number.POSITIVE_INFINITY,
