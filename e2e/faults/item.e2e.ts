@@ -35,6 +35,8 @@ async function showsItem(page: Page): Promise<void> {
 }
 
 const common = {
+  // Every row starts the app anew, twice.
+  caseTimeoutMs: 240_000,
   paths: [`/api/item/${ITEM}`],
   replyPath: `/api/item/${ITEM}`,
   answered: showsItem,

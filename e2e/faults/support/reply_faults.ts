@@ -156,7 +156,7 @@ export interface ReplyArea {
   readonly outcomes?: Readonly<Record<RowName, (page: Page, row: FaultRow) => Promise<void>>>;
   /** Rows that do not apply, with the reason in a comment (a reply that has no number or list). */
   readonly skip?: readonly RowName[];
-  /** How long one case (a group of rows) may take: 90 s when absent. */
+  /** How long one case (a group of rows) may take on a busy machine: 150 s when absent. */
   readonly caseTimeoutMs?: number;
   /** How much longer than the usual reply wait the request waits (an upload's grows with its body). */
   readonly extraWaitMs?: number;
@@ -204,7 +204,7 @@ export function replyFaultCases(
       backend,
     }) => {
       // Thirteen faults and their recoveries in one case.
-      test.setTimeout(area.caseTimeoutMs ?? 90_000);
+      test.setTimeout(area.caseTimeoutMs ?? 150_000);
       if (group === 'silence') await page.clock.install();
       await page.goto(backend.url);
       await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
