@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
-import { forgetKeptReply, replyFaultCases } from './support/reply_faults.ts';
+import { replyFaultCases, startWithout } from './support/reply_faults.ts';
 
 // The collections of the home screen at a start, when their reply goes wrong: a list seen before
 // stays, a first visit says "Ошибка сервера", and a later start shows the backend's list.
@@ -53,8 +53,7 @@ test.describe('a first visit', () => {
   replyFaultCases({
     ...common,
     ask: async (page) => {
-      await forgetKeptReply(page, PATH);
-      await start(page);
+      await startWithout(page, PATH);
     },
     failed: async (page) => {
       await expect(page.getByTestId('home').getByRole('alert')).toHaveText('Ошибка сервера');

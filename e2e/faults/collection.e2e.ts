@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
-import { forgetKeptReply, replyFaultCases } from './support/reply_faults.ts';
+import { replyFaultCases, startWithout } from './support/reply_faults.ts';
 
 // A collection's items when their reply goes wrong: the items seen before stay, a first visit says
 // "Ошибка сервера", and the next opening shows the backend's items.
@@ -63,9 +63,7 @@ test.describe('a first visit', () => {
   replyFaultCases({
     ...common,
     ask: async (page) => {
-      await forgetKeptReply(page, PATH);
-      await page.reload();
-      await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+      await startWithout(page, PATH);
       await openView(page);
     },
     failed: async (page) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HomePage } from '../pages/home_page.ts';
 import { PlaylistsPage } from '../pages/playlists_page.ts';
+import { changeRows, newestValues, readRows } from './support/device_storage.ts';
 import {
   atPhoneOnly,
   expect,
@@ -57,51 +58,15 @@ async function removeFile(path: string): Promise<void> {
   await folder.removeEntry(name);
 }
 
-/** Puts (or with `v` undefined deletes) one row of a store, as a newer write of the app would. */
+/** Puts (or with `v` undefined deletes) one key of a store, as a newer write of the app would. */
 async function setRow(page: Page, store: string, k: string, v: unknown): Promise<void> {
-  await page.evaluate(
-    async ({ store, k, v }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('mellowkin');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        const all = tx.objectStore(store).getAll();
-        all.onsuccess = () => {
-          const rows = all.result as { seq: number; k: string }[];
-          for (const row of rows) if (row.k === k) tx.objectStore(store).delete(row.seq);
-          const seq = Math.max(0, ...rows.map((row) => row.seq)) + 1;
-          if (v !== undefined) tx.objectStore(store).put({ seq, k, v });
-        };
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { store, k, v },
-  );
+  const rows = (await readRows(page, [store]))[store] ?? [];
+  const seq = Math.max(0, ...rows.map((row) => row.seq)) + 1;
+  await changeRows(page, [{ store, removeKey: k, put: v === undefined ? [] : [{ seq, k, v }] }]);
 }
 
 async function readRow(page: Page, store: string, k: string): Promise<unknown> {
-  return page.evaluate(
-    async ({ store, k }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('mellowkin');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const rows = await new Promise<{ seq: number; k: string; v: unknown }[]>((resolve, reject) => {
-        const request = db.transaction(store, 'readonly').objectStore(store).getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      return rows.filter((row) => row.k === k).sort((a, b) => b.seq - a.seq)[0]?.v;
-    },
-    { store, k },
-  );
+  return newestValues((await readRows(page, [store]))[store] ?? []).get(k);
 }
 
 interface Spoiler {

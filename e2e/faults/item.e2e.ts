@@ -3,7 +3,7 @@ import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
-import { forgetKeptReply, replyFaultCases } from './support/reply_faults.ts';
+import { replyFaultCases, startWithout } from './support/reply_faults.ts';
 
 // An item's record when its reply goes wrong: the player opens from the copy kept of an earlier
 // opening, a first opening says so, and the next start opens the backend's record.
@@ -17,6 +17,10 @@ const NAME = 'Теремок';
 async function openItem(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await fromCollection(page);
+}
+
+async function fromCollection(page: Page): Promise<void> {
   const collection = new CollectionPage(page);
   await collection.open('Сказки на ночь');
   await collection.items.locator(`[data-testid="collection-item"] > button[aria-label="${NAME}"]`).click();
@@ -31,6 +35,8 @@ async function showsItem(page: Page): Promise<void> {
 }
 
 const common = {
+  // Every row starts the app anew, twice.
+  caseTimeoutMs: 240_000,
   paths: [`/api/item/${ITEM}`],
   replyPath: `/api/item/${ITEM}`,
   answered: showsItem,
@@ -56,8 +62,8 @@ test.describe('a first opening', () => {
   replyFaultCases({
     ...common,
     ask: async (page) => {
-      await forgetKeptReply(page, ITEM, 'hive_item_cache');
-      await openItem(page);
+      await startWithout(page, ITEM, 'hive_item_cache');
+      await fromCollection(page);
     },
     // A record without versions or chapters is still a record.
     outcomes: { 'an empty list': showsItem },

@@ -13,6 +13,8 @@ import { filmstripPage, openFilmstrip, openSeeded, openTale } from './support/jo
 
 test.use({ launchOptions: fakeMicLaunchOptions(), serviceWorkers: 'block' });
 atPhoneOnly();
+// Downloads, retries of refused writes and real-time takes, with reloads between: more than the default.
+test.describe.configure({ timeout: 60_000 });
 
 const TEREMOK = 102;
 const FILMSTRIP = 121;

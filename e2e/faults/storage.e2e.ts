@@ -22,6 +22,8 @@ import {
 // The workers are served with a failure put in; a service worker's cache would step around it.
 test.use({ serviceWorkers: 'block', launchOptions: fakeMicLaunchOptions() });
 atPhoneOnly();
+// Downloads, retries of refused writes and real-time takes, with reloads between: more than the default.
+test.describe.configure({ timeout: 60_000 });
 
 /**
  * Opens the app, seeds what a user made, does `before` (a download, say), and starts again with the

@@ -43,6 +43,8 @@ replyFaultCases({
   },
   // The answer holds no number and no list: those rows leave it a success.
   skip: ['numbers as texts', 'an empty list'],
+  // Every row records and shares a story of its own.
+  caseTimeoutMs: 240_000,
   // The wait for an upload's reply grows by the time its body takes.
   extraWaitMs: 10_000,
   start: async (page) => {

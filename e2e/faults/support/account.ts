@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { AuthPage } from '../../pages/auth_page.ts';
 import { ProfilePage } from '../../pages/profile_page.ts';
 import { SettingsPage } from '../../pages/settings_page.ts';
+import { newestValues, readRows } from './device_storage.ts';
 import { type CaseBackend, expect } from './fault_case.ts';
 
 export interface Account {
@@ -61,19 +62,7 @@ export async function signOut(page: Page): Promise<void> {
 }
 
 /** The bearer token the app keeps for the session. */
-export function sessionToken(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mellowkin');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const rows = await new Promise<{ k: string; v: unknown; seq: number }[]>((resolve, reject) => {
-      const request = db.transaction('auth', 'readonly').objectStore('auth').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return String(rows.filter((row) => row.k === 'token').sort((a, b) => b.seq - a.seq)[0]?.v);
-  });
+export async function sessionToken(page: Page): Promise<string> {
+  const { auth } = await readRows(page, ['auth']);
+  return String(newestValues(auth ?? []).get('token'));
 }

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../../../sample-backend/faults.ts';
 import type { RunningServer } from '../../../sample-backend/server.ts';
 import { test as base, expect, ownBackend } from '../../fixtures.ts';
+import { documentFiles, newestValues, readRows } from './device_storage.ts';
 import { expectUserDataKept, seededOn } from './user_data.ts';
 
 export { expectUserDataKept, type SeededUserData, seedUserData } from './user_data.ts';
@@ -124,7 +125,8 @@ export function atPhoneOnly(): void {
 const BUSY = /^(Загрузка|Loading|Downloading)$/;
 
 /** What a screen shows to be read: a message, a dialog, a title, a list entry. */
-const READABLE = '[role=alert], [role=status], [role=dialog], h1, h2, li, article';
+const READABLE =
+  '[role=alert], [role=status], [role=dialog], [role=tabpanel], h1, h2, li, article, input, textarea';
 
 /**
  * Within `boundMs`: no progress indicator (a spinner or a download ring) is visible, and a message
@@ -154,46 +156,14 @@ interface DownloadsOnDisk {
 }
 
 /** The documents folder's files and the download records as IndexedDB holds them (the newest row per key). */
-function downloadsOnDisk(page: Page): Promise<DownloadsOnDisk> {
-  return page.evaluate(async () => {
-    const files: string[] = [];
-    const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (
-        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else files.push(`${prefix}${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mellowkin');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    type Row = { seq: number; k: string; v: unknown };
-    const newest = (rows: Row[]) => {
-      const byKey = new Map<string, Row>();
-      for (const row of rows) if ((byKey.get(row.k)?.seq ?? -1) < row.seq) byKey.set(row.k, row);
-      return [...byKey.values()];
-    };
-    try {
-      const [downloaded, items] = await new Promise<[Row[], Row[]]>((resolve, reject) => {
-        const tx = db.transaction(['downloaded', 'downloadedItem'], 'readonly');
-        const first = tx.objectStore('downloaded').getAll();
-        const second = tx.objectStore('downloadedItem').getAll();
-        tx.oncomplete = () => resolve([first.result as Row[], second.result as Row[]]);
-        tx.onerror = () => reject(tx.error);
-      });
-      return {
-        files: files.sort(),
-        downloaded: newest(downloaded).map((row) => [String(row.k), String(row.v)] as [string, string]),
-        items: newest(items).map((row) => String(row.k)),
-      };
-    } finally {
-      db.close();
-    }
-  });
+async function downloadsOnDisk(page: Page): Promise<DownloadsOnDisk> {
+  const files = await documentFiles(page);
+  const rows = await readRows(page, ['downloaded', 'downloadedItem']);
+  return {
+    files,
+    downloaded: [...newestValues(rows.downloaded ?? [])].map(([key, path]) => [key, String(path)]),
+    items: [...newestValues(rows.downloadedItem ?? []).keys()],
+  };
 }
 
 /** What does not match: registrations without their files, and files no registration names. */

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../../sample-backend/faults.ts';
 import { REPLY_HEADERS_MS } from '../../../src/server/time_limits.ts';
+import { changeRows } from './device_storage.ts';
 import {
   type CaseBackend,
   expect,
@@ -155,6 +156,8 @@ export interface ReplyArea {
   readonly outcomes?: Readonly<Record<RowName, (page: Page, row: FaultRow) => Promise<void>>>;
   /** Rows that do not apply, with the reason in a comment (a reply that has no number or list). */
   readonly skip?: readonly RowName[];
+  /** How long one case (a group of rows) may take on a busy machine: 150 s when absent. */
+  readonly caseTimeoutMs?: number;
   /** How much longer than the usual reply wait the request waits (an upload's grows with its body). */
   readonly extraWaitMs?: number;
   /** How many requests wait one after the other for a reply that does not come (1 when absent). */
@@ -201,7 +204,7 @@ export function replyFaultCases(
       backend,
     }) => {
       // Thirteen faults and their recoveries in one case.
-      test.slow();
+      test.setTimeout(area.caseTimeoutMs ?? 150_000);
       if (group === 'silence') await page.clock.install();
       await page.goto(backend.url);
       await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
@@ -243,37 +246,19 @@ export function replyFaultCases(
 }
 
 /**
- * Removes the client's kept reply for `key` (an API path without "/api") from the device, or the
- * entry `key` of another box or store, as on a first visit; the app reads it at its next start.
+ * Starts the app again without its kept reply for `key` (an API path without "/api"), or without the
+ * entry `key` of another box or store, as on a first visit. The app is left first, so that none of
+ * its writes still under way puts the entry back.
  */
-export async function forgetKeptReply(
+export async function startWithout(
   page: Page,
   key: string | number,
   store = 'hive_api_cache',
 ): Promise<void> {
-  await page.evaluate(
-    async ({ cacheKey, name }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('mellowkin');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      try {
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(name, 'readwrite');
-          const rows = tx.objectStore(name).getAll();
-          rows.onsuccess = () => {
-            for (const row of rows.result as { seq: number; k: unknown }[]) {
-              if (row.k === cacheKey) tx.objectStore(name).delete(row.seq);
-            }
-          };
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      } finally {
-        db.close();
-      }
-    },
-    { cacheKey: key, name: store },
-  );
+  const app = new URL('/', page.url()).href;
+  // A page of the same origin that is not the app: the backend's answer to an unknown path.
+  await page.goto(new URL('/api/fault-case-pause', app).href);
+  await changeRows(page, [{ store, removeKey: key }]);
+  await page.goto(app);
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
 }

@@ -9,6 +9,7 @@ import { UserPlaylist } from '../../../src/models/user_playlist.ts';
 import { UserPlaylistItem } from '../../../src/models/user_playlist_item.ts';
 import { recordPath } from '../../../src/services/record_file_name.ts';
 import { expect } from '../../fixtures.ts';
+import { changeRows, newestValues, readRows } from './device_storage.ts';
 
 export interface SeededUserData {
   playlist: { name: string; itemIds: number[] };
@@ -88,37 +89,19 @@ export async function seedUserData(page: Page): Promise<SeededUserData> {
     { store: 'user', k: 'userRecordData', v: sender.toJson() },
   ];
   await page.evaluate(
-    async ({ rows, seq, file, bytes }) => {
+    async ({ file, bytes }) => {
       const [folder, name] = file.split('/') as [string, string];
       const documents = await navigator.storage.getDirectory();
-      const handle = await (await documents.getDirectoryHandle(folder, { create: true })).getFileHandle(
-        name,
-        {
-          create: true,
-        },
-      );
-      const writable = await handle.createWritable();
+      const made = await documents.getDirectoryHandle(folder, { create: true });
+      const writable = await (await made.getFileHandle(name, { create: true })).createWritable();
       await writable.write(new Uint8Array(bytes));
       await writable.close();
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('mellowkin');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      try {
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction([...new Set(rows.map((row) => row.store))], 'readwrite');
-          rows.forEach((row, at) => {
-            tx.objectStore(row.store).put({ seq: seq + at, k: row.k, v: row.v });
-          });
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      } finally {
-        db.close();
-      }
     },
-    { rows, seq: SEED_SEQ, file: path, bytes: [...bytes] },
+    { file: path, bytes: [...bytes] },
+  );
+  await changeRows(
+    page,
+    rows.map(({ store, k, v }, at) => ({ store, put: [{ seq: SEED_SEQ + at, k, v }] })),
   );
   await page.reload();
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
@@ -127,32 +110,9 @@ export async function seedUserData(page: Page): Promise<SeededUserData> {
 }
 
 /** The newest value of every key of the stores named, as IndexedDB holds them. */
-function readStores(page: Page, names: string[]): Promise<Record<string, Record<string, unknown>>> {
-  return page.evaluate(async (storeNames) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mellowkin');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    type Row = { seq: number; k: string; v: unknown };
-    try {
-      return await new Promise<Record<string, Record<string, unknown>>>((resolve, reject) => {
-        const tx = db.transaction(storeNames, 'readonly');
-        const out: Record<string, Record<string, unknown>> = {};
-        for (const name of storeNames) {
-          const request = tx.objectStore(name).getAll();
-          request.onsuccess = () => {
-            const rows = (request.result as Row[]).sort((a, b) => a.seq - b.seq);
-            out[name] = Object.fromEntries(rows.map((row) => [String(row.k), row.v]));
-          };
-        }
-        tx.oncomplete = () => resolve(out);
-        tx.onerror = () => reject(tx.error);
-      });
-    } finally {
-      db.close();
-    }
-  }, names);
+async function readStores(page: Page, names: string[]): Promise<Record<string, Record<string, unknown>>> {
+  const rows = await readRows(page, names);
+  return Object.fromEntries(names.map((name) => [name, Object.fromEntries(newestValues(rows[name] ?? []))]));
 }
 
 /** The size of a file of the documents folder; -1 when it is missing. */

@@ -1,0 +1,103 @@
+// What the device holds, read and changed behind the app's back: the documents folder's files, and
+// the database's rows of { seq, k, v } (a box's also "t"), the newest row of a key being its value.
+import type { Page } from '@playwright/test';
+
+export interface DeviceRow {
+  seq: number;
+  k: unknown;
+  v: unknown;
+}
+
+/** A change to one object store: rows to delete (by sequence number) and rows to put. */
+interface RowChange {
+  store: string;
+  /** Every row of this key goes first. */
+  removeKey?: unknown;
+  put?: DeviceRow[];
+}
+
+/** Every row of each store named, in one transaction. */
+export function readRows(page: Page, stores: readonly string[]): Promise<Record<string, DeviceRow[]>> {
+  return page.evaluate(async (names) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mellowkin');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      return await new Promise<Record<string, DeviceRow[]>>((resolve, reject) => {
+        const tx = db.transaction(names, 'readonly');
+        const out: Record<string, DeviceRow[]> = {};
+        for (const name of names) {
+          const request = tx.objectStore(name).getAll();
+          request.onsuccess = () => {
+            out[name] = request.result as DeviceRow[];
+          };
+        }
+        tx.oncomplete = () => resolve(out);
+        tx.onerror = () => reject(tx.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, stores);
+}
+
+/** The newest value of every key, by the key's text. */
+export function newestValues(rows: readonly DeviceRow[]): Map<string, unknown> {
+  const sorted = [...rows].sort((a, b) => a.seq - b.seq);
+  return new Map(sorted.map((row) => [String(row.k), row.v]));
+}
+
+/** Applies the changes in one transaction. */
+export function changeRows(page: Page, changes: readonly RowChange[]): Promise<void> {
+  return page.evaluate(async (all) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('mellowkin');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction([...new Set(all.map((change) => change.store))], 'readwrite');
+        for (const change of all) {
+          const store = tx.objectStore(change.store);
+          const put = () => {
+            for (const row of change.put ?? []) store.put(row);
+          };
+          if (change.removeKey === undefined) {
+            put();
+            continue;
+          }
+          const rows = store.getAll();
+          rows.onsuccess = () => {
+            for (const row of rows.result as DeviceRow[])
+              if (row.k === change.removeKey) store.delete(row.seq);
+            put();
+          };
+        }
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, changes);
+}
+
+/** Every file of the documents folder (the origin's private file system), relative to it, sorted. */
+export function documentFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const found: string[] = [];
+    const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (
+        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        else found.push(`${prefix}${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return found.sort();
+  });
+}
