@@ -10,6 +10,7 @@ import { HomePage } from './pages/home_page.ts';
 import { openFromGallery, ownGalleryBackend, ratingScreen, toast } from './pages/player_feedback_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
 import { SearchPage } from './pages/search_page.ts';
+import { documentFiles } from './support/document_files.ts';
 import { readStore } from './support/read_store.ts';
 
 // Replies that lie (a portal's login page, null, junk, an error answer with a success status) and
@@ -21,23 +22,6 @@ const PORTAL: Fault = { portal: true, paths: ['/api/'] };
 /** Whether the backend was asked for a path that starts with `prefix`. */
 const asked = (server: RunningServer, prefix: string) =>
   server.state.requests.list().some((request) => request.path.startsWith(prefix));
-
-/** Every file of the documents folder (the origin's private file system), as paths. */
-function documentFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const found: string[] = [];
-    const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (
-        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else found.push(`${prefix}${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return found.sort();
-  });
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);

@@ -1,5 +1,5 @@
-// What the device holds, read and changed behind the app's back: the documents folder's files, and
-// the database's rows of { seq, k, v } (a box's also "t"), the newest row of a key being its value.
+// The app's database as the device holds it, read and changed behind the app's back: rows of
+// { seq, k, v } (a box's also "t"), the newest row of a key being its value.
 import type { Page } from '@playwright/test';
 
 export interface DeviceRow {
@@ -83,21 +83,4 @@ export function changeRows(page: Page, changes: readonly RowChange[]): Promise<v
       db.close();
     }
   }, changes);
-}
-
-/** Every file of the documents folder (the origin's private file system), relative to it, sorted. */
-export function documentFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const found: string[] = [];
-    const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (
-        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else found.push(`${prefix}${name}`);
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return found.sort();
-  });
 }
