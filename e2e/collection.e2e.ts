@@ -1,6 +1,6 @@
 import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { RunningServer } from '../sample-backend/server.ts';
-import { expect, openApp, ownBackend, sampleCards, test } from './fixtures.ts';
+import { expect, openApp, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
@@ -272,13 +272,8 @@ test.describe('a collection view', () => {
   });
 
   test('a collection of a thousand items draws only the cards near the screen', async ({ page }) => {
-    await page.route('**/api/collection/1/items**', (route) =>
-      route.fulfill({ json: { result: 'success', list: sampleCards(1000, 100_000) } }),
-    );
-    const home = new HomePage(page);
     const collection = new CollectionPage(page);
-    await home.open();
-    await collection.open('Сказки на ночь');
+    await collection.openThousand();
     await expect(collection.cards.first()).toBeVisible();
     const drawn = await collection.cards.count();
     expect(drawn).toBeGreaterThan(3);

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, holdClock, sampleCards, test } from './fixtures.ts';
+import { expect, holdClock, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
-import { HomePage } from './pages/home_page.ts';
 
 // A long list draws the rows near the screen only, handing the drawing of a row that leaves to one
 // that comes: a row drawn for another item keeps nothing of the item it showed before.
 
 /** The view of a collection of a thousand audiobooks, its first cards drawn. */
 async function openThousand(page: Page): Promise<CollectionPage> {
-  await page.route('**/api/collection/1/items**', (route) =>
-    route.fulfill({ json: { result: 'success', list: sampleCards(1000, 100_000) } }),
-  );
-  const home = new HomePage(page);
   const collection = new CollectionPage(page);
-  await home.open();
-  await collection.open('Сказки на ночь');
+  await collection.openThousand();
   await expect(card(collection, 'Сказка 1')).toBeVisible();
   return collection;
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from '../fixtures.ts';
+import { expect, sampleCards } from '../fixtures.ts';
 import { namesInPlace, settle } from './gallery_page.ts';
+import { HomePage } from './home_page.ts';
 
 /** The collections of a content type, a collection's view and its download-all dialog. */
 export class CollectionPage {
@@ -57,5 +58,14 @@ export class CollectionPage {
     await this.collection(name).click();
     await expect(this.items).toBeVisible();
     await settle(this.page);
+  }
+
+  /** Opens the first collection of the home screen, its reply made a thousand audiobooks. */
+  async openThousand(): Promise<void> {
+    await this.page.route('**/api/collection/1/items**', (route) =>
+      route.fulfill({ json: { result: 'success', list: sampleCards(1000, 100_000) } }),
+    );
+    await new HomePage(this.page).open();
+    await this.open('Сказки на ночь');
   }
 }
