@@ -24,11 +24,7 @@ export function useOnBand(element: RefObject<HTMLElement | null>, band: HeaderBa
   const inset = useRef(0);
 
   // Measured after every drawing: the element moves when the rows above it change.
-  useLayoutEffect(() => {
-    const box = frame?.current;
-    inset.current = box ? Number.parseFloat(getComputedStyle(box).getPropertyValue('--top-inset')) || 0 : 0;
-    setOnBand(liesOnBand(element.current, box, height, inset.current));
-  });
+  useLayoutEffect(() => setOnBand(measured(element.current, frame?.current, height, inset)));
 
   useEffect(() => {
     if (height === undefined) return;
@@ -38,12 +34,26 @@ export function useOnBand(element: RefObject<HTMLElement | null>, band: HeaderBa
       if (!target || !(event.target instanceof Node) || !event.target.contains(target)) return;
       setOnBand(liesOnBand(target, frame?.current, height, inset.current));
     };
+    // Drawn in the same commit as its page, the element is measured before the page's frame is
+    // attached: measured again once it is.
+    setOnBand(measured(element.current, frame?.current, height, inset));
     // Scroll events do not bubble: caught on their way down, from whichever list scrolls.
     document.addEventListener('scroll', check, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', check, { capture: true });
   }, [element, frame, height]);
 
   return onBand;
+}
+
+/** Reads the frame's top inset into `inset`, then whether the element lies on the band. */
+function measured(
+  element: HTMLElement | null,
+  frame: HTMLElement | null | undefined,
+  height: number | undefined,
+  inset: { current: number },
+): boolean {
+  inset.current = frame ? Number.parseFloat(getComputedStyle(frame).getPropertyValue('--top-inset')) || 0 : 0;
+  return liesOnBand(element, frame, height, inset.current);
 }
 
 function liesOnBand(
