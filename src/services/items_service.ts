@@ -60,9 +60,10 @@ export class ItemsService {
    */
   async byCollectionItemID(id: number): Promise<Item | null> {
     if (!isId(id)) return null;
-    // Taken in any case: a lookup ahead that the memo answers now is done, and spent.
+    // A lookup ahead is this call's own, started earlier: its answer holds even where its failed
+    // write left the memo holding the item.
     const ahead = prefetchedItems.take(String(id));
-    return memoItem(id) ?? ahead ?? this.lookUp(id);
+    return ahead ?? memoItem(id) ?? this.lookUp(id);
   }
 
   /**
