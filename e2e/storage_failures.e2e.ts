@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { STORAGE_OPEN_LIMIT } from '../src/common/stores.ts';
+import { storyFavourite } from './faults/support/journeys.ts';
 import { expect, test } from './fixtures.ts';
-import { CollectionPage } from './pages/collection_page.ts';
 import { settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 import { readStore } from './support/read_store.ts';
@@ -17,14 +17,7 @@ async function openStory(page: Page, { reloaded = false } = {}): Promise<Locator
   // After a reload the app is already on its way home: a second navigation would cut it short.
   if (reloaded) await expect(home.home).toBeVisible({ timeout: 10_000 });
   else await home.open();
-  await home.openDrawer();
-  await home.choose('Сказки');
-  const collection = new CollectionPage(page);
-  await collection.open('Русские народные сказки');
-  await collection.items.getByRole('button', { name: 'Каша из топора', exact: true }).click();
-  const reader = page.locator('[data-testid="reader"]:not([inert] *)');
-  await expect(reader.getByTestId('story-text')).toContainText('Старый солдат');
-  return reader.getByRole('button', { name: 'Любимое', exact: true });
+  return storyFavourite(page);
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
