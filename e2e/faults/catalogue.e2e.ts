@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
-import { replyFaultCases, startWithout } from './support/reply_faults.ts';
+import { firstVisitFaultCases, replyFaultCases } from './support/reply_faults.ts';
 
 // The collections of the home screen at a start, when their reply goes wrong: a list seen before
 // stays, a first visit says "Ошибка сервера", and a later start shows the backend's list.
@@ -21,6 +21,12 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
 }
 
+// An empty list is an answer: it is shown as the list now.
+async function emptyList(page: Page): Promise<void> {
+  await expect(page.getByTestId('collection-list')).toBeVisible();
+  await expect(new CollectionPage(page).collections.getByRole('button')).toHaveCount(0);
+}
+
 const common = {
   paths: [`/api${PATH}`],
   replyPath: `/api${PATH}`,
@@ -37,32 +43,15 @@ test.describe('a list seen before', () => {
         await showsCollections(page);
         await expect(page.getByRole('alert')).toHaveCount(0);
       },
-      outcomes: {
-        // An empty list is an answer: it is shown as the list now.
-        'an empty list': async (page) => {
-          await expect(page.getByTestId('collection-list')).toBeVisible();
-          await expect(new CollectionPage(page).collections.getByRole('button')).toHaveCount(0);
-        },
-      },
+      outcomes: { 'an empty list': emptyList },
     },
     ['statuses', 'bodies'],
   );
 });
 
 test.describe('a first visit', () => {
-  replyFaultCases({
-    ...common,
-    ask: async (page) => {
-      await startWithout(page, PATH);
-    },
-    failed: async (page) => {
-      await expect(page.getByTestId('home').getByRole('alert')).toHaveText('Ошибка сервера');
-    },
-    outcomes: {
-      'an empty list': async (page) => {
-        await expect(page.getByTestId('collection-list')).toBeVisible();
-        await expect(new CollectionPage(page).collections.getByRole('button')).toHaveCount(0);
-      },
-    },
-  });
+  firstVisitFaultCases(
+    { ...common, outcomes: { 'an empty list': emptyList } },
+    { forget: [PATH], alertIn: (page) => page.getByTestId('home'), message: 'Ошибка сервера' },
+  );
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
-import { replyFaultCases, startWithout } from './support/reply_faults.ts';
+import { firstVisitFaultCases, replyFaultCases } from './support/reply_faults.ts';
 
 // A collection's items when their reply goes wrong: the items seen before stay, a first visit says
 // "Ошибка сервера", and the next opening shows the backend's items.
@@ -60,14 +60,10 @@ test.describe('items seen before', () => {
 });
 
 test.describe('a first visit', () => {
-  replyFaultCases({
-    ...common,
-    ask: async (page) => {
-      await startWithout(page, PATH);
-      await openView(page);
-    },
-    failed: async (page) => {
-      await expect(new CollectionPage(page).view.getByRole('alert')).toHaveText('Ошибка сервера');
-    },
+  firstVisitFaultCases(common, {
+    forget: [PATH],
+    open: openView,
+    alertIn: (page) => new CollectionPage(page).view,
+    message: 'Ошибка сервера',
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { HomePage } from '../pages/home_page.ts';
 import { PlaylistsPage } from '../pages/playlists_page.ts';
-import { changeRows, newestValues, readRows } from './support/device_storage.ts';
+import { readRows } from '../support/read_store.ts';
+import { changeRows, newestValues } from './support/device_storage.ts';
 import {
   atPhoneOnly,
   expect,

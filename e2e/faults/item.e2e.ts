@@ -3,7 +3,7 @@ import { sampleIds } from '../../sample-backend/catalogue.ts';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
-import { replyFaultCases, startWithout } from './support/reply_faults.ts';
+import { firstVisitFaultCases, replyFaultCases } from './support/reply_faults.ts';
 
 // An item's record when its reply goes wrong: the player opens from the copy kept of an earlier
 // opening, a first opening says so, and the next start opens the backend's record.
@@ -59,18 +59,14 @@ test.describe('an item opened before', () => {
 });
 
 test.describe('a first opening', () => {
-  replyFaultCases({
-    ...common,
-    ask: async (page) => {
-      await startWithout(page, ITEM, 'hive_item_cache');
-      await fromCollection(page);
-    },
+  firstVisitFaultCases(
     // A record without versions or chapters is still a record.
-    outcomes: { 'an empty list': showsItem },
-    failed: async (page) => {
-      await expect(new PlayerPage(page).root.getByRole('alert')).toHaveText(
-        'Произошла ошибка загрузки данных',
-      );
+    { ...common, outcomes: { 'an empty list': showsItem } },
+    {
+      forget: [ITEM, 'hive_item_cache'],
+      open: fromCollection,
+      alertIn: (page) => new PlayerPage(page).root,
+      message: 'Произошла ошибка загрузки данных',
     },
-  });
+  );
 });

@@ -1,22 +1,41 @@
 import type { Page } from '@playwright/test';
 
-/** Reads one object store of the app's database as [key, value] rows in stored order. */
-export async function readStore(page: Page, name: string): Promise<[unknown, unknown][]> {
-  return page.evaluate(async (storeName) => {
+/** A row of the app's database: its sequence number, key and value (a box's also "t"). */
+export interface DeviceRow {
+  seq: number;
+  k: unknown;
+  v: unknown;
+}
+
+/** Every row of each store named, in one transaction. */
+export function readRows(page: Page, stores: readonly string[]): Promise<Record<string, DeviceRow[]>> {
+  return page.evaluate(async (names) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('mellowkin');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
     try {
-      const rows = await new Promise<{ k: unknown; v: unknown }[]>((resolve, reject) => {
-        const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
-        request.onsuccess = () => resolve(request.result as { k: unknown; v: unknown }[]);
-        request.onerror = () => reject(request.error);
+      return await new Promise<Record<string, DeviceRow[]>>((resolve, reject) => {
+        const tx = db.transaction(names, 'readonly');
+        const out: Record<string, DeviceRow[]> = {};
+        for (const name of names) {
+          const request = tx.objectStore(name).getAll();
+          request.onsuccess = () => {
+            out[name] = request.result as DeviceRow[];
+          };
+        }
+        tx.oncomplete = () => resolve(out);
+        tx.onerror = () => reject(tx.error);
       });
-      return rows.map((row) => [row.k, row.v] as [unknown, unknown]);
     } finally {
       db.close();
     }
-  }, name);
+  }, stores);
+}
+
+/** Reads one object store of the app's database as [key, value] rows in stored order. */
+export async function readStore(page: Page, name: string): Promise<[unknown, unknown][]> {
+  const rows = (await readRows(page, [name]))[name] ?? [];
+  return rows.map((row) => [row.k, row.v]);
 }

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { AuthPage } from '../../pages/auth_page.ts';
 import { ProfilePage } from '../../pages/profile_page.ts';
 import { SettingsPage } from '../../pages/settings_page.ts';
-import { newestValues, readRows } from './device_storage.ts';
+import { readRows } from '../../support/read_store.ts';
+import { newestValues } from './device_storage.ts';
 import { type CaseBackend, expect } from './fault_case.ts';
 
 export interface Account {

@@ -1,12 +1,7 @@
-// The app's database as the device holds it, read and changed behind the app's back: rows of
-// { seq, k, v } (a box's also "t"), the newest row of a key being its value.
+// The app's database changed behind the app's back: rows of { seq, k, v } (a box's also "t"), the
+// newest row of a key being its value.
 import type { Page } from '@playwright/test';
-
-export interface DeviceRow {
-  seq: number;
-  k: unknown;
-  v: unknown;
-}
+import type { DeviceRow } from '../../support/read_store.ts';
 
 /** A change to one object store: rows to delete (by sequence number) and rows to put. */
 interface RowChange {
@@ -14,33 +9,6 @@ interface RowChange {
   /** Every row of this key goes first. */
   removeKey?: unknown;
   put?: DeviceRow[];
-}
-
-/** Every row of each store named, in one transaction. */
-export function readRows(page: Page, stores: readonly string[]): Promise<Record<string, DeviceRow[]>> {
-  return page.evaluate(async (names) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mellowkin');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      return await new Promise<Record<string, DeviceRow[]>>((resolve, reject) => {
-        const tx = db.transaction(names, 'readonly');
-        const out: Record<string, DeviceRow[]> = {};
-        for (const name of names) {
-          const request = tx.objectStore(name).getAll();
-          request.onsuccess = () => {
-            out[name] = request.result as DeviceRow[];
-          };
-        }
-        tx.oncomplete = () => resolve(out);
-        tx.onerror = () => reject(tx.error);
-      });
-    } finally {
-      db.close();
-    }
-  }, stores);
 }
 
 /** The newest value of every key, by the key's text. */

@@ -5,7 +5,8 @@ import type { Fault } from '../../../sample-backend/faults.ts';
 import type { RunningServer } from '../../../sample-backend/server.ts';
 import { test as base, expect, ownBackend } from '../../fixtures.ts';
 import { documentFiles } from '../../support/document_files.ts';
-import { newestValues, readRows } from './device_storage.ts';
+import { readRows } from '../../support/read_store.ts';
+import { newestValues } from './device_storage.ts';
 import { expectUserDataKept, seededOn } from './user_data.ts';
 
 export { expectUserDataKept, type SeededUserData, seedUserData } from './user_data.ts';

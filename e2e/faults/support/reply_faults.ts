@@ -1,6 +1,6 @@
 // The replies that go wrong, as a table every area runs through: error statuses, bodies that cannot be
 // read (made from the backend's real reply) and replies that never come or come too late.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../../sample-backend/faults.ts';
 import { REPLY_HEADERS_MS } from '../../../src/server/time_limits.ts';
 import { changeRows } from './device_storage.ts';
@@ -261,4 +261,32 @@ export async function startWithout(
   await changeRows(page, [{ store, removeKey: key }]);
   await page.goto(app);
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+}
+
+/** A first visit of an area: the reply kept for it is gone when the user opens it. */
+export interface FirstVisit {
+  /** The kept reply to forget, as `startWithout` takes it. */
+  readonly forget: readonly [key: string | number, store?: string];
+  /** From the home screen: opens what asks for the reply (nothing when the start asks for it). */
+  open?(page: Page): Promise<void>;
+  /** Where the failure's alert shows, and its text. */
+  readonly alertIn: (page: Page) => Locator;
+  readonly message: string;
+}
+
+/** The area's cases on a first visit: each failure is told by the alert in its place. */
+export function firstVisitFaultCases(
+  area: Omit<ReplyArea, 'ask' | 'failed' | 'start'>,
+  visit: FirstVisit,
+): void {
+  replyFaultCases({
+    ...area,
+    ask: async (page) => {
+      await startWithout(page, ...visit.forget);
+      await visit.open?.(page);
+    },
+    failed: async (page) => {
+      await expect(visit.alertIn(page).getByRole('alert')).toHaveText(visit.message);
+    },
+  });
 }

@@ -9,7 +9,8 @@ import { UserPlaylist } from '../../../src/models/user_playlist.ts';
 import { UserPlaylistItem } from '../../../src/models/user_playlist_item.ts';
 import { recordPath } from '../../../src/services/record_file_name.ts';
 import { expect } from '../../fixtures.ts';
-import { changeRows, newestValues, readRows } from './device_storage.ts';
+import { readRows } from '../../support/read_store.ts';
+import { changeRows, newestValues } from './device_storage.ts';
 
 export interface SeededUserData {
   playlist: { name: string; itemIds: number[] };
