@@ -34,8 +34,8 @@ import {
   type SoundPlayer,
 } from './platform/sound_player.ts';
 import { installWaveformExtractor, type WaveformExtractor, WorkerWaveform } from './platform/waveform.ts';
-import { startAudioService } from './player/audio_service.ts';
-import { browserMediaSession, type MediaSessionPort } from './player/my_audio_handler.ts';
+import { browserMediaSession } from './player/media_session.ts';
+import type { MediaSessionPort } from './player/my_audio_handler.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
 import { downloadInWorker } from './server/download_in_worker.ts';
 import { startLeftoverCleanup } from './services/leftover_files.ts';
@@ -101,6 +101,11 @@ export function browserEnvironment(): StartupEnvironment {
 
 /** Prepares every process-wide facility, in order, before the first screen is built. */
 export async function startUp(env: StartupEnvironment): Promise<void> {
+  // The engine's code is not part of the app's own chunk: it loads while the stores open.
+  const audioService = import('./player/audio_service.ts').catch((error: unknown) => {
+    console.warn('the media notification is unavailable', error);
+    return null;
+  });
   installFiles(env.files);
   installAudioPlayer(env.audioPlayer);
   installSoundPlayer(env.soundPlayer);
@@ -123,7 +128,8 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   registerServices();
   // Uncaught failures go to the debug log as well as the console.
   routeFailuresToLog(env.window);
-  startAudioService(env.mediaSession);
+  // The handler is registered before any screen can make the player or set a media session action.
+  (await audioService)?.startAudioService(env.mediaSession);
   // Layout scaling needs a known screen size.
   await env.screenReady();
   // The edition decides the language.
