@@ -49,11 +49,10 @@ function editionShell(): Plugin {
 
 /**
  * The modules the page needs first: the app (the chunk `src/boot.ts` loads once the splash is drawn),
- * the player engine the start-up registers, the home screen the splash opens and home's first page.
+ * the home screen the splash opens and home's first page.
  */
 const FIRST_SCREENS = [
   '/src/main.tsx',
-  '/src/player/audio_service.ts',
   '/src/screens/home/home_screen.tsx',
   '/src/screens/collection/collection_screen.tsx',
 ];

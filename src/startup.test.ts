@@ -54,8 +54,9 @@ describe('startUp', () => {
     done = undefined;
   });
 
-  it('registers the media notification handler before it resolves, with its actions set', async () => {
-    const { startUp, isRegistered, get, resetLocator, closeAppStorage, MyAudioHandler } = await fresh();
+  it('starts the player engine after it, registering the media notification handler with its actions', async () => {
+    const { startUp, startPlayerEngine, isRegistered, get, resetLocator, closeAppStorage, MyAudioHandler } =
+      await fresh();
     done = async () => {
       if (isRegistered(MyAudioHandler)) get(MyAudioHandler).dispose();
       resetLocator();
@@ -92,6 +93,8 @@ describe('startUp', () => {
       adapters: recordAdapters,
       screenReady: async () => undefined,
     });
+    expect(isRegistered(MyAudioHandler)).toBe(false);
+    await startPlayerEngine();
     expect(isRegistered(MyAudioHandler)).toBe(true);
     expect([...actions]).toEqual(expect.arrayContaining(['play', 'pause', 'seekto']));
   });

@@ -99,13 +99,31 @@ export function browserEnvironment(): StartupEnvironment {
   };
 }
 
-/** Prepares every process-wide facility, in order, before the first screen is built. */
+let mediaSession: MediaSessionPort | undefined;
+let engineStarted: Promise<void> | undefined;
+
+/**
+ * Loads the player engine, a chunk of its own that the first screen does not need, and registers
+ * its media notification handler; once, after `startUp`. Settles either way: without its code the
+ * app plays on, with no notification.
+ */
+export function startPlayerEngine(): Promise<void> {
+  const session = mediaSession;
+  if (!session) throw new Error('the player engine starts after start-up');
+  engineStarted ??= import('./player/audio_service.ts').then(
+    ({ startAudioService }) => {
+      startAudioService(session);
+    },
+    (error: unknown) => console.warn('the media notification is unavailable', error),
+  );
+  return engineStarted;
+}
+
+/**
+ * Prepares every process-wide facility, in order, before the first screen is built; the player
+ * engine follows with `startPlayerEngine`.
+ */
 export async function startUp(env: StartupEnvironment): Promise<void> {
-  // The engine's code is not part of the app's own chunk: it loads while the stores open.
-  const audioService = import('./player/audio_service.ts').catch((error: unknown) => {
-    console.warn('the media notification is unavailable', error);
-    return null;
-  });
   installFiles(env.files);
   installAudioPlayer(env.audioPlayer);
   installSoundPlayer(env.soundPlayer);
@@ -128,8 +146,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   registerServices();
   // Uncaught failures go to the debug log as well as the console.
   routeFailuresToLog(env.window);
-  // The handler is registered before any screen can make the player or set a media session action.
-  (await audioService)?.startAudioService(env.mediaSession);
+  mediaSession = env.mediaSession;
   // Layout scaling needs a known screen size.
   await env.screenReady();
   // The edition decides the language.
