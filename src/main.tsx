@@ -1,10 +1,11 @@
 import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { afterNextPaint } from './common/after_paint.ts';
 import { errorText } from './common/attempt.ts';
 import { appId, languageOfEdition } from './common/config.ts';
 import { MyApp } from './my_app.tsx';
-import { browserEnvironment, startUp } from './startup.ts';
+import { browserEnvironment, startPlayerEngine, startUp } from './startup.ts';
 
 const english = languageOfEdition(appId) === 'en';
 const tr = (ru: string, en: string) => (english ? en : ru);
@@ -39,6 +40,8 @@ export async function main(root: Root): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The splash waits for the engine before it gives way; its code loads after the splash's first frame.
+  afterNextPaint(() => void startPlayerEngine());
   registerServiceWorker();
 }
 

@@ -15,6 +15,7 @@ import { requestHomeAhead } from './screens/home/home_start.ts';
 import { preloadable } from './screens/lazy_page.tsx';
 import { routeAfterSplash } from './screens/splash/route_after_splash.ts';
 import { SplashScreen } from './screens/splash/splash_screen.tsx';
+import { startPlayerEngine } from './startup.ts';
 import type { MiniPlayerProps } from './widgets/mini_player/mini_player.tsx';
 import type { MiniPlayerOpening } from './widgets/mini_player_view.ts';
 
@@ -34,7 +35,13 @@ const routes: Record<string, () => ReactNode> = {
   '/': () => {
     // The address the app was opened at; the app never rewrites it.
     const next = routeAfterSplash(location.pathname, import.meta.env.BASE_URL);
-    return <SplashScreen next={next} prefetch={next === '/sandbox' ? sandbox.load : loadHome} />;
+    return (
+      <SplashScreen
+        next={next}
+        prefetch={next === '/sandbox' ? sandbox.load : loadHome}
+        ready={startPlayerEngine}
+      />
+    );
   },
   '/home': () => (
     <Suspense fallback={null}>

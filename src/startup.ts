@@ -34,8 +34,8 @@ import {
   type SoundPlayer,
 } from './platform/sound_player.ts';
 import { installWaveformExtractor, type WaveformExtractor, WorkerWaveform } from './platform/waveform.ts';
-import { startAudioService } from './player/audio_service.ts';
-import { browserMediaSession, type MediaSessionPort } from './player/my_audio_handler.ts';
+import { browserMediaSession } from './player/media_session.ts';
+import type { MediaSessionPort } from './player/my_audio_handler.ts';
 import { type ApiTransport, installApiClient } from './server/api_client.ts';
 import { downloadInWorker } from './server/download_in_worker.ts';
 import { startLeftoverCleanup } from './services/leftover_files.ts';
@@ -99,7 +99,30 @@ export function browserEnvironment(): StartupEnvironment {
   };
 }
 
-/** Prepares every process-wide facility, in order, before the first screen is built. */
+let mediaSession: MediaSessionPort | undefined;
+let engineStarted: Promise<void> | undefined;
+
+/**
+ * Loads the player engine, a chunk of its own that the first screen does not need, and registers
+ * its media notification handler; once, after `startUp`. Settles either way: without its code the
+ * app plays on, with no notification.
+ */
+export function startPlayerEngine(): Promise<void> {
+  const session = mediaSession;
+  if (!session) throw new Error('the player engine starts after start-up');
+  engineStarted ??= import('./player/audio_service.ts').then(
+    ({ startAudioService }) => {
+      startAudioService(session);
+    },
+    (error: unknown) => console.warn('the media notification is unavailable', error),
+  );
+  return engineStarted;
+}
+
+/**
+ * Prepares every process-wide facility, in order, before the first screen is built; the player
+ * engine follows with `startPlayerEngine`.
+ */
 export async function startUp(env: StartupEnvironment): Promise<void> {
   installFiles(env.files);
   installAudioPlayer(env.audioPlayer);
@@ -123,7 +146,7 @@ export async function startUp(env: StartupEnvironment): Promise<void> {
   registerServices();
   // Uncaught failures go to the debug log as well as the console.
   routeFailuresToLog(env.window);
-  startAudioService(env.mediaSession);
+  mediaSession = env.mediaSession;
   // Layout scaling needs a known screen size.
   await env.screenReady();
   // The edition decides the language.

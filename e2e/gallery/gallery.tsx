@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { leftoverCleanup } from '../../src/services/leftover_files.ts';
-import { browserEnvironment, startUp } from '../../src/startup.ts';
+import { browserEnvironment, startPlayerEngine, startUp } from '../../src/startup.ts';
 import '../../src/styles/global.css';
 import { GalleryRoot } from './gallery_root.tsx';
 
@@ -11,6 +11,7 @@ const root = createRoot(container);
 
 // The samples write a download no record names: the start's cleanup of leftovers is over first.
 startUp(browserEnvironment())
+  .then(startPlayerEngine)
   .then(leftoverCleanup)
   .then(
     () =>

@@ -2,7 +2,7 @@
 // calls the browser tests and the benchmarks make into the page, one file per area.
 
 import { leftoverCleanup } from '../../src/services/leftover_files.ts';
-import { browserEnvironment, startUp } from '../../src/startup.ts';
+import { browserEnvironment, startPlayerEngine, startUp } from '../../src/startup.ts';
 import '../../src/styles/global.css';
 import { accountArea } from './account_area.ts';
 import { catalogueArea } from './catalogue_area.ts';
@@ -21,7 +21,9 @@ const harness = {
     ...browserEnvironment(),
     audioPlayer: makeEngineAudio,
     narrationPlayer: makeNarration,
-  }).then(leftoverCleanup),
+  })
+    .then(startPlayerEngine)
+    .then(leftoverCleanup),
   ...downloadsArea,
   ...playerArea,
   ...storesArea,

@@ -15,13 +15,15 @@ export interface SplashScreenProps {
   next: SplashNext;
   /** Loads the next screen's code while the splash shows. */
   prefetch?: () => Promise<unknown>;
+  /** What must be in place before any screen after the splash is shown (settled either way). */
+  ready?: () => Promise<unknown>;
 }
 
 /**
  * The markup of the splash in index.html, which the page draws before any script runs; a change
  * here goes there too. `elementtiming` lets the first paint of each part be measured.
  */
-export function SplashScreen({ next, prefetch }: SplashScreenProps) {
+export function SplashScreen({ next, prefetch, ready }: SplashScreenProps) {
   const { tr } = useL10n();
   const navigator = useNavigator();
   const version = useStoreValue('session', 'version');
@@ -43,6 +45,7 @@ export function SplashScreen({ next, prefetch }: SplashScreenProps) {
             navigator.pushReplacementNamed(next);
           },
           signal,
+          ready,
         ),
       ),
     [],

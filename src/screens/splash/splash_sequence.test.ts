@@ -30,6 +30,19 @@ describe('splash sequence', () => {
     expect(goHome).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['comes in', () => settleAfter(500)],
+    ['fails', () => settleAfter(500, true)],
+  ] as const)('waits past its pause for what the next screens need until it %s', async (_, ready) => {
+    const goHome = vi.fn();
+    const running = runSplashSequence(undefined, goHome, new AbortController().signal, ready);
+    await vi.advanceTimersByTimeAsync(1_499);
+    expect(goHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(goHome).toHaveBeenCalledOnce();
+  });
+
   it('does not go home once the splash is gone', async () => {
     const goHome = vi.fn();
     const controller = new AbortController();

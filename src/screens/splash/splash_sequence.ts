@@ -7,12 +7,14 @@ export const HOME_DELAY: Millis = 1_000;
 
 /**
  * Waits for the synchronisation (at most `SYNC_WAIT_LIMIT`; a failure counts as done), then
- * `HOME_DELAY`, then calls `goHome` unless `signal` was aborted meanwhile.
+ * `HOME_DELAY`, then for `ready` (settled either way; usually long under way by then), then calls
+ * `goHome` unless `signal` was aborted meanwhile.
  */
 export async function runSplashSequence(
   sync: (() => Promise<unknown>) | undefined,
   goHome: () => void,
   signal: AbortSignal,
+  ready?: () => Promise<unknown>,
 ): Promise<void> {
   if (sync) {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -37,5 +39,6 @@ export async function runSplashSequence(
       { once: true },
     );
   });
+  if (ready && !signal.aborted) await ready().catch(() => undefined);
   if (!signal.aborted) goHome();
 }
