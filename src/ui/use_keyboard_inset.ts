@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../common/after_paint.ts';
 
 interface VirtualKeyboardLike extends EventTarget {
   readonly boundingRect: DOMRect;
@@ -30,11 +31,17 @@ export function useKeyboardInset(watch: boolean): number {
       const next = Math.max(0, Math.round(covered));
       setInset((current) => (current === next ? current : next));
     };
-    update();
+    // Read once the page is drawn: read in its mount, the viewport's sizes force a layout of the
+    // page being drawn.
+    let watching = true;
+    afterNextPaint(() => {
+      if (watching) update();
+    });
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
     keyboard?.addEventListener('geometrychange', update);
     return () => {
+      watching = false;
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);
       keyboard?.removeEventListener('geometrychange', update);
