@@ -128,6 +128,21 @@ test.describe('a tap that may turn out double', () => {
       data: /^\/api\/item\/\d+$/,
       spoken: /^\/files\/name\/\d+\.mp3$/,
     },
+    {
+      card: 'a nursery rhyme',
+      find: async (page: Page) => {
+        const home = new HomePage(page);
+        await home.open();
+        await home.openDrawer();
+        await home.choose('Потешки');
+        const collection = new CollectionPage(page);
+        await collection.open('Потешки для малышей');
+        return item(collection, 'Ладушки');
+      },
+      opened: 'rhymes',
+      data: /^\/api\/download\/\d+\/txt$/,
+      spoken: /^\/files\/name\/\d+\.mp3$/,
+    },
   ]) {
     test(`a tap on ${card} asks for its page's code and data at once, and opens it once when no second tap came`, async ({
       page,

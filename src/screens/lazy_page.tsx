@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { afterNextPaint } from '../common/after_paint.ts';
 import { AppProgressIndicator } from '../ui/app_progress_indicator.tsx';
 import styles from './lazy_page.module.css';
 
@@ -54,4 +55,12 @@ export function preloadable<P extends object>(
     return <Shown {...props} />;
   }
   return { load: fetch, Component };
+}
+
+/**
+ * Fetches the code of `page` once the tap that will open it is answered: adding the code's style
+ * sheets inside the tap costs the tap its answer. A failure shows where the page loads.
+ */
+export function loadAfterTapFrame(page: Pick<Preloadable<object>, 'load'>): void {
+  afterNextPaint(() => page.load().catch(() => undefined));
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../common/after_paint.ts';
 
 interface VirtualKeyboardLike extends EventTarget {
   readonly boundingRect: DOMRect;
@@ -31,17 +30,14 @@ export function useKeyboardInset(watch: boolean): number {
       const next = Math.max(0, Math.round(covered));
       setInset((current) => (current === next ? current : next));
     };
-    // Read once the page is drawn: read in its mount, the viewport's sizes force a layout of the
-    // page being drawn.
-    let watching = true;
-    afterNextPaint(() => {
-      if (watching) update();
-    });
+    // Read with the next frame, whose layout it then shares: read in the mount, the viewport's
+    // sizes force a layout of the page being drawn.
+    const first = requestAnimationFrame(update);
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
     keyboard?.addEventListener('geometrychange', update);
     return () => {
-      watching = false;
+      cancelAnimationFrame(first);
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);
       keyboard?.removeEventListener('geometrychange', update);
