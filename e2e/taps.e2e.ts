@@ -128,6 +128,21 @@ test.describe('a tap that may turn out double', () => {
       data: /^\/api\/item\/\d+$/,
       spoken: /^\/files\/name\/\d+\.mp3$/,
     },
+    {
+      card: 'a nursery rhyme',
+      find: async (page: Page) => {
+        const home = new HomePage(page);
+        await home.open();
+        await home.openDrawer();
+        await home.choose('Потешки');
+        const collection = new CollectionPage(page);
+        await collection.open('Потешки для малышей');
+        return item(collection, 'Ладушки');
+      },
+      opened: 'rhymes',
+      data: /^\/api\/download\/\d+\/txt$/,
+      spoken: /^\/files\/name\/\d+\.mp3$/,
+    },
   ]) {
     test(`a tap on ${card} asks for its page's code and data at once, and opens it once when no second tap came`, async ({
       page,
@@ -197,5 +212,40 @@ test.describe('a tap that may turn out double', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+test.describe('a page pushed before its code is in', () => {
+  // The page's script must come from the network, where the test holds it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the busy indicator, then the page the moment its code comes, with no hold of its own', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const script = { release: () => {} };
+    const held = new Promise<void>((resolve) => {
+      script.release = resolve;
+    });
+    await page.route(/\/assets\/player_screen-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await new HomePage(page).open();
+    const collection = new CollectionPage(page);
+    await collection.open('Сказки на ночь');
+    await holdClock(page);
+    await item(collection, 'Колобок').click();
+    // The double-tap wait ends (300 ms): the page is pushed while its script is held, and the clock
+    // stops soon after, where any hold of 300 ms from then would still run.
+    await page.clock.runFor(350);
+    const player = page.getByTestId('player');
+    await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+    await expect(player).toHaveCount(0);
+
+    script.release();
+    // The clock stands still: the page may wait for nothing but its code.
+    await expect(player).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toHaveCount(0);
   });
 });

@@ -2,13 +2,13 @@ import type { NavigatorApi } from '../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../models/collection_item.ts';
 import { CollectionTypes } from '../models/collection_types.ts';
 import type { PlayerPageProps } from './player/open_player_page.tsx';
-import { openColoring } from './story/coloring/open_coloring.ts';
-import { openFilmstrip } from './story/filmstrip/open_filmstrip.ts';
-import { openKaraoke } from './story/karaoke/open_karaoke.ts';
-import { openReader } from './story/reader/open_reader.ts';
-import { openRhymes } from './story/rhymes/open_rhymes.ts';
-import { openRiddles } from './story/riddles/open_riddles.ts';
-import { openVideo } from './story/video/open_video.ts';
+import { openColoring, prepareColoring } from './story/coloring/open_coloring.ts';
+import { openFilmstrip, prepareFilmstrip } from './story/filmstrip/open_filmstrip.ts';
+import { openKaraoke, prepareKaraoke } from './story/karaoke/open_karaoke.ts';
+import { openReader, prepareReader } from './story/reader/open_reader.ts';
+import { openRhymes, prepareRhymes } from './story/rhymes/open_rhymes.ts';
+import { openRiddles, prepareRiddles } from './story/riddles/open_riddles.ts';
+import { openVideo, prepareVideo } from './story/video/open_video.ts';
 
 /** A tap on an item of a list: the item, the content type it is shown as and its list. */
 export interface OpenItemRequest {
@@ -75,9 +75,34 @@ export function openItem(pages: ItemPages, navigator: NavigatorApi, request: Ope
   }
 }
 
-/** Starts what `openItem` of `request` will open with first: the full-screen player's code and item. */
+/**
+ * Starts what the page `openItem` opens for `request` needs first, by the same content types: its
+ * code, and its first request where that keeps nothing on the device.
+ */
 export function prepareItem(pages: ItemPages, request: ItemToPrepare): () => void {
   const { item, type } = request;
-  if (type !== CollectionTypes.AUDIOBOOKS && type !== CollectionTypes.MUSIC) return () => undefined;
-  return pages.preparePlayer?.(item) ?? (() => undefined);
+  switch (type) {
+    case CollectionTypes.AUDIOBOOKS:
+    case CollectionTypes.MUSIC:
+      return pages.preparePlayer?.(item) ?? nothing;
+    case CollectionTypes.DIAFILMS:
+      return prepareFilmstrip();
+    case CollectionTypes.STORY:
+      return prepareReader();
+    case CollectionTypes.KARAOKE:
+      return prepareKaraoke(item);
+    case CollectionTypes.RIDDLES:
+      return prepareRiddles(item);
+    case CollectionTypes.POTESHKI:
+      return prepareRhymes(item);
+    case CollectionTypes.FILMS:
+    case CollectionTypes.MULTFILMS:
+      return prepareVideo(item);
+    case CollectionTypes.COLORINGS:
+      return prepareColoring();
+    default:
+      return nothing;
+  }
 }
+
+const nothing = (): void => undefined;

@@ -41,6 +41,9 @@ export function speakFilePath(card: { readonly id: number }): string {
 /** Items looked up ahead of the page that shows them. */
 const prefetchedItems = new Prefetched<Item | null>();
 
+/** Texts of items asked for ahead of the page that shows them. */
+const prefetchedTexts = new Prefetched<string | null>();
+
 /**
  * Turns cards into full items and fetches the content files that the story players show. Failed
  * downloads register nothing and leave no file behind.
@@ -277,7 +280,21 @@ export class ItemsService {
    * The "/download/N/txt" body; when the request fails, the body of the last reply the client kept
    * for that path (also from an earlier run), else null. A body that is not text fails.
    */
-  private async storyText(card: CollectionItem): Promise<string | null> {
+  private storyText(card: CollectionItem): Promise<string | null> {
+    return prefetchedTexts.take(String(card.id)) ?? this.askStoryText(card);
+  }
+
+  /**
+   * Asks for the item's text ahead of the page that shows it (a tap that may still turn out
+   * double): that page's `getPoteshki` / `getRiddles` then takes this request, under way or done.
+   * Gives what forgets it when the page does not come.
+   */
+  prefetchStoryText(card: CollectionItem): () => void {
+    if (!isId(card.id)) return () => undefined;
+    return prefetchedTexts.start(String(card.id), () => this.askStoryText(card));
+  }
+
+  private async askStoryText(card: CollectionItem): Promise<string | null> {
     const path = `/download/${checkedId(card.id)}/txt`;
     let data: unknown;
     try {

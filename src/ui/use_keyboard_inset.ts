@@ -30,11 +30,14 @@ export function useKeyboardInset(watch: boolean): number {
       const next = Math.max(0, Math.round(covered));
       setInset((current) => (current === next ? current : next));
     };
-    update();
+    // Read with the next frame, whose layout it then shares: read in the mount, the viewport's
+    // sizes force a layout of the page being drawn.
+    const first = requestAnimationFrame(update);
     viewport?.addEventListener('resize', update);
     viewport?.addEventListener('scroll', update);
     keyboard?.addEventListener('geometrychange', update);
     return () => {
+      cancelAnimationFrame(first);
       viewport?.removeEventListener('resize', update);
       viewport?.removeEventListener('scroll', update);
       keyboard?.removeEventListener('geometrychange', update);

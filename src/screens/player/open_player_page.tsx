@@ -1,9 +1,8 @@
-import { afterNextPaint } from '../../common/after_paint.ts';
 import { get } from '../../common/locator.ts';
 import type { NavigatorApi } from '../../core/navigation/navigator.tsx';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import { ItemsService } from '../../services/items_service.ts';
-import { LazyPage, preloadable } from '../lazy_page.tsx';
+import { LazyPage, loadAfterTapFrame, preloadable } from '../lazy_page.tsx';
 import type { PlayerPageProps } from './player_page_props.ts';
 
 export type { PlayerPageProps } from './player_page_props.ts';
@@ -31,8 +30,6 @@ export function openPlayerPage(navigator: NavigatorApi, props: PlayerPageProps):
  */
 export function preparePlayerPage(item: CollectionItem): () => void {
   const forget = get(ItemsService).prefetchItem(item);
-  // After the tap's frame: adding the code's style sheets costs a tap its answer. A failure shows
-  // where the page loads.
-  afterNextPaint(() => playerScreen.load().catch(() => undefined));
+  loadAfterTapFrame(playerScreen);
   return forget;
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
 import { CollectionTypes } from '../../models/collection_types.ts';
@@ -111,22 +111,19 @@ function ItemView({ model, record, page }: ItemViewProps) {
   const gap = scale.layoutHeight(24, 16);
   const top = scale.layoutHeight(8, 4);
   const pinnedBottom = scale.layoutHeight(24, 12);
-  const [frame, setFrame] = useState<HTMLElement | null>(null);
-  const [lead, setLead] = useState<HTMLElement | null>(null);
-  const [foot, setFoot] = useState<HTMLElement | null>(null);
   // Without chapters the controls keep to the bottom of the page, unless the item above them would
   // then lie under them (a tablet in landscape): then they follow it in the column.
-  const roomForBoth = useRoomForBoth(frame, lead, foot, top + gap + pinnedBottom);
-  const pinned = chapters.length === 0 && roomForBoth;
-  const footer = bottom && <div ref={setFoot}>{bottom}</div>;
+  const room = useRoomForBoth(top + gap + pinnedBottom);
+  const pinned = chapters.length === 0 && room.fits;
+  const footer = bottom && <div ref={room.footRef}>{bottom}</div>;
   return (
-    <div className={styles.item} ref={setFrame}>
+    <div className={styles.item} ref={room.frameRef}>
       <div
         className={styles.scroll}
         data-testid="player-item"
         style={{ paddingTop: top, paddingBottom: gap }}
       >
-        <div className={styles.lead} ref={setLead}>
+        <div className={styles.lead} ref={room.leadRef}>
           <VersionStrip record={record} current={model.current} onSelect={model.actions.selectVersion} />
           <CoverBlock model={model} page={page} />
           <div className={styles.texts} style={{ paddingInline: side, gap: scale.layoutHeight(8, 4) }}>
