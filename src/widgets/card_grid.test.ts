@@ -99,6 +99,7 @@ describe('splitCollection', () => {
     ['downloaded cards in the order of their keys', ['3', '23', '1'], [], [3, 2, 1]],
     ['a card named by several keys once, at its first key', ['23', '3', '21', '22'], [1], [2, 3]],
     ['keys of other collections ignored', ['999', '1', 'x', ''], [2, 3], [1]],
+    ['a key not written as the number itself names no card, on neither side', ['03', '+3'], [1, 2, 3], []],
   ])('%s', (_, keys, available, downloaded) => {
     const split = splitCollection(collection, keys);
     expect(split.available.map((c) => c.id)).toEqual(available);

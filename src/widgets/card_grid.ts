@@ -1,5 +1,4 @@
 import type { CollectionItem } from '../models/collection_item.ts';
-import { parseIntText } from '../models/strict_json.ts';
 
 /** Width over height of a cover. */
 export const COVER_RATIO = 1.434782608695652;
@@ -96,48 +95,60 @@ export interface CollectionSplit {
   readonly downloaded: readonly CollectionItem[];
 }
 
-/** The numbers a download of the card is registered under: its versions' and its own version number. */
-function downloadNumbers(card: CollectionItem): number[] {
-  return [...card.versions.map((version) => version.id), card.versionID ?? card.id];
+/** Calls `visit` with each number a download of the card is registered under: its versions', then its own version number. */
+function eachDownloadNumber(card: CollectionItem, visit: (number: number) => void): void {
+  for (const version of card.versions) visit(version.id);
+  visit(card.versionID ?? card.id);
 }
 
-/** Each number of `numbers(card)` to the first card it belongs to. */
-function firstCardByNumber(
+/** Each key (a number as text) of `numbers` to the first card of `cards` whose numbers hold it. */
+function firstCardByKey(
   cards: readonly CollectionItem[],
-  numbers: (card: CollectionItem) => readonly number[],
-): Map<number, CollectionItem> {
-  const byNumber = new Map<number, CollectionItem>();
+  numbers: (card: CollectionItem, visit: (number: number) => void) => void,
+): Map<string, CollectionItem> {
+  const byKey = new Map<string, CollectionItem>();
   for (const card of cards) {
-    for (const number of numbers(card)) if (!byNumber.has(number)) byNumber.set(number, card);
+    numbers(card, (number) => {
+      const key = String(number);
+      if (!byKey.has(key)) byKey.set(key, card);
+    });
   }
-  return byNumber;
+  return byKey;
 }
 
-/** The cards the keys name through `byNumber`, each once, at the place of its first key. */
-function cardsOfKeys(keys: readonly string[], byNumber: Map<number, CollectionItem>): CollectionItem[] {
+/** The cards the keys name through `byKey`, each once, at the place of its first key. */
+function cardsOfKeys(keys: readonly string[], byKey: ReadonlyMap<string, CollectionItem>): CollectionItem[] {
   const found = new Set<CollectionItem>();
   for (const key of keys) {
-    const number = parseIntText(key);
-    const card = number === null ? undefined : byNumber.get(number);
+    const card = byKey.get(key);
     if (card !== undefined) found.add(card);
   }
   return [...found];
 }
 
 /**
- * Splits the collection by the download keys (the "downloaded" store's keys in its order): a card
- * counts as downloaded when one of its versions, or its version number, is among them. Keys of other
- * collections are ignored.
+ * Splits the collection by the download keys (the "downloaded" store's keys in its order, each a
+ * number as text): a card counts as downloaded when one of its versions, or its version number, is
+ * among them. Keys of other collections are ignored.
  */
 export function splitCollection(
   cards: readonly CollectionItem[],
   downloadedKeys: readonly string[],
 ): CollectionSplit {
+  if (downloadedKeys.length === 0) return { available: cards, downloaded: [] };
+  // The store may hold many more keys than the collection has cards: only these are looked up.
+  const byKey = firstCardByKey(cards, eachDownloadNumber);
+  const downloaded = cardsOfKeys(downloadedKeys, byKey);
+  if (downloaded.length === 0) return { available: cards, downloaded };
   const keys = new Set(downloadedKeys);
-  return {
-    available: cards.filter((card) => !downloadNumbers(card).some((number) => keys.has(String(number)))),
-    downloaded: cardsOfKeys(downloadedKeys, firstCardByNumber(cards, downloadNumbers)),
-  };
+  const available = cards.filter((card) => {
+    let kept = true;
+    eachDownloadNumber(card, (number) => {
+      if (kept && keys.has(String(number))) kept = false;
+    });
+    return kept;
+  });
+  return { available, downloaded };
 }
 
 /**
@@ -149,6 +160,9 @@ export function playerQueue(
   downloadedKeys: readonly string[],
   hiddenIds: ReadonlySet<number>,
 ): CollectionItem[] {
-  const byNumber = firstCardByNumber(cards, (card) => [card.id, ...card.versions.map((v) => v.id)]);
-  return cardsOfKeys(downloadedKeys, byNumber).filter((card) => !hiddenIds.has(card.id));
+  const byKey = firstCardByKey(cards, (card, visit) => {
+    visit(card.id);
+    for (const version of card.versions) visit(version.id);
+  });
+  return cardsOfKeys(downloadedKeys, byKey).filter((card) => !hiddenIds.has(card.id));
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The header band of a page, drawn from the top of its frame. */
 export interface HeaderBand {
@@ -23,8 +24,24 @@ export function useOnBand(element: RefObject<HTMLElement | null>, band: HeaderBa
   // never while scrolling.
   const inset = useRef(0);
 
-  // Measured after every drawing: the element moves when the rows above it change.
-  useLayoutEffect(() => setOnBand(measured(element.current, frame?.current, height, inset)));
+  // Measured after every later drawing: the element moves when the rows above it change.
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    if (drawn.current) setOnBand(measured(element.current, frame?.current, height, inset));
+    drawn.current = true;
+  });
+
+  // First measured when the observer reports the element's size: after the layout of the frame (which
+  // it does not force, and with the page's frame attached) and before its paint; again on a new size.
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const observer = new ResizeObserver(() =>
+      flushSync(() => setOnBand(measured(target, frame?.current, height, inset))),
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, frame, height]);
 
   useEffect(() => {
     if (height === undefined) return;
@@ -34,9 +51,6 @@ export function useOnBand(element: RefObject<HTMLElement | null>, band: HeaderBa
       if (!target || !(event.target instanceof Node) || !event.target.contains(target)) return;
       setOnBand(liesOnBand(target, frame?.current, height, inset.current));
     };
-    // Drawn in the same commit as its page, the element is measured before the page's frame is
-    // attached: measured again once it is.
-    setOnBand(measured(element.current, frame?.current, height, inset));
     // Scroll events do not bubble: caught on their way down, from whichever list scrolls.
     document.addEventListener('scroll', check, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', check, { capture: true });

@@ -66,12 +66,19 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
   const latestOffsets = useRef(offsets);
   latestOffsets.current = offsets;
   const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
+  const firstView = useRef(view);
   const nearView = useDeferredValue(view, NO_VIEW);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let last: { shown: RowRange; near: RowRange } | undefined;
+    // The first drawing guesses a list from the top as high as the window; the observer's first report,
+    // after the frame's layout, corrects it without forcing a layout of the new page.
+    let last: { shown: RowRange; near: RowRange } | undefined = rangesOf(
+      latestOffsets.current,
+      firstView.current,
+    );
+    let reported = false;
     const update = () => {
       const next = { top: element.scrollTop, height: element.clientHeight };
       const ranges = rangesOf(latestOffsets.current, next);
@@ -80,9 +87,9 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
       last = ranges;
       setView(next);
     };
-    update();
     const observer = new ResizeObserver(() => {
-      last = undefined;
+      if (reported) last = undefined;
+      reported = true;
       update();
     });
     observer.observe(element);
