@@ -1,6 +1,6 @@
 import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { RunningServer } from '../sample-backend/server.ts';
-import { expect, holdClock, openApp, ownBackend, test } from './fixtures.ts';
+import { expect, openApp, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
@@ -270,46 +270,6 @@ test.describe('a collection view', () => {
     await collection.items.getByRole('button', { name: 'Гуси-лебеди', exact: true }).click();
     await home.openedOrNotYet('Диафильмы-сказки');
   });
-
-  for (const { codeAfterMs, loadingPage } of [
-    { codeAfterMs: 400, loadingPage: false },
-    { codeAfterMs: 1_000, loadingPage: true },
-  ]) {
-    test(`a view whose code comes ${codeAfterMs} ms after the tap opens ${loadingPage ? 'on its loading page' : 'with its cards'}`, async ({
-      page,
-    }) => {
-      const home = new HomePage(page);
-      const collection = new CollectionPage(page);
-      const gate: { open?: () => void } = {};
-      const released = new Promise<void>((resolve) => {
-        gate.open = resolve;
-      });
-      await page.route('**/assets/collection_view_screen-*.js', async (route) => {
-        await released;
-        await route.continue();
-      });
-      await page.clock.install();
-      await home.open();
-      // Whether the list was ever covered by a page that did not show the view yet.
-      await page.evaluate(() => {
-        const host = window as unknown as { coveredBeforeView?: boolean };
-        new MutationObserver(() => {
-          if (host.coveredBeforeView !== undefined) return;
-          if (!document.querySelector('[inert] [data-testid="collection-list"]')) return;
-          host.coveredBeforeView = document.querySelector('[data-testid="collection-view"]') === null;
-        }).observe(document, { subtree: true, childList: true, attributes: true });
-      });
-      await holdClock(page);
-      await collection.collection('Сказки на ночь').click();
-      await page.clock.runFor(codeAfterMs);
-      gate.open?.();
-      await page.clock.resume();
-      await expect(collection.cards.first()).toBeVisible();
-      expect(
-        await page.evaluate(() => (window as unknown as { coveredBeforeView?: boolean }).coveredBeforeView),
-      ).toBe(loadingPage);
-    });
-  }
 
   test('a collection of a thousand items draws only the cards near the screen', async ({ page }) => {
     const collection = new CollectionPage(page);

@@ -3,7 +3,7 @@ import { logFailure } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useNavigator, usePagePresence } from '../../core/navigation/navigator.tsx';
+import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { useCollections } from '../../core/resources/use_collections.ts';
 import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
@@ -16,10 +16,7 @@ import page from '../../widgets/collection_page.module.css';
 import { type CardSize, CollectionTypeCard } from '../../widgets/collection_type_card.tsx';
 import { gridRows } from '../../widgets/grid_rows.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
-import { collectionViewPage, prepareCollectionView } from './collection_view_page.ts';
-
-/** How long a tapped collection's view waits for its code before it opens on its loading page. */
-const CODE_WAIT_MS = 500;
+import { prepareCollectionView } from './collection_view_page.ts';
 
 export interface CollectionScreenProps {
   type: CollectionTypes;
@@ -35,29 +32,11 @@ export function CollectionScreen({ type, viewBuilder, actions }: CollectionScree
   const navigator = useNavigator();
   const collections = useCollections(type);
 
-  const presence = usePagePresence();
-
   const open = (collection: CollectionType) => {
     if (!viewBuilder) return;
-    const push = () => {
-      if (!presence.isCurrent()) return;
-      void navigator
-        .push<readonly CollectionItem[]>({ build: () => viewBuilder(collection) })
-        .then((items) => {
-          if (items !== undefined) collection.items = [...items];
-        });
-    };
-    // The view's code, asked for when the tap began, is awaited for a moment: a view shown loading is
-    // held back a while after its code came. Slower code, or a failure, shows on its loading page.
-    let pushed = false;
-    const pushOnce = () => {
-      if (pushed) return;
-      pushed = true;
-      clearTimeout(timer);
-      push();
-    };
-    const timer = setTimeout(pushOnce, CODE_WAIT_MS);
-    collectionViewPage.load().then(pushOnce, pushOnce);
+    void navigator.push<readonly CollectionItem[]>({ build: () => viewBuilder(collection) }).then((items) => {
+      if (items !== undefined) collection.items = [...items];
+    });
   };
   const speak = (collection: CollectionType) => {
     get(CollectionsService)
