@@ -67,8 +67,14 @@ test.describe('the mini player of the root', () => {
     await expect(mini).toContainText('А. Островский');
     const scale = scaleOf(page);
     const viewport = page.viewportSize();
+    // It slides in from the bottom edge.
+    await expect
+      .poll(async () => {
+        const shown = await box(mini);
+        return Math.round(shown.y + shown.height);
+      })
+      .toBe(viewport?.height);
     const sizes = await box(mini);
-    expect(Math.round(sizes.y + sizes.height)).toBe(viewport?.height);
     expect(sizes.width).toBe(viewport?.width);
     expect((await box(progress(mini))).height).toBeCloseTo(scale.layoutHeight(8, 4), 1);
     expect(await progress(mini).getAttribute('aria-valuenow')).toBe('0');

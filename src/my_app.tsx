@@ -19,15 +19,17 @@ import { startPlayerEngine } from './startup.ts';
 import type { MiniPlayerProps } from './widgets/mini_player/mini_player.tsx';
 import type { MiniPlayerOpening } from './widgets/mini_player_view.ts';
 
-const home = preloadable(() => import('./screens/home/home_screen.tsx'));
+// Home, the sandbox and the mini player show nothing while their code comes, as before it.
+const home = preloadable(() => import('./screens/home/home_screen.tsx'), null);
 const HomeScreen = home.Component;
 /** Home's code, and what its first page shows, fetched while the splash shows. */
 const loadHome = () => Promise.all([home.load(), requestHomeAhead()]);
-const sandbox = preloadable(() => import('./screens/sandbox/sand_box_screen.tsx'));
+const sandbox = preloadable(() => import('./screens/sandbox/sand_box_screen.tsx'), null);
 const SandBoxScreen = sandbox.Component;
 // Needed only once something plays: fetched when playback starts, before any ShowPlayer.
-const miniPlayerCode = preloadable<MiniPlayerProps>(() =>
-  import('./widgets/mini_player/mini_player.tsx').then(({ MiniPlayer }) => ({ default: MiniPlayer })),
+const miniPlayerCode = preloadable<MiniPlayerProps>(
+  () => import('./widgets/mini_player/mini_player.tsx').then(({ MiniPlayer }) => ({ default: MiniPlayer })),
+  null,
 );
 const MiniPlayer = miniPlayerCode.Component;
 

@@ -25,10 +25,12 @@ export interface Preloadable<P> {
 /**
  * Like `React.lazy(load)`, but without suspending while the code comes: React holds content back
  * for up to 300 ms after a Suspense fallback, so a page whose code is still under way when it is
- * pushed shows the busy indicator itself and its content the moment the code is in.
+ * pushed shows `placeholder` itself (the busy indicator on the page's background unless given) and
+ * its content the moment the code is in.
  */
 export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  placeholder: ReactNode = <PageLoading />,
 ): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
@@ -63,7 +65,7 @@ export function preloadable<P extends object>(
         live = false;
       };
     }, [Shown]);
-    return Shown === undefined ? <PageLoading /> : <Shown {...props} />;
+    return Shown === undefined ? placeholder : <Shown {...props} />;
   }
   return { load: fetch, Component };
 }
