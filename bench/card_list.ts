@@ -130,10 +130,15 @@ async function mountCards(page: Page, profiled: boolean): Promise<void> {
   await page.waitForTimeout(2_000);
 }
 
-/** Plays the song at half speed (12 s) and waits until every sign has turned to pause. */
+/**
+ * Plays the song from its start at half speed (12 s) and waits until every sign has turned to pause.
+ * The player resumes an item where the last run left it, which could end the song while renders are
+ * counted (and turn every sign back).
+ */
 async function play(page: Page): Promise<void> {
   if (!(await page.evaluate((id) => window.harness.play([id], 0), SONG)))
     throw new Error('the song does not play');
+  await page.evaluate(() => window.harness.seek(0));
   await page.evaluate(() => window.harness.setSpeed(0));
   await page.waitForTimeout(1_500);
 }

@@ -284,6 +284,43 @@ test.describe('a collection view', () => {
     await expect(collection.items.getByRole('button', { name: 'Сказка 999', exact: true })).toBeInViewport();
     expect(await collection.cards.count()).toBeLessThan(60);
   });
+  test('a cover shows a spinner until it comes, and none when it is drawn again', async ({ page }) => {
+    const home = new HomePage(page);
+    const collection = new CollectionPage(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/files/img/101.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await home.open();
+    await collection.collection('Сказки на ночь').click();
+    const card = collection.cards.filter({ hasText: 'Колобок' });
+    const spinner = card.getByRole('progressbar', { name: 'Загрузка' });
+    await expect(spinner).toBeVisible();
+    release();
+    await expect(card.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await expect(spinner).toHaveCount(0);
+    for (const image of await collection.cards.locator('img').all())
+      await expect(image).toHaveAttribute('data-loaded', 'true');
+
+    await collection.backButton.click();
+    await expect(collection.view).toHaveCount(0);
+    await page.evaluate(() => {
+      const host = window as unknown as { spinners: number };
+      host.spinners = 0;
+      new MutationObserver(() => {
+        host.spinners += document.querySelectorAll(
+          '[data-testid="collection-card"] [role="progressbar"][aria-label="Загрузка"]',
+        ).length;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await collection.open('Сказки на ночь');
+    await expect(card.locator('img')).toHaveAttribute('data-loaded', 'true');
+    expect(await page.evaluate(() => (window as unknown as { spinners: number }).spinners)).toBe(0);
+  });
 });
 
 test.describe('a collection view follows what happens elsewhere', () => {

@@ -66,9 +66,11 @@ function mount(rows: readonly ListRow[], windowed: boolean, profiled = false): v
   );
 }
 
+/** A row as the phone's card lists draw it: one leaving the screen hands its drawing to one coming. */
 const row = (index: number, content: () => ReactNode): ListRow => ({
   key: String(index),
   height: ROW_HEIGHT,
+  recycled: true,
   content: () => (
     <div style={{ padding: '8px 16px', height: ROW_HEIGHT, boxSizing: 'border-box' }}>{content()}</div>
   ),

@@ -11,10 +11,21 @@ export interface CoverImageProps {
 
 type Loading = 'loading' | 'shown' | 'failed';
 
+/**
+ * Pictures loaded since the page opened: the browser holds them, so a list row drawn again for one of
+ * them shows it at once, with no spinner flashing and no redraw when it comes.
+ */
+const loadedCovers = new Set<string>();
+
+const firstState = (src: string): Loading => (loadedCovers.has(src) ? 'shown' : 'loading');
+
 /** A cover filling its box: a spinner while it loads, the placeholder when it cannot be loaded. */
 export function CoverImage({ src, placeholder }: CoverImageProps) {
-  const [state, setState] = useState<{ src: string; loading: Loading }>({ src, loading: 'loading' });
-  const loading = state.src === src ? state.loading : 'loading';
+  const [state, setState] = useState<{ src: string; loading: Loading }>(() => ({
+    src,
+    loading: firstState(src),
+  }));
+  const loading = state.src === src ? state.loading : firstState(src);
   if (loading === 'failed') {
     return <img className={styles.picture} src={placeholder} alt="" draggable={false} />;
   }
@@ -32,8 +43,14 @@ export function CoverImage({ src, placeholder }: CoverImageProps) {
         draggable={false}
         decoding="async"
         data-loaded={loading === 'shown'}
-        onLoad={() => setState({ src, loading: 'shown' })}
-        onError={() => setState({ src, loading: 'failed' })}
+        onLoad={() => {
+          loadedCovers.add(src);
+          if (loading !== 'shown') setState({ src, loading: 'shown' });
+        }}
+        onError={() => {
+          loadedCovers.delete(src);
+          setState({ src, loading: 'failed' });
+        }}
       />
     </>
   );
