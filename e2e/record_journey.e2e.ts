@@ -161,7 +161,8 @@ test.describe('the recording studio', () => {
     const both = await studio.onlyFile();
     const reading = readWav(both);
     expect(reading.dataSize).toBe(both.length - 44);
-    expect(reading.dataSize).toBeGreaterThanOrEqual(firstFile.length - 44 + 2 * 32_000);
+    // The length shown (whole seconds) had moved on by two when the take stopped: the file holds that much.
+    expect(reading.dataSize).toBeGreaterThanOrEqual((first + 2) * 32_000);
     // The first take is kept as it was, and the second follows it.
     expect(Buffer.from(both.subarray(44, firstFile.length)).equals(Buffer.from(firstFile.subarray(44)))).toBe(
       true,
