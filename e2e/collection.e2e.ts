@@ -284,6 +284,7 @@ test.describe('a collection view', () => {
     await expect(collection.items.getByRole('button', { name: 'Сказка 999', exact: true })).toBeInViewport();
     expect(await collection.cards.count()).toBeLessThan(60);
   });
+
   test('a cover shows a spinner until it comes, and none when it is drawn again', async ({ page }) => {
     const home = new HomePage(page);
     const collection = new CollectionPage(page);
