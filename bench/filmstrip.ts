@@ -23,9 +23,13 @@ const PACKAGE = {
 };
 const PLAIN_FOLDER = 'plain-unpack';
 
-/** A filmstrip of large pictures, put on the device for the taps. */
-const TAPPED = { id: 9002, frames: 24, width: 1600, height: 1200 };
 const TAPS = 20;
+/** A filmstrip of large pictures, put on the device for the taps: a frame to go to for each. */
+const TAPPED = { id: 9002, frames: TAPS * SLOWDOWNS.length + 1, width: 1600, height: 1200 };
+/** How long the frame viewer's control panel stays after the tap that shows it. */
+const PANEL_MS = 5_000;
+/** A panel this near its end is not tapped on. */
+const PANEL_MARGIN_MS = 2_000;
 
 export async function filmstrip(): Promise<void> {
   const server = await startServer({ port: 0, distDir: harnessDist });
@@ -162,13 +166,21 @@ async function frameTaps(page: Page): Promise<void> {
   const frames = page.getByRole('button', { name: 'Показать управление' });
   await frames.waitFor();
 
+  const controls = page.getByTestId('frame-controls');
+  let panelShownAt = Number.NEGATIVE_INFINITY;
   const times = new Map<number, number[]>(SLOWDOWNS.map((slowdown) => [slowdown, []]));
   for (let tap = 0; tap < TAPS; tap++) {
     // The slowdowns in turn, tap by tap.
     for (const slowdown of tap % 2 === 0 ? SLOWDOWNS : [...SLOWDOWNS].reverse()) {
       await slowDown(page, slowdown);
-      const controls = page.getByTestId('frame-controls');
-      if (!(await controls.isVisible())) await frames.click({ position: { x: 40, y: 40 } });
+      // The panel hides a while after the tap that showed it, whatever is tapped on it meanwhile: one
+      // near its end is let go and shown afresh, so that it never goes under the tap.
+      if (Date.now() - panelShownAt > PANEL_MS - PANEL_MARGIN_MS) {
+        await controls.waitFor({ state: 'hidden', timeout: PANEL_MS + 10_000 });
+        await frames.click({ position: { x: 40, y: 40 } });
+        await controls.waitFor();
+        panelShownAt = Date.now();
+      }
       await page.evaluate(watchNextFrame);
       await page.getByRole('button', { name: 'Следующий кадр', exact: true }).click();
       times

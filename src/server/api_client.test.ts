@@ -16,7 +16,7 @@ import { type FileSink, installFiles } from '../platform/files.ts';
 import { MemoryFiles } from '../test/fakes/memory_files.ts';
 import { inProcessFetchToFile, memorySyncFiles } from '../test/fakes/memory_sync_file.ts';
 import { nodeTransport } from '../test/node_transport.ts';
-import { ApiClient, ApiError, apiClient, installApiClient } from './api_client.ts';
+import { ApiClient, ApiError, apiClient, installApiClient, sameJson } from './api_client.ts';
 import type { OpenSyncFile } from './fetch_into_file.ts';
 import { DOWNLOAD_STALL_MS, REPLY_HEADERS_MS } from './time_limits.ts';
 
@@ -124,6 +124,43 @@ describe('response cache', () => {
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toMatchObject({ status });
     expect((apiCacheBox().get('/echo') as Echo).query.q).toBe('good');
+  });
+
+  it('an equal reply stands for the kept one: nothing written, nobody told; one that differs replaces it', async () => {
+    await apiClient().get('/echo', { query: { q: 'same' } });
+    const kept = apiCacheBox().get('/echo');
+    const told: unknown[] = [];
+    const listening = apiCacheBox().listenKey('/echo', (value) => told.push(value));
+    try {
+      const again = await apiClient().get('/echo', { query: { q: 'same' }, read: (data) => data });
+      // Its reader meets the kept reply, so what it made of that before serves again.
+      expect(again.data).toBe(kept);
+      expect(apiCacheBox().get('/echo')).toBe(kept);
+      expect(told).toEqual([]);
+      await apiClient().get('/echo', { query: { q: 'other' } });
+      expect((apiCacheBox().get('/echo') as Echo).query.q).toBe('other');
+      expect(told).toHaveLength(1);
+    } finally {
+      listening.cancel();
+    }
+  });
+
+  it.each([
+    [
+      'equal nested values, keys in another order',
+      { a: [1, { b: null }], c: 'x' },
+      { c: 'x', a: [1, { b: null }] },
+      true,
+    ],
+    ['a value deep inside differs', { a: [1, { b: null }] }, { a: [1, { b: 0 }] }, false],
+    ['an item more', [1, 2], [1, 2, 3], false],
+    ['a key more', { a: 1 }, { a: 1, b: 1 }, false],
+    ['a key for another', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['an array against an object', [], {}, false],
+    ['null against an object', null, {}, false],
+  ])('sameJson: %s', (_, a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
   });
 
   it('never caches the sign-in reply', async () => {

@@ -143,16 +143,22 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     const request = this.prepare(method, path, options);
     const deadline = new Deadline(options.signal);
-    let text: string;
     let data: unknown;
     let value: unknown;
     let status: number;
+    let cached: boolean;
+    let kept: unknown;
     try {
       const response = await this.fetchChecked(request, deadline);
       status = response.status;
       try {
-        text = await readText(response, deadline, this.limits.bodyStallMs);
+        const text = await readText(response, deadline, this.limits.bodyStallMs);
         data = decodeReply(response, text);
+        cached = !UNCACHED_PATHS.has(path) && !carriesCredential(options, text, data);
+        kept = cached ? apiCacheBox().get(path) : undefined;
+        // A reply equal to the kept one stands for it: the cache stays as it is (nothing written,
+        // nothing shown drawn again) and what its reader made of it before serves again.
+        if (kept !== undefined && sameJson(kept, data)) data = kept;
         value = options.read ? options.read(data) : data;
       } catch (error) {
         throw this.failed(request, deadline.expired ?? unreadable(error), status);
@@ -161,7 +167,7 @@ export class ApiClient {
       deadline.stop();
     }
     this.logger.reply(method, path, status, data);
-    if (!UNCACHED_PATHS.has(path) && !carriesCredential(options, text, data)) apiCacheBox().put(path, data);
+    if (cached && data !== kept) apiCacheBox().put(path, data);
     return { status, data: value as T };
   }
 
@@ -400,6 +406,22 @@ async function readText(response: Response, deadline: Deadline, stallMs: number)
  * The body of a success reply: decoded JSON (null when empty) for a JSON reply, else its text. An
  * HTML page (a portal's login page, say) is no answer of the backend and fails.
  */
+/** Whether two decoded JSON values are equal: the same values, keys and items. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => sameJson(item, b[index]));
+  }
+  if (Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  const bRecord = b as Record<string, unknown>;
+  const aRecord = a as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(bRecord, key) && sameJson(aRecord[key], bRecord[key]));
+}
+
 function decodeReply(response: Response, text: string): unknown {
   if (!isJson(response) && (isHtmlType(response.headers.get('content-type') ?? '') || startsLikeHtml(text)))
     throw new PageReplyError('a page came in place of the reply');
