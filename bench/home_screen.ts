@@ -17,6 +17,7 @@ import {
 } from './figures.ts';
 import {
   markWhenShown,
+  middleOf,
   noteLongTasks,
   type Opening,
   type Profile,
@@ -182,9 +183,10 @@ export function largeCollection(profile: Profile, url: string, slowdown: Slowdow
     await noteLongTasks(page);
     await page.goto(url);
     await page.waitForSelector(LIST, { timeout: 30_000 });
+    const card = await middleOf(largeCard(page));
     // Only what follows counts: the start is measured above.
     await takeLongTasks(page);
-    await largeCard(page).click();
+    await page.mouse.click(card.x, card.y);
     await page.waitForSelector(FIRST_CARD);
     const seconds = await scrollToEnd(page, ITEMS);
     return tasksOf(await takeLongTasks(page), seconds);

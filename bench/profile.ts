@@ -84,8 +84,9 @@ export async function withProfiles<T>(
 }
 
 /**
- * Notes, from the document's start, the page time at which `selector` first matches; `shownAt`
- * reads it. Call before the navigation.
+ * Notes, from the document's start, the page time at which the frame that first draws a match of
+ * `selector` is done (read in the task after it: a long task before the frame leaves the frame's
+ * own time far behind); `shownAt` reads it. Call before the navigation.
  */
 export async function markWhenShown(page: Page, selector: string): Promise<void> {
   await page.addInitScript((wanted) => {
@@ -93,9 +94,18 @@ export async function markWhenShown(page: Page, selector: string): Promise<void>
     const host = window as unknown as { benchShown?: Record<string, number> };
     host.benchShown = host.benchShown ?? {};
     const marks = host.benchShown;
-    new MutationObserver(() => {
-      if (marks[wanted] === undefined && document.querySelector(wanted)) marks[wanted] = performance.now();
-    }).observe(document, { childList: true, subtree: true, attributes: true });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          marks[wanted] = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
 }
 
@@ -137,6 +147,19 @@ export function paintedAt(page: Page, identifiers: readonly string[]): Promise<n
   );
 }
 
+/**
+ * The middle of `target`, found now: a tap there later (`page.mouse.click`) adds nothing of the
+ * locator's search to the page's tasks. A search by role names every element of the page, which at
+ * 4x is a long task of its own.
+ */
+export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  // A trial click waits until the target is still and takes taps, and taps nothing.
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** Notes every long task of the page from the document's start; call before the navigation. */
 export async function noteLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -169,7 +192,7 @@ export async function scrollToEnd(page: Page, selector: string): Promise<number>
 
 /** A tap that opens a screen: until its content is drawn, and the longest event of the tap's interaction. */
 export interface Opening {
-  /** From the tap's pointerdown to the frame that draws the first match of the selector. */
+  /** From the tap's pointerdown to the end of the frame that first shows a match of the selector. */
   readonly drawnMs: number;
   /** The longest Event Timing entry of the tap (from input to the next paint); 0 when none reached 16 ms. */
   readonly interactionMs: number;
@@ -197,15 +220,38 @@ export async function tapToShown(page: Page, target: Locator, selector: string):
         'pointerdown',
         (event) => {
           const tapAt = event.timeStamp;
-          const drawn = new Promise<number>((shown) => {
+          const present = new Promise<void>((found) => {
+            // Shown, not only there: a page drawn ahead of its push stands hidden.
+            if (
+              [...document.querySelectorAll(wanted)].some((element) =>
+                element.checkVisibility({ visibilityProperty: true }),
+              )
+            ) {
+              found();
+              return;
+            }
             const observer = new MutationObserver(() => {
-              if (!document.querySelector(wanted)) return;
+              const shown = [...document.querySelectorAll(wanted)].some((element) =>
+                element.checkVisibility({ visibilityProperty: true }),
+              );
+              if (!shown) return;
               observer.disconnect();
-              requestAnimationFrame((now) => shown(now - tapAt));
+              found();
             });
-            if (document.querySelector(wanted)) requestAnimationFrame((now) => shown(now - tapAt));
-            else observer.observe(document, { childList: true, subtree: true, attributes: true });
+            observer.observe(document, { childList: true, subtree: true, attributes: true });
           });
+          // A frame's own time is when it began, which a long task before it leaves far behind: the
+          // time taken is read once the frame's work is done, in the task after it.
+          const drawn = present.then(
+            () =>
+              new Promise<number>((shown) => {
+                requestAnimationFrame(() => {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => shown(performance.now() - tapAt);
+                  channel.port2.postMessage(null);
+                });
+              }),
+          );
           void drawn.then(async (drawnMs) => {
             // The tap's entries come after its paint; none come for one under 16 ms.
             const until = performance.now() + 1_000;

@@ -105,7 +105,7 @@ test.describe('a tap that may turn out double', () => {
     await page.clock.install();
   });
 
-  for (const { card, find, opened, data, spoken } of [
+  for (const { card, find, opened, data, spoken, drawnAhead = false } of [
     {
       card: 'a collection',
       find: async (page: Page) => {
@@ -115,6 +115,8 @@ test.describe('a tap that may turn out double', () => {
       opened: 'collection-view',
       data: /^\/api\/collection\/\d+\/items$/,
       spoken: /^\/files\/name\/s\d+\.mp3$/,
+      // Its code came while the list stood idle: the view is drawn, hidden, during the wait.
+      drawnAhead: true,
     },
     {
       card: 'an audiobook',
@@ -144,7 +146,7 @@ test.describe('a tap that may turn out double', () => {
       spoken: /^\/files\/name\/\d+\.mp3$/,
     },
   ]) {
-    test(`a tap on ${card} asks for its page's code and data at once, and opens it once when no second tap came`, async ({
+    test(`a tap on ${card} asks for its page's data at once, has its code, and opens it once when no second tap came`, async ({
       page,
     }) => {
       const target = await find(page);
@@ -155,14 +157,22 @@ test.describe('a tap that may turn out double', () => {
       await expect.poll(() => asked.filter((path) => data.test(path))).toHaveLength(1);
       // The code follows the frame that answers the tap.
       await page.clock.runFor(50);
-      await expect.poll(() => asked.some((path) => SCRIPT.test(path))).toBe(true);
       const pages = page.getByTestId(opened);
-      await expect(pages).toHaveCount(0);
+      if (drawnAhead) {
+        await expect(pages).toHaveCount(1);
+        await expect(pages).toBeHidden();
+        await pages.evaluate((view) => view.setAttribute('data-drawn', 'ahead'));
+      } else {
+        await expect.poll(() => asked.some((path) => SCRIPT.test(path))).toBe(true);
+        await expect(pages).toHaveCount(0);
+      }
 
       await page.clock.runFor(1_000);
       await page.clock.resume();
       await expect(pages.last()).toBeVisible();
       await expect(pages).toHaveCount(1);
+      // The page shown is the one drawn during the wait, not one built again.
+      if (drawnAhead) await expect(pages).toHaveAttribute('data-drawn', 'ahead');
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect(asked.filter((path) => data.test(path))).toHaveLength(1);
     });

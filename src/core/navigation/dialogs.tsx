@@ -275,6 +275,7 @@ function EdgeFrame({
 function dialogNavigator(key: number, close: DialogClose<unknown>): NavigatorApi {
   return {
     push: <R,>(page: PageSpec) => rootNavigator.push<R>(page),
+    prepare: (page: PageSpec) => rootNavigator.prepare(page),
     pushNamed: <R,>(name: string) => rootNavigator.pushNamed<R>(name),
     pushReplacement: <R,>(page: PageSpec) => {
       const result = rootNavigator.push<R>(page);

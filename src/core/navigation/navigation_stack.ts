@@ -19,6 +19,8 @@ export interface StackEntry<P> {
 export interface StackRoute<P> {
   readonly name?: string | undefined;
   readonly payload: P;
+  /** The entry's key when it was taken ahead (`reserveKey`), for a page drawn before its push. */
+  readonly key?: number | undefined;
 }
 
 /** A pushed entry: its key and the promise of the result it is removed with. */
@@ -38,6 +40,12 @@ interface Removal<P> {
 }
 
 let lastKey = 0;
+
+/** A key for an entry pushed later, unique as the stacks' own are. */
+export function reserveKey(): number {
+  lastKey += 1;
+  return lastKey;
+}
 
 /**
  * An ordered stack of entries, each with a pending result. Removing an entry resolves its promise: with
@@ -163,8 +171,7 @@ export class NavigationStack<P> {
   }
 
   private makeSlot<R>(route: StackRoute<P>): { slot: Slot<P>; pushed: Pushed<R> } {
-    lastKey += 1;
-    const entry: StackEntry<P> = { key: lastKey, name: route.name, payload: route.payload };
+    const entry: StackEntry<P> = { key: route.key ?? reserveKey(), name: route.name, payload: route.payload };
     let settle: (result: unknown) => void = () => {};
     const result = new Promise<R | undefined>((resolve) => {
       settle = (value) => resolve(value as R | undefined);

@@ -17,12 +17,13 @@ import type { BackInterceptor } from './back_dispatcher.ts';
 import { DialogLayer, subscribeDialogs } from './dialogs.tsx';
 import { HistorySentinel } from './history_sentinel.ts';
 import type { RoutePredicate, StackEntry, StackRoute } from './navigation_stack.ts';
-import { NavigationStack } from './navigation_stack.ts';
+import { NavigationStack, reserveKey } from './navigation_stack.ts';
 import { backDispatcher, dialogStack } from './navigation_state.ts';
 import styles from './navigator.module.css';
-import type { NavigatorApi, NavigatorScope, PagePayload, PageSpec } from './navigator_api.ts';
+import type { NavigatorApi, NavigatorScope, PagePayload, PageSpec, PreparedPage } from './navigator_api.ts';
 import { NavigatorContext, PageScopeContext, registerRootNavigator, rootNavigator } from './navigator_api.ts';
 import { type PagePresence, pagePresence } from './page_presence.ts';
+import { PagesAhead } from './pages_ahead.ts';
 import { SLIDE_MS } from './slide_ms.ts';
 
 export { type RoutePredicate, withName } from './navigation_stack.ts';
@@ -44,7 +45,7 @@ type Transition =
   | { readonly kind: 'forward'; readonly under: PageEntry }
   | { readonly kind: 'back'; readonly exiting: PageEntry };
 
-type Role = 'top' | 'entering' | 'exiting' | 'under' | 'hidden';
+type Role = 'top' | 'entering' | 'exiting' | 'under' | 'hidden' | 'ahead';
 
 interface Shown {
   readonly entries: readonly PageEntry[];
@@ -58,7 +59,11 @@ export function AppNavigator({ routes, initialRoute, root = false, ref }: AppNav
     routesRef.current = routes;
   });
   const [stack] = useState(() => new NavigationStack<PagePayload>(1, routeFor(routes, initialRoute)));
-  const api = useMemo(() => createNavigatorApi(stack, (name) => routeFor(routesRef.current, name)), [stack]);
+  const [ahead] = useState(() => new PagesAhead<PagePayload>());
+  const api = useMemo(
+    () => createNavigatorApi(stack, ahead, (name) => routeFor(routesRef.current, name)),
+    [stack, ahead],
+  );
   useImperativeHandle(ref, () => api, [api]);
 
   const parent = useContext(NavigatorContext);
@@ -100,6 +105,8 @@ export function AppNavigator({ routes, initialRoute, root = false, ref }: AppNav
 
   const subscribe = useCallback((onChange: () => void) => listenTo(stack, onChange), [stack]);
   const entries = useSyncExternalStore(subscribe, () => stack.entries);
+  const subscribeAhead = useCallback((onChange: () => void) => listenTo(ahead, onChange), [ahead]);
+  const drawnAhead = useSyncExternalStore(subscribeAhead, () => ahead.entries);
   const dialogsOpen = useSyncExternalStore(subscribeDialogs, () => dialogStack.entries.length > 0);
 
   const [shown, setShown] = useState<Shown>({ entries, transition: null });
@@ -123,8 +130,15 @@ export function AppNavigator({ routes, initialRoute, root = false, ref }: AppNav
     <NavigatorContext value={scope}>
       <div className={classNames(styles.navigator, root && styles.root)}>
         <div className={styles.pages} inert={root && dialogsOpen}>
-          {layersOf(current).map(({ entry, role }) => (
-            <PageLayer key={entry.key} entry={entry} role={role} stack={stack} host={host?.presence} />
+          {layersOf(current, drawnAhead).map(({ entry, role }) => (
+            <PageLayer
+              key={entry.key}
+              entry={entry}
+              role={role}
+              stack={stack}
+              ahead={ahead}
+              host={host?.presence}
+            />
           ))}
         </div>
         {root && <DialogLayer />}
@@ -181,15 +195,17 @@ interface PageLayerProps {
   readonly entry: PageEntry;
   readonly role: Role;
   readonly stack: NavigationStack<PagePayload>;
+  readonly ahead: PagesAhead<PagePayload>;
   /** The presence of the page that holds this navigator, when it is nested. */
   readonly host: PagePresence | undefined;
 }
 
-const PageLayer = memo(function PageLayer({ entry, role, stack, host }: PageLayerProps): ReactNode {
-  const content = useMemo(() => entry.payload.build(), [entry]);
+const PageLayer = memo(function PageLayer({ entry, role, stack, ahead, host }: PageLayerProps): ReactNode {
+  // By its payload: a page drawn ahead is not built again when it is pushed.
+  const content = useMemo(() => entry.payload.build(), [entry.payload]);
   const scope = useMemo(
-    () => ({ key: entry.key, presence: pagePresence(stack, entry.key, host) }),
-    [entry.key, stack, host],
+    () => ({ key: entry.key, presence: pagePresence(stack, entry.key, host, ahead) }),
+    [entry.key, stack, host, ahead],
   );
   const active = role === 'top' || role === 'entering';
   const animated = role === 'entering' || role === 'exiting';
@@ -197,7 +213,7 @@ const PageLayer = memo(function PageLayer({ entry, role, stack, host }: PageLaye
     <div
       className={classNames(
         styles.page,
-        role === 'hidden' && styles.hidden,
+        (role === 'hidden' || role === 'ahead') && styles.hidden,
         role === 'entering' && styles.enter,
         role === 'exiting' && styles.exit,
       )}
@@ -218,8 +234,14 @@ function transitionBetween(before: readonly PageEntry[], after: readonly PageEnt
   return { kind: 'back', exiting: from };
 }
 
-/** The pages to draw, bottom to top: the top one shown, the rest kept but hidden, plus those in a slide. */
-function layersOf({ entries, transition }: Shown): { entry: PageEntry; role: Role }[] {
+/**
+ * The pages to draw, bottom to top: the top one shown, the rest kept but hidden, plus those in a
+ * slide, and above them the pages drawn ahead, hidden, where they will stand once pushed.
+ */
+function layersOf(
+  { entries, transition }: Shown,
+  drawnAhead: readonly PageEntry[],
+): { entry: PageEntry; role: Role }[] {
   const top = entries.at(-1);
   const layers = entries.map((entry): { entry: PageEntry; role: Role } => {
     let role: Role = 'hidden';
@@ -231,6 +253,9 @@ function layersOf({ entries, transition }: Shown): { entry: PageEntry; role: Rol
     layers.splice(layers.length - 1, 0, { entry: transition.under, role: 'under' });
   }
   if (transition?.kind === 'back') layers.push({ entry: transition.exiting, role: 'exiting' });
+  for (const entry of drawnAhead) {
+    if (!layers.some((layer) => layer.entry.key === entry.key)) layers.push({ entry, role: 'ahead' });
+  }
   return layers;
 }
 
@@ -246,10 +271,12 @@ function pageRoute(page: PageSpec): StackRoute<PagePayload> {
 
 function createNavigatorApi(
   stack: NavigationStack<PagePayload>,
+  ahead: PagesAhead<PagePayload>,
   named: (name: string) => StackRoute<PagePayload>,
 ): NavigatorApi {
   return {
     push: <R,>(page: PageSpec) => stack.push<R>(pageRoute(page)).result,
+    prepare: (page: PageSpec) => prepare(stack, ahead, page),
     pushNamed: <R,>(name: string) => stack.push<R>(named(name)).result,
     pushReplacement: <R,>(page: PageSpec) => stack.pushReplacement<R>(pageRoute(page)).result,
     pushReplacementNamed: <R,>(name: string) => stack.pushReplacement<R>(named(name)).result,
@@ -259,6 +286,31 @@ function createNavigatorApi(
     maybePop: (result) => backDispatcher.maybePop(stack, result),
     canPop: () => stack.canPop(),
     popUntil: (predicate) => stack.popUntil(predicate),
+  };
+}
+
+function prepare(
+  stack: NavigationStack<PagePayload>,
+  ahead: PagesAhead<PagePayload>,
+  page: PageSpec,
+): PreparedPage {
+  const route = { ...pageRoute(page), key: reserveKey() };
+  ahead.add({ key: route.key, name: route.name, payload: route.payload });
+  let settled = false;
+  return {
+    push: <R,>() => {
+      if (settled) return Promise.resolve(undefined);
+      settled = true;
+      // Pushed before it leaves the pages ahead: it is on one of them throughout.
+      const { result } = stack.push<R>(route);
+      ahead.remove(route.key);
+      return result;
+    },
+    drop: () => {
+      if (settled) return;
+      settled = true;
+      ahead.remove(route.key);
+    },
   };
 }
 

@@ -15,10 +15,23 @@ export interface PagePayload {
   readonly build: () => ReactNode;
 }
 
+/** A page drawn ahead of its push (`NavigatorApi.prepare`). */
+export interface PreparedPage {
+  /** Shows the page as `push` would, without building it again; once, and not after `drop`. */
+  push<R>(): Promise<R | undefined>;
+  /** Removes the page drawn ahead; nothing once it was pushed. */
+  drop(): void;
+}
+
 /** A stack navigator. Route predicates are given the page's route name (undefined when unnamed). */
 export interface NavigatorApi {
   /** Pushes `page`; resolves with the result it is popped with (undefined when removed otherwise). */
   push<R>(page: PageSpec): Promise<R | undefined>;
+  /**
+   * Draws `page` ahead, hidden and inert, for a push that may follow (a tap waiting for its second):
+   * its effects run, but it is not the current page until pushed.
+   */
+  prepare(page: PageSpec): PreparedPage;
   /** Pushes the route `name` of this navigator's table. */
   pushNamed<R>(name: string): Promise<R | undefined>;
   /** Pushes `page` in place of the top page, whose promise resolves with undefined. */
@@ -63,6 +76,7 @@ function requireRoot(): NavigatorApi {
 /** The root navigator, usable from anywhere once the root `AppNavigator` is mounted. */
 export const rootNavigator: NavigatorApi = {
   push: (page) => requireRoot().push(page),
+  prepare: (page) => requireRoot().prepare(page),
   pushNamed: (name) => requireRoot().pushNamed(name),
   pushReplacement: (page) => requireRoot().pushReplacement(page),
   pushReplacementNamed: (name) => requireRoot().pushReplacementNamed(name),

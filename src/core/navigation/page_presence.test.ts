@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationStack } from './navigation_stack.ts';
+import { NavigationStack, reserveKey } from './navigation_stack.ts';
 import { pagePresence } from './page_presence.ts';
+import { PagesAhead } from './pages_ahead.ts';
 
 /** A root stack holding a page with a nested stack, whose list page has an item page pushed over it. */
 function nested() {
@@ -73,5 +74,35 @@ describe('pagePresence', () => {
     const left = vi.fn();
     pagePresence(stack, page.key).onLeave(left);
     expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  describe('of a page drawn ahead of its push', () => {
+    function drawnAhead() {
+      const stack = new NavigationStack<string>(1, { name: '/', payload: '/' });
+      const ahead = new PagesAhead<string>();
+      const key = reserveKey();
+      ahead.add({ key, name: 'view', payload: 'view' });
+      const left = vi.fn();
+      const presence = pagePresence(stack, key, undefined, ahead);
+      presence.onLeave(left);
+      return { stack, ahead, key, left, presence };
+    }
+
+    it('is not current and stays until pushed, then follows the stack', () => {
+      const { stack, ahead, key, left, presence } = drawnAhead();
+      expect(presence.isCurrent()).toBe(false);
+      stack.push({ name: 'view', payload: 'view', key });
+      ahead.remove(key);
+      expect(left).not.toHaveBeenCalled();
+      expect(presence.isCurrent()).toBe(true);
+      stack.pop();
+      expect(left).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves when dropped', () => {
+      const { ahead, key, left } = drawnAhead();
+      ahead.remove(key);
+      expect(left).toHaveBeenCalledTimes(1);
+    });
   });
 });

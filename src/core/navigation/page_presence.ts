@@ -14,9 +14,19 @@ export interface PagePresence {
   onLeave(listener: () => void): Subscription;
 }
 
-/** The presence of the entry `key` of `stack`, inside the page `host` when its navigator is nested. */
-export function pagePresence(stack: PresenceStack, key: number, host?: PagePresence): PagePresence {
-  const onStack = () => stack.entries.some((entry) => entry.key === key);
+/**
+ * The presence of the entry `key` of `stack`, inside the page `host` when its navigator is nested.
+ * A page drawn ahead of its push is among `ahead`'s entries: it is not current, and it leaves when
+ * it is dropped, or when it leaves the stack once pushed.
+ */
+export function pagePresence(
+  stack: PresenceStack,
+  key: number,
+  host?: PagePresence,
+  ahead?: PresenceStack,
+): PagePresence {
+  const has = (entries: PresenceStack['entries']) => entries.some((entry) => entry.key === key);
+  const onStack = () => has(stack.entries) || (ahead !== undefined && has(ahead.entries));
   return {
     isCurrent: () => stack.entries.at(-1)?.key === key && (host?.isCurrent() ?? true),
     onLeave(listener) {
@@ -35,11 +45,13 @@ export function pagePresence(stack: PresenceStack, key: number, host?: PagePrese
         leave();
         return { cancel };
       }
-      subscriptions.push(
-        stack.listen(() => {
-          if (!onStack()) leave();
-        }),
-      );
+      for (const followed of ahead ? [stack, ahead] : [stack]) {
+        subscriptions.push(
+          followed.listen(() => {
+            if (!onStack()) leave();
+          }),
+        );
+      }
       if (host) subscriptions.push(host.onLeave(leave));
       return { cancel };
     },

@@ -1,11 +1,10 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { logFailure } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
+import { whenIdle } from '../../common/when_idle.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useScale } from '../../core/extensions/scale_from_context.tsx';
-import { useNavigator } from '../../core/navigation/navigator.tsx';
 import { useCollections } from '../../core/resources/use_collections.ts';
-import type { CollectionItem } from '../../models/collection_item.ts';
 import type { CollectionType } from '../../models/collection_type.ts';
 import type { CollectionTypes } from '../../models/collection_types.ts';
 import { CollectionsService } from '../../services/collections_service.ts';
@@ -16,7 +15,8 @@ import page from '../../widgets/collection_page.module.css';
 import { type CardSize, CollectionTypeCard } from '../../widgets/collection_type_card.tsx';
 import { gridRows } from '../../widgets/grid_rows.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
-import { prepareCollectionView } from './collection_view_page.ts';
+import { collectionViewPage } from './collection_view_page.ts';
+import { useCollectionOpening } from './use_collection_opening.ts';
 
 export interface CollectionScreenProps {
   type: CollectionTypes;
@@ -29,12 +29,18 @@ export interface CollectionScreenProps {
 /** The collections of one content type, from the cached answer, redrawn whenever it changes. */
 export function CollectionScreen({ type, viewBuilder, actions }: CollectionScreenProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const collections = useCollections(type);
+  const opening = useCollectionOpening(viewBuilder);
+  const opens = viewBuilder !== undefined;
+  useEffect(() => {
+    if (!opens) return;
+    // The view is where most visits go next: its code comes while the list stands idle, so that a
+    // tap finds it in and has the view drawn while it waits for a second tap.
+    return whenIdle(() => void collectionViewPage.load().catch(() => undefined));
+  }, [opens]);
 
   const open = (collection: CollectionType) => {
-    if (!viewBuilder) return;
-    void navigator.push<readonly CollectionItem[]>({ build: () => viewBuilder(collection) }).then((items) => {
+    void opening?.open(collection).then((items) => {
       if (items !== undefined) collection.items = [...items];
     });
   };
@@ -56,7 +62,7 @@ export function CollectionScreen({ type, viewBuilder, actions }: CollectionScree
         collections={collections.data}
         onOpen={open}
         onSpeak={speak}
-        onPrepare={viewBuilder ? prepareCollectionView : undefined}
+        onPrepare={opening?.prepare}
       />
     );
 

@@ -8,13 +8,23 @@ import { preloadable } from '../lazy_page.tsx';
 export const collectionViewPage = preloadable(() => import('./collection_view_screen.tsx'));
 
 /**
- * Starts what the view of `collection` needs first, its code and its cards, ahead of its opening.
- * Gives what forgets the cards when the view does not come. A failure is the view's to show.
+ * Starts what the view of `collection` needs first, its code and its cards, ahead of its opening;
+ * `whenLoaded` runs once the code is in, unless what it gives (which also forgets the cards) ran
+ * first. A failure is the view's to show.
  */
-export function prepareCollectionView(collection: CollectionType): () => void {
+export function prepareCollectionView(collection: CollectionType, whenLoaded?: () => void): () => void {
   const forget = get(CollectionsService).prefetchItems(collection);
+  let live = true;
   // After the tap's frame: adding the code's style sheets costs a tap its answer. A failure shows
   // where the page loads.
-  afterNextPaint(() => collectionViewPage.load().catch(() => undefined));
-  return forget;
+  afterNextPaint(() =>
+    collectionViewPage.load().then(
+      () => live && whenLoaded?.(),
+      () => undefined,
+    ),
+  );
+  return () => {
+    live = false;
+    forget();
+  };
 }
