@@ -402,10 +402,6 @@ async function readText(response: Response, deadline: Deadline, stallMs: number)
   }
 }
 
-/**
- * The body of a success reply: decoded JSON (null when empty) for a JSON reply, else its text. An
- * HTML page (a portal's login page, say) is no answer of the backend and fails.
- */
 /** Whether two decoded JSON values are equal: the same values, keys and items. */
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -422,6 +418,10 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return aKeys.every((key) => Object.hasOwn(bRecord, key) && sameJson(aRecord[key], bRecord[key]));
 }
 
+/**
+ * The body of a success reply: decoded JSON (null when empty) for a JSON reply, else its text. An
+ * HTML page (a portal's login page, say) is no answer of the backend and fails.
+ */
 function decodeReply(response: Response, text: string): unknown {
   if (!isJson(response) && (isHtmlType(response.headers.get('content-type') ?? '') || startsLikeHtml(text)))
     throw new PageReplyError('a page came in place of the reply');
