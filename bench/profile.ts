@@ -223,16 +223,18 @@ export async function tapToShown(page: Page, target: Locator, selector: string):
           const present = new Promise<void>((found) => {
             // Shown, not only there: a page drawn ahead of its push stands hidden.
             if (
-              [...document.querySelectorAll(wanted)].some((element) =>
-                element.checkVisibility({ visibilityProperty: true }),
+              [...document.querySelectorAll(wanted)].some(
+                (element) =>
+                  element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert]'),
               )
             ) {
               found();
               return;
             }
             const observer = new MutationObserver(() => {
-              const shown = [...document.querySelectorAll(wanted)].some((element) =>
-                element.checkVisibility({ visibilityProperty: true }),
+              const shown = [...document.querySelectorAll(wanted)].some(
+                (element) =>
+                  element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert]'),
               );
               if (!shown) return;
               observer.disconnect();

@@ -115,7 +115,7 @@ test.describe('a tap that may turn out double', () => {
       opened: 'collection-view',
       data: /^\/api\/collection\/\d+\/items$/,
       spoken: /^\/files\/name\/s\d+\.mp3$/,
-      // Its code came while the list stood idle: the view is drawn, hidden, during the wait.
+      // Its code came while the list stood idle: the view is drawn, out of sight, during the wait.
       drawnAhead: true,
     },
     {
@@ -160,7 +160,8 @@ test.describe('a tap that may turn out double', () => {
       const pages = page.getByTestId(opened);
       if (drawnAhead) {
         await expect(pages).toHaveCount(1);
-        await expect(pages).toBeHidden();
+        await expect(pages).not.toBeInViewport();
+        await expect(page.locator(`[data-testid="${opened}"]:not([inert] *)`)).toHaveCount(0);
         await pages.evaluate((view) => view.setAttribute('data-drawn', 'ahead'));
       } else {
         await expect.poll(() => asked.some((path) => SCRIPT.test(path))).toBe(true);
@@ -169,7 +170,7 @@ test.describe('a tap that may turn out double', () => {
 
       await page.clock.runFor(1_000);
       await page.clock.resume();
-      await expect(pages.last()).toBeVisible();
+      await expect(pages.last()).toBeInViewport();
       await expect(pages).toHaveCount(1);
       // The page shown is the one drawn during the wait, not one built again.
       if (drawnAhead) await expect(pages).toHaveAttribute('data-drawn', 'ahead');

@@ -28,6 +28,9 @@ export interface AppAppBarProps {
 /** Space between the title and its neighbours. */
 const TITLE_SPACING = 16;
 
+export const BACK_ICON = 'assets/icons/navigation/back_icon.svg';
+const MENU_ICON = 'assets/icons/navigation/menu_icon.svg';
+
 /** The transparent bar at the top of a page: the menu or back button, the title and the actions. */
 export function AppAppBar({
   type = AppBarType.DEFAULT,
@@ -63,7 +66,7 @@ export function AppAppBar({
             onClick={leadingAction(type, onBack, navigator, eventBus)}
           >
             <SvgIcon
-              src={back ? 'assets/icons/navigation/back_icon.svg' : 'assets/icons/navigation/menu_icon.svg'}
+              src={back ? BACK_ICON : MENU_ICON}
               color={back ? color : 'white'}
               width={iconWidth}
               height={iconHeight}

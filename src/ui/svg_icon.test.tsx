@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { SvgIcon } from './svg_icon.tsx';
+import { SvgIcon, warmIcons } from './svg_icon.tsx';
 
 describe('SvgIcon', () => {
   it('draws the asset as a mask in the colour, named only when labelled', () => {
@@ -28,5 +28,30 @@ describe('SvgIcon', () => {
     expect(renderToStaticMarkup(icon)).toBe('');
     expect(renderToStaticMarkup(icon)).toBe('');
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('warms each bundled icon once, fetched as its mask is', () => {
+    const made: { src: string; crossOrigin: string | null }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        crossOrigin: string | null = null;
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    try {
+      warmIcons(['assets/icons/general/age_icon.svg', 'https://example.com/x.svg']);
+      warmIcons(['assets/icons/general/age_icon.svg', 'assets/icons/general/Volume on_icon.svg']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // A picture fetched without CORS is not the one the mask takes: the mask would fetch it again.
+    expect(made).toEqual([
+      { src: '/assets/icons/general/age_icon.svg', crossOrigin: 'anonymous' },
+      { src: '/assets/icons/general/Volume%20on_icon.svg', crossOrigin: 'anonymous' },
+    ]);
   });
 });

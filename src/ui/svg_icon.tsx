@@ -18,6 +18,25 @@ export type SvgIconProps = SvgIconSize & {
 
 const warned = new Set<string>();
 
+/** Pictures loaded ahead, held for the page's life so that the browser keeps them parsed. */
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads the icons' pictures now (each an SVG document the browser parses once), so that the first
+ * drawing that shows them does not wait for them. Call while the page is idle.
+ */
+export function warmIcons(sources: readonly string[]): void {
+  for (const src of sources) {
+    const path = svgIconPath(src);
+    if (path === null || warmed.has(path)) continue;
+    const picture = new Image();
+    // As a mask is fetched: a picture fetched otherwise is a copy of its own.
+    picture.crossOrigin = 'anonymous';
+    picture.src = path;
+    warmed.set(path, picture);
+  }
+}
+
 /** An SVG asset drawn as a mask in one colour. */
 export function SvgIcon({ src, color, size, width, height, label, className }: SvgIconProps) {
   const path = svgIconPath(src);

@@ -213,7 +213,8 @@ const PageLayer = memo(function PageLayer({ entry, role, stack, ahead, host }: P
     <div
       className={classNames(
         styles.page,
-        (role === 'hidden' || role === 'ahead') && styles.hidden,
+        role === 'hidden' && styles.hidden,
+        role === 'ahead' && styles.ahead,
         role === 'entering' && styles.enter,
         role === 'exiting' && styles.exit,
       )}
@@ -236,7 +237,7 @@ function transitionBetween(before: readonly PageEntry[], after: readonly PageEnt
 
 /**
  * The pages to draw, bottom to top: the top one shown, the rest kept but hidden, plus those in a
- * slide, and above them the pages drawn ahead, hidden, where they will stand once pushed.
+ * slide, and above them the pages drawn ahead, out of sight where their slide will start.
  */
 function layersOf(
   { entries, transition }: Shown,

@@ -15,7 +15,7 @@ import page from '../../widgets/collection_page.module.css';
 import { type CardSize, CollectionTypeCard } from '../../widgets/collection_type_card.tsx';
 import { gridRows } from '../../widgets/grid_rows.tsx';
 import { type ListRow, WindowedList } from '../../widgets/windowed_list.tsx';
-import { collectionViewPage } from './collection_view_page.ts';
+import { preloadCollectionView } from './collection_view_page.ts';
 import { useCollectionOpening } from './use_collection_opening.ts';
 
 export interface CollectionScreenProps {
@@ -34,9 +34,9 @@ export function CollectionScreen({ type, viewBuilder, actions }: CollectionScree
   const opens = viewBuilder !== undefined;
   useEffect(() => {
     if (!opens) return;
-    // The view is where most visits go next: its code comes while the list stands idle, so that a
-    // tap finds it in and has the view drawn while it waits for a second tap.
-    return whenIdle(() => void collectionViewPage.load().catch(() => undefined));
+    // The view is where most visits go next: its code and its cards' icons come while the list
+    // stands idle, so that a tap finds them in and has the view drawn while it waits for a second tap.
+    return whenIdle(preloadCollectionView);
   }, [opens]);
 
   const open = (collection: CollectionType) => {

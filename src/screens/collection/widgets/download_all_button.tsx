@@ -8,8 +8,10 @@ import { AllowedItems } from '../../../core/navigation/screen_events.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
+
 import styles from './download_all_button.module.css';
 import { showDownloadAllDialog } from './download_all_dialog.tsx';
+import { DOWNLOAD_ALL_ICON } from './view_icons.ts';
 
 export interface DownloadAllButtonProps {
   /** The collection view it belongs to: only that view's `AllowedItems` count. */
@@ -44,12 +46,7 @@ export function DownloadAllButton({ source }: DownloadAllButtonProps) {
       aria-label={tr('Загрузить всё', 'Download all')}
       onClick={() => void showDownloadAllDialog(items, tr('Загрузить всё', 'Download all'))}
     >
-      <SvgIcon
-        src="assets/icons/navigation/download_all_icon.svg"
-        color="white"
-        width={width}
-        height={height}
-      />
+      <SvgIcon src={DOWNLOAD_ALL_ICON} color="white" width={width} height={height} />
     </button>
   );
 }
