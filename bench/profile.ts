@@ -95,7 +95,11 @@ export async function markWhenShown(page: Page, selector: string): Promise<void>
     host.benchShown = host.benchShown ?? {};
     const marks = host.benchShown;
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(wanted)) return;
+      // Shown, not only there: a page drawn ahead of its push stands inert, out of sight.
+      const shown = [...document.querySelectorAll(wanted)].some(
+        (element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert]'),
+      );
+      if (!shown) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -221,7 +225,7 @@ export async function tapToShown(page: Page, target: Locator, selector: string):
         (event) => {
           const tapAt = event.timeStamp;
           const present = new Promise<void>((found) => {
-            // Shown, not only there: a page drawn ahead of its push stands hidden.
+            // Shown, not only there: a page drawn ahead of its push stands inert, out of sight.
             if (
               [...document.querySelectorAll(wanted)].some(
                 (element) =>

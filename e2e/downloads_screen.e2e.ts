@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { startServer } from '../sample-backend/server.ts';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, shownHome, test } from './fixtures.ts';
 import { runAxe } from './pages/axe.ts';
 import { type Downloads, DownloadsPage } from './pages/downloads_page.ts';
 import { settle } from './pages/gallery_page.ts';
@@ -88,7 +88,7 @@ test.describe('the downloaded files screen', () => {
     await expect(downloads.tab('Музыка')).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
     await expect(downloads.screen).toHaveCount(0);
-    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(shownHome(page)).toBeVisible();
   });
 
   test('a tab without downloads shows the empty view; deleting the last download of a tab from its card empties it', async ({
@@ -235,7 +235,7 @@ test.describe('the downloaded files screen', () => {
       await window.harness.store('session').put('lang', 'en');
       window.harness.mountApp();
     });
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
     const downloads = new DownloadsPage(page, 'en');
     await downloads.open();
     await expect(downloads.screen.getByRole('heading', { name: 'Uploaded' })).toBeVisible();

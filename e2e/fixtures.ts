@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../sample-backend/faults.ts';
 import { type RunningServer, startServer } from '../sample-backend/server.ts';
 import { TEST_BUILD } from './support/test_builds.ts';
@@ -38,7 +38,12 @@ export async function openApp(page: Page, url: string): Promise<void> {
     await window.harness.ready;
     window.harness.mountApp();
   });
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
+}
+
+/** The home screen once shown: while the splash pauses it is drawn ahead, inert and out of sight. */
+export function shownHome(page: Page): Locator {
+  return page.locator('[data-testid="home"]:not([inert] *)');
 }
 
 /**

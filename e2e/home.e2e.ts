@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
-import { expect, openApp, ownBackend, test } from './fixtures.ts';
+import { expect, holdClock, openApp, ownBackend, shownHome, test } from './fixtures.ts';
 import { box, rgbOf, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
 import { PlayerPage } from './pages/player_page.ts';
@@ -29,6 +29,28 @@ const russianTypes: [string, number][] = [
 const personal = ['Свои записи', 'Поиск', 'Любимое', 'Плейлисты', 'Настройки', 'Оставить отзыв'];
 
 test.describe('the home screen', () => {
+  test('is drawn out of sight while the splash pauses, and the pause ends by showing that very screen', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await holdClock(page);
+    const home = page.getByTestId('home');
+    // Its code and its collections come while the clock stands still; the pause waits for it.
+    await expect(home).toHaveCount(1);
+    await expect(home).not.toBeInViewport();
+    await expect(shownHome(page)).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toBeInViewport();
+    await home.evaluate((screen) => screen.setAttribute('data-drawn', 'ahead'));
+
+    await page.clock.runFor(2_000);
+    await page.clock.resume();
+    await expect(shownHome(page)).toBeInViewport();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(home).toHaveCount(1);
+    await expect(home).toHaveAttribute('data-drawn', 'ahead');
+  });
+
   test('the splash opens home on the audiobooks collections, and the menu marks audiobooks', async ({
     page,
   }, testInfo) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openHarness, test } from './fixtures.ts';
+import { expect, openApp, openHarness, shownHome, test } from './fixtures.ts';
 import {
   control,
   controls,
@@ -241,7 +241,7 @@ test.describe('the karaoke screen', () => {
     await openHarness(page, harnessUrl);
     await context.setOffline(true);
     await page.evaluate(() => window.harness.mountApp());
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+    await expect(shownHome(page)).toBeVisible({ timeout: 10_000 });
     await openKaraoke(page, SONG);
     for (const text of LINES) await expect(line(page, text)).toBeVisible();
     await playButton(page).tap();

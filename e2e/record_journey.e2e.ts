@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../sample-backend/server.ts';
-import { expect, ownBackend, test } from './fixtures.ts';
+import { expect, ownBackend, shownHome, test } from './fixtures.ts';
 import { HomePage } from './pages/home_page.ts';
 import { labelSeconds, RecordPage, readWav, storedRecordings, uniqueTitle } from './pages/record_page.ts';
 import { FAKE_MIC_TONE_HZ, fakeMicLaunchOptions } from './support/fake_mic.ts';
@@ -146,7 +146,7 @@ test.describe('the recording studio', () => {
     expect(readWav(firstFile).rms).toBeGreaterThan(500);
 
     await page.reload();
-    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(shownHome(page)).toBeVisible();
     await studio.openMyRecords();
     await studio.lists.expectCounts(0, 1);
     await studio.lists.card(title).getByRole('button', { name: title, exact: true }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { AppTheme } from '../src/common/themes/app_theme.ts';
 import { AppThemes } from '../src/common/themes/app_themes.ts';
 import { TypographyType, typographyStyle } from '../src/ui/typography_type.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, shownHome, test } from './fixtures.ts';
 import { rgbOf, scaleOf } from './pages/gallery_page.ts';
 import {
   answerText,
@@ -63,7 +63,7 @@ test.describe('the nursery-rhyme page', () => {
     await shot(page, testInfo, 'rhymes');
 
     await closeStory(page, 'rhymes');
-    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(shownHome(page)).toBeVisible();
   });
 
   test('reads texts with Windows line ends, and a question that spans two lines', async ({
@@ -101,7 +101,7 @@ test.describe('the nursery-rhyme page', () => {
     await expect(entries(page)).toHaveCount(2);
     await page.goBack();
     await expect(rhymes(page)).toHaveCount(0);
-    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(shownHome(page)).toBeVisible();
   });
 
   test('shows the busy indicator until the text comes, then the rhymes; an empty text is one empty line', async ({

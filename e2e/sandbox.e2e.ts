@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, shownHome, test } from './fixtures.ts';
 import { settle } from './pages/gallery_page.ts';
 
 // The sandbox over the app, opened at its root route (pushed over home, or at its own address in
@@ -18,7 +18,7 @@ async function openSandbox(page: Page, url: string, lang: 'ru' | 'en', lines: re
     },
     [lang, lines] as const,
   );
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   await page.evaluate(() => window.harness.openRoute('/sandbox'));
   const sandbox = page.getByTestId('sandbox');
   await expect(sandbox).toBeVisible();
@@ -118,7 +118,7 @@ test.describe('the sandbox', () => {
       await expect(screen.entries).toHaveText(['after the delete']);
 
       await page.goBack();
-      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(shownHome(page)).toBeVisible();
       await expect(screen.sandbox).toHaveCount(0);
     });
   }

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, holdClock, test } from './fixtures.ts';
+import { expect, holdClock, shownHome, test } from './fixtures.ts';
 import { TEST_BUILD } from './support/test_builds.ts';
 
 const assets = join(TEST_BUILD, 'assets');
@@ -137,7 +137,7 @@ test.describe('the app shell', () => {
       await window.harness.download(113);
       window.harness.mountApp();
     });
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
     expect(await page.evaluate(() => window.harness.play([113], 0))).toBe(true);
     await holdClock(page);
     const taken = page.evaluate(() => window.harness.offerUpdate());
@@ -162,7 +162,7 @@ test.describe('the app shell', () => {
 
   test('says so when the new version cannot be taken, and lets the user try again', async ({ page }) => {
     await page.evaluate(() => window.harness.mountApp());
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
     const taken = page.evaluate(() => window.harness.offerUpdate(true));
     const button = page.getByTestId('update-offer').getByRole('button', { name: 'Обновить' });
     await button.click();

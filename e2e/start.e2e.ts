@@ -1,6 +1,6 @@
 import { startServer } from '../sample-backend/server.ts';
 import { boxNames, storeNames } from '../src/common/stores.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, shownHome, test } from './fixtures.ts';
 import { readStore } from './support/read_store.ts';
 import { TEST_BUILD } from './support/test_builds.ts';
 
@@ -17,7 +17,7 @@ test('the first start opens every store, writes the session and the user code, t
   await expect(splash.locator('img')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   const names = await page.evaluate(async () => {
@@ -49,6 +49,7 @@ test("a first visit asks for home's collections once, while the splash shows, wi
   page,
 }) => {
   await page.goto('/');
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   const list = page.getByTestId('collection-list');
   await expect(list.locator('img[src*="/files/img/"]').first()).toHaveJSProperty('complete', true);
   const firstCover = await list.locator('img[src*="/files/img/"]').first().getAttribute('src');
@@ -164,7 +165,7 @@ test('start-up reads every store and box in their order in one transaction that 
     };
   });
   await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   const log = await page.evaluate(() => (window as unknown as { storageLog: string[] }).storageLog);
   expect(log.slice(0, storeOrder.length + 1)).toEqual([
     ...storeOrder.map((name) => (name === 'api' ? 'erase api #1' : `read ${name} #1`)),
@@ -174,7 +175,7 @@ test('start-up reads every store and box in their order in one transaction that 
 
 test('a restart keeps the user code and starts with an empty item lookup store', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   await expect.poll(async () => (await readStore(page, 'user')).length).toBe(1);
   const [[, code]] = (await readStore(page, 'user')) as [[string, string]];
 
@@ -194,7 +195,7 @@ test('a restart keeps the user code and starts with an empty item lookup store',
   });
 
   await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   await expect.poll(() => readStore(page, 'api')).toEqual([]);
   expect(await readStore(page, 'hive_item_cache')).toEqual([['kept', 'box value']]);
   expect(await readStore(page, 'user')).toEqual([['userId', code]]);
@@ -204,7 +205,7 @@ test('the English edition speaks English', async ({ page, englishUrl }, testInfo
   await page.goto(englishUrl);
   await expect(page.getByRole('heading', { name: 'Wrenmarble' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash-en.png') });
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   await expect.poll(() => readStore(page, 'session')).toContainEqual(['lang', 'en']);
   await expect.poll(() => readStore(page, 'session')).toContainEqual(['bundleID', 'com.wrenmarble.android']);
 });
@@ -220,21 +221,21 @@ test('after one visit the app starts with the backend gone', async ({ page }) =>
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 60_000,
     });
-    await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+    await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   } finally {
     await own.close();
   }
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
 });
 
 test('a second tab waits for the first and says so', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 5_000 });
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('открыто в другой вкладке');
   await page.close();
-  await expect(second.getByTestId('splash').or(second.getByTestId('home'))).toBeVisible();
+  await expect(second.getByTestId('splash').or(shownHome(second)).first()).toBeVisible();
 });

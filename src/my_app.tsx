@@ -42,6 +42,8 @@ const routes: Record<string, () => ReactNode> = {
         next={next}
         prefetch={next === '/sandbox' ? sandbox.load : loadHome}
         ready={startPlayerEngine}
+        // The sandbox says at once when it cannot read the version: it comes only when shown.
+        drawAhead={next === '/home'}
       />
     );
   },

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { shownHome } from '../fixtures.ts';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
 import { firstVisitFaultCases, replyFaultCases } from './support/reply_faults.ts';
@@ -18,7 +19,7 @@ async function showsCollections(page: Page): Promise<void> {
 
 async function start(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 10_000 });
 }
 
 // An empty list is an answer: it is shown as the list now.

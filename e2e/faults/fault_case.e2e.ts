@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { shownHome } from '../fixtures.ts';
 import { HomePage } from '../pages/home_page.ts';
 import { PlaylistsPage } from '../pages/playlists_page.ts';
 import { readRows } from '../support/read_store.ts';
@@ -207,7 +208,7 @@ test('the closing checks catch what a fault can leave, and pass on what the app 
   await expect.poll(() => pageProblems.rejections).toEqual([expect.stringContaining('planted rejection')]);
   await expect.poll(() => pageProblems.errors).toContainEqual(expect.stringContaining('planted error'));
   await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(shownHome(page)).toBeVisible();
   expect(pageProblems.rejections).toHaveLength(1);
   pageProblems.forget();
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleIds } from '../../sample-backend/catalogue.ts';
+import { shownHome } from '../fixtures.ts';
 import { CollectionPage } from '../pages/collection_page.ts';
 import { PlayerPage } from '../pages/player_page.ts';
 import { atPhoneOnly, expect, test } from './support/fault_case.ts';
@@ -16,7 +17,7 @@ const NAME = 'Теремок';
 /** A new start, then the item from its collection (a start forgets the lookups of the last run). */
 async function openItem(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 10_000 });
   await fromCollection(page);
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from '../fixtures.ts';
+import { expect, shownHome } from '../fixtures.ts';
 import { settle } from './gallery_page.ts';
 
 /** The home screen: its bar, the side menu and the nested pages. */
@@ -44,7 +44,7 @@ export class HomePage {
   /** Opens the app at `url` and waits for the home screen. */
   async open(url = '/'): Promise<void> {
     await this.page.goto(url);
-    await expect(this.home).toBeVisible({ timeout: 5_000 });
+    await expect(shownHome(this.page)).toBeVisible({ timeout: 5_000 });
   }
 
   async openDrawer(): Promise<void> {

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../../sample-backend/faults.ts';
 import { REPLY_HEADERS_MS } from '../../../src/server/time_limits.ts';
+import { shownHome } from '../../fixtures.ts';
 import { changeRows } from './device_storage.ts';
 import {
   type CaseBackend,
@@ -207,7 +208,7 @@ export function replyFaultCases(
       test.setTimeout(area.caseTimeoutMs ?? 150_000);
       if (group === 'silence') await page.clock.install();
       await page.goto(backend.url);
-      await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+      await expect(shownHome(page)).toBeVisible({ timeout: 10_000 });
       const seeded = await seedUserData(page);
       await area.start?.(page, backend);
       const reply =
@@ -260,7 +261,7 @@ export async function startWithout(
   await page.goto(new URL('/api/fault-case-pause', app).href);
   await changeRows(page, [{ store, removeKey: key }]);
   await page.goto(app);
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 10_000 });
 }
 
 /** A first visit of an area: the reply kept for it is gone when the user opens it. */

@@ -8,7 +8,7 @@ import { RecordModel, RecordUserModel } from '../../../src/models/record_model.t
 import { UserPlaylist } from '../../../src/models/user_playlist.ts';
 import { UserPlaylistItem } from '../../../src/models/user_playlist_item.ts';
 import { recordPath } from '../../../src/services/record_file_name.ts';
-import { expect } from '../../fixtures.ts';
+import { expect, shownHome } from '../../fixtures.ts';
 import { readRows } from '../../support/read_store.ts';
 import { changeRows, newestValues } from './device_storage.ts';
 
@@ -105,7 +105,7 @@ export async function seedUserData(page: Page): Promise<SeededUserData> {
     rows.map(({ store, k, v }, at) => ({ store, put: [{ seq: SEED_SEQ + at, k, v }] })),
   );
   await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
+  await expect(shownHome(page)).toBeVisible({ timeout: 10_000 });
   seededPages.set(page, seeded);
   return seeded;
 }

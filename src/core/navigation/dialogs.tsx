@@ -15,7 +15,7 @@ import styles from './dialogs.module.css';
 import type { RoutePredicate, StackEntry } from './navigation_stack.ts';
 import type { DialogKind, DialogPayload } from './navigation_state.ts';
 import { backDispatcher, dialogStack } from './navigation_state.ts';
-import type { NavigatorApi, NavigatorScope, PageSpec } from './navigator_api.ts';
+import type { NavigatorApi, NavigatorScope, PageSpec, PreparedPage } from './navigator_api.ts';
 import { NavigatorContext, PageScopeContext, rootNavigator } from './navigator_api.ts';
 import { pagePresence } from './page_presence.ts';
 import { SLIDE_MS } from './slide_ms.ts';
@@ -275,7 +275,8 @@ function EdgeFrame({
 function dialogNavigator(key: number, close: DialogClose<unknown>): NavigatorApi {
   return {
     push: <R,>(page: PageSpec) => rootNavigator.push<R>(page),
-    prepare: (page: PageSpec) => rootNavigator.prepare(page),
+    prepare: (page: PageSpec) => inPlaceOfDialog(rootNavigator.prepare(page), close),
+    prepareNamed: (name: string) => inPlaceOfDialog(rootNavigator.prepareNamed(name), close),
     pushNamed: <R,>(name: string) => rootNavigator.pushNamed<R>(name),
     pushReplacement: <R,>(page: PageSpec) => {
       const result = rootNavigator.push<R>(page);
@@ -299,6 +300,19 @@ function dialogNavigator(key: number, close: DialogClose<unknown>): NavigatorApi
       close();
       rootNavigator.popUntil(predicate);
     },
+  };
+}
+
+/** A page drawn ahead from a dialog: in place of the dialog, it is pushed over the page under it. */
+function inPlaceOfDialog(page: PreparedPage, close: DialogClose<unknown>): PreparedPage {
+  return {
+    push: <R,>() => page.push<R>(),
+    pushReplacement: <R,>() => {
+      const result = page.push<R>();
+      close();
+      return result;
+    },
+    drop: () => page.drop(),
   };
 }
 

@@ -16,7 +16,7 @@ import { prefersReducedMotion } from '../../platform/reduced_motion.ts';
 import type { BackInterceptor } from './back_dispatcher.ts';
 import { DialogLayer, subscribeDialogs } from './dialogs.tsx';
 import { HistorySentinel } from './history_sentinel.ts';
-import type { RoutePredicate, StackEntry, StackRoute } from './navigation_stack.ts';
+import type { Pushed, RoutePredicate, StackEntry, StackRoute } from './navigation_stack.ts';
 import { NavigationStack, reserveKey } from './navigation_stack.ts';
 import { backDispatcher, dialogStack } from './navigation_state.ts';
 import styles from './navigator.module.css';
@@ -277,7 +277,8 @@ function createNavigatorApi(
 ): NavigatorApi {
   return {
     push: <R,>(page: PageSpec) => stack.push<R>(pageRoute(page)).result,
-    prepare: (page: PageSpec) => prepare(stack, ahead, page),
+    prepare: (page: PageSpec) => prepare(stack, ahead, pageRoute(page)),
+    prepareNamed: (name: string) => prepare(stack, ahead, named(name)),
     pushNamed: <R,>(name: string) => stack.push<R>(named(name)).result,
     pushReplacement: <R,>(page: PageSpec) => stack.pushReplacement<R>(pageRoute(page)).result,
     pushReplacementNamed: <R,>(name: string) => stack.pushReplacement<R>(named(name)).result,
@@ -293,20 +294,22 @@ function createNavigatorApi(
 function prepare(
   stack: NavigationStack<PagePayload>,
   ahead: PagesAhead<PagePayload>,
-  page: PageSpec,
+  page: StackRoute<PagePayload>,
 ): PreparedPage {
-  const route = { ...pageRoute(page), key: reserveKey() };
+  const route = { ...page, key: reserveKey() };
   ahead.add({ key: route.key, name: route.name, payload: route.payload });
   let settled = false;
+  const show = <R,>(put: (drawn: StackRoute<PagePayload>) => Pushed<R>) => {
+    if (settled) return Promise.resolve(undefined);
+    settled = true;
+    // Pushed before it leaves the pages ahead: it is on one of them throughout.
+    const { result } = put(route);
+    ahead.remove(route.key);
+    return result;
+  };
   return {
-    push: <R,>() => {
-      if (settled) return Promise.resolve(undefined);
-      settled = true;
-      // Pushed before it leaves the pages ahead: it is on one of them throughout.
-      const { result } = stack.push<R>(route);
-      ahead.remove(route.key);
-      return result;
-    },
+    push: <R,>() => show<R>((drawn) => stack.push<R>(drawn)),
+    pushReplacement: <R,>() => show<R>((drawn) => stack.pushReplacement<R>(drawn)),
     drop: () => {
       if (settled) return;
       settled = true;

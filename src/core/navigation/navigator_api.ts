@@ -19,6 +19,8 @@ export interface PagePayload {
 export interface PreparedPage {
   /** Shows the page as `push` would, without building it again; once, and not after `drop`. */
   push<R>(): Promise<R | undefined>;
+  /** Shows the page in place of the top page, as `pushReplacement` would; once, and not after `drop`. */
+  pushReplacement<R>(): Promise<R | undefined>;
   /** Removes the page drawn ahead; nothing once it was pushed. */
   drop(): void;
 }
@@ -28,10 +30,12 @@ export interface NavigatorApi {
   /** Pushes `page`; resolves with the result it is popped with (undefined when removed otherwise). */
   push<R>(page: PageSpec): Promise<R | undefined>;
   /**
-   * Draws `page` ahead, hidden and inert, for a push that may follow (a tap waiting for its second):
-   * its effects run, but it is not the current page until pushed.
+   * Draws `page` ahead, inert and out of sight, for a push that may follow (a tap waiting for its
+   * second): its effects run, but it is not the current page until pushed.
    */
   prepare(page: PageSpec): PreparedPage;
+  /** Draws the route `name` of this navigator's table ahead, as `prepare` does. */
+  prepareNamed(name: string): PreparedPage;
   /** Pushes the route `name` of this navigator's table. */
   pushNamed<R>(name: string): Promise<R | undefined>;
   /** Pushes `page` in place of the top page, whose promise resolves with undefined. */
@@ -77,6 +81,7 @@ function requireRoot(): NavigatorApi {
 export const rootNavigator: NavigatorApi = {
   push: (page) => requireRoot().push(page),
   prepare: (page) => requireRoot().prepare(page),
+  prepareNamed: (name) => requireRoot().prepareNamed(name),
   pushNamed: (name) => requireRoot().pushNamed(name),
   pushReplacement: (page) => requireRoot().pushReplacement(page),
   pushReplacementNamed: (name) => requireRoot().pushReplacementNamed(name),

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { attempt } from '../../common/attempt.ts';
 import { get } from '../../common/locator.ts';
 import { useL10n } from '../../core/extensions/local_context.tsx';
 import { useAsync } from '../../core/mixins/use_async.ts';
 import { useStoreValue } from '../../core/mixins/use_store_value.ts';
 import { useNavigator } from '../../core/navigation/navigator.tsx';
+import type { PreparedPage } from '../../core/navigation/navigator_api.ts';
 import './splash_screen.css';
 import { SyncService } from '../../services/sync_service.ts';
 import type { SplashNext } from './route_after_splash.ts';
@@ -17,39 +17,53 @@ export interface SplashScreenProps {
   prefetch?: () => Promise<unknown>;
   /** What must be in place before any screen after the splash is shown (settled either way). */
   ready?: () => Promise<unknown>;
+  /**
+   * Draws the next screen during the pause, out of sight, once `prefetch` is done: only for a
+   * screen whose mounting shows nothing of its own.
+   */
+  drawAhead?: boolean;
 }
 
 /**
  * The markup of the splash in index.html, which the page draws before any script runs; a change
  * here goes there too. `elementtiming` lets the first paint of each part be measured.
  */
-export function SplashScreen({ next, prefetch, ready }: SplashScreenProps) {
+export function SplashScreen({ next, prefetch, ready, drawAhead = false }: SplashScreenProps) {
   const { tr } = useL10n();
   const navigator = useNavigator();
   const version = useStoreValue('session', 'version');
 
-  useEffect(() => {
-    // The next screen's code arrives during the pause; a failure shows when it is opened.
-    prefetch?.().catch(() => undefined);
-  }, [prefetch]);
-
   // Once per showing, with the navigator it was first shown in.
-  useAsync(
-    (signal) =>
-      attempt('opening the home screen', {}, undefined, () =>
-        runSplashSequence(
-          () => get(SyncService).sync(),
-          () => {
-            // Where the fixed pause ends, for the benchmarks.
-            performance.mark('splash-end');
-            navigator.pushReplacementNamed(next);
-          },
-          signal,
-          ready,
-        ),
+  useAsync((signal) => {
+    // The next screen's code arrives during the pause; a failure shows when it is opened.
+    const fetched = (prefetch?.() ?? Promise.resolve()).then(
+      () => true,
+      () => false,
+    );
+    let ahead: PreparedPage | undefined;
+    let shown = false;
+    signal.addEventListener('abort', () => ahead?.drop(), { once: true });
+    return attempt('opening the home screen', {}, undefined, () =>
+      runSplashSequence(
+        () => get(SyncService).sync(),
+        () => {
+          shown = true;
+          // Where the fixed pause ends, for the benchmarks.
+          performance.mark('splash-end');
+          if (ahead) void ahead.pushReplacement();
+          else void navigator.pushReplacementNamed(next);
+        },
+        signal,
+        ready,
+        // Once its code is in, the next screen is drawn out of sight during the pause, which then
+        // ends by sliding it in.
+        () =>
+          void fetched.then((done) => {
+            if (drawAhead && done && !shown && !signal.aborted) ahead = navigator.prepareNamed(next);
+          }),
       ),
-    [],
-  );
+    );
+  }, []);
   return (
     <main className="splash" data-testid="splash" elementtiming="splash">
       <img

@@ -43,6 +43,46 @@ describe('splash sequence', () => {
     expect(goHome).toHaveBeenCalledOnce();
   });
 
+  it('starts its pause once the synchronisation is done, so the next screen can be drawn meanwhile', async () => {
+    const goHome = vi.fn();
+    const whilePaused = vi.fn();
+    const running = runSplashSequence(
+      () => settleAfter(300),
+      goHome,
+      new AbortController().signal,
+      undefined,
+      whilePaused,
+    );
+    await vi.advanceTimersByTimeAsync(299);
+    expect(whilePaused).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(whilePaused).toHaveBeenCalledOnce();
+    expect(goHome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await running;
+    expect(goHome).toHaveBeenCalledOnce();
+    expect(whilePaused).toHaveBeenCalledOnce();
+  });
+
+  it('neither pauses nor goes home once the splash is gone during the synchronisation', async () => {
+    const goHome = vi.fn();
+    const whilePaused = vi.fn();
+    const controller = new AbortController();
+    const running = runSplashSequence(
+      () => settleAfter(300),
+      goHome,
+      controller.signal,
+      undefined,
+      whilePaused,
+    );
+    await vi.advanceTimersByTimeAsync(100);
+    controller.abort();
+    await vi.advanceTimersByTimeAsync(2_000);
+    await running;
+    expect(whilePaused).not.toHaveBeenCalled();
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
   it('does not go home once the splash is gone', async () => {
     const goHome = vi.fn();
     const controller = new AbortController();

@@ -7,14 +7,15 @@ export const HOME_DELAY: Millis = 1_000;
 
 /**
  * Waits for the synchronisation (at most `SYNC_WAIT_LIMIT`; a failure counts as done), then
- * `HOME_DELAY`, then for `ready` (settled either way; usually long under way by then), then calls
- * `goHome` unless `signal` was aborted meanwhile.
+ * `HOME_DELAY` (calling `whilePaused` as it begins), then for `ready` (settled either way; usually
+ * long under way by then), then calls `goHome` unless `signal` was aborted meanwhile.
  */
 export async function runSplashSequence(
   sync: (() => Promise<unknown>) | undefined,
   goHome: () => void,
   signal: AbortSignal,
   ready?: () => Promise<unknown>,
+  whilePaused?: () => void,
 ): Promise<void> {
   if (sync) {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -28,6 +29,7 @@ export async function runSplashSequence(
     await Promise.race([done, limit]);
     clearTimeout(timer);
   }
+  if (!signal.aborted) whilePaused?.();
   await new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, HOME_DELAY);
     signal.addEventListener(
