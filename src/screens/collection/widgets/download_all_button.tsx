@@ -8,7 +8,6 @@ import { AllowedItems } from '../../../core/navigation/screen_events.ts';
 import type { CollectionItem } from '../../../models/collection_item.ts';
 import ink from '../../../ui/ink.module.css';
 import { SvgIcon } from '../../../ui/svg_icon.tsx';
-
 import styles from './download_all_button.module.css';
 import { showDownloadAllDialog } from './download_all_dialog.tsx';
 import { DOWNLOAD_ALL_ICON } from './view_icons.ts';
