@@ -30,7 +30,8 @@ import {
 import { makeReturningUser, withBenchSite } from './returning_user.ts';
 import { PHONE, type Slowdown } from './slowdown.ts';
 
-export const LIST = '[data-testid="collection-list"] [role="button"]';
+/** The collections list's cards once shown: home drawn ahead during the splash's pause is inert. */
+export const LIST = '[data-testid="collection-list"] [role="button"]:not([inert] *)';
 export const LARGE = 'Тысяча сказок';
 export const ITEMS = '[data-testid="collection-items"]';
 export const FIRST_CARD = '[data-testid="collection-view"] [data-testid="collection-card"]';

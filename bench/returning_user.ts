@@ -17,7 +17,8 @@ export const ENTRIES = 10_000;
 const ENTRIES_PER_PLAYLIST = 10;
 /** The `elementtiming` names of the splash's parts. */
 export const SPLASH_PARTS = ['splash', 'splash-logo', 'splash-title', 'splash-version'];
-export const HOME = '[data-testid=home]';
+/** Home once shown: while the splash pauses it stands drawn ahead, inert. */
+export const HOME = '[data-testid=home]:not([inert] *)';
 /** The engine harness on the app's origin, which fills the app's stores. */
 export const HARNESS_PAGE = '/bench-harness.html';
 /** The static page of the splash: the app's page without its scripts. */
