@@ -1,6 +1,6 @@
 import { sampleIds } from '../sample-backend/catalogue.ts';
 import type { RunningServer } from '../sample-backend/server.ts';
-import { expect, openApp, ownBackend, test } from './fixtures.ts';
+import { expect, holdClock, openApp, ownBackend, test } from './fixtures.ts';
 import { CollectionPage } from './pages/collection_page.ts';
 import { box, scaleOf, settle } from './pages/gallery_page.ts';
 import { HomePage } from './pages/home_page.ts';
@@ -285,7 +285,9 @@ test.describe('a collection view', () => {
     expect(await collection.cards.count()).toBeLessThan(60);
   });
 
-  test('a cover shows a spinner until it comes, and none when it is drawn again', async ({ page }) => {
+  test('a cover slow to come shows a spinner until it comes, and none when it is drawn again', async ({
+    page,
+  }) => {
     const home = new HomePage(page);
     const collection = new CollectionPage(page);
     let release = () => {};
@@ -296,8 +298,20 @@ test.describe('a collection view', () => {
       await held;
       await route.continue();
     });
+    await page.clock.install();
     await home.open();
+    await holdClock(page);
     await collection.collection('Сказки на ночь').click();
+    // The view is drawn during the tap's wait; the clock stands still a moment after.
+    await page.clock.runFor(50);
+    const ahead = page
+      .getByTestId('collection-view')
+      .getByTestId('collection-card')
+      .filter({ hasText: 'Колобок' });
+    await expect(ahead).toHaveCount(1);
+    await expect(ahead.getByRole('progressbar')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
     const card = collection.cards.filter({ hasText: 'Колобок' });
     const spinner = card.getByRole('progressbar', { name: 'Загрузка' });
     await expect(spinner).toBeVisible();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppProgressIndicator } from '../ui/app_progress_indicator.tsx';
 import styles from './cover_image.module.css';
 
@@ -12,6 +12,12 @@ export interface CoverImageProps {
 type Loading = 'loading' | 'shown' | 'failed';
 
 /**
+ * How long a picture loads before the spinner shows. A picture the browser or the service worker
+ * holds comes sooner, so a list scrolled past its covers starts no spinner for each of them.
+ */
+const SPINNER_DELAY_MS = 250;
+
+/**
  * Pictures loaded since the page opened: the browser holds them, so a list row drawn again for one of
  * them shows it at once, with no spinner flashing and no redraw when it comes.
  */
@@ -19,19 +25,25 @@ const loadedCovers = new Set<string>();
 
 const firstState = (src: string): Loading => (loadedCovers.has(src) ? 'shown' : 'loading');
 
-/** A cover filling its box: a spinner while it loads, the placeholder when it cannot be loaded. */
+/** A cover filling its box: a spinner while it loads (after a moment), the placeholder when it cannot be loaded. */
 export function CoverImage({ src, placeholder }: CoverImageProps) {
   const [state, setState] = useState<{ src: string; loading: Loading }>(() => ({
     src,
     loading: firstState(src),
   }));
   const loading = state.src === src ? state.loading : firstState(src);
+  const [slowSrc, setSlowSrc] = useState<string | null>(null);
+  useEffect(() => {
+    if (loading !== 'loading') return;
+    const timer = setTimeout(() => setSlowSrc(src), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [src, loading]);
   if (loading === 'failed') {
     return <img className={styles.picture} src={placeholder} alt="" draggable={false} />;
   }
   return (
     <>
-      {loading === 'loading' && (
+      {loading === 'loading' && slowSrc === src && (
         <span className={styles.centre}>
           <AppProgressIndicator />
         </span>
