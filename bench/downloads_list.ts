@@ -4,6 +4,7 @@
 import { COVERS, type Frames, scrollThrough, watched } from './card_list.ts';
 import { RUNS } from './figures.ts';
 import { withHarnessPhone } from './harness_browser.ts';
+import { HOME } from './returning_user.ts';
 import { SLOWDOWNS, type Slowdown, slowDown } from './slowdown.ts';
 
 const COUNT = 1_000;
@@ -32,7 +33,7 @@ export function downloadsList(executablePath: string): Promise<Map<Slowdown, Dow
         await page.reload();
         await page.evaluate(() => window.harness.ready);
         await page.evaluate(() => window.harness.mountApp());
-        await page.getByTestId('home').waitFor();
+        await page.locator(HOME).waitFor();
         // The screen's code is fetched before the timing: the opening measures its drawing alone.
         await page.evaluate(() => window.harness.openDownloadedScreen());
         await page.getByTestId('downloaded-entry').first().waitFor();

@@ -7,6 +7,7 @@ import { startServer } from '../sample-backend/server.ts';
 import { browserMemory, type Peak, peakWhile, sampled } from './browser_memory.ts';
 import { described, median, RUNS, ratio, report, sampleOf } from './figures.ts';
 import { withProfiles } from './profile.ts';
+import { HOME } from './returning_user.ts';
 import { PHONE, SLOWDOWNS, slowDown } from './slowdown.ts';
 
 const harnessDist = fileURLToPath(new URL('../dist-harness/', import.meta.url));
@@ -160,7 +161,7 @@ async function frameTaps(page: Page): Promise<void> {
     },
     { card, folder, frames: TAPPED.frames, width: TAPPED.width, height: TAPPED.height },
   );
-  await page.getByTestId('home').waitFor();
+  await page.locator(HOME).waitFor();
   await page.evaluate((fields) => window.harness.openFilmstripCard(fields), card);
   await page.getByRole('button', { name: 'Смотреть', exact: true }).click();
   const frames = page.getByRole('button', { name: 'Показать управление' });

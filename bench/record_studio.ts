@@ -8,7 +8,7 @@ import { startServer } from '../sample-backend/server.ts';
 import { browserMemory } from './browser_memory.ts';
 import { median } from './figures.ts';
 import { noteLongTasks, phone, takeLongTasks } from './profile.ts';
-import { dist } from './returning_user.ts';
+import { dist, HOME } from './returning_user.ts';
 import { PHONE, slowDown } from './slowdown.ts';
 
 const WAV_HEADER_BYTES = 44;
@@ -89,8 +89,8 @@ async function noteFileWork(page: Page): Promise<void> {
 
 /** The recording screen of a new own story, reached from the drawer as a user does. */
 async function openNewRecording(page: Page): Promise<void> {
-  await page.getByTestId('home').waitFor({ timeout: 20_000 });
-  await page.getByTestId('home').getByRole('button', { name: 'Меню', exact: true }).click();
+  await page.locator(HOME).waitFor({ timeout: 20_000 });
+  await page.locator(HOME).getByRole('button', { name: 'Меню', exact: true }).click();
   const drawer = page.getByRole('dialog', { name: 'Меню' });
   await drawer.getByRole('button', { name: /^Свои записи/ }).click();
   await page.getByRole('button', { name: '+ Новая запись' }).click();
@@ -195,7 +195,7 @@ export async function recordStudio(executablePath: string, minutes: number): Pro
     const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     // Idle is the app at rest on its home screen, before the studio and its microphone exist.
-    await page.getByTestId('home').waitFor({ timeout: 20_000 });
+    await page.locator(HOME).waitFor({ timeout: 20_000 });
     const idle = await steadyMemory(browser, cdp);
     await openNewRecording(page);
     await slowDown(page, PHONE);
