@@ -302,13 +302,18 @@ test.describe('a collection view', () => {
     await home.open();
     await holdClock(page);
     await collection.collection('Сказки на ночь').click();
-    // The view is drawn during the tap's wait; the clock stands still a moment after.
-    await page.clock.runFor(50);
+    // The view and then its rows are drawn during the tap's wait, a frame apart: the clock moves a
+    // frame at a time until the card is there, and stands still after.
     const ahead = page
       .getByTestId('collection-view')
       .getByTestId('collection-card')
       .filter({ hasText: 'Колобок' });
-    await expect(ahead).toHaveCount(1);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return ahead.count();
+      })
+      .toBe(1);
     await expect(ahead.getByRole('progressbar')).toHaveCount(0);
     await page.clock.runFor(1_000);
     await page.clock.resume();

@@ -4,12 +4,15 @@ import {
   type ReactNode,
   useContext,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '../common/after_paint.ts';
 import { classNames } from '../common/class_names.ts';
+import { usePagePresence } from '../core/navigation/navigator.tsx';
 import { assignSlots, type RowRange, rowOffsets, visibleRows } from './window_range.ts';
 import styles from './windowed_list.module.css';
 
@@ -58,7 +61,8 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end ===
 /**
  * A vertically scrolling list that draws only the rows on screen and, a moment later, those within
  * a screen's height above and below, so that a list of any length costs about the same to open and
- * to scroll. The rows near the screen are drawn in the background, a few at a time.
+ * to scroll. The rows near the screen are drawn in the background, a few at a time. In a page drawn
+ * ahead of its push, the rows come a frame after the page, so that no task or frame carries both.
  */
 export function WindowedList({ rows, className, testId }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -68,6 +72,17 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
   const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
   const firstView = useRef(view);
   const nearView = useDeferredValue(view, NO_VIEW);
+  const presence = usePagePresence();
+  const [rowsDue, setRowsDue] = useState(() => presence.isCurrent());
+
+  useEffect(() => {
+    if (rowsDue) return;
+    let live = true;
+    afterNextPaint(() => live && setRowsDue(true));
+    return () => {
+      live = false;
+    };
+  }, [rowsDue]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -105,7 +120,7 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
   const wanted: number[] = [];
   const from = Math.min(shown.first, near.first);
   const to = Math.max(shown.end, near.end);
-  for (let index = from; index < to; index += 1) {
+  for (let index = from; rowsDue && index < to; index += 1) {
     if ((index >= shown.first && index < shown.end) || (index >= near.first && index < near.end))
       wanted.push(index);
   }
