@@ -66,7 +66,17 @@ test.describe('typing and the recent queries', () => {
     await search.type('т');
     await page.clock.runFor(PAST_PAUSE_MS);
     await page.clock.resume();
-    await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 5_000 });
+    // Its rows are drawn a frame after the hits come: the clock moves a frame at a time, far short of
+    // the pause.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(16);
+          return search.groups.allTextContents();
+        },
+        { timeout: 5_000 },
+      )
+      .toEqual(['Музыка1', 'Караоке1']);
     expect(searched(server)).toEqual(['Спят']);
     expect(await search.hitNames()).toEqual(['Спят усталые игрушки', 'Спят усталые игрушки (караоке)']);
     await settle(page);
@@ -117,7 +127,17 @@ test.describe('typing and the recent queries', () => {
     await search.type('Реп');
     await search.recent('Улыбка').tap();
     await expect(search.field).toHaveValue('Улыбка');
-    await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 5_000 });
+    // Its rows are drawn a frame after the hits come: the clock moves a frame at a time, far short of
+    // the pause.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(16);
+          return search.groups.allTextContents();
+        },
+        { timeout: 5_000 },
+      )
+      .toEqual(['Музыка1', 'Караоке1']);
     expect(searched(server)).toEqual(['Улыбка', 'народная', 'Улыбка']);
     // Nor is "Реп" searched once the pause has passed: it would head the recent queries.
     await page.clock.runFor(PAST_PAUSE_MS);

@@ -39,6 +39,11 @@ export interface WindowedListProps {
   rows: readonly ListRow[];
   className?: string;
   testId?: string;
+  /**
+   * The rows come a frame after the list: for a list that takes the place of a part of a page
+   * already shown, whose task would else carry the rows too.
+   */
+  rowsAfterPaint?: boolean;
 }
 
 interface View {
@@ -64,7 +69,7 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end ===
  * to scroll. The rows near the screen are drawn in the background, a few at a time. In a page drawn
  * ahead of its push, the rows come a frame after the page, so that no task or frame carries both.
  */
-export function WindowedList({ rows, className, testId }: WindowedListProps) {
+export function WindowedList({ rows, className, testId, rowsAfterPaint = false }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useMemo(() => rowOffsets(rows.map((row) => row.height)), [rows]);
   const latestOffsets = useRef(offsets);
@@ -73,7 +78,7 @@ export function WindowedList({ rows, className, testId }: WindowedListProps) {
   const firstView = useRef(view);
   const nearView = useDeferredValue(view, NO_VIEW);
   const presence = usePagePresence();
-  const [rowsDue, setRowsDue] = useState(() => presence.isCurrent());
+  const [rowsDue, setRowsDue] = useState(() => !rowsAfterPaint && presence.isCurrent());
 
   useEffect(() => {
     if (rowsDue) return;

@@ -93,9 +93,9 @@ export function SearchResults({ sections, onOpen, onDrag }: SearchResultsProps) 
     return list;
   }, [sections, scale, l10n, onOpen]);
   return (
-    // Dragging the list closes the keyboard.
+    // Dragging the list closes the keyboard. The answer's task reads the hits: the cards come a frame later.
     <div className={styles.results} onTouchMove={onDrag} onWheel={onDrag}>
-      <WindowedList rows={rows} testId="search-results" />
+      <WindowedList rows={rows} testId="search-results" rowsAfterPaint />
     </div>
   );
 }
