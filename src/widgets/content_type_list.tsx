@@ -84,7 +84,8 @@ export function ContentTypeList({
     return list;
   }, [items, keyOf, labelOf, card, onOpen, testIds.entry, marks, scale]);
   if (items.length === 0) return <EmptyTab {...empty} testId={testIds.empty} />;
-  return <WindowedList rows={rows} testId={testIds.list} />;
+  // The page's tabs come first, the cards a frame later: the page's task would else carry both.
+  return <WindowedList rows={rows} testId={testIds.list} rowsAfterPaint />;
 }
 
 function EmptyTab({ picture, text, testId }: ContentTypeListProps['empty'] & { testId: string | undefined }) {
