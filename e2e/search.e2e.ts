@@ -66,17 +66,7 @@ test.describe('typing and the recent queries', () => {
     await search.type('т');
     await page.clock.runFor(PAST_PAUSE_MS);
     await page.clock.resume();
-    // Its rows are drawn a frame after the hits come: the clock moves a frame at a time, far short of
-    // the pause.
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(16);
-          return search.groups.allTextContents();
-        },
-        { timeout: 5_000 },
-      )
-      .toEqual(['Музыка1', 'Караоке1']);
+    await expect(search.groups).toHaveText(['Музыка1', 'Караоке1'], { timeout: 5_000 });
     expect(searched(server)).toEqual(['Спят']);
     expect(await search.hitNames()).toEqual(['Спят усталые игрушки', 'Спят усталые игрушки (караоке)']);
     await settle(page);
