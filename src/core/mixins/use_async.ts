@@ -10,6 +10,10 @@ export interface AsyncState<T> {
 
 const LOADING: AsyncState<never> = Object.freeze({ value: undefined, error: undefined, loading: true });
 
+// One reason for every cancel: an abort without one builds a new exception with its stack each time,
+// which a list's cards pay for every card that leaves it.
+const CANCELLED = new DOMException('The load is no longer needed', 'AbortError');
+
 /**
  * Starts `load` and reports its outcome once to `report`, unless the returned cancel came first:
  * cancelling aborts the load's signal, and nothing is reported after it (not even its failure).
@@ -30,7 +34,7 @@ export function startLoad<T>(
   );
   return () => {
     live = false;
-    controller.abort();
+    controller.abort(CANCELLED);
   };
 }
 
