@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, rowOffsets, visibleRows } from './window_range.ts';
+import { assignSlots, boundedRows, rowOffsets, visibleRows } from './window_range.ts';
 
 describe('rowOffsets', () => {
   it('gives the top of each row and the height of all', () => {
@@ -68,5 +68,20 @@ describe('assignSlots', () => {
       expect(new Set(slots.values()).size).toBe(keys.length);
       expect(Math.max(...slots.values())).toBeLessThan(11);
     }
+  });
+});
+
+describe('boundedRows', () => {
+  const range = (first: number, end: number) => ({ first, end });
+  const span = (first: number, end: number) => Array.from({ length: end - first }, (_, at) => first + at);
+
+  it.each([
+    ['within the cap nothing is left out', span(0, 6), range(2, 4), range(0, 6), 6, span(0, 6)],
+    // Scrolled down past the rows near the screen: the rows far above go first.
+    ['rows outside the band go, farthest first', span(0, 10), range(8, 10), range(5, 10), 7, span(3, 10)],
+    ['scrolled up, the rows far below go first', span(0, 10), range(0, 2), range(0, 5), 6, span(0, 6)],
+    ['rows in the band stay even over the cap', span(0, 8), range(2, 4), range(0, 8), 5, span(0, 8)],
+  ])('%s', (_, wanted, shown, keep, cap, left) => {
+    expect(boundedRows(wanted, shown, keep, cap)).toEqual(left);
   });
 });

@@ -73,3 +73,28 @@ export function assignSlots(
   }
   return slots;
 }
+
+/**
+ * `wanted` (row indexes in order) cut down to at most `cap` rows by leaving out rows outside `keep`,
+ * those farthest from `shown` first: while scrolling, the rows near the screen follow a moment after
+ * those on it, and the rows they still hold from before would else take new slots for the rows
+ * coming into sight, only for those slots to be dropped a moment later.
+ */
+export function boundedRows(
+  wanted: readonly number[],
+  shown: RowRange,
+  keep: RowRange,
+  cap: number,
+): readonly number[] {
+  const excess = wanted.length - cap;
+  if (excess <= 0) return wanted;
+  const distance = (index: number) =>
+    index < shown.first ? shown.first - index : index - Math.max(shown.first, shown.end - 1);
+  const leaving = wanted
+    .filter((index) => index < keep.first || index >= keep.end)
+    .sort((a, b) => distance(b) - distance(a))
+    .slice(0, excess);
+  if (leaving.length === 0) return wanted;
+  const left = new Set(leaving);
+  return wanted.filter((index) => !left.has(index));
+}

@@ -13,7 +13,7 @@ import {
 import { afterNextPaint } from '../common/after_paint.ts';
 import { classNames } from '../common/class_names.ts';
 import { usePagePresence } from '../core/navigation/navigator.tsx';
-import { assignSlots, type RowRange, rowOffsets, visibleRows } from './window_range.ts';
+import { assignSlots, boundedRows, type RowRange, rowOffsets, visibleRows } from './window_range.ts';
 import styles from './windowed_list.module.css';
 
 /** One row of a windowed list: its fixed height in CSS pixels and what it shows. */
@@ -120,15 +120,22 @@ export function WindowedList({ rows, className, testId, rowsAfterPaint = false }
     };
   }, []);
 
-  const { shown } = rangesOf(offsets, view);
+  const { shown, near: nearNow } = rangesOf(offsets, view);
   const { near } = rangesOf(offsets, nearView);
-  const wanted: number[] = [];
+  const all: number[] = [];
   const from = Math.min(shown.first, near.first);
   const to = Math.max(shown.end, near.end);
   for (let index = from; rowsDue && index < to; index += 1) {
     if ((index >= shown.first && index < shown.end) || (index >= near.first && index < near.end))
-      wanted.push(index);
+      all.push(index);
   }
+  // No more rows than were drawn (or the screen and its margins hold): a row coming into sight takes
+  // over one that is no longer near rather than being added, while the near rows catch up.
+  const drawnCount = useRef(0);
+  const wanted = boundedRows(all, shown, nearNow, Math.max(drawnCount.current, nearNow.end - nearNow.first));
+  useLayoutEffect(() => {
+    drawnCount.current = wanted.length;
+  });
   // Recycled rows are keyed by their slot and kept in slot order, so that none is moved in the page
   // when others come and go; the reading and focus order follows the rows' places.
   const drawnSlots = useRef<ReadonlyMap<string, number>>(new Map());
