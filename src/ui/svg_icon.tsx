@@ -18,6 +18,18 @@ export type SvgIconProps = SvgIconSize & {
 
 const warned = new Set<string>();
 
+/** The URL of each asset path drawn so far: a list's cards draw the same few icons over and over. */
+const paths = new Map<string, string | null>();
+
+function pathOf(src: string): string | null {
+  let path = paths.get(src);
+  if (path === undefined) {
+    path = svgIconPath(src);
+    paths.set(src, path);
+  }
+  return path;
+}
+
 /** Pictures loaded ahead, held for the page's life so that the browser keeps them parsed. */
 const warmed = new Map<string, HTMLImageElement>();
 
@@ -27,7 +39,7 @@ const warmed = new Map<string, HTMLImageElement>();
  */
 export function warmIcons(sources: readonly string[]): void {
   for (const src of sources) {
-    const path = svgIconPath(src);
+    const path = pathOf(src);
     if (path === null || warmed.has(path)) continue;
     const picture = new Image();
     // As a mask is fetched: a picture fetched otherwise is a copy of its own.
@@ -39,7 +51,7 @@ export function warmIcons(sources: readonly string[]): void {
 
 /** An SVG asset drawn as a mask in one colour. */
 export function SvgIcon({ src, color, size, width, height, label, className }: SvgIconProps) {
-  const path = svgIconPath(src);
+  const path = pathOf(src);
   if (path === null) {
     if (!warned.has(src)) {
       warned.add(src);
