@@ -438,3 +438,38 @@ describe('size', () => {
     expect(await service().size(card({ id: -1, typeId: 9 }), CollectionTypes.STORY)).toBeNull();
   });
 });
+
+describe('knownSize', () => {
+  const song = card({ id: 5, typeId: 4 });
+  const MUSIC = CollectionTypes.MUSIC;
+
+  it('is what the last read found, a missing file too, until a download comes or goes', async () => {
+    const downloads = service();
+    const story = card({ id: 6, typeId: 9 });
+    expect(downloads.knownSize(song, MUSIC)).toBeUndefined();
+    await local.files().write('MUSIC/5.mp3', new Uint8Array(200));
+    await downloads.size(song, MUSIC);
+    await downloads.size(story, CollectionTypes.STORY);
+    expect([downloads.knownSize(song, MUSIC), downloads.knownSize(story, CollectionTypes.STORY)]).toEqual([
+      200,
+      null,
+    ]);
+    await downloads.add(story, 'STORY/6.txt');
+    expect(downloads.knownSize(song, MUSIC)).toBeUndefined();
+  });
+
+  it.each([
+    ['removed', (downloads: DownloadedItemService) => downloads.remove(null, song)],
+    ['all erased', (downloads: DownloadedItemService) => downloads.erase()],
+  ])('is forgotten once a download is %s, also when read while its files went', async (_, change) => {
+    const downloads = service();
+    await downloads.add(song, 'MUSIC/5.mp3');
+    await local.files().write('MUSIC/5.mp3', new Uint8Array(200));
+    const changing = change(downloads);
+    // Read while the stores are written, before the file is deleted.
+    await downloads.size(song, MUSIC);
+    await changing;
+    expect(downloads.knownSize(song, MUSIC)).toBeUndefined();
+    expect(await downloads.size(song, MUSIC)).toBeNull();
+  });
+});

@@ -36,13 +36,20 @@ export class DownloadRemovalError extends Error {
  * path of its file or folder, both under the same key; an item counts as downloaded when both do.
  */
 export class DownloadedItemService {
+  /** The sizes read since the downloads last changed, by the file or folder read. */
+  readonly #sizes = new Map<string, number | null>();
+  /** Counts the changes, so that a size read across one is not kept. */
+  #changes = 0;
+
   /** Registers the card's own download (key: its number). */
   async add(card: CollectionItem, path: string): Promise<void> {
+    this.#changed();
     await register(String(checkedId(card.id)), card, path);
   }
 
   /** Registers the download of one version of the card (key: the version number). */
   async addVers(card: CollectionItem, version: number, path: string): Promise<void> {
+    this.#changed();
     await register(String(checkedId(version)), card, path);
   }
 
@@ -89,6 +96,7 @@ export class DownloadedItemService {
    * When the path cannot be forgotten, the card is put back and no file is deleted.
    */
   async remove(key: DownloadKey, card: CollectionItem): Promise<void> {
+    this.#changed();
     const text = key === null || key === undefined ? String(card.id) : String(key);
     const paths = filesOf(text, card);
     const items = downloadedItemStorage();
@@ -108,7 +116,12 @@ export class DownloadedItemService {
       }
       throw error;
     }
-    await deleteEach(paths);
+    try {
+      await deleteEach(paths);
+    } finally {
+      // A size read while the files went is not kept.
+      this.#changed();
+    }
   }
 
   /**
@@ -118,20 +131,32 @@ export class DownloadedItemService {
    */
   size(card: CollectionItem, type: CollectionTypes): Promise<number | null> {
     return attempt('download size', { itemId: card.id }, null, async () => {
-      switch (type) {
-        case CollectionTypes.AUDIOBOOKS:
-        case CollectionTypes.MUSIC:
-          return fileSize(DownloadLayout.audioPath(card, DownloadLayout.audioKey(card)));
-        case CollectionTypes.STORY:
-          return fileSize(DownloadLayout.storyPath(card.id));
-        case CollectionTypes.DIAFILMS:
-          return folderSize(DownloadLayout.filmstripFolderPath(card.id));
-        case CollectionTypes.KARAOKE:
-          return folderSize(DownloadLayout.karaokeFolderPath(card.id));
-        default:
-          return 0;
-      }
+      const read = sizeRead(card, type);
+      if (read === null) return 0;
+      const changes = this.#changes;
+      const size = read.folder ? await folderSize(read.path) : await fileSize(read.path);
+      if (changes === this.#changes) this.#sizes.set(read.path, size);
+      return size;
     });
+  }
+
+  /**
+   * What `size` last found for the card since the downloads last changed (through this service), so
+   * that a card drawn again shows it at once; undefined when it has not been read since.
+   */
+  knownSize(card: CollectionItem, type: CollectionTypes): number | null | undefined {
+    try {
+      const read = sizeRead(card, type);
+      return read === null ? 0 : this.#sizes.get(read.path);
+    } catch {
+      // A number that names no file: `size` logs it.
+      return undefined;
+    }
+  }
+
+  #changed(): void {
+    this.#changes += 1;
+    this.#sizes.clear();
   }
 
   /**
@@ -167,6 +192,7 @@ export class DownloadedItemService {
    * When the paths cannot be forgotten, the cards are put back and no file is deleted.
    */
   async erase(): Promise<void> {
+    this.#changed();
     const items = downloadedItemStorage();
     const cards = items.keys().map((key) => [key, items.get(key)] as const);
     items.clear();
@@ -180,7 +206,11 @@ export class DownloadedItemService {
       await items.flush().catch((again: unknown) => logFailure('restoring the download cards', {}, again));
       throw error;
     }
-    await deleteEach(DownloadLayout.erasedFolders);
+    try {
+      await deleteEach(DownloadLayout.erasedFolders);
+    } finally {
+      this.#changed();
+    }
   }
 }
 
@@ -224,6 +254,23 @@ function filesOf(key: string, card: CollectionItem): string[] {
       return [];
     default:
       return [];
+  }
+}
+
+/** Where the size of the card's download in the folder of `type` is read; null for a type with none. */
+function sizeRead(card: CollectionItem, type: CollectionTypes): { path: string; folder: boolean } | null {
+  switch (type) {
+    case CollectionTypes.AUDIOBOOKS:
+    case CollectionTypes.MUSIC:
+      return { path: DownloadLayout.audioPath(card, DownloadLayout.audioKey(card)), folder: false };
+    case CollectionTypes.STORY:
+      return { path: DownloadLayout.storyPath(card.id), folder: false };
+    case CollectionTypes.DIAFILMS:
+      return { path: DownloadLayout.filmstripFolderPath(card.id), folder: true };
+    case CollectionTypes.KARAOKE:
+      return { path: DownloadLayout.karaokeFolderPath(card.id), folder: true };
+    default:
+      return null;
   }
 }
 

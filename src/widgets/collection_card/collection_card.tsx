@@ -408,15 +408,18 @@ function DownloadSize({
     eventBus.on(TrackDownloaded).listen(changed),
     eventBus.on(TrackDeleted).listen(changed),
   ]);
+  // A card drawn again (scrolled back to) shows the size read before at once.
+  const known = get(DownloadedItemService).knownSize(item, contentType);
   const size = useAsync(
-    () => get(DownloadedItemService).size(item, contentType),
+    () => (known === undefined ? get(DownloadedItemService).size(item, contentType) : Promise.resolve(known)),
     [item.id, item.versionID, contentType, downloads],
   );
+  const shown = known !== undefined ? known : size.loading ? undefined : (size.value ?? null);
   return (
     <span className={styles.infoItem}>
       {icon(CardIcons.download, tr('Размер, МБ', 'Size, MB'))}
       <Gap width={5} />
-      <InfoText text={size.loading ? '' : sizeText(size.value ?? null)} />
+      <InfoText text={shown === undefined ? '' : sizeText(shown)} />
     </span>
   );
 }
