@@ -142,7 +142,7 @@ export class DownloadedItemService {
 
   /**
    * What `size` last found for the card since the downloads last changed (through this service), so
-   * that a card drawn again shows it at once; undefined when it has not been read since.
+   * that a card drawn again shows it while it reads the size again; undefined when not read since.
    */
   knownSize(card: CollectionItem, type: CollectionTypes): number | null | undefined {
     try {

@@ -408,13 +408,13 @@ function DownloadSize({
     eventBus.on(TrackDownloaded).listen(changed),
     eventBus.on(TrackDeleted).listen(changed),
   ]);
-  // A card drawn again (scrolled back to) shows the size read before at once.
+  // A card drawn again (scrolled back to) shows the size read before while it is read again.
   const known = get(DownloadedItemService).knownSize(item, contentType);
   const size = useAsync(
-    () => (known === undefined ? get(DownloadedItemService).size(item, contentType) : Promise.resolve(known)),
+    () => get(DownloadedItemService).size(item, contentType),
     [item.id, item.versionID, contentType, downloads],
   );
-  const shown = known !== undefined ? known : size.loading ? undefined : (size.value ?? null);
+  const shown = size.loading ? known : (size.value ?? null);
   return (
     <span className={styles.infoItem}>
       {icon(CardIcons.download, tr('Размер, МБ', 'Size, MB'))}
