@@ -19,14 +19,20 @@ test.use({ serviceWorkers: 'block' });
 function everyEntry(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const found: string[] = [];
+    // The app may be deleting leftovers meanwhile: a folder gone during the walk is gone.
     const walk = async (folder: FileSystemDirectoryHandle, path: string) => {
       let empty = true;
-      for await (const [name, handle] of (
-        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        empty = false;
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}${name}/`);
-        else found.push(`${path}${name}`);
+      try {
+        for await (const [name, handle] of (
+          folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          empty = false;
+          if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}${name}/`);
+          else found.push(`${path}${name}`);
+        }
+      } catch (error) {
+        if ((error as DOMException).name === 'NotFoundError') return;
+        throw error;
       }
       if (empty && path !== '') found.push(path);
     };

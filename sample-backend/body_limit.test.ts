@@ -104,8 +104,6 @@ describe('request bodies', () => {
           peakRss = Math.max(peakRss, process.memoryUsage.rss());
         },
       });
-      collectGarbage();
-      const after = process.memoryUsage();
 
       expect(reply.status).toBe(413);
       expect(JSON.parse(reply.body)).toEqual({
@@ -114,9 +112,15 @@ describe('request bodies', () => {
       });
       // The server stopped reading: the client could only fill the connection's buffers past the limit.
       expect(reply.sent).toBeLessThan(limit + 32 * MB);
-      // What is read is dropped at once: never the whole body in memory, and nothing kept afterwards.
+      // What is read is dropped at once: never the whole body in memory, and nothing kept once the
+      // connection has let go of what was still in flight when the reply came.
       expect(peakRss - before.rss).toBeLessThan(limit + 20 * MB);
-      expect(after.heapUsed + after.external - (before.heapUsed + before.external)).toBeLessThan(20 * MB);
+      const held = (): number => {
+        collectGarbage();
+        const after = process.memoryUsage();
+        return after.heapUsed + after.external - (before.heapUsed + before.external);
+      };
+      await expect.poll(held).toBeLessThan(20 * MB);
     },
   );
 
