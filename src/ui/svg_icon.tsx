@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { classNames } from '../common/class_names.ts';
+import { iconMask, iconPicture } from './icon_masks.ts';
 import styles from './svg_icon.module.css';
 import { svgIconPath } from './svg_icon_path.ts';
 
@@ -30,9 +31,6 @@ function pathOf(src: string): string | null {
   return path;
 }
 
-/** Pictures loaded ahead, held for the page's life so that the browser keeps them parsed. */
-const warmed = new Map<string, HTMLImageElement>();
-
 /**
  * Loads the icons' pictures now (each an SVG document the browser parses once), so that the first
  * drawing that shows them does not wait for them. Call while the page is idle.
@@ -40,16 +38,11 @@ const warmed = new Map<string, HTMLImageElement>();
 export function warmIcons(sources: readonly string[]): void {
   for (const src of sources) {
     const path = pathOf(src);
-    if (path === null || warmed.has(path)) continue;
-    const picture = new Image();
-    // As a mask is fetched: a picture fetched otherwise is a copy of its own.
-    picture.crossOrigin = 'anonymous';
-    picture.src = path;
-    warmed.set(path, picture);
+    if (path !== null) iconPicture(path);
   }
 }
 
-/** An SVG asset drawn as a mask in one colour. */
+/** An SVG asset drawn as a mask in one colour (see `iconMask`). */
 export function SvgIcon({ src, color, size, width, height, label, className }: SvgIconProps) {
   const path = pathOf(src);
   if (path === null) {
@@ -59,10 +52,12 @@ export function SvgIcon({ src, color, size, width, height, label, className }: S
     }
     return null;
   }
-  const mask = `url("${path}")`;
+  const boxWidth = width ?? size;
+  const boxHeight = height ?? size;
+  const mask = `url("${iconMask(path, boxWidth, boxHeight)}")`;
   const style: CSSProperties = {
-    width: width ?? size,
-    height: height ?? size,
+    width: boxWidth,
+    height: boxHeight,
     backgroundColor: color,
     WebkitMaskImage: mask,
     maskImage: mask,
