@@ -2,8 +2,8 @@ import {
   createContext,
   memo,
   type ReactNode,
+  startTransition,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -64,6 +64,35 @@ function rangesOf(offsets: readonly number[], view: View): { shown: RowRange; ne
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
 
 /**
+ * `view` a frame late: the rows near the screen are drawn once the frame that shows the rows on it
+ * is, so that no frame carries both. While the list scrolls they catch up every frame.
+ */
+function useNearView(view: View): View {
+  const [near, setNear] = useState<View>(NO_VIEW);
+  const latest = useRef(view);
+  const waiting = useRef(false);
+  const live = useRef(true);
+  useLayoutEffect(() => {
+    latest.current = view;
+  });
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (view === near || waiting.current) return;
+    waiting.current = true;
+    afterNextPaint(() => {
+      waiting.current = false;
+      if (live.current) startTransition(() => setNear(latest.current));
+    });
+  }, [view, near]);
+  return near;
+}
+
+/**
  * A vertically scrolling list that draws only the rows on screen and, a moment later, those within
  * a screen's height above and below, so that a list of any length costs about the same to open and
  * to scroll. The rows near the screen are drawn in the background, a few at a time. In a page drawn
@@ -76,7 +105,7 @@ export function WindowedList({ rows, className, testId, rowsAfterPaint = false }
   latestOffsets.current = offsets;
   const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight }));
   const firstView = useRef(view);
-  const nearView = useDeferredValue(view, NO_VIEW);
+  const nearView = useNearView(view);
   const presence = usePagePresence();
   const [rowsDue, setRowsDue] = useState(() => !rowsAfterPaint && presence.isCurrent());
 
