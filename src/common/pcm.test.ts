@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   momentKeep,
   PcmBuffer,
@@ -81,13 +81,42 @@ describe('PcmBuffer', () => {
       buffer.append(Uint8Array.of(n, n + 100, n + 200));
       capacities.push(buffer.capacity);
     }
-    expect(capacities).toEqual([4, 8, 16, 16, 16, 32, 32, 32, 32, 32]);
+    expect(capacities).toEqual([4, 8, 16, 16, 32, 32, 32, 32, 32, 64]);
     expect(buffer.length).toBe(30);
     expect([...buffer.view().subarray(0, 6)]).toEqual([0, 100, 200, 1, 101, 201]);
     expect(buffer.view().buffer).toBe(buffer.view().buffer);
     const view = buffer.view();
     view[0] = 77;
     expect(buffer.view()[0]).toBe(77);
+  });
+
+  it('keeps every byte in order through its moves, truncated mid-move too, copying a few chunks a time', () => {
+    const set = vi.spyOn(Uint8Array.prototype, 'set');
+    try {
+      const buffer = new PcmBuffer(64);
+      const model: number[] = [];
+      let worstCopy = 0;
+      for (let n = 0; n < 3_000; n += 1) {
+        if (n % 401 === 400) {
+          const keep = Math.floor(model.length * 0.9);
+          buffer.truncate(keep);
+          model.length = keep;
+        }
+        const chunk = Uint8Array.from({ length: 10 }, (_, i) => (n * 10 + i) % 251);
+        set.mockClear();
+        buffer.append(chunk);
+        model.push(...chunk);
+        worstCopy = Math.max(
+          worstCopy,
+          ...set.mock.calls.map(([source]) => (source as ArrayLike<number>).length),
+        );
+      }
+      expect([...buffer.view()]).toEqual(model);
+      // The samples held reach 27 KB; no append copies more than eight times its chunk.
+      expect(worstCopy).toBeLessThanOrEqual(80);
+    } finally {
+      set.mockRestore();
+    }
   });
 
   it('grows at once past a chunk larger than twice its capacity', () => {

@@ -64,14 +64,24 @@ export function momentKeep(positionMs: number, totalMs: number, length: number):
 /** The capacity a buffer starts with: about half a minute of samples. */
 const START_CAPACITY = 1 << 20;
 
+/** The share of the capacity in use from which the samples start moving into twice the room. */
+const MOVE_FROM = 0.75;
+
+/** Bytes of held samples moved into the grown storage for each byte appended. */
+const MOVE_RATE = 8;
+
 /**
- * The samples of an open recording. The capacity doubles when a chunk does not fit, so each byte
- * is copied a bounded number of times; `view()` shows the samples without a copy.
+ * The samples of an open recording; `view()` shows them without a copy. The capacity doubles: once
+ * three quarters are in use, the samples move into twice the room a slice with each chunk, so no
+ * append copies more than a few chunks' worth (a 16 MB copy at once takes a phone about 50 ms).
  */
 export class PcmBuffer {
   private storage: Uint8Array<ArrayBuffer> = new Uint8Array(0);
   private used = 0;
   private changes = 0;
+  /** The doubled storage while the samples move into it; its first `moved` bytes are theirs. */
+  private next: Uint8Array<ArrayBuffer> | null = null;
+  private moved = 0;
 
   constructor(private readonly startCapacity = START_CAPACITY) {}
 
@@ -93,15 +103,24 @@ export class PcmBuffer {
     if (chunk.byteLength === 0) return;
     const needed = this.used + chunk.byteLength;
     if (needed > this.storage.byteLength) {
-      let capacity = Math.max(this.storage.byteLength, this.startCapacity, 1);
-      while (capacity < needed) capacity *= 2;
-      const grown = new Uint8Array(capacity);
-      grown.set(this.storage.subarray(0, this.used));
-      this.storage = grown;
+      // Full before the move ended (or a chunk too large for it): the rest moves now.
+      const next = this.next !== null && this.next.byteLength >= needed ? this.next : null;
+      const from = next ? this.moved : 0;
+      const grown = next ?? new Uint8Array(this.grownCapacity(needed));
+      grown.set(this.storage.subarray(from, this.used), from);
+      this.replaceStorage(grown);
+    } else if (this.next === null && needed > this.storage.byteLength * MOVE_FROM) {
+      this.next = new Uint8Array(this.grownCapacity(this.storage.byteLength + 1));
+      this.moved = 0;
     }
     this.storage.set(chunk, this.used);
     this.used = needed;
     this.changes += 1;
+    if (this.next === null) return;
+    const end = Math.min(this.used, this.moved + chunk.byteLength * MOVE_RATE);
+    this.next.set(this.storage.subarray(this.moved, end), this.moved);
+    this.moved = end;
+    if (end === this.used) this.replaceStorage(this.next);
   }
 
   /** Keeps the first `keep` bytes (all of them when `keep` is more). */
@@ -109,19 +128,20 @@ export class PcmBuffer {
     const next = Math.min(Math.max(Math.floor(keep), 0), this.used);
     if (next === this.used) return;
     this.used = next;
+    this.moved = Math.min(this.moved, next);
     this.changes += 1;
   }
 
   /** Drops every sample and the memory that held them. */
   clear(): void {
-    this.storage = new Uint8Array(0);
+    this.replaceStorage(new Uint8Array(0));
     this.used = 0;
     this.changes += 1;
   }
 
   /** Takes loaded samples as its own, without a copy; the caller no longer changes `bytes`. */
   adopt(bytes: Uint8Array<ArrayBuffer>): void {
-    this.storage = bytes;
+    this.replaceStorage(bytes);
     this.used = bytes.byteLength;
     this.changes += 1;
   }
@@ -129,5 +149,17 @@ export class PcmBuffer {
   /** The samples held, sharing this buffer's memory; valid until the next change. */
   view(): Uint8Array<ArrayBuffer> {
     return this.storage.subarray(0, this.used);
+  }
+
+  private grownCapacity(needed: number): number {
+    let capacity = Math.max(this.storage.byteLength, this.startCapacity, 1);
+    while (capacity < needed) capacity *= 2;
+    return capacity;
+  }
+
+  private replaceStorage(storage: Uint8Array<ArrayBuffer>): void {
+    this.storage = storage;
+    this.next = null;
+    this.moved = 0;
   }
 }
