@@ -98,7 +98,7 @@ describe('PcmBuffer', () => {
       let worstCopy = 0;
       for (let n = 0; n < 3_000; n += 1) {
         if (n % 401 === 400) {
-          const keep = Math.floor(model.length * 0.9);
+          const keep = Math.floor(model.length * 0.7);
           buffer.truncate(keep);
           model.length = keep;
         }
@@ -112,7 +112,7 @@ describe('PcmBuffer', () => {
         );
       }
       expect([...buffer.view()]).toEqual(model);
-      // The samples held reach 27 KB; no append copies more than eight times its chunk.
+      // One truncation falls inside a move, below what had moved; no append copies more than 8 chunks.
       expect(worstCopy).toBeLessThanOrEqual(80);
     } finally {
       set.mockRestore();
