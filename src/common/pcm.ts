@@ -103,7 +103,7 @@ export class PcmBuffer {
     if (chunk.byteLength === 0) return;
     const needed = this.used + chunk.byteLength;
     if (needed > this.storage.byteLength) {
-      // Full before the move ended (or a chunk too large for it): the rest moves now.
+      // Full: what has not moved yet moves now, into the doubled room unless the chunk outgrows it.
       const next = this.next !== null && this.next.byteLength >= needed ? this.next : null;
       const from = next ? this.moved : 0;
       const grown = next ?? new Uint8Array(this.grownCapacity(needed));
