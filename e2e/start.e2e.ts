@@ -118,6 +118,18 @@ test('the page draws the splash before any script, and React takes it over with 
   expect(frames).toMatchObject({ without: 0 });
 });
 
+test.describe('the splash logo', () => {
+  // Answered by the test alone: a service worker would serve the logo from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a logo that never comes holds the app back only a moment', async ({ page }) => {
+    await page.route('**/assets/images/logo.png', () => undefined);
+    // The page's load waits for the logo too.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(shownHome(page)).toBeVisible({ timeout: 10_000 });
+  });
+});
+
 test('an app whose code cannot be loaded says so instead of showing the splash for ever', async ({
   page,
 }) => {

@@ -1,7 +1,8 @@
-// The page's own script: it lets the browser draw the splash of index.html first, and only then
-// runs the app, whose code the page has been fetching meanwhile (see vite.config.ts).
+// The page's own script: it lets the browser draw the splash of index.html first, its logo in, and
+// only then runs the app, whose code the page has been fetching meanwhile (see vite.config.ts).
 import './styles/global.css';
 import './screens/splash/splash_screen.css';
+import { whenLogoLoaded } from './screens/splash/splash_logo.ts';
 
 function start(): void {
   import('./main.tsx').catch((error: unknown) => {
@@ -19,4 +20,7 @@ function start(): void {
 
 // A hidden page draws nothing, and would run no frame callback until shown.
 if (document.visibilityState === 'hidden') start();
-else requestAnimationFrame(() => setTimeout(start));
+else {
+  const logo = document.querySelector<HTMLImageElement>('img.splash-logo');
+  whenLogoLoaded(logo, () => requestAnimationFrame(() => setTimeout(start)));
+}
